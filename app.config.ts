@@ -1,0 +1,68 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time and reach the app as
+// `extra.settings`. The repository holds no production values.
+function flag(name: string): boolean {
+  return process.env[name] === '1' || process.env[name] === 'true';
+}
+
+function mapCentre(): [number, number] | undefined {
+  const parts = (process.env.APP_MAP_CENTRE ?? '').split(',').map(Number);
+  return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0]!, parts[1]!] : undefined;
+}
+
+function defined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+const buildNumber = process.env.APP_BUILD_NUMBER ?? '1';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '青禾智家',
+  slug: 'qinghe-home',
+  version: process.env.APP_VERSION ?? '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'dark',
+  ios: {
+    bundleIdentifier: 'home.qinghe.app',
+    buildNumber,
+    supportsTablet: false,
+    // The server is plain HTTP on port 18100.
+    infoPlist: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } },
+  },
+  android: {
+    package: 'home.qinghe.app',
+    versionCode: Number.parseInt(buildNumber, 10) || 1,
+    adaptiveIcon: {
+      backgroundColor: '#1B1B1F',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+  },
+  web: { favicon: './assets/favicon.png' },
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-image',
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+  ],
+  extra: {
+    settings: defined({
+      requestBodyKey: process.env.APP_REQUEST_BODY_KEY,
+      signSuffix: process.env.APP_SIGN_SUFFIX,
+      testHost: process.env.APP_TEST_HOST,
+      productionHost: process.env.APP_PRODUCTION_HOST,
+      initLog: flag('APP_INIT_LOG'),
+      tempFileLog: flag('APP_TEMP_FILE_LOG'),
+      mapCentre: mapCentre(),
+      mapAndroidKey: process.env.APP_MAP_ANDROID_KEY,
+      mapIosKey: process.env.APP_MAP_IOS_KEY,
+      mapWebServiceKey: process.env.APP_MAP_WEB_KEY,
+      pushAppKey: process.env.APP_PUSH_KEY,
+      wechatAppId: process.env.APP_WECHAT_APP_ID,
+    }),
+  },
+});

@@ -1,0 +1,30 @@
+// Two projects: core modules run in plain Node (real sockets, real SQLite files),
+// components run under the jest-expo preset. The file suffix decides: .test.ts or .test.tsx.
+const expoPreset = require('jest-expo/jest-preset');
+
+// Packages shipped as ES modules only; Babel turns them into CommonJS for Jest.
+const esmPackages = ['@noble', '@scure'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+      setupFilesAfterEnv: ['<rootDir>/test/support/jest_setup.ts'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      testMatch: ['**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/test/support/jest_setup.ts'],
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p, i) =>
+        i === 0 ? p.replace('(?!(', `(?!(${esmPackages.join('|')}|`) : p,
+      ),
+    },
+  ],
+};

@@ -1,0 +1,83 @@
+// Settings of the build: filled from the app config's `extra` on the phone (see
+// app.config.ts) and by the test itself in Node. None of them is ever logged.
+
+export interface BuildSettings {
+  /** 32 ASCII characters whose bytes are the AES-256 key of the request data. */
+  requestBodyKey: string;
+  /** The text appended to every signed request; must match the server. */
+  signSuffix: string;
+  /** Host (name or address) of the test server. */
+  testHost: string;
+  /** Host of the production server. */
+  productionHost: string;
+  /** Port of both servers. */
+  serverPort: number;
+  /** Gates the start-up and cache-clearing timing lines. */
+  initLog: boolean;
+  /** Gates the temporary-file and image-cache lines. */
+  tempFileLog: boolean;
+  /** Default centre of the map location picker: latitude, longitude. */
+  mapCentre: [number, number];
+  /** Keys issued by outside services. */
+  mapAndroidKey: string;
+  mapIosKey: string;
+  mapWebServiceKey: string;
+  pushAppKey: string;
+  wechatAppId: string;
+}
+
+export const defaultBuildSettings: BuildSettings = {
+  requestBodyKey: '',
+  signSuffix: '',
+  testHost: 'test.server.invalid',
+  productionHost: 'server.invalid',
+  serverPort: 18100,
+  initLog: false,
+  tempFileLog: false,
+  mapCentre: [31.2304, 121.4737],
+  mapAndroidKey: '',
+  mapIosKey: '',
+  mapWebServiceKey: '',
+  pushAppKey: '',
+  wechatAppId: '',
+};
+
+let current: BuildSettings = { ...defaultBuildSettings };
+
+export function buildSettings(): BuildSettings {
+  return current;
+}
+
+/** Overrides some settings; the rest keep their values. */
+export function setBuildSettings(parts: Partial<BuildSettings>): void {
+  current = { ...current, ...parts };
+}
+
+export function resetBuildSettings(): void {
+  current = { ...defaultBuildSettings };
+}
+
+/** Reads the settings the app config put under `extra.settings`; unknown or mistyped entries are ignored. */
+export function settingsFromExtra(extra: unknown): Partial<BuildSettings> {
+  const source =
+    extra && typeof extra === 'object' ? (extra as Record<string, unknown>).settings : undefined;
+  if (!source || typeof source !== 'object') return {};
+  const given = source as Record<string, unknown>;
+  const parts: Partial<BuildSettings> = {};
+  for (const key of Object.keys(defaultBuildSettings) as (keyof BuildSettings)[]) {
+    const value = given[key];
+    const expected = defaultBuildSettings[key];
+    if (Array.isArray(expected)) {
+      if (
+        Array.isArray(value) &&
+        value.length === 2 &&
+        value.every((n) => typeof n === 'number' && Number.isFinite(n))
+      ) {
+        (parts as Record<string, unknown>)[key] = [value[0], value[1]];
+      }
+    } else if (typeof value === typeof expected) {
+      (parts as Record<string, unknown>)[key] = value;
+    }
+  }
+  return parts;
+}

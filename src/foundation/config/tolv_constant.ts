@@ -1,0 +1,76 @@
+import { sessionView } from '../session_view';
+import { buildSettings } from './build_settings';
+
+/** The app's static configuration: environment, base URL, log switches and special values. */
+export class TolvConstant {
+  /** True while the test server is in use; set from the build number at start-up. */
+  static TEST_ENV = true;
+
+  static _prefixUrl: string | null = null;
+
+  /** Counter of the hidden environment switch. */
+  static times = 0;
+
+  private static _routeLog: boolean | null = null;
+
+  static PERSIST_LOG = false;
+
+  static readonly OUT_OF_TIME = -444;
+  static readonly owner_roleId = -200;
+  static readonly manager_roleId = -100;
+
+  static readonly SECONDS: readonly string[] = Array.from({ length: 60 }, (_, i) => `${i}秒`);
+
+  static get baseURL(): string {
+    if (TolvConstant._prefixUrl === null) {
+      const settings = buildSettings();
+      const host = TolvConstant.TEST_ENV ? settings.testHost : settings.productionHost;
+      TolvConstant._prefixUrl = `http://${host}:${settings.serverPort}/`;
+    }
+    return TolvConstant._prefixUrl;
+  }
+
+  /** Follows the environment as it was at the first read; later flips do not change it. */
+  static get ROUTE_LOG(): boolean {
+    TolvConstant._routeLog ??= TolvConstant.TEST_ENV;
+    return TolvConstant._routeLog;
+  }
+
+  static get INIT_LOG(): boolean {
+    return buildSettings().initLog;
+  }
+
+  static get TEMP_FILE_LOG(): boolean {
+    return buildSettings().tempFileLog;
+  }
+
+  /** Default centre of the map location picker: latitude, longitude. */
+  static get target(): [number, number] {
+    const [latitude, longitude] = buildSettings().mapCentre;
+    return [latitude, longitude];
+  }
+
+  static get PERSIST_CACHE_TIMESTAMP(): string {
+    return TolvConstant.composedKey('PERSIST_CACHE_TIMESTAMP');
+  }
+
+  static get PERSIST_CACHE_MEMBER(): string {
+    return TolvConstant.composedKey('PERSIST_CACHE_MEMBER');
+  }
+
+  /** Name, "-", person id ("-666" for nobody), "-", pull home id ("" before one is set). */
+  private static composedKey(name: string): string {
+    const view = sessionView();
+    const homeId = view.pullHomeId();
+    return `${name}-${view.personId() ?? '-666'}-${homeId === null ? '' : String(homeId)}`;
+  }
+
+  /** Back to the state of a fresh start (tests). */
+  static reset(): void {
+    TolvConstant.TEST_ENV = true;
+    TolvConstant._prefixUrl = null;
+    TolvConstant.times = 0;
+    TolvConstant._routeLog = null;
+    TolvConstant.PERSIST_LOG = false;
+  }
+}

@@ -1,0 +1,14 @@
+// Texts built from values the way the server and the stored data expect them: a real
+// number always shows a fractional part (25.0 is "25.0") and an absent value is "null".
+
+/** Text of a real number: integral values get ".0", others print as they are. */
+export function doubleText(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
+  return String(value);
+}
+
+/** Text of any value as string interpolation writes it; null and undefined give "null". */
+export function nullText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return String(value);
+}

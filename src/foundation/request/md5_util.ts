@@ -1,0 +1,9 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+/** MD5 of the UTF-8 bytes of a text, as 32 lower-case hexadecimal characters. */
+export class MD5Util {
+  static doMD5(text: string): string {
+    return bytesToHex(md5(utf8ToBytes(text)));
+  }
+}

@@ -1,0 +1,134 @@
+import { clock } from '../clock';
+import { PackageInfoUtil } from '../info/package_info_util';
+import { PhoneInfo } from '../info/phone_info';
+import type { JsonMap } from '../json/json_text';
+import { isJsonObject } from '../json/strict_read';
+import { LogHelper } from '../log/log_helper';
+import { sessionView } from '../session_view';
+import { Encrypt } from './encrypt';
+import { type ResponseMap, failureMap } from './response_map';
+import { Sign } from './sign';
+
+export interface RequestOptions {
+  /** Kept for callers' intent; the one deadline below bounds the whole exchange. */
+  sendTimeout: number;
+  /** No request outlives this many milliseconds, connecting included. */
+  receiveTimeout: number;
+}
+
+export interface RequestArgs {
+  homeId?: number | null;
+  /** "put" sends PUT, "delete" DELETE; anything else POST. */
+  method?: string | null;
+  noNeedToken?: boolean;
+  options?: RequestOptions;
+}
+
+export const DEFAULT_OPTIONS: RequestOptions = { sendTimeout: 2000, receiveTimeout: 3000 };
+
+const log = new LogHelper();
+
+let instance: RequstUtils | null = null;
+
+/** The one client of the app's server: signed envelope, encrypted data, response maps. */
+export class RequstUtils {
+  _uuid = String(clock.now());
+  _deviceType = 'unknow';
+  _version = '1.0';
+  _os = 'unknow';
+
+  private constructor() {}
+
+  static get instance(): RequstUtils {
+    instance ??= new RequstUtils();
+    return instance;
+  }
+
+  /** Forgets the client (tests). */
+  static reset(): void {
+    instance = null;
+  }
+
+  /** Takes the device's and the package's values into every later envelope. */
+  async init(): Promise<void> {
+    await PhoneInfo.setPhoneInfo();
+    const info = PhoneInfo.info;
+    const uuid = info.get('uuid');
+    const os = info.get('os');
+    const deviceType = info.get('deviceType');
+    if (uuid != null) this._uuid = String(uuid);
+    if (os != null) this._os = String(os);
+    if (deviceType != null) this._deviceType = String(deviceType);
+    const version = PackageInfoUtil.getVersionString();
+    if (version != null) this._version = version;
+  }
+
+  /** Sends one request; answers the server's map, or the failure map. Never throws. */
+  async request(
+    data: JsonMap | null | undefined,
+    url: string,
+    args: RequestArgs = {},
+  ): Promise<ResponseMap> {
+    const options = args.options ?? DEFAULT_OPTIONS;
+    let body: string;
+    try {
+      body = this._getRequestBody(data, args.homeId, args.noNeedToken ?? false);
+    } catch (error) {
+      log.e(`请求数据无法发送: ${url}: ${(error as Error).message}`);
+      return failureMap();
+    }
+    const method = args.method === 'put' ? 'PUT' : args.method === 'delete' ? 'DELETE' : 'POST';
+    const controller = new AbortController();
+    const deadline = clock.setTimeout(() => controller.abort(), options.receiveTimeout);
+    try {
+      const response = await fetch(url, {
+        method,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body,
+        signal: controller.signal,
+      });
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(`HTTP status ${response.status}`);
+      }
+      const answer: unknown = JSON.parse(await response.text());
+      if (!isJsonObject(answer)) throw new Error('the answer is not a JSON object');
+      return answer;
+    } catch (error) {
+      log.e(
+        `请求失败: ${url}: ${controller.signal.aborted ? 'timed out' : (error as Error).message}`,
+      );
+      return failureMap();
+    } finally {
+      clock.clearTimeout(deadline);
+    }
+  }
+
+  /** The envelope's JSON text, keys in the server's order. */
+  _getRequestBody(
+    data: JsonMap | null | undefined,
+    homeId: number | null | undefined,
+    noNeedToken: boolean,
+  ): string {
+    const encData = Encrypt.doEncrypt(data);
+    const reqTime = clock.now();
+    const token = sessionView().accessToken() ?? '';
+    const sign = Sign.doSign([token, reqTime, encData, this._uuid, this._version]);
+    const envelope: Record<string, unknown> = {
+      deviceType: this._deviceType,
+      encData,
+      sign,
+      token,
+      uuid: this._uuid,
+      version: this._version,
+      reqTime,
+      os: this._os,
+    };
+    if (homeId != null) envelope.homeId = homeId;
+    if (noNeedToken) envelope.personId = 'noNeedToken';
+    return JSON.stringify(envelope);
+  }
+
+  toString(): string {
+    return `RequstUtils{ _uuid: ${this._uuid}, _deviceType: ${this._deviceType}, _version: ${this._version}, _os: ${this._os}}`;
+  }
+}

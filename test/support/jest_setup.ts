@@ -1,0 +1,5 @@
+import { resetAll } from './reset';
+
+beforeEach(() => {
+  resetAll();
+});
