@@ -3,6 +3,8 @@
 import { resetClock } from '../../src/foundation/clock';
 import { resetBuildSettings } from '../../src/foundation/config/build_settings';
 import { TolvConstant } from '../../src/foundation/config/tolv_constant';
+import { G } from '../../src/foundation/g/g';
+import { setOverlayHost } from '../../src/foundation/g/overlay_host';
 import { PackageInfoUtil } from '../../src/foundation/info/package_info_util';
 import { PhoneInfo } from '../../src/foundation/info/phone_info';
 import { setDebugBuild, setLogSink } from '../../src/foundation/log/logger';
@@ -19,6 +21,8 @@ export function resetAll(): void {
   PackageInfoUtil.reset();
   PhoneInfo.reset();
   RequstUtils.reset();
+  G.reset();
+  setOverlayHost(null);
   // Log lines stay out of the test output unless asked for (DEBUG_LOGS=1).
   setLogSink(process.env.DEBUG_LOGS ? null : () => undefined);
   setDebugBuild(true);
