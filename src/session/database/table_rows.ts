@@ -1,0 +1,110 @@
+// Row operations on the tables of the local database. SQL text holds only the fixed table
+// and column names; every value, id and home id is a bound parameter, ids checked first.
+import { jsonText } from '../../foundation/json/json_text';
+import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
+import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sql_database';
+import { type TableName, checkTableName, tableColumns } from './db_schema';
+
+function describe(value: unknown): string {
+  return typeof value === 'string' ? `the text ${JSON.stringify(value)}` : String(value);
+}
+
+/** An id or home id as SQL gets it: an integer, or a TypeError before any SQL runs. */
+export function checkId(value: unknown, what = 'id'): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`${what} must be an integer, got ${describe(value)}`);
+  }
+  return value;
+}
+
+/** A record's value as a column holds it: lists and maps as JSON text, booleans as 0/1. */
+export function columnValue(value: unknown, column: string): SqlValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError(`"${column}" cannot be stored: ${value}`);
+    return value;
+  }
+  if (typeof value === 'object') return jsonText(value);
+  throw new TypeError(`"${column}" cannot be stored: a ${typeof value}`);
+}
+
+function checkColumn(table: TableName, column: string): string {
+  if (!tableColumns(table).includes(column)) {
+    throw new Error(`table ${table} has no column "${column}"`);
+  }
+  return column;
+}
+
+/** The record's keys that are columns of the table, with their stored values; others dropped. */
+function rowValues(table: TableName, row: unknown): [string[], SqlValue[]] {
+  if (!isJsonObject(row)) throw new TypeError(`a row of ${table} must be an object`);
+  const known = tableColumns(table);
+  const columns: string[] = [];
+  const values: SqlValue[] = [];
+  for (const [key, value] of Object.entries(row)) {
+    if (!known.includes(key)) continue;
+    columns.push(key);
+    values.push(columnValue(value, key));
+  }
+  if (columns.length === 0) throw new Error(`the row holds no column of ${table}`);
+  return [columns, values];
+}
+
+export class TableRows {
+  constructor(private readonly sql: SqlExecutor) {}
+
+  /** Deletes every row; gives the number deleted. */
+  async clear(table: string): Promise<number> {
+    const name = checkTableName(table);
+    return (await this.sql.run(`DELETE FROM ${name}`)).changes;
+  }
+
+  /** Inserts one row; gives its row id. */
+  async saveItem(table: string, row: JsonObject): Promise<number> {
+    const name = checkTableName(table);
+    const [columns, values] = rowValues(name, row);
+    const marks = columns.map(() => '?').join(', ');
+    const sql = `INSERT INTO ${name} (${columns.join(', ')}) VALUES (${marks})`;
+    return (await this.sql.run(sql, values)).lastInsertRowId;
+  }
+
+  /** Sets the row's columns on the rows with its id; gives the number changed. */
+  async updateItem(table: string, row: JsonObject): Promise<number> {
+    const name = checkTableName(table);
+    const id = checkId(isJsonObject(row) ? row.id : undefined);
+    const [columns, values] = rowValues(name, row);
+    const sets = columns.map((column) => `${column} = ?`).join(', ');
+    return (await this.sql.run(`UPDATE ${name} SET ${sets} WHERE id = ?`, [...values, id])).changes;
+  }
+
+  /** Deletes the rows whose `key` column equals `id`; gives the number deleted. */
+  async deleteItem(table: string, id: number, options: { key?: string } = {}): Promise<number> {
+    const name = checkTableName(table);
+    const key = checkColumn(name, options.key ?? 'id');
+    const sql = `DELETE FROM ${name} WHERE ${key} = ?`;
+    return (await this.sql.run(sql, [checkId(id)])).changes;
+  }
+
+  /** The first row whose `key` column equals `id`, or null. */
+  async getItem(table: string, id: number, options: { key?: string } = {}): Promise<SqlRow | null> {
+    const name = checkTableName(table);
+    const key = checkColumn(name, options.key ?? 'id');
+    const rows = await this.sql.query(`SELECT * FROM ${name} WHERE ${key} = ?`, [checkId(id)]);
+    return rows[0] ?? null;
+  }
+
+  /**
+   * Every row of the table, or with `homeId` given only the rows of that home; a null home
+   * (none loaded yet) selects no row.
+   */
+  async getTotalList(table: string, filter?: { homeId: number | null }): Promise<SqlRow[]> {
+    const name = checkTableName(table);
+    if (filter === undefined) return this.sql.query(`SELECT * FROM ${name}`);
+    if (filter.homeId === null) return [];
+    return this.sql.query(`SELECT * FROM ${name} WHERE homeId = ?`, [
+      checkId(filter.homeId, 'homeId'),
+    ]);
+  }
+}

@@ -1,0 +1,178 @@
+import type { JsonMap } from '../../foundation/json/json_text';
+import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
+import { LogHelper } from '../../foundation/log/log_helper';
+import { type RequestOptions, RequstUtils } from '../../foundation/request/requst_utils';
+import { type ResponseMap, isSuccess } from '../../foundation/request/response_map';
+import { RefreshIntevalUtil } from '../../foundation/request_timestamp/refresh_inteval_util';
+import { RequestTimestamp } from '../../foundation/request_timestamp/request_timestamp';
+import { setSessionView } from '../../foundation/session_view';
+import { DatabaseHelper } from '../database/database_helper';
+import { type TableRows, checkId } from '../database/table_rows';
+
+/** Pulls give up sooner than other requests. */
+export const PULL_OPTIONS: RequestOptions = { sendTimeout: 1000, receiveTimeout: 2000 };
+
+/** `state` of a record deleted on the server. */
+const DELETED = -9;
+
+const log = new LogHelper();
+
+let pullHomeId: number | null = null;
+// One pull per entity and home at a time; later callers share the one running.
+const running = new Map<string, Promise<unknown>>();
+
+// The foundation reads the pull home (the timestamp key) through the session view.
+function installPullHome(): void {
+  setSessionView({ pullHomeId: () => pullHomeId });
+}
+installPullHome();
+
+type Step = { id: number; deleted: boolean; record: JsonObject };
+
+/**
+ * The pull strategy of one entity: ask the server for the records of the pull home changed
+ * since the stored server timestamp, store them, and read the stored records back.
+ * A subclass whose stored form is not a list of rows (`Stored`) overrides `searchDB`.
+ */
+export abstract class BasePull<Stored = JsonObject[]> {
+  /** The home whose records every pull fetches and reads back; null before one is loaded. */
+  static get homeId(): number | null {
+    return pullHomeId;
+  }
+
+  static set homeId(value: number | null) {
+    pullHomeId = value === null ? null : checkId(value, 'homeId');
+  }
+
+  static get db(): DatabaseHelper {
+    return DatabaseHelper.instance;
+  }
+
+  /** Back to a fresh start (tests); installs the pull home into the session view again. */
+  static reset(): void {
+    pullHomeId = null;
+    running.clear();
+    installPullHome();
+  }
+
+  /** The entity's full request URL, also the key of its stored timestamp. */
+  abstract getPullUrl(): string;
+
+  /** The entity's table. */
+  abstract getDbName(): string;
+
+  /** Sends `data` to `url` for the pull home with the pull time-outs; never fails. */
+  request(data: JsonMap, url: string): Promise<ResponseMap> {
+    return RequstUtils.instance.request(data, url, {
+      homeId: BasePull.homeId,
+      options: PULL_OPTIONS,
+    });
+  }
+
+  /** The body asking for the changes since `timestamp`. */
+  protected pullBody(timestamp: number): JsonMap {
+    return { timestamp };
+  }
+
+  /**
+   * The answer of one pull request when it succeeded, else an empty map; nothing is asked
+   * within a minute of the stored server timestamp. A success without data is given too,
+   * so that its timestamp is stored.
+   */
+  async pullNetWorkData(): Promise<ResponseMap> {
+    const url = this.getPullUrl();
+    const timestamp = await RequestTimestamp.getTimeStampByKey(url);
+    if (!RefreshIntevalUtil.judgeTime(timestamp)) return {};
+    const answer = await this.request(this.pullBody(timestamp), url);
+    return isSuccess(answer) ? answer : {};
+  }
+
+  /** Pulls, stores and gives the stored records of the pull home. */
+  pullDate(): Promise<Stored> {
+    const key = `${this.getPullUrl()} ${String(BasePull.homeId)}`;
+    const current = running.get(key);
+    if (current !== undefined) return current as Promise<Stored>;
+    const pull: Promise<Stored> = this.pullOnce().finally(() => {
+      if (running.get(key) === pull) running.delete(key);
+    });
+    running.set(key, pull);
+    return pull;
+  }
+
+  private async pullOnce(): Promise<Stored> {
+    const answer = await this.pullNetWorkData();
+    if (answer.data != null) await this.updateDb(answer.data);
+    // Only once the records are stored: a failed write leaves them to the next pull.
+    if (isSuccess(answer)) {
+      try {
+        await this.updateTimestamp(answer.timestamp);
+      } catch (error) {
+        log.e(`请求时间无法保存: ${this.getPullUrl()}: ${(error as Error).message}`);
+      }
+    }
+    return this.searchDB();
+  }
+
+  /** Stores `value` (0 when absent) as the entity's server timestamp. */
+  async updateTimestamp(value: unknown): Promise<boolean> {
+    const timestamp = value ?? 0;
+    if (typeof timestamp !== 'number') {
+      throw new TypeError(`a pull timestamp must be an integer, got ${String(timestamp)}`);
+    }
+    await RequestTimestamp.updateTimestamp(this.getPullUrl(), timestamp);
+    return true;
+  }
+
+  /**
+   * Stores or deletes each record, in one transaction. The whole list is checked first: a
+   * record that is no object, or an `id` or `state` that is no integer, stores nothing.
+   */
+  async updateDb(list: unknown): Promise<boolean> {
+    if (!Array.isArray(list)) {
+      throw new TypeError(`the records of ${this.getDbName()} must be a list`);
+    }
+    const steps = list.map((record) => this.stepOf(record)).filter((step) => step !== null);
+    if (steps.length === 0) return true;
+    await BasePull.db.inTransaction(async (rows) => {
+      for (const step of steps) {
+        if (step.deleted) await this.removeFromDb(step.id, rows);
+        else await this.saveToDb(step.record, rows);
+      }
+    });
+    return true;
+  }
+
+  private stepOf(record: unknown): Step | null {
+    if (!isJsonObject(record)) {
+      throw new TypeError(`a record of ${this.getDbName()} must be an object`);
+    }
+    if (record.id == null) return null;
+    const id = checkId(record.id);
+    const deleted = record.state != null && checkId(record.state, 'state') === DELETED;
+    return { id, deleted, record };
+  }
+
+  /** Inserts or updates one record, the record itself being the row. */
+  async saveToDb(record: JsonObject, rows: TableRows): Promise<void> {
+    await this.writeRow(rows, record);
+  }
+
+  /** Updates the row with the row's `id` when there is one, else inserts it. */
+  protected async writeRow(rows: TableRows, row: JsonObject): Promise<void> {
+    const table = this.getDbName();
+    if ((await rows.getItem(table, checkId(row.id))) === null) await rows.saveItem(table, row);
+    else await rows.updateItem(table, row);
+  }
+
+  /** Deletes the record with `id`; an absent id does nothing. */
+  async removeFromDb(id: unknown, rows?: TableRows): Promise<void> {
+    if (id == null) return;
+    await (rows ?? BasePull.db).deleteItem(this.getDbName(), checkId(id));
+  }
+
+  /** The stored records of the pull home; none while no home is loaded. */
+  async searchDB(): Promise<Stored> {
+    const records = await BasePull.db.getTotalList(this.getDbName(), { homeId: BasePull.homeId });
+    return records as unknown as Stored;
+  }
+}
