@@ -1,0 +1,40 @@
+import { LogHelper } from '../../foundation/log/log_helper';
+import type { OnlineChangeReq, PropertiesChangeReq } from './po/device_reports';
+
+/**
+ * Where decoded device reports go: the device cache registers itself here and applies the
+ * partial map to the addressed device (a root device takes "properties" whole, a
+ * sub-device merges it; an unknown target id changes nothing).
+ */
+export interface DeviceReportSink {
+  updateCacheWithTargetId(targetId: string, map: Map<string, unknown>): unknown;
+}
+
+let sink: DeviceReportSink | null = null;
+
+export function setDeviceReportSink(replacement: DeviceReportSink | null): void {
+  sink = replacement;
+}
+
+const log = new LogHelper();
+
+/** Applies the gateways' LAN reports to the device cache; shows no toast. */
+export class LocalHandler {
+  PropertiesChange(req: PropertiesChangeReq): void {
+    LocalHandler.apply(req.targetId, new Map([['properties', req.properties]]));
+  }
+
+  onlineChange(req: OnlineChangeReq): void {
+    LocalHandler.apply(req.targetId, new Map([['online', req.online]]));
+  }
+
+  private static apply(targetId: string, map: Map<string, unknown>): void {
+    if (sink === null) {
+      log.w(`局域网上报未处理(无设备缓存): ${targetId}`);
+      return;
+    }
+    void Promise.resolve(sink.updateCacheWithTargetId(targetId, map)).catch((error: unknown) =>
+      log.e(error),
+    );
+  }
+}
