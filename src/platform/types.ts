@@ -1,15 +1,54 @@
 // The seam to the phone: one interface per service. Nothing above `platform/` touches a
 // device API directly; each service has a native implementation and a Node one.
+import type { AppFiles } from './app_files';
+import type { AppProcess } from './app_process';
 import type { DeviceInfoSource } from './device_info';
+import type { FileUploader } from './file_uploader';
+import type { GalleryPicker } from './gallery_picker';
+import type { MqttConnector } from './mqtt_connector';
 import type { PackageInfoSource } from './package_info';
 import type { Preferences } from './preferences';
+import type { ScreenMetrics } from './screen_metrics';
+import type { UdpService } from './udp_socket';
+import type { SqlDatabaseDriver } from './sql_database';
 
+export type { AppFiles, DownloadProgress, EntryKind } from './app_files';
+export type { AppProcess } from './app_process';
 export type { DeviceInfoSource, DeviceOs } from './device_info';
+export type { FileUploader, HttpAnswer } from './file_uploader';
+export type { GalleryPicker, LocalFile } from './gallery_picker';
+export type {
+  MqttConnection,
+  MqttConnectionEvents,
+  MqttConnectionStatus,
+  MqttConnectOptions,
+  MqttConnector,
+  MqttPublication,
+  MqttSubscription,
+} from './mqtt_connector';
 export type { PackageInfo, PackageInfoSource } from './package_info';
 export type { Preferences } from './preferences';
+export type { EdgeInsets, ScreenMetrics } from './screen_metrics';
+export type {
+  NetworkInterfaceInfo,
+  UdpBindOptions,
+  UdpDatagram,
+  UdpPeer,
+  UdpService,
+  UdpSocket,
+} from './udp_socket';
+export type { SqlDatabase, SqlDatabaseDriver, SqlRow, SqlValue } from './sql_database';
 
 export interface PlatformServices {
   packageInfo: PackageInfoSource;
   deviceInfo: DeviceInfoSource;
   preferences: Preferences;
+  files: AppFiles;
+  uploader: FileUploader;
+  galleryPicker: GalleryPicker;
+  screen: ScreenMetrics;
+  appProcess: AppProcess;
+  mqttConnector: MqttConnector;
+  sqlDatabase: SqlDatabaseDriver;
+  udp: UdpService;
 }

@@ -9,6 +9,7 @@ import {
   createServer,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { FormData as NodeFormData } from 'undici-types';
 
 export const TEST_REQUEST_KEY = '0123456789ABCDEF0123456789ABCDEF';
 export const TEST_SIGN_SUFFIX = '#@!';
@@ -204,4 +205,17 @@ export class FakeServer {
     }
     return record;
   }
+}
+
+/** The multipart form of a request (an upload), parsed by the platform's own parser. */
+export async function multipartOf(request: RecordedRequest): Promise<NodeFormData> {
+  const contentType = String(request.headers['content-type'] ?? '');
+  if (!contentType.startsWith('multipart/form-data')) {
+    throw new Error(`not a multipart request: ${contentType}`);
+  }
+  const response = new Response(new Uint8Array(request.body), {
+    headers: { 'content-type': contentType },
+  });
+  // Node's own FormData; the React Native typing of the global one lacks its readers.
+  return (await response.formData()) as unknown as NodeFormData;
 }

@@ -2,8 +2,17 @@ import Constants from 'expo-constants';
 
 import { setBuildSettings, settingsFromExtra } from '../../foundation/config/build_settings';
 import { setPlatform } from '../index';
+import { ExpoAppFiles } from './app_files';
+import { NativeAppProcess } from './app_process';
 import { ExpoDeviceInfo } from './device_info';
+import { FetchFileUploader } from './file_uploader';
+import { ExpoGalleryPicker } from './gallery_picker';
+import { TcpSocketMqttConnector } from './mqtt_connector';
 import { ExpoPackageInfo } from './package_info';
+import { openNativePreferences } from './preferences';
+import { NativeScreenMetrics } from './screen_metrics';
+import { ExpoSqlDriver } from './sqlite';
+import { NativeUdpService } from './udp_socket';
 
 /** Installs the phone's services and the build settings; runs once at start-up. */
 export function installNativePlatform(): void {
@@ -11,5 +20,14 @@ export function installNativePlatform(): void {
   setPlatform({
     packageInfo: new ExpoPackageInfo(),
     deviceInfo: new ExpoDeviceInfo(),
+    preferences: openNativePreferences(),
+    files: new ExpoAppFiles(),
+    uploader: new FetchFileUploader(),
+    galleryPicker: new ExpoGalleryPicker(),
+    screen: new NativeScreenMetrics(),
+    appProcess: new NativeAppProcess(),
+    sqlDatabase: new ExpoSqlDriver(),
+    mqttConnector: new TcpSocketMqttConnector(),
+    udp: new NativeUdpService(),
   });
 }

@@ -1,0 +1,4 @@
+export interface AppProcess {
+  /** Ends the app's process with `code`. */
+  exit(code: number): void;
+}

@@ -1,0 +1,9 @@
+/** A file on the phone, named by its path (a file URI on the phone). */
+export interface LocalFile {
+  path: string;
+}
+
+export interface GalleryPicker {
+  /** Lets the person pick one image from the gallery; null when they cancel. */
+  pickImage(): Promise<LocalFile | null>;
+}
