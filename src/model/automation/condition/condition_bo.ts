@@ -1,0 +1,129 @@
+import { jsonText } from '../../../foundation/json/json_text';
+import {
+  type JsonObject,
+  asObject,
+  optList,
+  optText,
+  readText,
+} from '../../../foundation/json/strict_read';
+import { TargetIdUtil } from '../../../foundation/utils/target_id_util';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { listElements } from '../../base/field_rules';
+import type { AutomationConditionBo } from './automation_condition_bo';
+import { type ConditionDevice, findConditionRootDevice } from './condition_device';
+
+/** One device condition of a group: a device by its target id and one parameter per property. */
+export class ConditionBo {
+  paramList: ConditionParams[] = [];
+  productKey = '';
+  /** The root device's id, then "&" and a sub-device mac for each level below it. */
+  targetId = '';
+  /** The device found for `targetId`, kept once found. */
+  deviceBo: ConditionDevice | null = null;
+  /** The device's definitions by property key, filled at the first use that finds them. */
+  conditionMap = new Map<string, AutomationConditionBo>();
+
+  static fromJson(json: JsonObject): ConditionBo {
+    const condition = new ConditionBo();
+    if (json.paramList != null) {
+      condition.paramList = listElements(json, 'paramList', 'reject', (value, at) =>
+        ConditionParamsModel.fromJson(condition, asObject(value, at)),
+      );
+    }
+    condition.productKey = readText(json, 'productKey');
+    condition.targetId = readText(json, 'targetId');
+    return condition;
+  }
+
+  /** Drops the parameters that have no value yet, for good, then writes the rest. */
+  toJson(): JsonObject {
+    this.paramList = this.paramList.filter((param) => param.value.length > 0);
+    return {
+      paramList: this.paramList.map((param) => param.toJson()),
+      productKey: this.productKey,
+      targetId: this.targetId,
+    };
+  }
+
+  /** The device of `targetId`; none while it is not cached or the id does not parse. */
+  getDevice(): ConditionDevice | null {
+    if (this.deviceBo) return this.deviceBo;
+    if (this.targetId === '') return null;
+    const rootId = TargetIdUtil.drawDeviceId(this.targetId);
+    if (rootId === null) return null;
+    const root = findConditionRootDevice(rootId);
+    if (!root) return null;
+    const macs = TargetIdUtil.getSubDeviceIdList(this.targetId);
+    const device = macs.length === 0 ? root : (root.getSubDevice(macs) ?? null);
+    if (device) this.deviceBo = device;
+    return device;
+  }
+
+  /** A later definition with the same property key replaces an earlier one. */
+  getAutomationConditonMap(): Map<string, AutomationConditionBo> {
+    if (this.conditionMap.size > 0) return this.conditionMap;
+    const device = this.getDevice();
+    if (device) {
+      for (const definition of device.automationCondition) {
+        this.conditionMap.set(definition.propertiesKey, definition);
+      }
+    }
+    return this.conditionMap;
+  }
+
+  getName(): string {
+    return this.getDevice()?.getName() ?? '请选择设备';
+  }
+
+  getActionText(): string {
+    const text = this.paramList.map((param) => param.getActionDesc()).join(',');
+    return text === '' ? '未设置条件' : text;
+  }
+
+  toString(): string {
+    const params = this.paramList.map(String).join(', ');
+    return `{paramList:[${params}],productKey:${this.productKey},targetId:${this.targetId}}`;
+  }
+}
+
+/** One tested property of a condition: the operator and value(s) and how they are shown. */
+export class ConditionParamsModel extends ChangeNotifier {
+  /** The chosen operator and value as shown. */
+  name = '暂无设置';
+  /** One value, or two for "between". */
+  value: unknown[] = [];
+  /** The `propertiesKey` of its definition. */
+  key = '';
+  /** "=" for list definitions, the operator's value for range definitions. */
+  expression = '';
+  conditionBo: ConditionBo = new ConditionBo();
+
+  static fromJson(owner: ConditionBo, json: JsonObject): ConditionParams {
+    const param = new ConditionParams();
+    param.conditionBo = owner;
+    param.name = readText(json, 'name');
+    param.value = [...(optList(json, 'value') ?? [])];
+    param.key = readText(json, 'key');
+    param.expression = optText(json, 'expression') ?? '';
+    return param;
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name, expression: this.expression, value: [...this.value], key: this.key };
+  }
+
+  override toString(): string {
+    return jsonText(this.toJson());
+  }
+}
+
+export class ConditionParams extends ConditionParamsModel {
+  /** The title of its definition; "" while the definition is missing. */
+  getTitle(): string {
+    return this.conditionBo.getAutomationConditonMap().get(this.key)?.name ?? '';
+  }
+
+  getActionDesc(): string {
+    return `${this.getTitle()} ${this.name}`;
+  }
+}

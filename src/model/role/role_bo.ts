@@ -1,0 +1,42 @@
+import { TolvConstant } from '../../foundation/config/tolv_constant';
+import type { JsonObject } from '../../foundation/json/strict_read';
+import type { MemberBo } from '../member/member_bo';
+import { RoleModel } from './role_model';
+
+/** A role of a home with its rights level; the rights lists are in `role_rights`. */
+export class RoleBo extends RoleModel {
+  /** A blank role, then the record. */
+  static fromJson(map: JsonObject): RoleBo {
+    const role = new RoleBo();
+    role.update(map);
+    return role;
+  }
+
+  get isOwner(): boolean {
+    return this.id === TolvConstant.owner_roleId;
+  }
+
+  /** The owner role counts as a manager role. */
+  get isManager(): boolean {
+    return this.isOwner || this.id === TolvConstant.manager_roleId;
+  }
+
+  /** The built-in roles (0, manager, owner) cannot be edited; a new one (-1) can. */
+  get canEdit(): boolean {
+    return (
+      this.id !== 0 &&
+      this.id !== TolvConstant.manager_roleId &&
+      this.id !== TolvConstant.owner_roleId
+    );
+  }
+
+  /** The members of `members` who hold this role, in their order. */
+  userList(members: readonly MemberBo[]): MemberBo[] {
+    return members.filter((member) => member.roleId === this.id);
+  }
+
+  nameList(members: readonly MemberBo[]): string {
+    const names = this.userList(members).map((member) => member.nickName);
+    return names.length === 0 ? '暂无用户分配该角色' : names.join('、');
+  }
+}

@@ -1,0 +1,90 @@
+import { nullText } from '../../foundation/json/dart_text';
+import { type JsonObject, ReadError, optInt, optText } from '../../foundation/json/strict_read';
+import { BaseBo } from '../base/base_bo';
+import {
+  type FieldRule,
+  REQUIRED,
+  applyFields,
+  decodeJsonText,
+  field,
+  resetTo,
+} from '../base/field_rules';
+import { commandSetReader, writeCommandSet } from '../instruction/command_set';
+import type { Instruction } from '../instruction/instruction_placeholder';
+import { logPersonId } from '../log/usage_log_query';
+
+const readCommands = commandSetReader('skip');
+
+/** "commandSet" as a list, or as the JSON text of one (the local store keeps it so). */
+function readCommandSetOrText(map: JsonObject, key: string): Instruction[] {
+  const value = map[key];
+  if (typeof value !== 'string') return readCommands(map, key);
+  const decoded = decodeJsonText(value, key);
+  if (!Array.isArray(decoded)) throw new ReadError(`"${key}" must hold a JSON list`);
+  return readCommands({ [key]: decoded }, key);
+}
+
+// Every field is replaced: an absent or null key clears it (also `state`, whose value for a
+// new snippet is 0). "commandSet" must be there.
+const UPDATE_RULES: readonly FieldRule<SnippetModel>[] = [
+  field('id', 'id', optInt, resetTo(null)),
+  field('homeId', 'homeId', optInt, resetTo(null)),
+  field('name', 'name', optText, resetTo(null)),
+  field('revision', 'revision', optInt, resetTo(null)),
+  field('state', 'state', optInt, resetTo(null)),
+  field('commandSet', 'commandSet', readCommandSetOrText, REQUIRED),
+];
+
+/** A named, stored list of device commands that other action lists import as a block. */
+export class SnippetModel extends BaseBo {
+  id: number | null = null;
+  homeId: number | null = null;
+  /** Shown as "操作片段" while absent. */
+  name: string | null = null;
+  revision: number | null = null;
+  state: number | null = 0;
+  commandSet: Instruction[] = [];
+
+  override update(map: JsonObject): void {
+    applyFields<SnippetModel>(this, map, UPDATE_RULES);
+  }
+
+  /** The full form, as the local store keeps it. */
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      homeId: this.homeId,
+      name: this.name,
+      revision: this.revision,
+      state: this.state,
+      commandSet: writeCommandSet(this.commandSet),
+    };
+  }
+
+  /** The form sent to the server when the snippet is saved. */
+  toServerJson(): JsonObject {
+    return { id: this.id, name: this.name, commandSet: writeCommandSet(this.commandSet) };
+  }
+
+  get shownName(): string {
+    return this.name ?? '操作片段';
+  }
+
+  override toString(): string {
+    return (
+      `SnippetVo{id: ${nullText(this.id)}, homeId: ${nullText(this.homeId)}, ` +
+      `name: ${nullText(this.name)}, revision: ${nullText(this.revision)}, ` +
+      `state: ${nullText(this.state)}, commandSet: [${this.commandSet.map(String).join(', ')}]}`
+    );
+  }
+
+  /** The usage-log query: the snippet's own home. */
+  log(): JsonObject {
+    return {
+      homeId: this.homeId,
+      personId: logPersonId(),
+      snippetId: this.id,
+      subTypeList: [105],
+    };
+  }
+}
