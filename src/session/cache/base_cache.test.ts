@@ -1,0 +1,287 @@
+import { FakeServer } from '../../../test/support/fake_server';
+import { ManualClock } from '../../../test/support/manual_clock';
+import { installNodePlatform, useTestServer } from '../../../test/support/platform';
+import { withTempDatabases } from '../../../test/support/temp_databases';
+import { setClock } from '../../foundation/clock';
+import { type EventClass, ListEventBus } from '../../foundation/event_bus/list_event_bus';
+import { setSessionView } from '../../foundation/session_view';
+import { MemoryPreferences } from '../../platform/node/preferences';
+import { DatabaseHelper } from '../database/database_helper';
+import { DbCreateTable } from '../database/db_create_table';
+import { TABLE_NAMES } from '../database/db_schema';
+import {
+  DeviceGroupCacheChangeEvent,
+  FloorCacheChangeEvent,
+  MemberCacheChangeEvent,
+} from '../events/cache_change_events';
+import { BasePull } from '../pull/base_pull';
+import { GlobalCache } from './global_cache';
+import { HomeCache } from './home_cache';
+
+const files = withTempDatabases();
+let server: FakeServer;
+let preferences: MemoryPreferences;
+let cache: GlobalCache;
+
+beforeEach(async () => {
+  preferences = new MemoryPreferences();
+  installNodePlatform({ sqlDatabase: files.driver(), preferences });
+  server = await FakeServer.start();
+  useTestServer(server.port);
+  setClock(new ManualClock());
+  setSessionView({ personId: () => 'p1' });
+  BasePull.homeId = 7;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  for (const table of TABLE_NAMES) await DbCreateTable.createTable(table);
+  cache = GlobalCache.getGlobalCacheSafe();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+function floor(id: number, extra: object = {}): Record<string, unknown> {
+  return { id, homeId: 7, name: `${id}楼`, revision: 1, state: 1, ...extra };
+}
+
+/** Counts the events of `type` (every event for `Object`) delivered from now on. */
+function count(type: EventClass<object>): () => Promise<number> {
+  let seen = 0;
+  ListEventBus.getDefault().register(type, () => (seen += 1));
+  return async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    return seen;
+  };
+}
+
+function answer(path: string, data: unknown): void {
+  server.answer(path, { code: 0, msg: 'ok', data, timestamp: 1_700_000_000_000 });
+}
+
+async function storeFloors(n: number): Promise<void> {
+  for (let id = 1; id <= n; id++) await DatabaseHelper.instance.saveItem('floorList', floor(id));
+}
+
+describe('init', () => {
+  it('announces each of 30 stored floors and writes each back', async () => {
+    await storeFloors(30);
+    const floors = count(FloorCacheChangeEvent);
+    await cache.floor.init();
+    expect(await floors()).toBe(30);
+    expect(cache.floor.cacheList().map((f) => f.id)).toEqual(
+      Array.from({ length: 30 }, (_, i) => i + 1),
+    );
+    await cache.floor.storeWrites();
+    expect(await DatabaseHelper.instance.getTotalList('floorList')).toHaveLength(30);
+  });
+
+  it('of a type cache announces nothing', async () => {
+    const type = { id: 1, name: '客厅', iconOffUrl: 'a', iconOnUrl: 'b' };
+    await preferences.setString(
+      'PERSIST_CACHE_ROOM_TYPE',
+      JSON.stringify([type, { ...type, id: 2 }]),
+    );
+    const any = count(Object);
+    await cache.roomType.init();
+    expect(cache.roomType.deviceNumbers()).toBe(2);
+    expect(await any()).toBe(0);
+  });
+
+  it('drops a stored record that does not read, and one deleted on the server', async () => {
+    const members = [
+      {
+        id: 1,
+        personId: 'p1',
+        homeId: 7,
+        roleId: 2,
+        manager: true,
+        onlyManager: false,
+        superManager: true,
+      },
+      { id: 2, personId: 'p2', homeId: 7, roleId: 2 },
+      {
+        id: 3,
+        personId: 'p3',
+        homeId: 7,
+        roleId: 2,
+        manager: false,
+        onlyManager: false,
+        superManager: false,
+        state: -9,
+      },
+    ];
+    await preferences.setString('PERSIST_CACHE_MEMBER-p1-7', JSON.stringify(members));
+    const events = count(MemberCacheChangeEvent);
+    await cache.member.init();
+    expect(cache.member.cacheList().map((m) => m.personId)).toEqual(['p1']);
+    expect(await events()).toBe(1);
+  });
+
+  it('leaves the device groups empty even when some were stored', async () => {
+    await preferences.setString('PERSIST_CACHE_DEVICE_GROUP-p1-7', JSON.stringify([{ id: 1 }]));
+    await cache.deviceGroup.init();
+    expect(cache.deviceGroup.deviceNumbers()).toBe(0);
+    expect(preferences.getString('PERSIST_CACHE_DEVICE_GROUP-p1-7')).toBeNull();
+  });
+});
+
+describe('refresh', () => {
+  it('leaves held objects as they are and announces nothing when only held ids come', async () => {
+    await storeFloors(2);
+    await cache.floor.init();
+    const held = cache.floor.findById(1);
+    answer('floor/allHome', [floor(1, { name: '服务器改名' }), floor(2)]);
+    const floors = count(FloorCacheChangeEvent);
+    await cache.floor.refresh();
+    expect(await floors()).toBe(0);
+    expect(cache.floor.findById(1)).toBe(held);
+    expect(held?.name).toBe('1楼');
+  });
+
+  it('announces once a new id deleted on the server and ends as it was', async () => {
+    // Only a preference-stored pull hands records with state -9 on to its cache.
+    answer('deviceGroup/allHome', [{ id: 3, name: 'a' }]);
+    await cache.deviceGroup.refresh();
+    answer('deviceGroup/allHome', [
+      { id: 3, name: 'a' },
+      { id: 5, name: 'b', state: -9 },
+    ]);
+    const groups = count(DeviceGroupCacheChangeEvent);
+    await cache.deviceGroup.refresh();
+    await cache.deviceGroup.storeWrites();
+    expect(await groups()).toBe(1);
+    expect([...cache.deviceGroup.cacheMap.keys()]).toEqual(['3']);
+    expect(JSON.parse(preferences.getString('PERSIST_CACHE_DEVICE_GROUP-p1-7')!)).toEqual([
+      { id: 3, name: 'a' },
+    ]);
+  });
+
+  it('adds the new ids once and announces once', async () => {
+    answer('deviceGroup/allHome', [
+      { id: 3, name: 'a' },
+      { id: 4, name: 'b' },
+    ]);
+    const groups = count(DeviceGroupCacheChangeEvent);
+    await cache.deviceGroup.refresh();
+    expect(cache.deviceGroup.cacheList().map((g) => g.name)).toEqual(['a', 'b']);
+    expect(await groups()).toBe(1);
+  });
+});
+
+describe('single changes', () => {
+  it('update a held id in the same instance at the same place, found by number or text', async () => {
+    cache.floor.updateCache(floor(12));
+    cache.floor.updateCache(floor(13));
+    const held = cache.floor.findById(12);
+    cache.floor.updateCache(floor(12, { name: '顶楼' }));
+    expect(cache.floor.findById('12')).toBe(held);
+    expect(cache.floor.findById(12)).toBe(held);
+    expect(cache.floor.findById(null)).toBeNull();
+    expect(cache.floor.cacheList().map((f) => f.name)).toEqual(['顶楼', '13楼']);
+    await cache.floor.storeWrites();
+    expect(await DatabaseHelper.instance.getItem('floorList', 12)).toMatchObject({ name: '顶楼' });
+  });
+
+  it('announce unless told not to; a removal of an unknown id does nothing', async () => {
+    const floors = count(FloorCacheChangeEvent);
+    cache.floor.updateCache(floor(1));
+    cache.floor.updateCache(floor(2), { needNotify: false });
+    cache.floor.removeCache('99');
+    cache.floor.removeCache('2');
+    cache.floor.removeCache('1', { needNotify: false });
+    expect(await floors()).toBe(2);
+    await cache.floor.storeWrites();
+    expect(await DatabaseHelper.instance.getTotalList('floorList')).toEqual([]);
+  });
+
+  it('keep the other records of a preference-stored list', async () => {
+    answer('home/member', [
+      {
+        id: 1,
+        personId: 'p1',
+        homeId: 7,
+        roleId: 2,
+        manager: true,
+        onlyManager: false,
+        superManager: true,
+      },
+      {
+        id: 2,
+        personId: 'p2',
+        homeId: 7,
+        roleId: 2,
+        manager: false,
+        onlyManager: false,
+        superManager: false,
+      },
+    ]);
+    await cache.member.refresh();
+    cache.member.updateCache({ id: 2, roleId: 3 });
+    cache.member.removeCache('1');
+    await cache.member.storeWrites();
+    await cache.member.init();
+    expect(cache.member.cacheList().map((m) => [m.personId, m.roleId])).toEqual([['p2', 3]]);
+    expect(cache.member.findByPersonId('p2')).toBe(cache.member.findById(2));
+    expect(cache.member.findByPersonId('p1')).toBeNull();
+  });
+
+  it('let a bad record fail, leaving the held object as it was', () => {
+    cache.floor.updateCache(floor(1));
+    expect(() => cache.floor.updateCache(floor(1, { name: 5 }))).toThrow('"name"');
+    expect(cache.floor.findById(1)?.name).toBe('1楼');
+  });
+});
+
+describe('the entity caches', () => {
+  it('store a home with its main gateway and read it back after a restart', async () => {
+    cache.home.updateCache({ id: 7, name: '家', gateway: '3051' });
+    await cache.home.storeWrites();
+    const reloaded = new HomeCache();
+    await reloaded.init();
+    expect(reloaded.findById(7)?.gateway).toBe('3051');
+    expect(Object.keys(reloaded.findById(7)!.toJson())).not.toContain('gateway');
+  });
+
+  it('list scenes and roles by ascending id, a scene without id as 0, equal ids kept in order', () => {
+    for (const map of [
+      { id: 30, roomId: 3, state: 1 },
+      { id: 0, name: '零', roomId: 0, state: 1 },
+      { name: '无 id', roomId: 0, state: 1 },
+      { id: 4, roomId: 3, state: 1 },
+    ]) {
+      cache.scene.updateCache(map);
+    }
+    expect(cache.scene.cacheList().map((s) => s.id)).toEqual([0, null, 4, 30]);
+    expect(cache.scene.findSceneListByRoomId(3).map((s) => s.id)).toEqual([4, 30]);
+
+    for (const id of [5, -200, -100, 2]) cache.role.updateCache({ id, name: `${id}` });
+    expect(cache.role.cacheList().map((r) => r.id)).toEqual([-200, -100, 2, 5]);
+  });
+
+  it('find the rooms of a floor; no floor id matches only rooms without one', () => {
+    const room = (id: number, floorId: number | null) => ({
+      id,
+      floorId,
+      type: 0,
+      name: `${id}`,
+      revision: 0,
+      state: 1,
+    });
+    cache.room.updateCache(room(1, 12));
+    cache.room.updateCache(room(2, null));
+    cache.room.updateCache(room(3, 12));
+    expect(cache.room.findRoomListByFloorId(12).map((r) => r.id)).toEqual([1, 3]);
+    expect(cache.room.findRoomListByFloorId(null).map((r) => r.id)).toEqual([2]);
+    expect(cache.room.findRoomListByFloorId(99)).toEqual([]);
+  });
+
+  it('load the scenes from the pull, the server first', async () => {
+    answer('scene/allHome', [
+      { id: 9, homeId: 7, roomId: 0, name: '回家', commandSet: [], state: 1 },
+    ]);
+    cache.scene.updateCache({ id: 1, state: 1 });
+    await cache.scene.init();
+    expect(cache.scene.cacheList().map((s) => s.name)).toEqual(['回家']);
+  });
+});

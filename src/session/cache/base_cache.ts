@@ -1,0 +1,189 @@
+import { ListEventBus } from '../../foundation/event_bus/list_event_bus';
+import { nullText } from '../../foundation/json/dart_text';
+import {
+  type JsonObject,
+  ReadError,
+  isJsonObject,
+  tryParseInt,
+} from '../../foundation/json/strict_read';
+import { LogHelper } from '../../foundation/log/log_helper';
+import type { BaseBo } from '../../model/base/base_bo';
+
+/** What a cache asks of its pull strategy (table-stored or preference-stored). */
+export interface CachePuller {
+  /** The table or preference key the records are stored under. */
+  getDbName(): string;
+  /** The stored records of the pull home. */
+  searchDB(): Promise<unknown>;
+  /** Asks the server when due, stores the answer, gives the stored records. */
+  pullDate(): Promise<unknown>;
+  /** Stores each record of the list, or deletes it when its `state` is -9. */
+  updateDb(list: unknown): Promise<boolean>;
+  /** Deletes the stored record with this integer id; null deletes nothing. */
+  removeFromDb(id: number | null): Promise<void>;
+}
+
+/** `state` of a record deleted on the server. */
+const DELETED = -9;
+
+const log = new LogHelper();
+
+/**
+ * The in-memory cache of one kind of business object, keyed by the text of each object's
+ * `id` in a `Map` (a plain object would move integer-like keys first). Changes are made in
+ * memory at once; the matching store write runs in the background.
+ */
+export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CachePuller> {
+  readonly cacheMap = new Map<string, T>();
+  private readonly writes = new Set<Promise<void>>();
+
+  /** `changeEvent`: the event posted on every change; the type caches have none. */
+  constructor(
+    private readonly puller: P,
+    private readonly changeEvent: (new () => object) | null = null,
+  ) {}
+
+  getPuller(): P {
+    return this.puller;
+  }
+
+  /** Whether a map may be cached; every object by default. */
+  checkJson(map: unknown): map is JsonObject {
+    return isJsonObject(map);
+  }
+
+  /** A new object from a record. */
+  abstract buildBo(map: JsonObject): T;
+
+  /** Tells the pages that the cache changed, with a new event each time. */
+  notify(): void {
+    if (this.changeEvent !== null) ListEventBus.getDefault().post(new this.changeEvent());
+  }
+
+  /** The form an object is stored in. */
+  protected storedJson(bo: T): JsonObject {
+    return bo.toJson();
+  }
+
+  async dispose(): Promise<void> {
+    this.cacheMap.clear();
+  }
+
+  /** Reloads from the local store; every object loaded is stored again and announced. */
+  async init(): Promise<void> {
+    await this.dispose();
+    const records = await this.puller.searchDB();
+    // Only the count: the records may carry device ids and keys.
+    console.log(`${this.puller.getDbName()}====> ${Array.isArray(records) ? records.length : 0}条`);
+    this.loadAll(records);
+  }
+
+  /**
+   * Loads each record of a stored list, announcing each object. A record deleted on the
+   * server (a preference-stored list keeps them as they came) is not loaded.
+   */
+  protected loadAll(records: unknown): void {
+    this.eachRecord(this.recordList(records), (map) => {
+      if (map.state !== DELETED) this.updateCache(map);
+    });
+  }
+
+  /**
+   * Adds what the pull brings that is not held yet; objects already held are left as they
+   * are (their changes arrive one by one). A new record deleted on the server is added and
+   * removed again. Announced once when any new id came.
+   */
+  async refresh(): Promise<void> {
+    const list = this.recordList(await this.puller.pullDate());
+    let sawNew = false;
+    this.eachRecord(list, (map) => {
+      const key = nullText(map.id);
+      if (this.cacheMap.has(key)) return;
+      sawNew = true;
+      this.updateCache(map, { needNotify: false });
+      if (map.state === DELETED) this.removeCache(key, { needNotify: false });
+    });
+    if (sawNew) this.notify();
+  }
+
+  /** Creates or updates the object of the record's id, stores it and announces it. */
+  updateCache(map: unknown, options: { needNotify?: boolean } = {}): void {
+    if (!this.checkJson(map)) return;
+    const key = nullText(map.id);
+    let bo = this.cacheMap.get(key);
+    if (bo === undefined) {
+      bo = this.buildBo(map);
+      this.cacheMap.set(key, bo);
+    } else {
+      bo.update(map);
+    }
+    bo.refreshCache();
+    this.inBackground(this.puller.updateDb([this.storedJson(bo)]));
+    if (options.needNotify ?? true) this.notify();
+  }
+
+  /** Detaches and drops the object of the id text, deletes its record, announces it. */
+  removeCache(id: string, options: { needNotify?: boolean } = {}): void {
+    const bo = this.cacheMap.get(id);
+    if (bo === undefined) return;
+    bo.remove();
+    this.cacheMap.delete(id);
+    this.inBackground(this.puller.removeFromDb(tryParseInt(id)));
+    if (options.needNotify ?? true) this.notify();
+  }
+
+  /** The object whose key is the id's text; null for a null id. */
+  findById(id: unknown): T | null {
+    if (id === null || id === undefined) return null;
+    return this.cacheMap.get(String(id)) ?? null;
+  }
+
+  /** A new list of all objects, in insertion order. */
+  cacheList(): T[] {
+    return [...this.cacheMap.values()];
+  }
+
+  /** The number of objects held, whatever the entity. */
+  deviceNumbers(): number {
+    return this.cacheMap.size;
+  }
+
+  /** Completes when the store writes started so far have settled. */
+  async storeWrites(): Promise<void> {
+    while (this.writes.size > 0) await Promise.all([...this.writes]);
+  }
+
+  // A failed write leaves the change in memory; the next load or pull writes it again.
+  private inBackground(work: Promise<unknown>): void {
+    const write: Promise<void> = work
+      .then(() => undefined)
+      .catch((error: unknown) => {
+        log.e(`缓存写入本地失败(${this.puller.getDbName()}): ${(error as Error).message}`);
+      })
+      .finally(() => this.writes.delete(write));
+    this.writes.add(write);
+  }
+
+  private recordList(records: unknown): unknown[] {
+    if (!Array.isArray(records)) {
+      throw new TypeError(`the stored records of ${this.puller.getDbName()} must be a list`);
+    }
+    return records;
+  }
+
+  // One record that does not read is dropped with a log line; the others still load.
+  private eachRecord(list: readonly unknown[], apply: (map: JsonObject) => void): void {
+    list.forEach((record, index) => {
+      if (!this.checkJson(record)) {
+        log.e(`丢弃无法读取的${this.puller.getDbName()}记录(第${index}条)`);
+        return;
+      }
+      try {
+        apply(record);
+      } catch (error) {
+        if (!(error instanceof ReadError)) throw error;
+        log.e(`丢弃无法读取的${this.puller.getDbName()}记录(第${index}条): ${error.message}`);
+      }
+    });
+  }
+}

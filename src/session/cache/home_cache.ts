@@ -1,0 +1,21 @@
+import type { JsonObject } from '../../foundation/json/strict_read';
+import { HomeBo } from '../../model/home/home_bo';
+import { HomeCacheChangeEvent } from '../events/cache_change_events';
+import { PullHomeList } from '../pull/pull_home_list';
+import { BaseCache } from './base_cache';
+
+/** The homes of the signed-in person. */
+export class HomeCache extends BaseCache<HomeBo, PullHomeList> {
+  constructor() {
+    super(new PullHomeList(), HomeCacheChangeEvent);
+  }
+
+  buildBo(map: JsonObject): HomeBo {
+    return HomeBo.fromJson(map);
+  }
+
+  /** Keeps the main gateway too, so local mode knows it after a restart. */
+  protected override storedJson(home: HomeBo): JsonObject {
+    return home.toStoredJson();
+  }
+}

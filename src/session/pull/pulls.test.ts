@@ -1,0 +1,239 @@
+import { FakeServer } from '../../../test/support/fake_server';
+import { ManualClock } from '../../../test/support/manual_clock';
+import { installNodePlatform, useTestServer } from '../../../test/support/platform';
+import { withTempDatabases } from '../../../test/support/temp_databases';
+import { setClock } from '../../foundation/clock';
+import { setSessionView } from '../../foundation/session_view';
+import { MemoryPreferences } from '../../platform/node/preferences';
+import { DatabaseHelper } from '../database/database_helper';
+import { DbCreateTable } from '../database/db_create_table';
+import { TABLE_NAMES } from '../database/db_schema';
+import { BasePull } from './base_pull';
+import type { PersistPull } from './persist_pull';
+import { PullAutomationCondition } from './pull_automation_condition';
+import { PullDevice } from './pull_device';
+import { PullDeviceGroup } from './pull_device_group';
+import { PullDeviceType } from './pull_device_type';
+import { PullHomeList } from './pull_home_list';
+import { PullMember } from './pull_member';
+import { PullRole } from './pull_role';
+import { PullRoomType } from './pull_room_type';
+import { PullScene } from './pull_scene';
+import { PullShowDeviceType } from './pull_show_device_type';
+import { PullSnippet } from './pull_snippet';
+import { PullTimerTask } from './pull_timer_task';
+
+const files = withTempDatabases();
+let server: FakeServer;
+let preferences: MemoryPreferences;
+
+beforeEach(async () => {
+  preferences = new MemoryPreferences();
+  installNodePlatform({ sqlDatabase: files.driver(), preferences });
+  server = await FakeServer.start();
+  useTestServer(server.port);
+  setClock(new ManualClock());
+  setSessionView({ personId: () => 'p1' });
+  BasePull.homeId = 7;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  for (const table of TABLE_NAMES) await DbCreateTable.createTable(table);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+function ok(data: unknown): object {
+  return { code: 0, msg: 'ok', data, timestamp: 1_700_000_000_000 };
+}
+
+describe('the preference-stored pulls', () => {
+  const PULLS: [string, () => PersistPull<unknown>, string, object, string][] = [
+    [
+      'homes',
+      () => new PullHomeList(),
+      'home/all',
+      { reqType: 'allHome', timestamp: 0 },
+      'PERSIST_HOME_FLAG_KEY_TEST-p1',
+    ],
+    [
+      'members',
+      () => new PullMember(),
+      'home/member',
+      { timestamp: 0 },
+      'PERSIST_CACHE_MEMBER-p1-7',
+    ],
+    [
+      'device groups',
+      () => new PullDeviceGroup(),
+      'deviceGroup/allHome',
+      { type: 'deviceGroup' },
+      'PERSIST_CACHE_DEVICE_GROUP-p1-7',
+    ],
+    [
+      'device types',
+      () => new PullDeviceType(),
+      'device/allType',
+      { type: 'deviceType' },
+      'PERSIST_CACHE_DEVICE_TYPE',
+    ],
+    [
+      'show types',
+      () => new PullShowDeviceType(),
+      'device/showType',
+      { timestamp: 0 },
+      'PERSIST_CACHE_DEVICE_SHOW_TYPE',
+    ],
+    [
+      'timer tasks',
+      () => new PullTimerTask(),
+      'timerTask/allHome',
+      { type: '' },
+      'PERSIST_CACHE_TIMER_TASK-p1-7',
+    ],
+    [
+      'conditions',
+      () => new PullAutomationCondition(),
+      'manager/automation/condition/list',
+      { type: '' },
+      'PERSIST_CACHE_AUTOMATION_CONDITION',
+    ],
+  ];
+
+  it.each(PULLS)(
+    '%s ask on every call with their body and store the data as it came',
+    async (_name, make, path, body, key) => {
+      const data = path === 'device/showType' ? { 1001: 'LightNormalBo' } : [{ id: 2, state: -9 }];
+      server.answer(path, ok(data));
+      const puller = make();
+      expect(puller.getDbName()).toBe(key);
+      await puller.pullDate();
+      await expect(puller.pullDate()).resolves.toEqual(data);
+
+      const sent = server.requestsTo(path);
+      expect(sent.map((request) => request.data)).toEqual([body, body]);
+      expect(sent[0]!.envelope!.homeId).toBe(7);
+      expect(preferences.getString(key)).toBe(JSON.stringify(data));
+    },
+  );
+
+  it('room types ask with their body and store only the "typeList" of the data', async () => {
+    const types = [{ id: 1, name: '客厅', iconOffUrl: 'a', iconOnUrl: 'b' }];
+    server.answer('room/type', ok({ typeList: types, other: 1 }));
+    const puller = new PullRoomType();
+    await expect(puller.pullDate()).resolves.toEqual(types);
+    await puller.pullDate();
+    expect(server.requestsTo('room/type').map((request) => request.data)).toEqual([
+      { reqType: 'roomType', timestamp: 0 },
+      { reqType: 'roomType', timestamp: 0 },
+    ]);
+
+    server.answer('room/type', ok({ other: 1 }));
+    await expect(puller.pullDate()).resolves.toEqual(types);
+  });
+
+  it('name nobody "-666" and no pull home with an empty end', () => {
+    setSessionView({ personId: () => null });
+    BasePull.homeId = null;
+    expect(new PullMember().getDbName()).toBe('PERSIST_CACHE_MEMBER--666-');
+    expect(new PullTimerTask().getDbName()).toBe('PERSIST_CACHE_TIMER_TASK--666-');
+    expect(new PullHomeList().getDbName()).toBe('PERSIST_HOME_FLAG_KEY_TEST--666');
+  });
+
+  it('keep what they had when the server fails, and give an empty list when nothing is stored', async () => {
+    const puller = new PullTimerTask();
+    server.reply('timerTask/allHome', { status: 500 });
+    await expect(puller.pullDate()).resolves.toEqual([]);
+    expect(preferences.getString(puller.getDbName())).toBeNull();
+
+    server.answer('timerTask/allHome', ok([{ id: 1 }]));
+    await puller.pullDate();
+    server.answer('timerTask/allHome', { code: 3, msg: '无权限', data: [] });
+    await expect(puller.pullDate()).resolves.toEqual([{ id: 1 }]);
+
+    server.answer('timerTask/allHome', ok([]));
+    await expect(puller.pullDate()).resolves.toEqual([]);
+    expect(preferences.getString(puller.getDbName())).toBe('[]');
+  });
+
+  it.each([
+    ['not JSON', '[{"id":1'],
+    ['not a list', '{"id":1}'],
+  ])('count a stored value that is %s as empty', async (_name, text) => {
+    const puller = new PullMember();
+    await preferences.setString(puller.getDbName(), text);
+    await expect(puller.searchDB()).resolves.toEqual([]);
+  });
+
+  it('merge a single changed record by id and keep the others', async () => {
+    const puller = new PullMember();
+    server.answer(
+      'home/member',
+      ok([
+        { id: 1, nickName: 'a' },
+        { id: 2, nickName: 'b' },
+      ]),
+    );
+    await puller.pullDate();
+
+    await puller.updateDb([{ id: 2, nickName: 'b2' }]);
+    await puller.updateDb([{ id: 3, nickName: 'c' }]);
+    await puller.updateDb([{ id: 1, state: -9 }]);
+    await puller.removeFromDb(3);
+    await puller.removeFromDb(null);
+    await expect(puller.searchDB()).resolves.toEqual([{ id: 2, nickName: 'b2' }]);
+  });
+
+  it('device groups delete their stored list on dispose', async () => {
+    const puller = new PullDeviceGroup();
+    await puller.updateDb([{ id: 1 }]);
+    await puller.dispose();
+    expect(preferences.getString(puller.getDbName())).toBeNull();
+  });
+});
+
+describe('the table-stored pulls', () => {
+  it('keep one row for a device saved twice, holding the last JSON', async () => {
+    const puller = new PullDevice();
+    await puller.updateDb([{ id: 4, homeId: 7, nickName: '灯' }]);
+    await puller.updateDb([{ id: 4, homeId: 7, nickName: '台灯', online: true }]);
+    expect(await DatabaseHelper.instance.getTotalList('deviceList')).toEqual([
+      { id: 4, homeId: 7, value: '{"id":4,"homeId":7,"nickName":"台灯","online":true}' },
+    ]);
+    await expect(puller.searchDB()).resolves.toEqual([
+      { id: 4, homeId: 7, nickName: '台灯', online: true },
+    ]);
+  });
+
+  it('keep one role row per id although the table has no key, and never read a row without home', async () => {
+    const puller = new PullRole();
+    await puller.updateDb([{ id: 3, homeId: 7, name: 'a' }]);
+    await puller.updateDb([
+      { id: 3, homeId: 7, name: 'b' },
+      { id: 4, name: '无家' },
+    ]);
+    expect(await DatabaseHelper.instance.getTotalList('roleList')).toHaveLength(2);
+    await expect(puller.searchDB()).resolves.toEqual([{ id: 3, homeId: 7, name: 'b' }]);
+  });
+
+  it('leave out a stored row that does not decode and give the others', async () => {
+    await DatabaseHelper.instance.saveItem('snippetList', { id: 1, homeId: 7, value: '{"id":1}' });
+    await DatabaseHelper.instance.saveItem('snippetList', { id: 2, homeId: 7, value: '{"id":' });
+    await DatabaseHelper.instance.saveItem('snippetList', { id: 3, homeId: 7, value: '[3]' });
+    await expect(new PullSnippet().searchDB()).resolves.toEqual([{ id: 1 }]);
+  });
+
+  it('round-trip a scene, a missing schedule list as null', async () => {
+    const puller = new PullScene();
+    const commandSet = [{ actionKey: 'onOff', params: { onOff: { name: '打开', value: '1' } } }];
+    server.answer(
+      'scene/allHome',
+      ok([{ id: 9, homeId: 7, roomId: 3, name: '回家', commandSet, state: 1, extra: 'x' }]),
+    );
+    const [scene] = await puller.pullDate();
+    expect(scene).toMatchObject({ id: 9, name: '回家', commandSet, crontabList: null });
+    const row = await DatabaseHelper.instance.getItem('sceneList', 9);
+    expect(row).toMatchObject({ commandSet: JSON.stringify(commandSet), crontabList: 'null' });
+  });
+});
