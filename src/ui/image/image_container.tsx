@@ -1,0 +1,79 @@
+import type { ReactElement } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import { LogHelper } from '../../foundation/log/log_helper';
+import { L } from '../layout/scale';
+import { ASSET_IMAGES } from './asset_map';
+
+/** Shown wherever a source is missing or unknown. */
+export const DEFAULT_IMAGE = 'lib/assets/images/default/default_null.png';
+
+/** The bundled image of an asset path ("lib/assets/images/..."), or none. */
+export function assetSource(path: string): ImageSourcePropType | undefined {
+  return ASSET_IMAGES.get(path);
+}
+
+export interface ImageOptions {
+  /** Design units, through `L`; 0 when absent. */
+  width?: number;
+  height?: number;
+  /** Logical pixels; each wins over its design size. */
+  real_width?: number;
+  real_height?: number;
+  /** Tint of an asset image. */
+  color?: string | null;
+}
+
+/** Builds the element of an image source (asset path, file or web address). */
+export type ImageContainer = (
+  source: string | null | undefined,
+  options?: ImageOptions,
+) => ReactElement;
+
+/**
+ * Bundled assets at their box size, covering it, tinted when asked; any other text is
+ * handed to the image view as an address. The image catalogue installs its own container
+ * with the web-image disk cache over this one.
+ */
+export const assetContainer: ImageContainer = (source, options = {}) => {
+  const width = options.real_width ?? L(options.width ?? 0);
+  const height = options.real_height ?? L(options.height ?? 0);
+  const path = source ? source : DEFAULT_IMAGE;
+  let image = assetSource(path);
+  if (!image && path.startsWith('lib/assets/')) {
+    new LogHelper().e(`no bundled image for ${path}`);
+    image = assetSource(DEFAULT_IMAGE);
+  }
+  const isAsset = image !== undefined;
+  return (
+    <Image
+      source={image ?? { uri: path }}
+      resizeMode="cover"
+      style={{ width, height, tintColor: isAsset ? (options.color ?? undefined) : undefined }}
+    />
+  );
+};
+
+let current: ImageContainer = assetContainer;
+
+/** Installs the app's image container; none brings back `assetContainer`. */
+export function setImageContainer(container: ImageContainer | null): void {
+  current = container ?? assetContainer;
+}
+
+/** Every image of the toolkit passes through here. */
+export function imageContainer(
+  source: string | null | undefined,
+  options?: ImageOptions,
+): ReactElement {
+  return current(source, options);
+}
+
+/** An L(n) square icon of the source. */
+export function squareIcon(
+  source: string,
+  size: number,
+  { color }: { color?: string | null } = {},
+): ReactElement {
+  return imageContainer(source, { width: size, height: size, color });
+}

@@ -1,0 +1,52 @@
+import { type ImageStyle, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+/** The part of a rendered element (react-test-renderer's instance) that UI tests read. */
+export interface ReactTestInstance {
+  readonly type: unknown;
+  readonly props: Record<string, any>;
+  readonly parent: ReactTestInstance | null;
+  readonly children: readonly (ReactTestInstance | string)[];
+  findAll(predicate: (node: ReactTestInstance) => boolean): ReactTestInstance[];
+}
+
+/** The flattened style of a rendered element. */
+export function styleOf(node: ReactTestInstance): ViewStyle & TextStyle & ImageStyle {
+  return StyleSheet.flatten(node.props.style) ?? {};
+}
+
+/** The nearest host View above the element. */
+export function closestView(node: ReactTestInstance): ReactTestInstance {
+  let at = node.parent;
+  while (at && at.type !== 'View') at = at.parent;
+  if (!at) throw new Error(`no View above ${String(node.type)}`);
+  return at;
+}
+
+/** The scale of the nearest element above `node` drawn with a scale (a tap-feedback card). */
+export function scaleAbove(node: ReactTestInstance): number | null {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.type === 'string' && at.props.style) {
+      const transform = styleOf(at).transform as { scale?: number }[] | undefined;
+      const scale = transform?.find((t) => t.scale !== undefined)?.scale;
+      if (scale !== undefined) return scale;
+    }
+  }
+  return null;
+}
+
+/** Each listed style value: numbers to ten decimals (scaled lengths), anything else exactly. */
+export function expectStyle(
+  style: ViewStyle | TextStyle | ReactTestInstance,
+  expected: Record<string, unknown>,
+): void {
+  const actual = (
+    'props' in style && 'type' in style ? styleOf(style) : (style as Record<string, unknown>)
+  ) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(expected)) {
+    if (typeof value === 'number' && typeof actual[key] === 'number') {
+      expect([key, actual[key]]).toEqual([key, expect.closeTo(value, 10)]);
+    } else {
+      expect([key, actual[key]]).toEqual([key, value]);
+    }
+  }
+}
