@@ -22,6 +22,8 @@ const log = new LogHelper();
  * The automation conditions find their devices here too.
  */
 export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
+  private readonly ownWrites = new Set<Promise<void>>();
+
   constructor() {
     super(new PullDevice(), DeviceCacheChangeEvent);
     setDeviceReportSink(this);
@@ -66,17 +68,42 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
     }
     device.update(map);
     const root = device.getRootDevice();
-    void this.getPuller()
-      .updateDb([root.toJson()])
-      .catch((error: unknown) => {
-        log.e(`缓存写入本地失败(${this.getPuller().getDbName()}): ${(error as Error).message}`);
-      });
+    this.storeInBackground(this.getPuller().updateDb([root.toJson()]));
+  }
+
+  override async storeWrites(): Promise<void> {
+    await super.storeWrites();
+    while (this.ownWrites.size > 0) await Promise.all([...this.ownWrites]);
+  }
+
+  // Like every store write of a cache: not awaited, a failure only logged.
+  private storeInBackground(work: Promise<unknown>): void {
+    const write: Promise<void> = work
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          log.e(`缓存写入本地失败(${this.getPuller().getDbName()}): ${(error as Error).message}`);
+        },
+      )
+      .finally(() => this.ownWrites.delete(write));
+    this.ownWrites.add(write);
   }
 
   /** Replaces the device of the map's id by one built afresh (its kind may have changed). */
   transform(map: JsonObject): void {
     this.removeCache(nullText(map.id));
     this.updateCache(map);
+    // The delete and the save of the same row run side by side and the delete may land
+    // last, so the new device is stored once more when both have settled.
+    const made = this.findById(map.id);
+    if (made === null) return;
+    const again = super.storeWrites().then(async () => {
+      // Unless it was dropped in the meantime.
+      if (this.cacheMap.get(nullText(map.id)) === made) {
+        await this.getPuller().updateDb([made.toJson()]);
+      }
+    });
+    this.storeInBackground(again);
   }
 
   /** Ends every upgrade state shown (the firmware page opens); no event, no store write. */

@@ -1,0 +1,13 @@
+import { RootDeviceBo } from '../../root/root_device_bo';
+import { LightNormalAction } from './light_normal_action';
+import { LightNormalModel } from './light_normal_model';
+import { LightNormalView } from './light_normal_view';
+
+/** An on/off light. */
+export class LightNormalBo extends LightNormalView(
+  LightNormalAction(LightNormalModel(RootDeviceBo)),
+) {
+  override createBo(): LightNormalBo {
+    return new LightNormalBo();
+  }
+}

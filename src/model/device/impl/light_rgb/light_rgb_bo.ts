@@ -1,0 +1,14 @@
+import { LightCTModel } from '../light_ct/light_ct_model';
+import { LightNormalBo } from '../light_normal/light_normal_bo';
+import { LightRGBAction } from './light_rgb_action';
+import { LightRGBModel } from './light_rgb_model';
+import { LightRGBView } from './light_rgb_view';
+
+/** A colour light. */
+export class LightRGBBo extends LightRGBView(
+  LightRGBAction(LightRGBModel(LightCTModel(LightNormalBo))),
+) {
+  override createBo(): LightRGBBo {
+    return new LightRGBBo();
+  }
+}

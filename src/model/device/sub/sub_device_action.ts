@@ -1,0 +1,13 @@
+import { Urls } from '../../../foundation/request/urls';
+import type { JsonMap } from '../../base/base_bo';
+import { SubDeviceModel } from './sub_device_model';
+
+/** Requests about a sub-device, addressed by its target id. */
+export abstract class SubDeviceAction extends SubDeviceModel {
+  /** Sends the common JSON without `properties` and `subType`, with `targetId` last. */
+  override doEdit(): JsonMap {
+    const body = this.editBody(['properties', 'subType']);
+    this.request(body, Urls.deviceSubEdit, { method: 'put' });
+    return body;
+  }
+}
