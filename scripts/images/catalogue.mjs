@@ -1,13 +1,244 @@
 // The bundled images: asset path (as pages name it), size in logical pixels at 1x, and the
 // drawing. `npm run images` renders each at 1x, 2x and 3x under assets/images/ and writes the
-// path-to-asset map. Add entries here, never edit the generated files.
+// path-to-asset map. A ".png" path becomes a PNG, a ".jpg" path an opaque JPEG and a ".gif"
+// path an animation of `frames` drawings shown `delay` ms each (`draw(w, h, frame, frames)`).
+// Add entries here, never edit the generated files.
 import { addButton, chevron, doubleChevronLeft, emptyTray, missingImage } from './drawings.mjs';
+import {
+  BLACK,
+  GREEN,
+  ICON_GREY,
+  MID_GREY,
+  PRIMARY,
+  RED,
+  TEXT_GREY,
+  WHITE,
+  colourStrip,
+  defaultTile,
+  discIcon,
+  glyphIcon,
+  launchPicture,
+  pageBackground,
+  rule,
+  scenePicture,
+  shadowEllipse,
+  socketPicture,
+  spinnerFrame,
+} from './icons.mjs';
+
+const ICON = [32, 32];
+const PICTURE = [160, 100];
+
+const common = (file) => `lib/assets/images/common/${file}`;
+
+/** A white icon (pages tint it) and, where asked, its dark twin. */
+function pair(white, black, glyph, options = {}) {
+  return [
+    { path: common(white), size: ICON, draw: glyphIcon(glyph, options) },
+    { path: common(black), size: ICON, draw: glyphIcon(glyph, { ...options, color: BLACK }) },
+  ];
+}
+
+/** An unselected (grey) and a selected (primary) icon of one glyph. */
+function states(path1, path2, glyph, size = ICON) {
+  return [
+    { path: path1, size, draw: glyphIcon(glyph, { color: MID_GREY, accent: MID_GREY }) },
+    { path: path2, size, draw: glyphIcon(glyph, { color: PRIMARY, accent: PRIMARY }) },
+  ];
+}
 
 export const images = [
+  // The launch picture and the defaults.
+  { path: 'lib/assets/images/launch_image.jpg', size: [375, 812], draw: launchPicture() },
   { path: 'lib/assets/images/default/default_null.png', size: [64, 64], draw: missingImage() },
-  { path: 'lib/assets/images/common/add.png', size: [32, 32], draw: addButton() },
-  { path: 'lib/assets/images/common/gointo.png', size: [32, 32], draw: chevron('right') },
-  { path: 'lib/assets/images/common/slide-into.png', size: [32, 32], draw: doubleChevronLeft() },
-  { path: 'lib/assets/images/common/back.png', size: [32, 32], draw: chevron('left') },
-  { path: 'lib/assets/images/common/nothing1.png', size: [50, 50], draw: emptyTray() },
+  {
+    path: 'lib/assets/images/default/defaultDevice.png',
+    size: [64, 64],
+    draw: defaultTile('chip'),
+  },
+  {
+    path: 'lib/assets/images/default/defaultRoom1.png',
+    size: PICTURE,
+    draw: scenePicture('#5A4A3A', '#2B2A33', 'door'),
+  },
+  {
+    path: 'lib/assets/images/default/defaultRoom2.png',
+    size: PICTURE,
+    draw: scenePicture('#3A4A5A', '#2A2B33', 'bulb'),
+  },
+  {
+    path: 'lib/assets/images/default/default-background.png',
+    size: [375, 812],
+    draw: pageBackground(),
+  },
+  {
+    path: 'lib/assets/images/default/default_user_icon.png',
+    size: [64, 64],
+    draw: defaultTile('user'),
+  },
+  {
+    path: 'lib/assets/images/default/default_home_icon.png',
+    size: [64, 64],
+    draw: defaultTile('house'),
+  },
+  {
+    path: 'lib/assets/images/default/default_scene.png',
+    size: PICTURE,
+    draw: scenePicture('#6A5030', '#2B2A33', 'sparkle'),
+  },
+
+  // The tab bar (tinted by the page).
+  { path: 'lib/assets/images/toolbar/scene.png', size: ICON, draw: glyphIcon('wand') },
+  { path: 'lib/assets/images/toolbar/device_group.png', size: ICON, draw: glyphIcon('devices') },
+  { path: 'lib/assets/images/toolbar/index.png', size: ICON, draw: glyphIcon('house') },
+  { path: 'lib/assets/images/toolbar/mine.png', size: ICON, draw: glyphIcon('user') },
+
+  // Common icons.
+  { path: common('inCheck.png'), size: ICON, draw: glyphIcon('checkedBox') },
+  { path: common('unCheck.png'), size: ICON, draw: glyphIcon('emptyBox', { color: MID_GREY }) },
+  { path: common('logo.png'), size: [64, 64], draw: glyphIcon('logo', { width: 1.5 }) },
+  { path: common('logo2.png'), size: [64, 64], draw: glyphIcon('logoTile', { width: 1.4 }) },
+  ...pair('more-white.png', 'more-black.png', 'dots'),
+  { path: common('power-on.png'), size: ICON, draw: glyphIcon('power', { color: PRIMARY }) },
+  { path: common('power-off.png'), size: ICON, draw: glyphIcon('power', { color: MID_GREY }) },
+  { path: common('delete.png'), size: ICON, draw: glyphIcon('trashDisc', { accent: RED }) },
+  { path: common('warning.png'), size: ICON, draw: glyphIcon('warning') },
+  { path: common('add.png'), size: ICON, draw: addButton() },
+  { path: common('yes.png'), size: ICON, draw: glyphIcon('checkDisc') },
+  ...pair('clock-white.png', 'clock-black.png', 'clock'),
+  { path: common('device-icon.png'), size: ICON, draw: glyphIcon('chip') },
+  { path: common('room-white.png'), size: ICON, draw: glyphIcon('door') },
+  ...pair('action-white.png', 'action-black.png', 'bolt'),
+  ...pair('config-white.png', 'config-black.png', 'gear'),
+  { path: common('search.png'), size: ICON, draw: glyphIcon('search') },
+  { path: common('success.png'), size: [64, 64], draw: glyphIcon('checkDisc', { accent: GREEN }) },
+  { path: common('gointo.png'), size: ICON, draw: chevron('right') },
+  { path: common('slide-into.png'), size: ICON, draw: doubleChevronLeft() },
+  { path: common('back.png'), size: ICON, draw: chevron('left') },
+  { path: common('loading2.gif'), size: [50, 50], frames: 12, delay: 80, draw: spinnerFrame() },
+  { path: common('clean.png'), size: ICON, draw: glyphIcon('broom') },
+  { path: common('info-icon.png'), size: ICON, draw: glyphIcon('info') },
+  { path: common('exit-icon.png'), size: ICON, draw: glyphIcon('exit') },
+  { path: common('triangles.png'), size: [10, 10], draw: glyphIcon('pointer') },
+  { path: common('nothing1.png'), size: [50, 50], draw: emptyTray() },
+  { path: common('nothing2.png'), size: [50, 50], draw: glyphIcon('logs', { color: MID_GREY }) },
+  { path: common('nothing3.png'), size: [50, 50], draw: glyphIcon('search', { color: MID_GREY }) },
+  { path: common('zig.png'), size: ICON, draw: glyphIcon('zigbee') },
+  { path: common('wifi.png'), size: ICON, draw: glyphIcon('wifi') },
+  { path: common('hd2.png'), size: ICON, draw: glyphIcon('bulb', { color: PRIMARY }) },
+  { path: common('hd3.png'), size: ICON, draw: glyphIcon('curtain', { color: PRIMARY }) },
+  { path: common('hd5.png'), size: ICON, draw: glyphIcon('socket', { color: PRIMARY }) },
+  { path: common('hd6.png'), size: ICON, draw: glyphIcon('thermometer', { color: PRIMARY }) },
+  { path: common('news.png'), size: ICON, draw: glyphIcon('envelope') },
+  ...pair('zhineng1.png', 'zhineng1-black.png', 'sparkle'),
+  { path: common('zhineng2.png'), size: ICON, draw: glyphIcon('sparkle', { color: PRIMARY }) },
+  { path: common('time-task.png'), size: ICON, draw: glyphIcon('calendarClock') },
+  { path: common('ggqy1.png'), size: ICON, draw: glyphIcon('grid') },
+  { path: common('qx.png'), size: ICON, draw: glyphIcon('shield') },
+  { path: common('refresh.png'), size: ICON, draw: glyphIcon('refresh') },
+  { path: common('invite.png'), size: ICON, draw: glyphIcon('invite') },
+  { path: common('shadow.png'), size: [100, 16], draw: shadowEllipse() },
+  { path: common('like1.png'), size: ICON, draw: glyphIcon('heart') },
+  { path: common('like2.png'), size: ICON, draw: glyphIcon('heartFilled', { accent: RED }) },
+  { path: common('member-white.png'), size: ICON, draw: glyphIcon('members') },
+  ...states(common('sbqx1.png'), common('sbqx2.png'), 'deviceRights'),
+  ...states(common('qjqx1.png'), common('qjqx2.png'), 'sceneRights'),
+
+  // Sign-in with other accounts.
+  { path: 'lib/assets/images/333/qq2.png', size: ICON, draw: discIcon('chatQ', '#3A8EE6') },
+  { path: 'lib/assets/images/333/wx1.png', size: ICON, draw: discIcon('chatPair', GREEN) },
+  { path: 'lib/assets/images/333/wx2.png', size: ICON, draw: glyphIcon('chatPair') },
+
+  // Homes, floors and rooms.
+  { path: common('create-home.png'), size: ICON, draw: glyphIcon('housePlus') },
+  { path: common('in-home.png'), size: ICON, draw: glyphIcon('houseIn') },
+  { path: common('jiating.png'), size: ICON, draw: glyphIcon('family') },
+  { path: common('floor-yellow.png'), size: ICON, draw: glyphIcon('layers', { color: PRIMARY }) },
+  { path: common('floor-white.png'), size: ICON, draw: glyphIcon('layers') },
+  { path: common('floor-switch.png'), size: ICON, draw: glyphIcon('layersSwitch') },
+  { path: common('gateway-icon.png'), size: ICON, draw: glyphIcon('router') },
+  { path: 'lib/assets/images/deviceType/kt.png', size: [64, 64], draw: glyphIcon('airUnit') },
+  { path: common('ota-icon.png'), size: ICON, draw: glyphIcon('upload') },
+
+  // Device control pages.
+  { path: 'lib/assets/images/device/slide.png', size: ICON, draw: glyphIcon('grip') },
+  {
+    path: 'lib/assets/images/device/open.png',
+    size: [64, 64],
+    draw: discIcon('power', PRIMARY),
+  },
+  {
+    path: 'lib/assets/images/device/close.png',
+    size: [64, 64],
+    draw: discIcon('power', ICON_GREY),
+  },
+  ...airConditioner(),
+  ...curtain(),
+  {
+    path: 'lib/assets/images/device/light/color-rect1.png',
+    size: [300, 32],
+    draw: colourStrip([
+      '#FF0000',
+      '#FFFF00',
+      '#00FF00',
+      '#00FFFF',
+      '#0000FF',
+      '#FF00FF',
+      '#FF0000',
+    ]),
+  },
+  {
+    path: 'lib/assets/images/device/light/color-rect2.png',
+    size: [300, 32],
+    draw: colourStrip(['#FFB46B', '#FFE4C4', '#FFFFFF', '#CFE3FF']),
+  },
+  { path: 'lib/assets/images/device/socket/socket.jpg', size: [200, 200], draw: socketPicture() },
+
+  // Scenes.
+  {
+    path: 'lib/assets/images/scene/openAllHomeDevice.png',
+    size: PICTURE,
+    draw: scenePicture('#C9853F', '#5A3A24', 'sun'),
+  },
+  {
+    path: 'lib/assets/images/scene/closeAllHomeDevice.png',
+    size: PICTURE,
+    draw: scenePicture('#34405A', '#1A1C26', 'power', { color: TEXT_GREY }),
+  },
+  { path: common('no_scene.png'), size: [50, 50], draw: glyphIcon('wand', { color: MID_GREY }) },
+  { path: common('automation-white.png'), size: ICON, draw: glyphIcon('automation') },
+  { path: common('condition.png'), size: ICON, draw: glyphIcon('condition') },
+
+  // The message centre's tabs and the usage-log kinds.
+  ...states(common('qbxx1.png'), common('qbxx2.png'), 'messages'),
+  ...states(common('xtxx1.png'), common('xtxx2.png'), 'bell'),
+  ...states(common('dsxx1.png'), common('dsxx2.png'), 'timerMessage'),
+  ...['chip', 'sparkle', 'automation', 'calendarClock', 'members'].map((glyph, i) => ({
+    path: common(`useage${i + 1}.png`),
+    size: ICON,
+    draw: glyphIcon(glyph, { color: PRIMARY }),
+  })),
 ];
+
+function airConditioner() {
+  const at = (file) => `lib/assets/images/device/airConditioner/${file}`;
+  return [
+    { path: at('air_reduce.png'), size: ICON, draw: glyphIcon('minusDisc') },
+    { path: at('air_add.png'), size: ICON, draw: glyphIcon('plusDisc') },
+    { path: at('column_line.png'), size: [4, 40], draw: rule(TEXT_GREY) },
+    { path: at('row_line.png'), size: [40, 4], draw: rule(TEXT_GREY) },
+    ...states(at('air-zl1.png'), at('air-zl2.png'), 'snowflake'),
+    ...states(at('air-zr1.png'), at('air-zr2.png'), 'sun'),
+    ...states(at('air-sf1.png'), at('air-sf2.png'), 'fan'),
+    ...states(at('air-cs1.png'), at('air-cs2.png'), 'drop'),
+  ];
+}
+
+function curtain() {
+  const at = (file) => `lib/assets/images/device/curtain/${file}`;
+  return [
+    { path: at('cur_open.png'), size: ICON, draw: glyphIcon('curtainOpen', { color: WHITE }) },
+    { path: at('cur_close.png'), size: ICON, draw: glyphIcon('curtainClose', { color: WHITE }) },
+    ...states(at('cur_pause1.png'), at('cur_pause2.png'), 'pause'),
+  ];
+}

@@ -201,13 +201,16 @@ export class G {
     close?.();
   }
 
-  /** The standard dialog titled "删除确认"; an open dialog stays. */
+  /**
+   * The standard dialog titled "删除确认" (the host closes an open one); `confirm` closes it
+   * with `closeWidget` when it should.
+   */
   static deleteConfirmDialog(
     content: ReactNode,
     confirm: () => void,
     options: { textColor?: string } = {},
   ): void {
-    overlayHost().showDialog(content, {
+    closeWidgetFn = overlayHost().showDialog(content, {
       title: '删除确认',
       assetsImg: 'lib/assets/images/common/delete.png',
       left_text: '确定',

@@ -18,26 +18,38 @@ import { ADD, BACK, GO_INTO, NOTHING1, SLIDE_INTO } from './toolkit_images';
 
 const ROOT = join(__dirname, '../../..');
 
-/** Width and height from a PNG's header. */
-function pngSize(file: string): [number, number] {
+/** Width and height from the header of a PNG, GIF or baseline JPEG, checked against its name. */
+function imageSize(file: string): [number, number] {
   const bytes = readFileSync(file);
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  if (file.endsWith('.png')) {
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  }
+  if (file.endsWith('.gif')) {
+    expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+    return [bytes.readUInt16LE(6), bytes.readUInt16LE(8)];
+  }
+  expect(bytes.readUInt16BE(0)).toBe(0xffd8);
+  // Walk the segments to the frame header (SOF0).
+  for (let at = 2; at < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+    if (bytes[at + 1] === 0xc0) return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+  }
+  throw new Error(`no frame header in ${file}`);
 }
 
 beforeEach(() => setScreenSize(414));
 afterEach(() => setImageContainer(null));
 
 describe('bundled images', () => {
-  it('every mapped path is a PNG under assets/images with its 2x and 3x files', () => {
+  it('every mapped path is an image of its kind under assets/images with its 2x and 3x files', () => {
     for (const path of ASSET_IMAGES.keys()) {
-      expect(path).toMatch(/^lib\/assets\/images\/[\w/.-]+\.png$/);
+      expect(path).toMatch(/^lib\/assets\/images\/[\w/.-]+\.(png|jpg|gif)$/);
       const file = join(ROOT, 'assets/images', path.slice('lib/assets/images/'.length));
-      const [w, h] = pngSize(file);
+      const [w, h] = imageSize(file);
       for (const scale of [2, 3]) {
-        const dense = file.replace(/\.png$/, `@${scale}x.png`);
+        const dense = file.replace(/\.([a-z]+)$/, `@${scale}x.$1`);
         expect(existsSync(dense)).toBe(true);
-        expect(pngSize(dense)).toEqual([w * scale, h * scale]);
+        expect(imageSize(dense)).toEqual([w * scale, h * scale]);
       }
     }
   });

@@ -7,6 +7,12 @@ import {
   returnButton,
   shortButton,
 } from '../button/buttons';
+import { dialogPanel } from '../dialog/dialog_panel';
+import { modalBottom } from '../dialog/modal_bottom';
+import { pageLoading } from '../dialog/page_loading';
+import { type PopupBoxOptions, popupBox } from '../dialog/popup_box';
+import { type WarningModalOptions, modal } from '../dialog/warning_modal';
+import { type GatewayBoxOptions, type GatewayItem, gatewayBox } from '../gateway_tile/gateway_box';
 import { TolvHeader } from '../header/tolv_header';
 import { avatar, avatarWidget, role } from '../rows/avatar_rows';
 import { type DeviceRowDevice, buildDeviceInfoBar } from '../rows/device_info_bar';
@@ -244,5 +250,57 @@ export class GlobalLayoutUtil {
 
   enableButton(value: boolean, onChange: (value: boolean) => void): ReactElement {
     return enableButton(value, onChange);
+  }
+
+  // Dialogs and pop-ups
+
+  /** The panel of the message overlay (`G.showWidget`). */
+  dialog(
+    image: string | null | undefined,
+    firstAction: Action,
+    firstLabel: string | null | undefined,
+    secondAction: Action,
+    secondLabel: string | null | undefined,
+    textColor: string | null | undefined,
+    lines: ReactNode,
+    title: string | null | undefined,
+  ): ReactElement {
+    return dialogPanel(
+      image,
+      firstAction,
+      firstLabel,
+      secondAction,
+      secondLabel,
+      textColor,
+      lines,
+      title,
+    );
+  }
+
+  popupBox(
+    confirm: (() => unknown) | null | undefined,
+    confirmText: string,
+    content: string,
+    options?: PopupBoxOptions,
+  ): Promise<void> {
+    return popupBox(confirm, confirmText, content, options);
+  }
+
+  modal(cancel: () => void, lines: readonly string[], options?: WarningModalOptions): void {
+    modal(cancel, lines, options);
+  }
+
+  modalBottom(onChoose: (index: number) => void, choices: readonly string[], title: string): void {
+    modalBottom(onChoose, choices, title);
+  }
+
+  /** The in-page loading card, shown only while `visible`. */
+  showLoading(visible: boolean, lines: readonly string[], title: string): ReactElement | null {
+    return pageLoading(visible, lines, title);
+  }
+
+  /** The large gateway tile. */
+  box(item: GatewayItem, options?: GatewayBoxOptions): ReactElement {
+    return gatewayBox(item, options);
   }
 }

@@ -1,0 +1,31 @@
+import { G } from '../foundation/g/g';
+import { setOverlayHost } from '../foundation/g/overlay_host';
+import { setPageLeave } from '../foundation/utils/judge_util';
+import { popupBoxClosedByConfirm } from './dialog/popup_box';
+import { GlobalImageUtil } from './image/global_image_util';
+import { setImageContainer } from './image/image_container';
+import { GlobalWindowUtil } from './overlay/global_window_util';
+import { windowOverlayHost } from './overlay/window_overlay_host';
+
+export { isDialogRoutePage, dialogScreenOptions } from './dialog/dialog_route';
+export { OverlayLayer } from './overlay/overlay_layer';
+export { setCityPicker } from './overlay/window_overlay_host';
+
+/**
+ * Called once by the app shell at start-up, before the first page: `G`'s overlays, every
+ * image and the editors' leave question go through the toolkit from here on. The shell
+ * renders `<OverlayLayer />` above its navigator, calls `notifyRouteChange` on every change
+ * of route, and shows the pages for which `isDialogRoutePage` holds with
+ * `dialogScreenOptions` (transparent, without the page background).
+ */
+export function installUiToolkit(): void {
+  setOverlayHost(windowOverlayHost);
+  setImageContainer(GlobalImageUtil.init().container);
+  // JudgeUtil's confirm pops the pop-up and then the page itself.
+  setPageLeave({ pop: () => G.pop(), popupBox: popupBoxClosedByConfirm });
+}
+
+/** Every push, pop, replacement and removal of a route: the overlays that close on one do. */
+export function notifyRouteChange(): void {
+  GlobalWindowUtil.onRouteChange();
+}
