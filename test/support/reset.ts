@@ -17,28 +17,43 @@ import { resetSessionView } from '../../src/foundation/session_view';
 import { TempFileUtil } from '../../src/foundation/temp_file/temp_file_util';
 import { LoopRequestUtils } from '../../src/foundation/throttle/loop_request_utils';
 import { setPageLeave } from '../../src/foundation/utils/judge_util';
+import { JpushUtil } from '../../src/foundation/push/jpush_util';
 import { resetGatewaySettings } from '../../src/messaging/gateway/gateway_settings';
 import { setDeviceReportSink } from '../../src/messaging/gateway/local_handler';
 import { TolvGatewaySdk } from '../../src/messaging/gateway/tolv_gateway_sdk';
 import { udpClient } from '../../src/messaging/gateway/udp_client';
+import { setHomeSwitcher } from '../../src/messaging/mqtt/home_switcher';
+import { setInvitationDialog } from '../../src/messaging/mqtt/invitation_dialog';
 import { Mqtt } from '../../src/messaging/mqtt/mqtt';
 import { MqttReconnectUtil } from '../../src/messaging/mqtt/mqtt_reconnect_util';
 import { MqttTool } from '../../src/messaging/mqtt/mqtt_tool';
 import { setConditionDeviceLookup } from '../../src/model/automation/condition/condition_device';
+import { setHomeOperator } from '../../src/model/base/home_operator';
+import { setHomeRequester } from '../../src/model/base/home_requester';
 import { DeviceBoFactory } from '../../src/model/device/device_bo_factory';
 import { resetDeviceCatalogue } from '../../src/model/device/device_catalogue';
 import { setCurrentHomeIdSource } from '../../src/model/log/usage_log_query';
 import { resetPlatform } from '../../src/platform';
 import { GlobalCache } from '../../src/session/cache/global_cache';
+import { BackgroundReturn } from '../../src/session/current_home/background_return';
+import { CurrentUser } from '../../src/session/current_user/current_user';
 import { DatabaseHelper } from '../../src/session/database/database_helper';
 import { BasePull } from '../../src/session/pull/base_pull';
+import { GlobalWindowUtil } from '../../src/ui/overlay/global_window_util';
+import { setCityPicker } from '../../src/ui/overlay/window_overlay_host';
 
 export function resetAll(): void {
+  // Before the platform goes: they unsubscribe from its lifecycle and connectivity services.
+  BackgroundReturn.reset();
+  CurrentUser.reset();
+  JpushUtil.reset();
   // Closes a socket left open by the test before.
   udpClient.reset();
   // Ends an MQTT client left connected; before the clock goes back, as its timers are on it.
   MqttTool.reset();
   Mqtt.reset();
+  setHomeSwitcher(null);
+  setInvitationDialog(null);
   MqttReconnectUtil.reset();
   TolvGatewaySdk.reset();
   resetGatewaySettings();
@@ -65,8 +80,12 @@ export function resetAll(): void {
   setRouteResolver(null);
   TempFileUtil.reset();
   setOverlayHost(null);
+  GlobalWindowUtil.reset();
+  setCityPicker(null);
   setCurrentHomeIdSource(null);
   setConditionDeviceLookup(null);
+  setHomeRequester(null);
+  setHomeOperator(null);
   ListEventBus.reset();
   LoopRequestUtils.reset();
   setPageLeave(null);

@@ -3,7 +3,7 @@ import { setCurrentHomeIdSource } from '../log/usage_log_query';
 import { AutomationBo } from './automation_bo';
 import { ClockingBo } from './clocking_bo';
 
-const COMMAND = { actionKey: 'onOff', targetId: '12', params: {} };
+const COMMAND = { actionKey: 'onOff', gwId: 3, targetId: '12', params: {} };
 const CONDITION = {
   relation: '||',
   conditionGroups: [

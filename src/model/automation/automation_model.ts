@@ -8,7 +8,7 @@ import {
 import { BaseBo } from '../base/base_bo';
 import { type FieldRule, KEEP, applyFields, field, objectList, resetTo } from '../base/field_rules';
 import { commandSetReader, writeCommandSet } from '../instruction/command_set';
-import type { Instruction } from '../instruction/instruction_placeholder';
+import type { InstructionBo } from '../instruction/instruction_bo';
 import { currentHomeId, logPersonId } from '../log/usage_log_query';
 import { ClockingBo } from './clocking_bo';
 import { AutomationCondition } from './condition/automation_condition';
@@ -42,7 +42,7 @@ export class AutomationModel extends BaseBo {
   name = '';
   /** 1 on, -9 off; a new one carries 0, which shows as off. */
   isEnable = 0;
-  commandSet: Instruction[] = [];
+  commandSet: InstructionBo[] = [];
   condition = new AutomationCondition();
   clockingSet: ClockingBo[] = [];
   revision = 0;

@@ -1,16 +1,12 @@
 import { type Reader, objectList } from '../base/field_rules';
-import {
-  type Instruction,
-  instructionFromJson,
-  instructionToJson,
-} from './instruction_placeholder';
+import { InstructionBo } from './instruction_bo';
 
 /** Reads a `commandSet` list into new instructions; null elements skipped or rejected. */
-export function commandSetReader(nulls: 'skip' | 'reject'): Reader<Instruction[]> {
-  return objectList(instructionFromJson, nulls);
+export function commandSetReader(nulls: 'skip' | 'reject'): Reader<InstructionBo[]> {
+  return objectList((map) => InstructionBo.fromJson(map), nulls);
 }
 
 /** The JSON forms of the instructions, in list order. */
-export function writeCommandSet(commands: readonly Instruction[]): Record<string, unknown>[] {
-  return commands.map(instructionToJson);
+export function writeCommandSet(commands: readonly InstructionBo[]): Record<string, unknown>[] {
+  return commands.map((instruction) => instruction.toJson());
 }

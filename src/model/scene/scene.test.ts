@@ -8,8 +8,8 @@ import { SceneBo } from './scene_bo';
 
 const COMMAND = {
   actionKey: 'onOff',
-  targetId: '12',
   gwId: 3,
+  targetId: '12',
   params: { onOff: { name: '打开', value: '1' } },
 };
 const ENTRY = {

@@ -16,7 +16,7 @@ import {
 } from '../base/field_rules';
 import { homeTree } from '../home/home_tree';
 import { commandSetReader, writeCommandSet } from '../instruction/command_set';
-import type { Instruction } from '../instruction/instruction_placeholder';
+import type { InstructionBo } from '../instruction/instruction_bo';
 import { currentHomeId, logPersonId } from '../log/usage_log_query';
 import type { RoomBo } from '../room/room_bo';
 import { CrontabDto } from './crontab_dto';
@@ -54,7 +54,7 @@ export class SceneModel extends BaseBo {
   /** Below 1: the whole home, no room. */
   roomId = 0;
   name: string | null = null;
-  commandSet: Instruction[] = [];
+  commandSet: InstructionBo[] = [];
   revision = 0;
   state = 0;
   /** Kept by the server; read and written back unchanged. */

@@ -2,8 +2,18 @@ import { ReadError } from '../../foundation/json/strict_read';
 import { setCurrentHomeIdSource } from '../log/usage_log_query';
 import { SnippetBo } from './snippet_bo';
 
-const A = { actionKey: 'onOff', targetId: '12', params: { onOff: { name: '打开', value: '1' } } };
-const B = { actionKey: 'onOff', targetId: '13', params: { onOff: { name: '关闭', value: '0' } } };
+const A = {
+  actionKey: 'onOff',
+  gwId: 3,
+  targetId: '12',
+  params: { onOff: { name: '打开', value: '1' } },
+};
+const B = {
+  actionKey: 'onOff',
+  gwId: 3,
+  targetId: '13',
+  params: { onOff: { name: '关闭', value: '0' } },
+};
 const RECORD = { id: 5, homeId: 7, name: '离家', revision: 2, state: 1, commandSet: [A, B] };
 
 describe('SnippetBo JSON', () => {
@@ -65,8 +75,10 @@ describe('SnippetBo JSON', () => {
   });
 
   it('writes its text form', () => {
-    expect(String(SnippetBo.fromJson({ id: 1, commandSet: [{ a: 1 }] }))).toBe(
-      'SnippetVo{id: 1, homeId: null, name: null, revision: null, state: null, commandSet: [{"a":1}]}',
+    expect(String(SnippetBo.fromJson({ id: 1, commandSet: [A] }))).toBe(
+      'SnippetVo{id: 1, homeId: null, name: null, revision: null, state: null, commandSet: [' +
+        'InstructionBo{actionKey:onOff,commandList:{onOff: {name:打开,value:1}},delay:null,' +
+        'targetId:12,deviceKey:null,groupId:null,componentName:null,order:null}]}',
     );
   });
 });

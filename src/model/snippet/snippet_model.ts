@@ -10,13 +10,13 @@ import {
   resetTo,
 } from '../base/field_rules';
 import { commandSetReader, writeCommandSet } from '../instruction/command_set';
-import type { Instruction } from '../instruction/instruction_placeholder';
+import type { InstructionBo } from '../instruction/instruction_bo';
 import { logPersonId } from '../log/usage_log_query';
 
 const readCommands = commandSetReader('skip');
 
 /** "commandSet" as a list, or as the JSON text of one (the local store keeps it so). */
-function readCommandSetOrText(map: JsonObject, key: string): Instruction[] {
+function readCommandSetOrText(map: JsonObject, key: string): InstructionBo[] {
   const value = map[key];
   if (typeof value !== 'string') return readCommands(map, key);
   const decoded = decodeJsonText(value, key);
@@ -43,7 +43,7 @@ export class SnippetModel extends BaseBo {
   name: string | null = null;
   revision: number | null = null;
   state: number | null = 0;
-  commandSet: Instruction[] = [];
+  commandSet: InstructionBo[] = [];
 
   override update(map: JsonObject): void {
     applyFields<SnippetModel>(this, map, UPDATE_RULES);

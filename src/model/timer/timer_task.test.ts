@@ -4,7 +4,7 @@ import { setCurrentHomeIdSource } from '../log/usage_log_query';
 import { TimeOfDay } from './time_of_day';
 import { TimerTaskBo } from './timer_task_bo';
 
-const COMMAND = { actionKey: 'onOff', targetId: '12', params: {} };
+const COMMAND = { actionKey: 'onOff', gwId: 3, targetId: '12', params: {} };
 const RECORD = {
   id: 3,
   timeOfDay: '07:30',

@@ -19,7 +19,7 @@ import {
   resetTo,
 } from '../base/field_rules';
 import { commandSetReader, writeCommandSet } from '../instruction/command_set';
-import type { Instruction } from '../instruction/instruction_placeholder';
+import type { InstructionBo } from '../instruction/instruction_bo';
 import { currentHomeId, logPersonId } from '../log/usage_log_query';
 import { TimeOfDay, twoDigits } from './time_of_day';
 
@@ -68,7 +68,7 @@ export class TimerTaskModel extends BaseBo {
   repeatWeek = 0;
   /** 1 on, -9 off. */
   isEnable = TASK_ON;
-  commandSet: Instruction[] = [];
+  commandSet: InstructionBo[] = [];
   /** Automations to switch, each carrying only its id and the `isEnable` the task gives it. */
   automationIdSet: AutomationBo[] | null = null;
   sceneIdSet: number[] | null = null;

@@ -16,6 +16,18 @@ import {
 
 type Statement = Database.Statement<unknown[], unknown>;
 
+// The native module's errors belong to the realm that first loaded it, so under a second
+// realm (another Jest test file) they fail `instanceof Error`; hand on errors of our own.
+function ownErrors<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message ?? error)), code === undefined ? {} : { code });
+  }
+}
+
 // better-sqlite3 binds every number as REAL (5 becomes "5.0" in a TEXT column); the phone's
 // driver binds integral numbers as integers, and so does this one.
 function bindable(params: readonly SqlValue[]): unknown[] {
@@ -25,17 +37,19 @@ function bindable(params: readonly SqlValue[]): unknown[] {
 }
 
 function runStatement(statement: Statement, params: readonly SqlValue[]): SqlRunResult {
-  const result = statement.run(...bindable(params));
+  const result = ownErrors(() => statement.run(...bindable(params)));
   return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
 }
 
 // A statement that returns no rows is run and gives none, as on the phone.
 function queryStatement(statement: Statement, params: readonly SqlValue[]): SqlRow[] {
-  if (!statement.reader) {
-    statement.run(...bindable(params));
-    return [];
-  }
-  return statement.all(...bindable(params)) as SqlRow[];
+  return ownErrors(() => {
+    if (!statement.reader) {
+      statement.run(...bindable(params));
+      return [];
+    }
+    return statement.all(...bindable(params)) as SqlRow[];
+  });
 }
 
 class NodeSqlDatabase extends SerialSqlDatabase {
@@ -47,20 +61,24 @@ class NodeSqlDatabase extends SerialSqlDatabase {
   }
 
   protected async runNow(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-    return runStatement(this.db.prepare(sql), params);
+    return runStatement(this.prepare(sql), params);
   }
 
   protected async queryNow(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    return queryStatement(this.db.prepare(sql), params);
+    return queryStatement(this.prepare(sql), params);
   }
 
   protected async execNow(sql: string): Promise<void> {
-    this.db.exec(sql);
+    ownErrors(() => this.db.exec(sql));
+  }
+
+  private prepare(sql: string): Statement {
+    return ownErrors(() => this.db.prepare(sql));
   }
 
   protected async transactionNow<T>(task: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     const statements = new TransactionStatements<Statement>({
-      prepare: async (sql) => this.db.prepare(sql),
+      prepare: async (sql) => this.prepare(sql),
       run: async (statement, params) => runStatement(statement, params),
       query: async (statement, params) => queryStatement(statement, params),
       release: async () => undefined,
@@ -95,6 +113,9 @@ export class NodeSqlDriver implements SqlDatabaseDriver {
   async open(fileName: string): Promise<SqlDatabase> {
     const path = this.pathOf(fileName);
     mkdirSync(this.directory, { recursive: true });
-    return new NodeSqlDatabase(new Database(path), path);
+    return new NodeSqlDatabase(
+      ownErrors(() => new Database(path)),
+      path,
+    );
   }
 }

@@ -226,6 +226,31 @@ describe('single changes', () => {
     expect(cache.member.findByPersonId('p1')).toBeNull();
   });
 
+  it.each([
+    ['a removal and a new save', ['save', 'remove', 'save'], { name: '1楼' }],
+    ['a save and a removal', ['remove', 'save', 'save', 'remove'], undefined],
+  ])('store %s of one row in the order made', async (_, steps, stored) => {
+    cache.floor.updateCache(floor(1));
+    await cache.floor.storeWrites();
+    for (const step of steps) {
+      if (step === 'save') cache.floor.updateCache(floor(1));
+      else cache.floor.removeCache('1');
+    }
+    await cache.floor.storeWrites();
+    const rows = await DatabaseHelper.instance.getTotalList('floorList');
+    expect(rows[0]).toEqual(stored === undefined ? undefined : expect.objectContaining(stored));
+  });
+
+  it('go on storing after a write that failed', async () => {
+    const write = jest.spyOn(cache.floor.getPuller(), 'updateDb');
+    write.mockRejectedValueOnce(new Error('disk full'));
+    cache.floor.updateCache(floor(1));
+    cache.floor.updateCache(floor(2));
+    await cache.floor.storeWrites();
+    const rows = await DatabaseHelper.instance.getTotalList('floorList');
+    expect(rows.map((row) => row.id)).toEqual([2]);
+  });
+
   it('let a bad record fail, leaving the held object as it was', () => {
     cache.floor.updateCache(floor(1));
     expect(() => cache.floor.updateCache(floor(1, { name: 5 }))).toThrow('"name"');

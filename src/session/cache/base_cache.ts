@@ -31,11 +31,29 @@ const log = new LogHelper();
 /**
  * The in-memory cache of one kind of business object, keyed by the text of each object's
  * `id` in a `Map` (a plain object would move integer-like keys first). Changes are made in
- * memory at once; the matching store write runs in the background.
+ * memory at once; the matching store write runs in the background, after those before it.
  */
 export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CachePuller> {
   readonly cacheMap = new Map<string, T>();
-  private readonly writes = new Set<Promise<void>>();
+  // The background store writes, chained: each starts when the one before has settled, so a
+  // delete and a save of the same record land in the order they were made.
+  private lastWrite: Promise<void> = Promise.resolve();
+
+  /**
+   * Bumped by `startHomeGeneration` whenever the caches are given another home (or emptied).
+   * A refresh started before that adds nothing: what it pulled belongs to the home before.
+   */
+  private static homeGeneration = 0;
+
+  static get currentHomeGeneration(): number {
+    return BaseCache.homeGeneration;
+  }
+
+  /** From now on, refreshes still running for the home before add nothing. */
+  static startHomeGeneration(): number {
+    BaseCache.homeGeneration += 1;
+    return BaseCache.homeGeneration;
+  }
 
   /** `changeEvent`: the event posted on every change; the type caches have none. */
   constructor(
@@ -91,10 +109,17 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
   /**
    * Adds what the pull brings that is not held yet; objects already held are left as they
    * are (their changes arrive one by one). A new record deleted on the server is added and
-   * removed again. Announced once when any new id came.
+   * removed again. Announced once when any new id came. Dropped whole when the caches
+   * were given another home while the pull ran.
    */
   async refresh(): Promise<void> {
-    const list = this.recordList(await this.puller.pullDate());
+    const startedFor = BaseCache.homeGeneration;
+    const pulled = await this.puller.pullDate();
+    if (startedFor !== BaseCache.homeGeneration) {
+      log.i(`${this.puller.getDbName()} 的刷新结果属于切换前的家庭, 已丢弃`);
+      return;
+    }
+    const list = this.recordList(pulled);
     let sawNew = false;
     this.eachRecord(list, (map) => {
       const key = nullText(map.id);
@@ -118,7 +143,8 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
       bo.update(map);
     }
     bo.refreshCache();
-    this.inBackground(this.puller.updateDb([this.storedJson(bo)]));
+    const stored = this.storedJson(bo);
+    this.inBackground(() => this.puller.updateDb([stored]));
     if (options.needNotify ?? true) this.notify();
   }
 
@@ -128,7 +154,7 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
     if (bo === undefined) return;
     bo.remove();
     this.cacheMap.delete(id);
-    this.inBackground(this.puller.removeFromDb(tryParseInt(id)));
+    this.inBackground(() => this.puller.removeFromDb(tryParseInt(id)));
     if (options.needNotify ?? true) this.notify();
   }
 
@@ -148,20 +174,27 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
     return this.cacheMap.size;
   }
 
-  /** Completes when the store writes started so far have settled. */
+  /** Completes when the store writes issued so far, and any issued meanwhile, have settled. */
   async storeWrites(): Promise<void> {
-    while (this.writes.size > 0) await Promise.all([...this.writes]);
+    let last: Promise<void>;
+    do {
+      last = this.lastWrite;
+      await last;
+    } while (last !== this.lastWrite);
   }
 
-  // A failed write leaves the change in memory; the next load or pull writes it again.
-  private inBackground(work: Promise<unknown>): void {
-    const write: Promise<void> = work
-      .then(() => undefined)
-      .catch((error: unknown) => {
+  /**
+   * Queues a store write behind the ones issued before; the caller does not wait for it. A
+   * failed write leaves the change in memory (the next load or pull writes it again) and does
+   * not hold up the writes after it.
+   */
+  protected inBackground(write: () => Promise<unknown>): void {
+    this.lastWrite = this.lastWrite.then(write).then(
+      () => undefined,
+      (error: unknown) => {
         log.e(`缓存写入本地失败(${this.puller.getDbName()}): ${(error as Error).message}`);
-      })
-      .finally(() => this.writes.delete(write));
-    this.writes.add(write);
+      },
+    );
   }
 
   private recordList(records: unknown): unknown[] {

@@ -1,6 +1,5 @@
 import { nullText } from '../../foundation/json/dart_text';
 import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
-import { LogHelper } from '../../foundation/log/log_helper';
 import { TargetIdUtil } from '../../foundation/utils/target_id_util';
 import { setDeviceReportSink } from '../../messaging/gateway/local_handler';
 import { setConditionDeviceLookup } from '../../model/automation/condition/condition_device';
@@ -14,16 +13,12 @@ import { DeviceCacheChangeEvent } from '../events/cache_change_events';
 import { PullDevice } from '../pull/pull_device';
 import { BaseCache } from './base_cache';
 
-const log = new LogHelper();
-
 /**
  * The root devices of the current home. Device reports (MQTT, and the gateway LAN, for
  * which it registers itself) reach the addressed device or sub-device through target ids.
  * The automation conditions find their devices here too.
  */
 export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
-  private readonly ownWrites = new Set<Promise<void>>();
-
   constructor() {
     super(new PullDevice(), DeviceCacheChangeEvent);
     setDeviceReportSink(this);
@@ -67,43 +62,14 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
       return;
     }
     device.update(map);
-    const root = device.getRootDevice();
-    this.storeInBackground(this.getPuller().updateDb([root.toJson()]));
-  }
-
-  override async storeWrites(): Promise<void> {
-    await super.storeWrites();
-    while (this.ownWrites.size > 0) await Promise.all([...this.ownWrites]);
-  }
-
-  // Like every store write of a cache: not awaited, a failure only logged.
-  private storeInBackground(work: Promise<unknown>): void {
-    const write: Promise<void> = work
-      .then(
-        () => undefined,
-        (error: unknown) => {
-          log.e(`缓存写入本地失败(${this.getPuller().getDbName()}): ${(error as Error).message}`);
-        },
-      )
-      .finally(() => this.ownWrites.delete(write));
-    this.ownWrites.add(write);
+    const stored = device.getRootDevice().toJson();
+    this.inBackground(() => this.getPuller().updateDb([stored]));
   }
 
   /** Replaces the device of the map's id by one built afresh (its kind may have changed). */
   transform(map: JsonObject): void {
     this.removeCache(nullText(map.id));
     this.updateCache(map);
-    // The delete and the save of the same row run side by side and the delete may land
-    // last, so the new device is stored once more when both have settled.
-    const made = this.findById(map.id);
-    if (made === null) return;
-    const again = super.storeWrites().then(async () => {
-      // Unless it was dropped in the meantime.
-      if (this.cacheMap.get(nullText(map.id)) === made) {
-        await this.getPuller().updateDb([made.toJson()]);
-      }
-    });
-    this.storeInBackground(again);
   }
 
   /** Ends every upgrade state shown (the firmware page opens); no event, no store write. */

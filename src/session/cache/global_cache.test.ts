@@ -1,4 +1,5 @@
 import { installNodePlatform } from '../../../test/support/platform';
+import { G } from '../../foundation/g/g';
 import { MemoryPreferences } from '../../platform/node/preferences';
 import { GlobalCache } from './global_cache';
 
@@ -20,5 +21,27 @@ describe('GlobalCache', () => {
     const cache = GlobalCache.getGlobalCacheSafe();
     await settled();
     expect(cache.username).toBe('');
+  });
+});
+
+describe("G's look-ups", () => {
+  it('reach the caches once the instance is made, with the default types for unknown ids', () => {
+    installNodePlatform();
+    expect(() => G.findRoomById(4)).toThrow('"caches" is not bound');
+    const cache = GlobalCache.getGlobalCacheSafe();
+    cache.roomType.updateCache({ id: 1, name: '客厅', iconOffUrl: 'a', iconOnUrl: 'b' });
+    cache.deviceType.updateCache({
+      id: 5,
+      subType: 'light',
+      type: '1',
+      name: '灯',
+      urlSet: { iconUrl: 'http://x/light.png' },
+    });
+    expect(G.findRoomById(4)).toBeNull();
+    expect(G.findRoomTypeById('1')).toBe(cache.roomType.findById(1));
+    expect(G.findRoomTypeById(2)).toMatchObject({ id: 0, name: '默认房间' });
+    expect(G.getDeviceKeyByTypeId(5)).toBe('light');
+    expect(G.getDeviceImg('light')).toBe('http://x/light.png');
+    expect(G.findDeviceTypeById(6)).not.toBe(G.findDeviceTypeById(6));
   });
 });

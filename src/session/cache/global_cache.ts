@@ -1,8 +1,18 @@
 import { G } from '../../foundation/g/g';
+import { type GInitActions, bindGServices } from '../../foundation/g/g_services';
 import { LogHelper } from '../../foundation/log/log_helper';
+import { RequestTimestamp } from '../../foundation/request_timestamp/request_timestamp';
+import { DurationUtil } from '../../foundation/utils/duration_util';
+import { UnknowBo } from '../../model/device/impl/unknow/unknow_bo';
+import { DeviceTypeBo } from '../../model/device_type/device_type_bo';
 import { setHomeTree } from '../../model/home/home_tree';
+import { setInstructionTargets } from '../../model/instruction/instruction_targets';
+import { RoomTypeBo } from '../../model/room/room_type_bo';
+import { initLog } from '../init/init_log';
+import { BasePull } from '../pull/base_pull';
 import { AutomationCache } from './automation_cache';
 import { AutomationConditionCache } from './automation_condition_cache';
+import { BaseCache } from './base_cache';
 import { DeviceCache } from './device_cache';
 import { DeviceGroupCache } from './device_group_cache';
 import { DeviceShowTypeCache } from './device_show_type_cache';
@@ -20,6 +30,33 @@ import { TimerTaskCache } from './timer_task_cache';
 export const PERSIST_LOGIN_USER_KEY = 'PERSIST_LOGIN_USER_KEY';
 
 let instance: GlobalCache | null = null;
+
+const log = new LogHelper();
+
+/** What emptying needs of a cache; the device group cache also deletes its stored list. */
+interface Disposable {
+  dispose(): Promise<void>;
+}
+
+// Emptying is synchronous; only the device group cache's deletion of its stored list runs
+// on, unwatched but for its failure.
+function empty(cache: Disposable): void {
+  cache.dispose().catch((error: unknown) => {
+    log.e(`清除缓存失败: ${(error as Error).message}`);
+  });
+}
+
+/**
+ * `InitAll` (the post-sign-in initialisation and the clearing) drives these caches, so it is
+ * reached only when G asks for it; importing it here would make the two modules need each
+ * other while they load.
+ */
+function initAllActions(): GInitActions {
+  const load = (): typeof import('../init/init_all').InitAll =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../init/init_all') as typeof import('../init/init_all')).InitAll;
+  return { clean: () => load().clean(), init: () => load().init() };
+}
 
 /** The single owner of every entity cache; each is built once, empty, with its puller. */
 export class GlobalCache {
@@ -53,6 +90,40 @@ export class GlobalCache {
       findRoom: (id) => this.room.findById(id),
       roomsOfFloor: (floorId) => this.room.findRoomListByFloorId(floorId),
     });
+    // Instructions find the devices and groups they address here.
+    setInstructionTargets({
+      rootDevice: (id) => this.device.findById(id),
+      deviceGroup: (id) => this.deviceGroup.findById(id),
+      unknownDevice: () => new UnknowBo(),
+    });
+    bindGServices({
+      caches: {
+        room: (id) => this.room.findById(id),
+        floor: (id) => this.floor.findById(id),
+        roomType: (id) => this.roomType.findById(id),
+        defaultRoomType: () => RoomTypeBo.defaultRoomTypeBo(),
+        deviceType: (id) => this.deviceType.findById(id),
+        defaultDeviceType: () => DeviceTypeBo.defaultDeviceTypeVo(),
+        deviceImg: (subType) => this.deviceType.getDeviceImg(subType),
+      },
+      initAll: initAllActions(),
+    });
+  }
+
+  /** The ten caches of the current home's content, in the order of their background refresh. */
+  private contentCaches(): { refresh(): Promise<void> }[] {
+    return [
+      this.floor,
+      this.room,
+      this.device,
+      this.snippet,
+      this.timerTask,
+      this.scene,
+      this.member,
+      this.role,
+      this.automation,
+      this.deviceGroup,
+    ];
   }
 
   /** The instance, built at the first call; the stored account name follows. */
@@ -73,9 +144,161 @@ export class GlobalCache {
     }
   }
 
+  /** Completes when the store writes of every cache issued so far have settled. */
+  async storeWrites(): Promise<void> {
+    for (const cache of [
+      this.home,
+      this.automation,
+      this.automationCondition,
+      this.device,
+      this.deviceGroup,
+      this.deviceType,
+      this.floor,
+      this.member,
+      this.role,
+      this.room,
+      this.roomType,
+      this.scene,
+      this.snippet,
+      this.timerTask,
+    ]) {
+      await cache.storeWrites();
+    }
+  }
+
+  /** Refreshes the four type caches shared by every home, one after the other. */
+  static async initCommonCache(options: { globalCache?: GlobalCache } = {}): Promise<void> {
+    const watch = new DurationUtil();
+    const cache = options.globalCache ?? GlobalCache.getGlobalCacheSafe();
+    await cache.deviceType.refresh();
+    await cache.deviceShowType.refresh();
+    await cache.roomType.refresh();
+    await cache.automationCondition.refresh();
+    initLog(`----> 初始化公共类型缓存完毕  ${watch.duration}`);
+  }
+
+  /**
+   * Loads every cache for the home: the type caches and the homes from the server, the
+   * content from the local store (the scenes pulled first). Completes then; the content's
+   * refresh from the server runs on, and `onRefreshed` is called when it has finished for
+   * this home (not after a failure, nor once another home was entered meanwhile).
+   */
+  static async initCache(homeId: number, onRefreshed: () => void): Promise<void> {
+    const watch = new DurationUtil();
+    initLog(`----> 触发初始化家庭(${homeId})缓存`);
+    BasePull.homeId = homeId;
+    const generation = BaseCache.startHomeGeneration();
+    const cache = GlobalCache.getGlobalCacheSafe();
+    await GlobalCache.initCommonCache({ globalCache: cache });
+    await cache.home.refresh();
+    // Each empties itself and loads from the store; the scenes pull first.
+    for (const loaded of [
+      cache.floor,
+      cache.room,
+      cache.device,
+      cache.deviceGroup,
+      cache.snippet,
+      cache.timerTask,
+      cache.scene,
+      cache.member,
+      cache.role,
+      cache.automation,
+    ]) {
+      await loaded.init();
+    }
+    initLog(`----> 初始化家庭缓存完毕  ${watch.duration}`);
+    GlobalCache.refreshContent(cache, generation)
+      .then((finished) => {
+        if (finished) onRefreshed();
+      })
+      .catch((error: unknown) => log.e(`异步刷新缓存失败: ${(error as Error).message}`));
+  }
+
+  /** Refreshes the ten content caches of the current home from the server, in order. */
+  static async asyncRefresh(): Promise<void> {
+    await GlobalCache.refreshContent(
+      GlobalCache.getGlobalCacheSafe(),
+      BaseCache.currentHomeGeneration,
+    );
+  }
+
+  // True when every refresh ran for the home of `generation`; it stops at the first one that
+  // would start after another home was entered (whose own refresh brings its content).
+  private static async refreshContent(cache: GlobalCache, generation: number): Promise<boolean> {
+    const watch = new DurationUtil();
+    const superseded = (): boolean => {
+      if (generation === BaseCache.currentHomeGeneration) return false;
+      log.i('家庭已切换, 停止异步刷新缓存');
+      return true;
+    };
+    for (const content of cache.contentCaches()) {
+      if (superseded()) return false;
+      await content.refresh();
+    }
+    if (superseded()) return false;
+    initLog(`异步刷新缓存${watch.duration}`);
+    return true;
+  }
+
+  /**
+   * Empties the homes and the content caches, without events, and forgets the pull
+   * timestamps held in memory. Refreshes still running add nothing afterwards.
+   */
+  static invalidateHomeCache(): void {
+    const watch = new DurationUtil();
+    const cache = GlobalCache.getGlobalCacheSafe();
+    BaseCache.startHomeGeneration();
+    for (const emptied of [
+      cache.home,
+      cache.device,
+      cache.deviceGroup,
+      cache.room,
+      cache.floor,
+      cache.snippet,
+      cache.timerTask,
+      cache.scene,
+      cache.member,
+      cache.role,
+      cache.automation,
+    ]) {
+      empty(emptied);
+    }
+    // The next pull reads them again for the person and home current then.
+    RequestTimestamp._map = null;
+    initLog(`----> 清除家庭缓存完毕  ${watch.duration}`);
+  }
+
+  /** Empties the type caches (the conditions' index by sub type stays until their refresh). */
+  static invalidateTypeCache(): void {
+    const watch = new DurationUtil();
+    const cache = GlobalCache.getGlobalCacheSafe();
+    for (const emptied of [
+      cache.roomType,
+      cache.deviceType,
+      cache.deviceShowType,
+      cache.automationCondition,
+    ]) {
+      empty(emptied);
+    }
+    initLog(`----> 清除类型缓存完毕  ${watch.duration}`);
+  }
+
+  static invalidateAllCache(): void {
+    console.log('----> 触发清除全部缓存');
+    GlobalCache.invalidateTypeCache();
+    GlobalCache.invalidateHomeCache();
+  }
+
+  /** Empties the home caches (logout) and gives the instance. */
+  static invalidateCache(): GlobalCache {
+    GlobalCache.invalidateHomeCache();
+    return GlobalCache.getGlobalCacheSafe();
+  }
+
   /** Forgets the instance and its caches (tests). */
   static reset(): void {
     instance = null;
     setHomeTree(null);
+    setInstructionTargets(null);
   }
 }

@@ -90,6 +90,24 @@ async function storedFloors(): Promise<SqlRow[]> {
 }
 
 describe('the request', () => {
+  it("stores an answer that arrives after a home switch but leaves the new home's timestamp", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer(FLOOR_PATH, async () => {
+      await held;
+      return { json: { code: 0, msg: 'ok', data: [floor(1)], timestamp: NOW } };
+    });
+    const pull = new FloorPull().pullDate();
+    await server.waitFor(FLOOR_PATH);
+    BasePull.homeId = 8;
+    release();
+    await pull;
+    expect((await DatabaseHelper.instance.getTotalList('floorList', { homeId: 7 })).length).toBe(1);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(preferences.getString('PERSIST_CACHE_TIMESTAMP--666-8')).toBeNull();
+    expect(preferences.getString('PERSIST_CACHE_TIMESTAMP--666-7')).toBeNull();
+  });
+
   it('asks for everything on the first pull, for the pull home, and stores what came', async () => {
     answerFloors([floor(1), floor(2)], NOW - 5);
     const records = await new FloorPull().pullDate();

@@ -100,10 +100,12 @@ export abstract class BasePull<Stored = JsonObject[]> {
   }
 
   private async pullOnce(): Promise<Stored> {
+    const homeId = BasePull.homeId;
     const answer = await this.pullNetWorkData();
     if (answer.data != null) await this.updateDb(answer.data);
-    // Only once the records are stored: a failed write leaves them to the next pull.
-    if (isSuccess(answer)) {
+    // Only once the records are stored: a failed write leaves them to the next pull. An
+    // answer that arrives after a home switch must not move the new home's timestamp.
+    if (isSuccess(answer) && BasePull.homeId === homeId) {
       try {
         await this.updateTimestamp(answer.timestamp);
       } catch (error) {

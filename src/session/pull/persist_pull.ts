@@ -36,14 +36,17 @@ export abstract class PersistPull<Stored = JsonObject[]> extends BasePull<Stored
 
   /** Asks the server, replaces the stored value by the answer's data, gives the stored value. */
   override async pullDate(): Promise<Stored> {
+    // The key of the home the pull was asked for: an answer arriving after a home switch
+    // belongs to that home, not to the new one.
+    const key = this.getDbName();
     const answer = await this.pullNetWorkData();
-    if (answer.data != null) await this.storeWhole(answer.data);
-    return this.searchDB();
+    if (answer.data != null) await this.storeWhole(answer.data, key);
+    return this.readStored(key) ?? this.emptyStored();
   }
 
   /** Replaces the stored value; the records inside are not looked at. */
-  async storeWhole(value: unknown): Promise<void> {
-    await platform().preferences.setString(this.getDbName(), jsonText(value));
+  async storeWhole(value: unknown, key = this.getDbName()): Promise<void> {
+    await platform().preferences.setString(key, jsonText(value));
   }
 
   /** The stored value; nothing stored, or a value that does not decode, counts as empty. */
@@ -108,8 +111,7 @@ export abstract class PersistPull<Stored = JsonObject[]> extends BasePull<Stored
     return Array.isArray(stored) ? [...(stored as unknown[])] : [];
   }
 
-  private readStored(): Stored | null {
-    const key = this.getDbName();
+  private readStored(key = this.getDbName()): Stored | null {
     const text = platform().preferences.getString(key);
     if (text === null) return null;
     let value: unknown;

@@ -133,6 +133,22 @@ describe('the preference-stored pulls', () => {
     await expect(puller.pullDate()).resolves.toEqual(types);
   });
 
+  it('store an answer that arrives after a home switch under the home it was asked for', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer('home/member', async () => {
+      await held;
+      return { json: ok([{ id: 1, homeId: 7 }]) };
+    });
+    const pull = new PullMember().pullDate();
+    await server.waitFor('home/member');
+    BasePull.homeId = 8;
+    release();
+    await pull;
+    expect(preferences.getString('PERSIST_CACHE_MEMBER-p1-7')).toBe('[{"id":1,"homeId":7}]');
+    expect(preferences.getString('PERSIST_CACHE_MEMBER-p1-8')).toBeNull();
+  });
+
   it('name nobody "-666" and no pull home with an empty end', () => {
     setSessionView({ personId: () => null });
     BasePull.homeId = null;

@@ -1,12 +1,27 @@
+import type { InstructionBo } from '../../../instruction/instruction_bo';
+import { ActionKeyConstant } from '../../action/action_key_constant';
+import { type GroupOption, commandList, sendInstruction } from '../../action/device_command';
+import { OnOffAction } from '../../action/on_off_action';
 import { RootDeviceBo } from '../../root/root_device_bo';
 
-/** A socket. */
-export class SocketNormalBo extends RootDeviceBo {
+/** A socket. It reads power as "1" / "0" but switches it with "true" / "false". */
+export class SocketNormalBo extends OnOffAction(RootDeviceBo) {
   override createBo(): SocketNormalBo {
     return new SocketNormalBo();
   }
 
   override getTypeZhName(): string {
     return '普通插座';
+  }
+
+  /** Switches outlet 1; never for a group, whatever is given. */
+  override doOnOff(on: boolean, _option: GroupOption = {}): InstructionBo {
+    const commands = commandList(
+      ['onOff', on ? '打开' : '关闭', on ? 'true' : 'false'],
+      ['number', null, '1'],
+    );
+    return sendInstruction(
+      this.buildInstruction(commands, { actionKey: ActionKeyConstant.ON_OFF }),
+    );
   }
 }

@@ -1,0 +1,245 @@
+import { G } from '../../foundation/g/g';
+import type { JsonMap } from '../../foundation/json/json_text';
+import { LogHelper } from '../../foundation/log/log_helper';
+import { type RequestOptions, RequstUtils } from '../../foundation/request/requst_utils';
+import { type ResponseMap, msgText } from '../../foundation/request/response_map';
+import { Urls } from '../../foundation/request/urls';
+import { sessionView } from '../../foundation/session_view';
+import { LoopRequestUtils } from '../../foundation/throttle/loop_request_utils';
+import { TolvGatewaySdk } from '../../messaging/gateway/tolv_gateway_sdk';
+import { Mqtt } from '../../messaging/mqtt/mqtt';
+import { ChangeNotifier } from '../../model/base/change_notifier';
+import type { FloorBo } from '../../model/floor/floor_bo';
+import type { InstructionBo } from '../../model/instruction/instruction_bo';
+import type { MemberBo } from '../../model/member/member_bo';
+import type { RoomBo } from '../../model/room/room_bo';
+import { platform } from '../../platform';
+import type { Connectivity } from '../../platform/connectivity';
+import { GlobalCache } from '../cache/global_cache';
+import { OperateRecord } from '../selection/operate_record';
+import {
+  bindDeviceBody,
+  instructionData,
+  isGroupCommand,
+  operateFailed,
+  permissionText,
+  sendToLeader,
+} from './device_dispatch';
+
+/** The server's answer to a request whose token has expired. */
+const EXPIRED_CODE = -1;
+const EXPIRED_MSG = 'token校验失败';
+
+const log = new LogHelper();
+
+let instance: CurrentHome | null = null;
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => log.e(`${what}: ${(error as Error).message}`);
+}
+
+export interface HomeRequestArgs {
+  data?: JsonMap | null;
+  /** "put", "delete", else POST. */
+  method?: string | null;
+  noNeedToken?: boolean;
+  options?: RequestOptions;
+}
+
+/**
+ * The person's current home, floor and room, whether commands go over the local network,
+ * and the road of home requests and device commands.
+ */
+export class CurrentHome extends ChangeNotifier {
+  readonly operateRecord = new OperateRecord();
+  readonly connectivity: Connectivity;
+  isLocal = false;
+  cachedMember: MemberBo | null = null;
+  private readonly stopWatching: () => void;
+
+  private constructor() {
+    super();
+    this.connectivity = platform().connectivity;
+    // Before anyone signs in: the LAN is looked at from the start.
+    void this._checkLocal();
+    this.stopWatching = this.connectivity.onChange(() => {
+      G.sleep()
+        .then(() => this._checkLocal())
+        .catch(logFailure('网络变化后检查本地模式失败'));
+    });
+  }
+
+  static get instance(): CurrentHome {
+    instance ??= new CurrentHome();
+    return instance;
+  }
+
+  /** Forgets the instance and its connectivity subscription (tests). */
+  static reset(): void {
+    instance?.stopWatching();
+    instance = null;
+  }
+
+  /** Reads the person's last home, floor and room. */
+  async init(personId: string | null): Promise<void> {
+    await this.operateRecord.init(personId);
+  }
+
+  /** The home switch; no id takes the first home. */
+  async changeHome(homeId?: number | null): Promise<void> {
+    try {
+      await this.operateRecord.changeHome(homeId ?? null, () => {
+        this.changeFloor(this.operateRecord.floorId).catch(logFailure('刷新后选择楼层失败'));
+      });
+      await this.changeFloor(this.operateRecord.floorId);
+      TolvGatewaySdk.close();
+      await this._checkLocal();
+      void Mqtt.doConnect();
+      Mqtt.mqttSubscribeChangeHome(this.operateRecord.homeId);
+      void this.onRefresh();
+      this.notifyListeners();
+      this.cachedMember = null;
+    } finally {
+      G.closeLoading();
+    }
+  }
+
+  /** Selects a floor of the current home, then a room on it. */
+  async changeFloor(floorId: number | null): Promise<void> {
+    await this.operateRecord.changeFloor(floorId);
+    await this.changeRoom(this.operateRecord.roomId);
+    this.notifyListeners();
+  }
+
+  async changeRoom(roomId: number | null): Promise<void> {
+    await this.operateRecord.changeRoom(roomId);
+    this.notifyListeners();
+  }
+
+  get currentFloor(): FloorBo | null {
+    return GlobalCache.getGlobalCacheSafe().floor.findById(this.operateRecord.floorId);
+  }
+
+  get currentRoom(): RoomBo | null {
+    return GlobalCache.getGlobalCacheSafe().room.findById(this.operateRecord.roomId);
+  }
+
+  /** The person's member record in this home; looked up again while there is none. */
+  get currentMember(): MemberBo | null {
+    if (this.cachedMember !== null) return this.cachedMember;
+    const personId = sessionView().personId() ?? '-666';
+    this.cachedMember = GlobalCache.getGlobalCacheSafe().member.findByPersonId(personId);
+    return this.cachedMember;
+  }
+
+  get isOwner(): boolean {
+    return this.currentMember?.superManager ?? false;
+  }
+
+  get isManager(): boolean {
+    return this.currentMember?.manager ?? false;
+  }
+
+  get permisstion(): string {
+    return permissionText(this.currentMember);
+  }
+
+  /** Asks the server to send the device states of the home again; their changes come by MQTT. */
+  async onRefresh(): Promise<void> {
+    this.request(Urls.refreshDeviceProperty, { method: 'post' }).catch(
+      logFailure('刷新设备属性失败'),
+    );
+  }
+
+  /**
+   * Local mode: Wi-Fi, the UDP client open, a leader gateway that answered the scan and is
+   * the current home's main gateway. Listeners hear only a change.
+   */
+  private async _checkLocal(): Promise<void> {
+    try {
+      let local = true;
+      if ((await this.connectivity.currentKind()) !== 'wifi') local = false;
+      if ((await TolvGatewaySdk.openLocal()) !== true) local = false;
+      const home = GlobalCache.getGlobalCacheSafe().home.findById(this.operateRecord.homeId);
+      const gateway = home?.gateway ?? null;
+      const leaderGwId = TolvGatewaySdk.leader?.gwId ?? null;
+      if (gateway === null || leaderGwId === null || gateway !== String(leaderGwId)) {
+        local = false;
+      }
+      if (local === this.isLocal) return;
+      this.isLocal = local;
+      this.notifyListeners();
+    } catch (error) {
+      log.e(`检查本地模式失败: ${(error as Error).message}`);
+    }
+  }
+
+  // The request wrapper and the device-command dispatch.
+
+  /**
+   * Sends with the current home's id. An expired session, while a token is held, is told to
+   * the person and logs out; the answer reaches the caller in any case.
+   */
+  async request(url: string, args: HomeRequestArgs = {}): Promise<ResponseMap> {
+    const answer = await RequstUtils.instance.request(args.data, url, {
+      homeId: this.operateRecord.homeId,
+      method: args.method,
+      noNeedToken: args.noNeedToken ?? false,
+      options: args.options,
+    });
+    if (answer.code === EXPIRED_CODE && answer.msg === EXPIRED_MSG) {
+      const token = sessionView().accessToken();
+      if (token !== null && token !== '') {
+        G.showToast('token校验失败，请重新登录');
+        G.logout();
+      }
+    }
+    return answer;
+  }
+
+  /** Hands the command to the slide throttle; only its toasts reach the person. */
+  onLoopOperate(instruction: InstructionBo): void {
+    LoopRequestUtils.onLoopSlide(() => this.onOperate(instruction));
+  }
+
+  async onOperate(instruction: InstructionBo): Promise<ResponseMap> {
+    if (isGroupCommand(instruction)) return this.doGroupOperate(instruction);
+    const { actionKey, targetId, gwId } = instruction;
+    if (actionKey === null || targetId === null || gwId === null) return operateFailed();
+    return this.doDeviceOperate(instruction);
+  }
+
+  /** No toast: a group command's failure is only logged. */
+  async doGroupOperate(instruction: InstructionBo): Promise<ResponseMap> {
+    const answer = await this.request(Urls.deviceGroupOperate, {
+      data: instructionData(instruction),
+    });
+    log.d(`设备组操作结果: ${String(answer.code)} ${msgText(answer)}`);
+    return answer;
+  }
+
+  async doDeviceOperate(instruction: InstructionBo): Promise<ResponseMap> {
+    return this.isLocal ? this.localCtrl(instruction) : this.networkCtrl(instruction);
+  }
+
+  /** To the leader gateway; no toast, the new state comes back as reports. */
+  localCtrl(instruction: InstructionBo): Promise<ResponseMap> {
+    return sendToLeader(instruction);
+  }
+
+  /** To the server; its `msg` is shown whatever the code. */
+  async networkCtrl(instruction: InstructionBo): Promise<ResponseMap> {
+    const answer = await this.request(Urls.operate, { data: instructionData(instruction) });
+    G.showResponseMsg(answer);
+    return answer;
+  }
+
+  /** Binds a gateway of the local network into the current selection; the device is cached before the answer. */
+  async bindDevice(mac: string): Promise<ResponseMap> {
+    const answer = await this.request(Urls.resolveQrcode, {
+      data: bindDeviceBody(mac, this.operateRecord),
+    });
+    if (G.responseSuccess(answer)) await GlobalCache.getGlobalCacheSafe().device.refresh();
+    return answer;
+  }
+}

@@ -1,0 +1,67 @@
+import { G } from '../../foundation/g/g';
+import { RequestTimestamp } from '../../foundation/request_timestamp/request_timestamp';
+import { GlobalCache } from '../cache/global_cache';
+import { OperateModel } from './operate_model';
+
+/** How long the home switch's loading overlay stays at most. */
+export const HOME_LOADING_MS = 10_000;
+
+function caches(): GlobalCache {
+  return GlobalCache.getGlobalCacheSafe();
+}
+
+/** The current selection; every value it takes is checked against the caches first. */
+export class OperateRecord extends OperateModel {
+  /**
+   * Selects the home (the first cached one when it is not cached) and loads its caches.
+   * `onRefreshed` runs once their background refresh from the server has finished.
+   */
+  async changeHome(homeId: number | null, onRefreshed: () => void): Promise<void> {
+    G.showLoading('加载家庭信息...', { duration: HOME_LOADING_MS });
+    const homes = caches().home;
+    await homes.dispose();
+    await homes.refresh();
+    this.homeId = this.checkHome(homeId);
+    if (this.homeId === null) return;
+    // The next pull reads the timestamps stored for this home.
+    RequestTimestamp._map = null;
+    await this.saveLastUserOperate();
+    await this.readHomeState();
+    await GlobalCache.initCache(this.homeId, onRefreshed);
+  }
+
+  async changeFloor(floorId: number | null): Promise<void> {
+    this.floorId = this.checkFloor(this.homeId, floorId);
+    await this.saveHomeState();
+  }
+
+  async changeRoom(roomId: number | null): Promise<void> {
+    this.roomId = this.checkRoom(this.homeId, this.floorId, roomId);
+    await this.saveHomeState();
+  }
+
+  /** The cached home asked for, else the first cached home; with none cached, as asked. */
+  checkHome(homeId: number | null): number | null {
+    const homes = caches().home;
+    if (homeId !== null && homes.findById(homeId) !== null) return homeId;
+    const first = homes.cacheList()[0];
+    return first === undefined ? homeId : first.id;
+  }
+
+  /** The floor asked for when it belongs to the home, else the first cached floor. */
+  checkFloor(homeId: number | null, floorId: number | null): number | null {
+    if (homeId === null) return null;
+    const floors = caches().floor;
+    if (floorId !== null && floors.findById(floorId)?.homeId === homeId) return floorId;
+    return floors.cacheList()[0]?.id ?? null;
+  }
+
+  /** The room asked for when it lies on that floor of that home, else the floor's first room. */
+  checkRoom(homeId: number | null, floorId: number | null, roomId: number | null): number | null {
+    if (homeId === null || floorId === null) return null;
+    const rooms = caches().room;
+    const room = roomId === null ? null : rooms.findById(roomId);
+    if (room !== null && room.homeId === homeId && room.floorId === floorId) return roomId;
+    return rooms.findRoomListByFloorId(floorId)[0]?.id ?? null;
+  }
+}
