@@ -46,7 +46,9 @@ export function CurtainNormalAction<
     /** Stops the motor where it is. */
     pause(): InstructionBo {
       const commands = commandList(['position', null, '0'], ['onOff', '暂停', 'false']);
-      return sendInstruction(this.buildInstruction(commands, { actionKey: ActionKeyConstant.STOP }));
+      return sendInstruction(
+        this.buildInstruction(commands, { actionKey: ActionKeyConstant.STOP }),
+      );
     }
 
     /** Reverses the motor direction for any value but 0. */

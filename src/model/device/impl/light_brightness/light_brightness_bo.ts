@@ -7,9 +7,7 @@ import { LightBrightnessView } from './light_brightness_view';
 
 /** A dimmable light. */
 export class LightBrightnessBo extends LightBrightnessView(
-  LightBrightnessAction(
-    LightBrightnessModel(SetColorCTAction(SetBrightnessAction(LightNormalBo))),
-  ),
+  LightBrightnessAction(LightBrightnessModel(SetColorCTAction(SetBrightnessAction(LightNormalBo)))),
 ) {
   override createBo(): LightBrightnessBo {
     return new LightBrightnessBo();

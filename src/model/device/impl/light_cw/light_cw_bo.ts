@@ -8,9 +8,7 @@ import { LightCWView } from './light_cw_view';
 
 /** A cold/warm light. */
 export class LightCWBo extends LightCWView(
-  LightCWAction(
-    LightCWModel(OnOffAction(SetColorCWAction(SetBrightnessAction(LightNormalBo)))),
-  ),
+  LightCWAction(LightCWModel(OnOffAction(SetColorCWAction(SetBrightnessAction(LightNormalBo))))),
 ) {
   override createBo(): LightCWBo {
     return new LightCWBo();
