@@ -1,19 +1,27 @@
 // The seam to the phone: one interface per service. Nothing above `platform/` touches a
 // device API directly; each service has a native implementation and a Node one.
 import type { AppFiles } from './app_files';
+import type { AppLifecycle } from './app_lifecycle';
 import type { AppProcess } from './app_process';
+import type { ChatSdk } from './chat_sdk';
+import type { Connectivity } from './connectivity';
 import type { DeviceInfoSource } from './device_info';
 import type { FileUploader } from './file_uploader';
 import type { GalleryPicker } from './gallery_picker';
 import type { MqttConnector } from './mqtt_connector';
 import type { PackageInfoSource } from './package_info';
 import type { Preferences } from './preferences';
+import type { PushService } from './push';
 import type { ScreenMetrics } from './screen_metrics';
+import type { SecureStore } from './secure_store';
 import type { UdpService } from './udp_socket';
 import type { SqlDatabaseDriver } from './sql_database';
 
 export type { AppFiles, DownloadProgress, EntryKind } from './app_files';
+export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 export type { AppProcess } from './app_process';
+export type { ChatAuthResponse, ChatSdk, ChatShareScene } from './chat_sdk';
+export type { Connectivity, ConnectivityKind } from './connectivity';
 export type { DeviceInfoSource, DeviceOs } from './device_info';
 export type { FileUploader, HttpAnswer } from './file_uploader';
 export type { GalleryPicker, LocalFile } from './gallery_picker';
@@ -28,6 +36,8 @@ export type {
 } from './mqtt_connector';
 export type { PackageInfo, PackageInfoSource } from './package_info';
 export type { Preferences } from './preferences';
+export type { PushHandlers, PushNotification, PushService, PushSetup } from './push';
+export type { SecureStore } from './secure_store';
 export type { EdgeInsets, ScreenMetrics } from './screen_metrics';
 export type {
   NetworkInterfaceInfo,
@@ -51,4 +61,9 @@ export interface PlatformServices {
   mqttConnector: MqttConnector;
   sqlDatabase: SqlDatabaseDriver;
   udp: UdpService;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  appLifecycle: AppLifecycle;
+  push: PushService;
+  chatSdk: ChatSdk;
 }

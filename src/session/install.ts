@@ -26,6 +26,8 @@ export function installSession(): CurrentUser {
   );
   setHomeOperator((instruction) => home().onLoopOperate(instruction));
   setCurrentHomeIdSource(() => home().operateRecord.homeId);
+  // Not a React hook: the database's source of the nickname it greets with.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   DatabaseHelper.useNickName(() => user().user?.nickName ?? null);
   setHomeSwitcher({
     currentHomeId: () => home().operateRecord.homeId,

@@ -5,6 +5,8 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 
+import { ownErrors } from '../../src/platform/node/sqlite';
+
 type Params = unknown[];
 
 export interface ExpoSqliteAdapterState {
@@ -45,10 +47,10 @@ class AdapterStatement {
     if (this.finalized) throw new Error('Access to closed resource');
     const values = bind(assertParamList(params));
     if (this.statement.reader) {
-      const rows = this.statement.all(...values) as T[];
+      const rows = ownErrors(() => this.statement.all(...values)) as T[];
       return { changes: 0, lastInsertRowId: 0, getAllAsync: async () => rows };
     }
-    const result = this.statement.run(...values);
+    const result = ownErrors(() => this.statement.run(...values));
     return {
       changes: result.changes,
       lastInsertRowId: Number(result.lastInsertRowid),
@@ -67,14 +69,14 @@ class AdapterDatabase {
   private closed = false;
 
   constructor(readonly databasePath: string) {
-    this.db = new Database(databasePath);
+    this.db = ownErrors(() => new Database(databasePath));
     adapterState.calls.openConnections += 1;
   }
 
   async prepareAsync(source: string): Promise<AdapterStatement> {
     this.check();
     adapterState.calls.prepareAsync += 1;
-    return new AdapterStatement(this.db.prepare(source));
+    return new AdapterStatement(ownErrors(() => this.db.prepare(source)));
   }
 
   async runAsync(
@@ -100,7 +102,7 @@ class AdapterDatabase {
 
   async execAsync(source: string): Promise<void> {
     this.check();
-    this.db.exec(source);
+    ownErrors(() => this.db.exec(source));
   }
 
   async withExclusiveTransactionAsync(

@@ -1,5 +1,10 @@
+import { G } from '../g/g';
+import { LogHelper } from '../log/log_helper';
 import { sessionView } from '../session_view';
 import { buildSettings } from './build_settings';
+
+/** Every fifth tap switches the environment. */
+const TAPS_PER_SWITCH = 5;
 
 /** The app's static configuration: environment, base URL, log switches and special values. */
 export class TolvConstant {
@@ -63,6 +68,28 @@ export class TolvConstant {
     const view = sessionView();
     const homeId = view.pullHomeId();
     return `${name}-${view.personId() ?? '-666'}-${homeId === null ? '' : String(homeId)}`;
+  }
+
+  /** One tap on the about page's logo; every fifth starts the environment switch. */
+  static plusTest(): void {
+    TolvConstant.times += 1;
+    if (TolvConstant.times % TAPS_PER_SWITCH !== 0) return;
+    TolvConstant.change().catch((error: unknown) =>
+      new LogHelper().e(`切换环境失败: ${(error as Error).message}`),
+    );
+  }
+
+  /**
+   * Switches between the test and the production server: logs out (the logout still goes to
+   * the server before), clears and reloads the cached data, then shows the new base URL.
+   */
+  static async change(): Promise<void> {
+    G.showToast('切换环境~!');
+    G.logout();
+    TolvConstant.TEST_ENV = !TolvConstant.TEST_ENV;
+    TolvConstant._prefixUrl = null;
+    await G.clearCache();
+    G.showTopNotify(TolvConstant.baseURL);
   }
 
   /** Back to the state of a fresh start (tests). */

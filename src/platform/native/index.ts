@@ -3,14 +3,19 @@ import Constants from 'expo-constants';
 import { setBuildSettings, settingsFromExtra } from '../../foundation/config/build_settings';
 import { setPlatform } from '../index';
 import { ExpoAppFiles } from './app_files';
+import { NativeAppLifecycle } from './app_lifecycle';
 import { NativeAppProcess } from './app_process';
+import { NativeChatSdk } from './chat_sdk';
+import { NetInfoConnectivity } from './connectivity';
 import { ExpoDeviceInfo } from './device_info';
 import { FetchFileUploader } from './file_uploader';
 import { ExpoGalleryPicker } from './gallery_picker';
 import { TcpSocketMqttConnector } from './mqtt_connector';
 import { ExpoPackageInfo } from './package_info';
 import { openNativePreferences } from './preferences';
+import { NativePushService } from './push';
 import { NativeScreenMetrics } from './screen_metrics';
+import { ExpoSecureStoreService } from './secure_store';
 import { ExpoSqlDriver } from './sqlite';
 import { NativeUdpService } from './udp_socket';
 
@@ -29,5 +34,10 @@ export function installNativePlatform(): void {
     sqlDatabase: new ExpoSqlDriver(),
     mqttConnector: new TcpSocketMqttConnector(),
     udp: new NativeUdpService(),
+    secureStore: new ExpoSecureStoreService(),
+    connectivity: new NetInfoConnectivity(),
+    appLifecycle: new NativeAppLifecycle(),
+    push: new NativePushService(),
+    chatSdk: new NativeChatSdk(),
   });
 }

@@ -18,7 +18,7 @@ type Statement = Database.Statement<unknown[], unknown>;
 
 // The native module's errors belong to the realm that first loaded it, so under a second
 // realm (another Jest test file) they fail `instanceof Error`; hand on errors of our own.
-function ownErrors<T>(work: () => T): T {
+export function ownErrors<T>(work: () => T): T {
   try {
     return work();
   } catch (error) {

@@ -140,15 +140,23 @@ export class CurrentUser extends ChangeNotifier {
     return signedIn;
   }
 
-  /** Binds the chat account to the signed-in person; never to a person named by a page. */
-  async wxBinding(openId: string, token: string, code: string): Promise<boolean> {
-    const personId = this.signedInPersonId('绑定微信');
-    if (personId === null) return false;
-    const answer = await this.send(
-      Urls.wxBinding,
-      { personId, openId, token, code },
-      'post',
-    );
+  /**
+   * Binds the chat account to the signed-in person, never to a person named by a page. The
+   * one exception is the account completion: nobody is signed in yet, and the chat
+   * sign-in's `openId` and `token` are bound to the account the registration has just
+   * answered with (`registered`).
+   */
+  async wxBinding(
+    openId: string,
+    token: string,
+    code: string,
+    registered?: { personId: string },
+  ): Promise<boolean> {
+    const completing =
+      this.accessToken == null && registered !== undefined && openId !== '' && token !== '';
+    const personId = completing ? registered.personId : this.signedInPersonId('绑定微信');
+    if (personId === null || personId === '') return false;
+    const answer = await this.send(Urls.wxBinding, { personId, openId, token, code }, 'post');
     return this.succeeded(answer);
   }
 
@@ -287,7 +295,8 @@ export class CurrentUser extends ChangeNotifier {
   }
 
   private signedInPersonId(what: string): string | null {
-    const personId = this.user?.personId ?? null;
+    // After a logout `user` still names the former person; without a token nobody is in.
+    const personId = this.accessToken == null ? null : (this.user?.personId ?? null);
     if (personId === null || personId === '') {
       log.w(`没有登录用户, 无法${what}`);
       return null;

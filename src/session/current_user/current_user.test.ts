@@ -1,0 +1,365 @@
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+import { captureLogs } from '../../../test/support/log_capture';
+import { useTestServer } from '../../../test/support/platform';
+import { SESSION_KEY, withSessionStage } from '../../../test/support/session_stage';
+import { setBuildSettings } from '../../foundation/config/build_settings';
+import { Mqtt } from '../../messaging/mqtt/mqtt';
+import { MqttTool } from '../../messaging/mqtt/mqtt_tool';
+import { GlobalCache } from '../cache/global_cache';
+import { CurrentUser } from './current_user';
+
+const stage = withSessionStage();
+
+const PUSH_KEY = '0123456789abcdef01234567';
+const NULL_TOKENS = '{"accessToken":null,"refreshToken":null}';
+const TOKENS = '{"accessToken":"at-1","refreshToken":"rt-1"}';
+
+function user(personId: string | null = 'p1'): Record<string, unknown> {
+  return { personId, nickName: '小青', picUrl: 'http://img/1.png', gender: 1 };
+}
+
+function serveSignIn(personId: string | null = 'p1'): void {
+  stage.server.answer('user/login', {
+    code: 0,
+    msg: '登录成功',
+    data: { accessToken: 'at-1', refreshToken: 'rt-1' },
+  });
+  stage.server.answer('user/wechatLogin', {
+    code: 0,
+    msg: '登录成功',
+    data: { accessToken: 'at-1', refreshToken: 'rt-1' },
+  });
+  stage.server.answer('user/info', { code: 0, msg: 'ok', data: user(personId) });
+  stage.server.answer('home/all', {
+    code: 0,
+    msg: 'ok',
+    data: [
+      { id: 7, name: '青禾苑' },
+      { id: 8, name: '老家' },
+    ],
+  });
+}
+
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+/** The stores started without waiting have settled. */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+describe('init restores a stored session', () => {
+  it.each([
+    ['nothing is stored', null],
+    ['both tokens are null, as logout leaves them', NULL_TOKENS],
+  ])('answers false and sends nothing when %s', async (_case, stored) => {
+    if (stored !== null) await stage.secrets.setItem(SESSION_KEY, stored);
+    expect(await CurrentUser.instance.init()).toBe(false);
+    expect(stage.server.requests).toEqual([]);
+  });
+
+  it('with a token and the server out of reach: true, nothing loaded, nothing rewritten', async () => {
+    const stored = '{"refreshToken": "rt-0", "accessToken": "at-0"}';
+    await stage.secrets.setItem(SESSION_KEY, stored);
+    useTestServer(await closedPort());
+    const session = CurrentUser.instance;
+
+    expect(await session.init()).toBe(true);
+    await settled();
+    expect(session.accessToken).toBe('at-0');
+    expect(session.user?.personId).toBeNull();
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(stored);
+    expect(session.currentHome.operateRecord.personId).toBeNull();
+    expect(GlobalCache.getGlobalCacheSafe().home.cacheList()).toEqual([]);
+  });
+
+  it.each([
+    ['without data', { code: 0, msg: 'ok' }],
+    ['without a person id', { code: 0, msg: 'ok', data: user(null) }],
+    ['with an empty person id', { code: 0, msg: 'ok', data: user('') }],
+    ['with a person id that is no text', { code: 0, msg: 'ok', data: user(42 as never) }],
+    ['refused', { code: 500, msg: '用户不存在' }],
+  ])('a "user/info" answer %s gives false and opens no store', async (_case, answer) => {
+    await stage.secrets.setItem(SESSION_KEY, TOKENS);
+    stage.server.answer('user/info', answer);
+    expect(await CurrentUser.instance.init()).toBe(false);
+    expect(stage.server.paths()).toEqual(['user/info']);
+    expect(stage.server.requests[0]!.envelope!.token).toBe('at-1');
+    expect(stage.overlays.toasts).toEqual([]);
+    expect(readdirSync(stage.databases)).toEqual([]);
+  });
+
+  it('reads the optional stored user and never logs the tokens', async () => {
+    const logs = captureLogs();
+    await stage.secrets.setItem(
+      SESSION_KEY,
+      '{"accessToken":"at-secret","refreshToken":"rt-secret","userInfo":{"personId":"p9"}}',
+    );
+    stage.server.answer('user/info', { code: 1, msg: 'no' });
+    await CurrentUser.instance.init();
+    expect(CurrentUser.instance.user?.personId).toBe('p9');
+    expect(logs.messages()).toContain('session read');
+    expect(JSON.stringify(logs.records)).not.toMatch(/secret/);
+    expect(stage.consoleLines.join('\n')).not.toMatch(/secret/);
+  });
+
+  it('takes an unreadable stored value for no session', async () => {
+    await stage.secrets.setItem(SESSION_KEY, '{"accessToken":7}');
+    expect(await CurrentUser.instance.init()).toBe(false);
+    expect(stage.server.requests).toEqual([]);
+  });
+});
+
+describe('password sign-in', () => {
+  it('refused: shows the server msg, answers false and stores two nulls', async () => {
+    await stage.secrets.setItem(SESSION_KEY, TOKENS);
+    stage.server.answer('user/login', { code: 10, msg: '密码错误' });
+    const session = CurrentUser.instance;
+    expect(await session.login('qinghe', 'pw')).toBe(false);
+    await settled();
+    expect(stage.overlays.toasts).toEqual(['密码错误']);
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
+    const [login] = stage.server.requestsTo('user/login');
+    expect(login!.dataText).toBe('{"account":"qinghe","pwd":"pw"}');
+    expect(login!.envelope!.token).toBe('');
+  });
+
+  it('runs the home init, the initialisation and the home switch, and only then stores the tokens', async () => {
+    serveSignIn();
+    // The person's last home is 8.
+    await stage.preferences.setString(
+      '_PERSIST_LAST_USER_OPERATE_p1',
+      '{"personId":"p1","homeId":8}',
+    );
+    const storedAt: Record<string, string | null> = {};
+    const record = (path: string) =>
+      stage.server.answer(path, () => {
+        storedAt[path] ??= stage.secrets.peek(SESSION_KEY);
+        return { json: { code: 0, msg: 'ok' } };
+      });
+    // The first request of the initialisation, the last one the home switch waits for.
+    record('device/allType');
+    record('scene/allHome');
+
+    const session = CurrentUser.instance;
+    expect(await session.login('qinghe', 'pw')).toBe(true);
+    await settled();
+
+    const paths = stage.server.paths();
+    const at = (path: string) => paths.indexOf(path);
+    expect(paths.slice(0, 3)).toEqual(['user/login', 'user/info', 'device/allType']);
+    expect(at('messageRecord/list')).toBeGreaterThan(at('manager/automation/condition/list'));
+    expect(at('home/all')).toBeGreaterThan(at('manager/automation/condition/list'));
+    expect(storedAt).toEqual({ 'device/allType': NULL_TOKENS, 'scene/allHome': NULL_TOKENS });
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(TOKENS);
+    // The recorded home was taken, the person's database opened.
+    expect(session.currentHome.operateRecord.homeId).toBe(8);
+    const refresh = stage.server.requestsTo('manager/device/refreshDeviceProperty')[0]!;
+    expect(refresh.envelope!.homeId).toBe(8);
+    expect(refresh.envelope!.token).toBe('at-1');
+    expect(readdirSync(stage.databases)).toContain('p1.db');
+    expect(stage.push.calls).toEqual([]);
+    await stage.settleRefresh();
+  });
+
+  it('with the user request out of reach: true, the tokens stored, no former person kept', async () => {
+    serveSignIn();
+    expect(await CurrentUser.instance.login('qinghe', 'pw')).toBe(true);
+    await stage.settleRefresh();
+    stage.server.clear();
+    stage.server.reply('user/info', { status: 502 });
+    const session = CurrentUser.instance;
+    expect(await session.login('other', 'pw2')).toBe(true);
+    await settled();
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(TOKENS);
+    expect(session.user?.personId).toBeNull();
+    expect(stage.server.paths()).toEqual(['user/login', 'user/info']);
+  });
+
+  it('a success without tokens answers false and stores nothing', async () => {
+    stage.server.answer('user/login', { code: 0, msg: 'ok', data: { refreshToken: 'rt' } });
+    expect(await CurrentUser.instance.login('qinghe', 'pw')).toBe(false);
+    await settled();
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
+    expect(stage.server.paths()).toEqual(['user/login']);
+  });
+});
+
+describe('logout', () => {
+  it('disconnects MQTT, empties the home caches, removes "user" and "token", sends the old token, clears and shows "/login"', async () => {
+    serveSignIn();
+    const session = CurrentUser.instance;
+    await session.login('qinghe', 'pw');
+    await stage.settleRefresh();
+    await stage.preferences.setString('user', 'u');
+    await stage.preferences.setString('token', 't');
+    await stage.preferences.setString('PERSIST_LOGIN_USER_KEY', 'qinghe');
+    expect(GlobalCache.getGlobalCacheSafe().home.cacheList()).toHaveLength(2);
+
+    expect(await session.logout()).toBe(true);
+    await settled();
+    await stage.server.waitFor('user/logout');
+
+    expect(MqttTool.getInstance().connection).toBeNull();
+    expect(Mqtt.mqttAccount).toBeNull();
+    expect(GlobalCache.getGlobalCacheSafe().home.cacheList()).toEqual([]);
+    expect(stage.preferences.getString('user')).toBeNull();
+    expect(stage.preferences.getString('token')).toBeNull();
+    expect(stage.preferences.getString('PERSIST_LOGIN_USER_KEY')).toBe('qinghe');
+    expect(stage.server.requestsTo('user/logout')[0]!.envelope!.token).toBe('at-1');
+    expect(session.accessToken).toBeNull();
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
+    expect(stage.navigator.names()).toEqual(['/login']);
+
+    // Again: an empty token, and "/login" shown once more.
+    expect(await session.logout()).toBe(true);
+    await stage.server.waitFor('user/logout', 2);
+    expect(stage.server.requestsTo('user/logout')[1]!.envelope!.token).toBe('');
+    expect(stage.navigator.top()?.name).toBe('/login');
+    expect(stage.navigator.pushed.filter((r) => r.name === '/login')).toHaveLength(2);
+  });
+});
+
+describe('the chat-platform sign-in', () => {
+  beforeEach(() => setBuildSettings({ pushAppKey: PUSH_KEY }));
+
+  it('asks whether the account exists, dropping the tokens first', async () => {
+    await stage.secrets.setItem(SESSION_KEY, TOKENS);
+    stage.server.answer('user/wechatIsExist', {
+      code: 0,
+      msg: 'ok',
+      data: { present: true, openId: 'o-1', token: 'wx-t' },
+    });
+    const exists = await CurrentUser.instance.wxUserIsExist('auth-code');
+    expect(Object.keys(exists)).toEqual(['present', 'openId', 'token']);
+    expect(exists).toEqual({ present: true, openId: 'o-1', token: 'wx-t' });
+    expect(stage.server.requestsTo('user/wechatIsExist')[0]!.dataText).toBe('{"code":"auth-code"}');
+    await settled();
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
+  });
+
+  it('a refusal without data toasts and gives an account that does not exist', async () => {
+    stage.server.answer('user/wechatIsExist', { code: 3, msg: '授权失败' });
+    expect(await CurrentUser.instance.wxUserIsExist('c')).toEqual({
+      present: false,
+      openId: null,
+      token: null,
+    });
+    expect(stage.overlays.toasts).toEqual(['授权失败']);
+  });
+
+  it('sets the push tags to [personId] once per sign-in; the handlers only once', async () => {
+    serveSignIn();
+    const session = CurrentUser.instance;
+    expect(await session.wxLogin('o-1', 'wx-t')).toBe(true);
+    await stage.settleRefresh();
+    expect(stage.server.requestsTo('user/wechatLogin')[0]!.dataText).toBe(
+      '{"openId":"o-1","token":"wx-t"}',
+    );
+    expect(stage.push.ops()).toEqual(['resume', 'setup', 'setTags', 'setHandlers']);
+    expect(stage.push.tags).toEqual(['p1']);
+
+    stage.server.answer('user/info', { code: 0, msg: 'ok', data: user('p2') });
+    expect(await session.wxLogin('o-2', 'wx-t2')).toBe(true);
+    await stage.settleRefresh(2);
+    expect(stage.push.ops()).toEqual([
+      'resume',
+      'setup',
+      'setTags',
+      'setHandlers',
+      'resume',
+      'setup',
+      'setTags',
+    ]);
+    expect(stage.push.tags).toEqual(['p2']);
+  });
+
+  it('a sign-in whose user request is refused sets nothing up', async () => {
+    serveSignIn();
+    stage.server.answer('user/info', { code: 9, msg: 'no' });
+    expect(await CurrentUser.instance.wxLogin('o-1', 'wx-t')).toBe(false);
+    expect(stage.push.calls).toEqual([]);
+  });
+});
+
+describe('the chat-platform binding and the profile', () => {
+  async function signedIn(): Promise<CurrentUser> {
+    serveSignIn();
+    await CurrentUser.instance.login('qinghe', 'pw');
+    await stage.settleRefresh();
+    await settled();
+    stage.server.clear();
+    // The database's greeting.
+    expect(stage.overlays.toasts.splice(0)).toEqual(['欢迎回家 小青']);
+    return CurrentUser.instance;
+  }
+
+  it('binds and unbinds the signed-in person, the tokens untouched', async () => {
+    const session = await signedIn();
+    stage.server.answer('user/wechatBinding', { code: 0, msg: 'ok' });
+    stage.server.answer('user/wechatUnbound', { code: 7, msg: '未绑定' });
+    expect(await session.wxBinding('', '', 'auth-code')).toBe(true);
+    expect(await session.wxUnBound()).toBe(false);
+    expect(stage.server.requestsTo('user/wechatBinding')[0]!.dataText).toBe(
+      '{"code":"auth-code","openId":"","personId":"p1","token":""}',
+    );
+    expect(stage.server.requestsTo('user/wechatUnbound')[0]!.dataText).toBe('{"personId":"p1"}');
+    expect(stage.overlays.toasts).toEqual(['未绑定']);
+    expect(session.accessToken).toBe('at-1');
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(TOKENS);
+  });
+
+  it('binds nobody while nobody is signed in, but for the account just registered', async () => {
+    expect(await CurrentUser.instance.wxBinding('o', 't', '')).toBe(false);
+    expect(await CurrentUser.instance.wxBinding('', '', 'c', { personId: 'p9' })).toBe(false);
+    expect(await CurrentUser.instance.wxUnBound()).toBe(false);
+    expect(stage.server.requests).toEqual([]);
+
+    stage.server.answer('user/wechatBinding', { code: 0, msg: 'ok' });
+    expect(await CurrentUser.instance.wxBinding('o', 't', '', { personId: 'p9' })).toBe(true);
+    expect(stage.server.requestsTo('user/wechatBinding')[0]!.dataText).toBe(
+      '{"code":"","openId":"o","personId":"p9","token":"t"}',
+    );
+  });
+
+  it('binds the signed-in person even when a registered id is passed', async () => {
+    const session = await signedIn();
+    stage.server.answer('user/wechatBinding', { code: 0, msg: 'ok' });
+    expect(await session.wxBinding('o', 't', '', { personId: 'p9' })).toBe(true);
+    expect(stage.server.requestsTo('user/wechatBinding')[0]!.data!.personId).toBe('p1');
+  });
+
+  it('reads the binding state in the order present, wechat', async () => {
+    const session = await signedIn();
+    stage.server.answer('user/wxInfo', {
+      code: 0,
+      msg: 'ok',
+      data: { wechat: '青禾', present: true },
+    });
+    const info = await session.getWxInfo();
+    expect(Object.keys(info)).toEqual(['present', 'wechat']);
+    expect(info).toEqual({ present: true, wechat: '青禾' });
+    expect(stage.server.requestsTo('user/wxInfo')[0]!.dataText).toBe('{"personId":"p1"}');
+  });
+
+  it('edits the picture and nickname on success only, without a toast', async () => {
+    const session = await signedIn();
+    stage.server.answer('user/edit', { code: 0, msg: '修改成功' });
+    expect(await session.edit('http://img/2.png', '阿青')).toBe(true);
+    expect(stage.server.requestsTo('user/edit')[0]!.dataText).toBe(
+      '{"nickName":"阿青","personId":"p1","picUrl":"http://img/2.png"}',
+    );
+    expect([session.user?.nickName, session.user?.picUrl]).toEqual(['阿青', 'http://img/2.png']);
+    stage.server.answer('user/edit', { code: 4, msg: '失败' });
+    expect(await session.edit('x', 'y')).toBe(false);
+    expect(session.user?.nickName).toBe('阿青');
+    expect(stage.overlays.toasts).toEqual([]);
+  });
+});
