@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/app';
+import { AppRoot, main, startFailed } from './src/app/main';
 
-registerRootComponent(App);
+registerRootComponent(AppRoot);
+main().catch(startFailed);

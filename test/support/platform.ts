@@ -31,7 +31,7 @@ export function installNodePlatform(overrides: Partial<PlatformServices> = {}): 
 }
 
 /** Points the app at a local stand-in server (127.0.0.1 on `port`) with the test key. */
-export function useTestServer(port: number): void {
+export function pointAtServer(port: number): void {
   setBuildSettings({
     requestBodyKey: TEST_REQUEST_KEY,
     signSuffix: TEST_SIGN_SUFFIX,

@@ -9,7 +9,7 @@ import type { PlatformServices } from '../../src/platform/types';
 import { GlobalCache } from '../../src/session/cache/global_cache';
 import { installSession } from '../../src/session/install';
 import { FakeServer } from './fake_server';
-import { installNodePlatform, useTestServer } from './platform';
+import { installNodePlatform, pointAtServer } from './platform';
 import { RecordingNavigator } from './recording_navigator';
 import { RecordingOverlays } from './recording_overlays';
 import { RecordingPush } from './recording_push';
@@ -94,7 +94,7 @@ export function withSessionStage(
       push: stage.push,
       ...services(),
     });
-    useTestServer(server.port);
+    pointAtServer(server.port);
     current = stage;
     installSession();
   });

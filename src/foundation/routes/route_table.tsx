@@ -16,7 +16,9 @@ export const TOOLBAR_ROUTE_NAMES: readonly string[] = [
 // Each page's feature builds the page itself; until then the route opens a page that says
 // which page belongs there.
 function placeholder(page: string, route: string): PageBuilder {
-  return () => <PlaceholderPage page={page} routes={[route]} />;
+  return function buildPlaceholder() {
+    return <PlaceholderPage page={page} routes={[route]} />;
+  };
 }
 
 let toolbar: Page | null = null;

@@ -1,6 +1,6 @@
 import { useShowTypes } from '../../../../test/support/device_catalogue';
 import { FakeServer } from '../../../../test/support/fake_server';
-import { installNodePlatform, useTestServer } from '../../../../test/support/platform';
+import { installNodePlatform, pointAtServer } from '../../../../test/support/platform';
 import { RecordingOverlays } from '../../../../test/support/recording_overlays';
 import { jsonText } from '../../../foundation/json/json_text';
 import { RequstUtils } from '../../../foundation/request/requst_utils';
@@ -104,7 +104,7 @@ describe('requests', () => {
     installNodePlatform();
     overlays = RecordingOverlays.install();
     server = await FakeServer.start();
-    useTestServer(server.port);
+    pointAtServer(server.port);
     answers = [];
     setHomeRequester(({ url, data, method }) => {
       const answer = RequstUtils.instance.request(data, url, { homeId: 3, method });

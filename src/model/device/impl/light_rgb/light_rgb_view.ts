@@ -1,8 +1,15 @@
+import type { Page } from '../../../../foundation/g/app_navigator';
 import type { DeviceClass } from '../../device_class';
 import type { RootDeviceBo } from '../../root/root_device_bo';
+import { devicePage } from '../../view/device_pages';
+import { type DevicePageParams, rightTypeOf } from '../../view/page_params';
 
-/** The View part of a colour light; nothing of its own yet. */
+/** The View part of a colour light: its control page. */
 export function LightRGBView<B extends DeviceClass<RootDeviceBo>>(Base: B) {
-  abstract class LightRGBView extends Base {}
+  abstract class LightRGBView extends Base {
+    override showDetail(params?: DevicePageParams): Page {
+      return devicePage('LightRGB', { device: this, rightType: rightTypeOf(params) });
+    }
+  }
   return LightRGBView;
 }

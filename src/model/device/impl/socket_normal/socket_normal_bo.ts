@@ -3,9 +3,10 @@ import { ActionKeyConstant } from '../../action/action_key_constant';
 import { type GroupOption, commandList, sendInstruction } from '../../action/device_command';
 import { OnOffAction } from '../../action/on_off_action';
 import { RootDeviceBo } from '../../root/root_device_bo';
+import { SocketNormalView } from './socket_normal_view';
 
 /** A socket. It reads power as "1" / "0" but switches it with "true" / "false". */
-export class SocketNormalBo extends OnOffAction(RootDeviceBo) {
+export class SocketNormalBo extends SocketNormalView(OnOffAction(RootDeviceBo)) {
   override createBo(): SocketNormalBo {
     return new SocketNormalBo();
   }

@@ -1,0 +1,85 @@
+import { type ReactElement, useSyncExternalStore } from 'react';
+
+import { PackageInfoUtil } from '../foundation/info/package_info_util';
+import { TolvPrivacy } from '../foundation/privacy/tolv_privacy';
+import { LocalHandler } from '../messaging/gateway/local_handler';
+import { TolvGatewaySdk } from '../messaging/gateway/tolv_gateway_sdk';
+import { installMqttHandlers } from '../messaging/mqtt/install_mqtt_handlers';
+import { installDeviceViews } from '../model/device/view/install_device_views';
+import { installSession } from '../session/install';
+import { installUiToolkit } from '../ui/install';
+import { MyApp } from './my_app';
+import { installNavigation } from './navigation/install_navigation';
+import { SessionScope } from './session_scope';
+import { setSystemUiStyle } from './system_ui';
+
+// The root element, once `realRunApp` has made it. The root component is registered when
+// the bundle loads and shows nothing until then.
+let root: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+
+function subscribeRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => {
+    rootListeners.delete(listener);
+  };
+}
+
+function runApp(element: ReactElement): void {
+  root = element;
+  for (const listener of [...rootListeners]) listener();
+}
+
+/** The registered root component: the app once it runs. */
+export function AppRoot() {
+  return useSyncExternalStore(
+    subscribeRoot,
+    () => root,
+    () => root,
+  );
+}
+
+/** Start-up stopped: the one line a release build prints about it. */
+export function startFailed(error: unknown): void {
+  console.error(`启动失败: ${(error as Error).message}`);
+}
+
+/**
+ * The entry after the platform's services: the package information (it picks the server),
+ * then the app, whose first frame comes after the consent has been read.
+ */
+export async function startApp(installPlatform: () => void): Promise<void> {
+  installPlatform();
+  installAppShell();
+  await PackageInfoUtil.init();
+  realRunApp().catch(startFailed);
+  setSystemUiStyle();
+}
+
+/** What every page needs before the first one: overlays and images, device views, navigation. */
+export function installAppShell(): void {
+  installUiToolkit();
+  installDeviceViews();
+  installNavigation();
+}
+
+/**
+ * The consent, the LAN report handler (before the current home first looks at the LAN),
+ * the MQTT handlers, the session, then the app with the session offered to every page.
+ */
+export async function realRunApp(): Promise<void> {
+  await TolvPrivacy.init();
+  TolvGatewaySdk.handler = new LocalHandler();
+  installMqttHandlers();
+  const user = installSession();
+  runApp(
+    <SessionScope user={user}>
+      <MyApp />
+    </SessionScope>,
+  );
+}
+
+/** Forgets the running app (tests). */
+export function resetAppRoot(): void {
+  root = null;
+}
