@@ -18,7 +18,7 @@ import { FakeServer } from './support/fake_server';
 import { captureLogs } from './support/log_capture';
 import { ManualClock } from './support/manual_clock';
 import { TestBroker } from './support/mqtt_broker';
-import { useTestServer } from './support/platform';
+import { pointAtServer } from './support/platform';
 import { RecordingOverlays } from './support/recording_overlays';
 
 const PERSONAL = '/S/A/p42/person/#';
@@ -34,7 +34,7 @@ let received: () => number;
 beforeEach(async () => {
   server = await FakeServer.start();
   broker = await TestBroker.start();
-  useTestServer(server.port);
+  pointAtServer(server.port);
   setClock(new ManualClock());
   overlays = RecordingOverlays.install();
   logs = captureLogs();

@@ -16,6 +16,11 @@ export interface SqlExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   /** Runs one statement and gives its rows, keyed by column name. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs one writing statement once per parameter list, in order, prepared once; stops at
+   * the first failure. Inside a transaction this is how many rows are written at once.
+   */
+  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<void>;
 }
 
 /**
@@ -93,6 +98,13 @@ export abstract class SerialSqlDatabase implements SqlDatabase {
     return this.enqueue(() => this.execNow(sql));
   }
 
+  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<void> {
+    const checked = paramLists.map(checkParams);
+    return this.enqueue(async () => {
+      for (const params of checked) await this.runNow(sql, params);
+    });
+  }
+
   transaction<T>(task: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return this.enqueue(() => this.transactionNow(task));
   }
@@ -124,6 +136,8 @@ export class TransactionStatements<S> implements SqlTransaction {
     private readonly ops: {
       prepare(sql: string): Promise<S>;
       run(statement: S, params: readonly SqlValue[]): Promise<SqlRunResult>;
+      /** Many runs of one statement; without it each run is awaited in turn. */
+      runEach?(statement: S, paramLists: readonly (readonly SqlValue[])[]): Promise<void>;
       query(statement: S, params: readonly SqlValue[]): Promise<SqlRow[]>;
       release(statement: S): Promise<void>;
     },
@@ -135,6 +149,16 @@ export class TransactionStatements<S> implements SqlTransaction {
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.ops.query(await this.statement(sql), checkParams(params));
+  }
+
+  async runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<void> {
+    const checked = paramLists.map(checkParams);
+    const statement = await this.statement(sql);
+    if (this.ops.runEach) {
+      await this.ops.runEach(statement, checked);
+      return;
+    }
+    for (const params of checked) await this.ops.run(statement, params);
   }
 
   /** Ends the transaction's use of its statements and releases each one prepared. */

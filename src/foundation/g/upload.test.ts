@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { FakeServer, multipartOf } from '../../../test/support/fake_server';
-import { installNodePlatform, useTestServer } from '../../../test/support/platform';
+import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { NodeFileUploader } from '../../platform/node/file_uploader';
 import { G } from './g';
@@ -17,7 +17,7 @@ beforeEach(async () => {
   installNodePlatform({ uploader: new NodeFileUploader() });
   overlays = RecordingOverlays.install();
   server = await FakeServer.start();
-  useTestServer(server.port);
+  pointAtServer(server.port);
   dir = await mkdtemp(join(tmpdir(), 'upload-'));
   photo = join(dir, 'head.jpg');
   await writeFile(photo, Buffer.from([0xff, 0xd8, 0x00, 0x01, 0xff, 0xd9]));

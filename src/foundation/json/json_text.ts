@@ -12,7 +12,45 @@ export class JsonWriteError extends Error {
 export type JsonMap = Record<string, unknown> | Map<string, unknown>;
 
 export function jsonText(value: unknown): string {
-  return write(value, new Set());
+  // Most values hold no Map and no absent property: check that (failing on what JSON cannot
+  // hold) and let the engine's writer do the writing, which is far faster.
+  return plainJson(value, 0) ? JSON.stringify(value) : write(value, new Set());
+}
+
+// Deeper than this, the checked writer takes over; it also tells a cycle apart.
+const PLAIN_DEPTH = 64;
+
+/**
+ * Whether `JSON.stringify` writes `value` exactly as `write` would: no Map, no undefined
+ * property, no `toJSON`, not too deep. Fails like `write` on a value JSON cannot hold.
+ */
+function plainJson(value: unknown, depth: number): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      if (!Number.isFinite(value)) throw new JsonWriteError(`cannot write ${value} as JSON`);
+      return true;
+    case 'undefined':
+      return false;
+    case 'object':
+      break;
+    default:
+      throw new JsonWriteError(`cannot write a ${typeof value} as JSON`);
+  }
+  if (value === null) return true;
+  if (depth >= PLAIN_DEPTH || value instanceof Map) return false;
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return false;
+  if (Array.isArray(value)) {
+    for (const item of value) if (item === undefined || !plainJson(item, depth + 1)) return false;
+    return true;
+  }
+  for (const key in value) {
+    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+    if (!plainJson((value as Record<string, unknown>)[key], depth + 1)) return false;
+  }
+  return true;
 }
 
 function write(value: unknown, seen: Set<object>): string {

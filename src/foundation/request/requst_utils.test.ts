@@ -2,7 +2,7 @@ import { createCipheriv, createHash } from 'node:crypto';
 
 import { FakeServer, TEST_REQUEST_KEY, TEST_SIGN_SUFFIX } from '../../../test/support/fake_server';
 import { ManualClock } from '../../../test/support/manual_clock';
-import { installNodePlatform, useTestServer } from '../../../test/support/platform';
+import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { setClock } from '../clock';
 import { PackageInfoUtil } from '../info/package_info_util';
 import { setSessionView } from '../session_view';
@@ -17,7 +17,7 @@ let server: FakeServer;
 beforeEach(async () => {
   installNodePlatform();
   server = await FakeServer.start();
-  useTestServer(server.port);
+  pointAtServer(server.port);
 });
 
 afterEach(async () => {
@@ -170,7 +170,7 @@ describe('sending', () => {
     const closed = await FakeServer.start();
     const port = closed.port;
     await closed.close();
-    useTestServer(port);
+    pointAtServer(port);
     expect(await RequstUtils.instance.request(null, Urls.userInfo)).toEqual(FAILURE);
     server = await FakeServer.start();
   });

@@ -2,7 +2,7 @@ import { FakeServer, type Responder } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { TestBroker } from '../../../test/support/mqtt_broker';
-import { installNodePlatform, useTestServer } from '../../../test/support/platform';
+import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setClock } from '../../foundation/clock';
 import type { JsonObject } from '../../foundation/json/strict_read';
@@ -95,7 +95,7 @@ beforeEach(async () => {
   server = await FakeServer.start();
   broker = await TestBroker.start();
   installNodePlatform({ mqttConnector: new NodeMqttConnector() });
-  useTestServer(server.port);
+  pointAtServer(server.port);
   time = new ManualClock();
   setClock(time);
   overlays = RecordingOverlays.install();

@@ -1,7 +1,7 @@
 import { HOME_ID, withDispatchCaches } from '../../../test/support/dispatch_caches';
 import { FakeServer } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
-import { useTestServer } from '../../../test/support/platform';
+import { pointAtServer } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { G } from '../../foundation/g/g';
 import { LightNormalBo } from '../../model/device/impl/light_normal/light_normal_bo';
@@ -170,7 +170,7 @@ describe('sensor binding results', () => {
 
   beforeEach(async () => {
     server = await FakeServer.start();
-    useTestServer(server.port);
+    pointAtServer(server.port);
   });
 
   afterEach(async () => {

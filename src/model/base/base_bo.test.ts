@@ -1,6 +1,6 @@
 import { FakeServer } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
-import { installNodePlatform, useTestServer } from '../../../test/support/platform';
+import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { RequstUtils } from '../../foundation/request/requst_utils';
 import type { ResponseMap } from '../../foundation/request/response_map';
@@ -15,7 +15,7 @@ beforeEach(async () => {
   installNodePlatform();
   overlays = RecordingOverlays.install();
   server = await FakeServer.start();
-  useTestServer(server.port);
+  pointAtServer(server.port);
   setHomeRequester(({ url, data, method }) =>
     RequstUtils.instance.request(data, url, { homeId: 3, method }),
   );

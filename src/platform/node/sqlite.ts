@@ -80,6 +80,9 @@ class NodeSqlDatabase extends SerialSqlDatabase {
     const statements = new TransactionStatements<Statement>({
       prepare: async (sql) => this.prepare(sql),
       run: async (statement, params) => runStatement(statement, params),
+      runEach: async (statement, paramLists) => {
+        for (const params of paramLists) runStatement(statement, params);
+      },
       query: async (statement, params) => queryStatement(statement, params),
       release: async () => undefined,
     });

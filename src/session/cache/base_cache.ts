@@ -38,6 +38,9 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
   // The background store writes, chained: each starts when the one before has settled, so a
   // delete and a save of the same record land in the order they were made.
   private lastWrite: Promise<void> = Promise.resolve();
+  // While a load runs, the saves of the objects it loads are collected and stored together,
+  // in one transaction, instead of one write each.
+  private loadSaves: JsonObject[] | null = null;
 
   /**
    * Bumped by `startHomeGeneration` whenever the caches are given another home (or emptied).
@@ -101,9 +104,16 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
    * server (a preference-stored list keeps them as they came) is not loaded.
    */
   protected loadAll(records: unknown): void {
-    this.eachRecord(this.recordList(records), (map) => {
-      if (map.state !== DELETED) this.updateCache(map);
-    });
+    const saves: JsonObject[] = [];
+    this.loadSaves = saves;
+    try {
+      this.eachRecord(this.recordList(records), (map) => {
+        if (map.state !== DELETED) this.updateCache(map);
+      });
+    } finally {
+      this.loadSaves = null;
+    }
+    if (saves.length > 0) this.inBackground(() => this.puller.updateDb(saves));
   }
 
   /**
@@ -143,8 +153,7 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
       bo.update(map);
     }
     bo.refreshCache();
-    const stored = this.storedJson(bo);
-    this.inBackground(() => this.puller.updateDb([stored]));
+    this.queueSave(this.storedJson(bo));
     if (options.needNotify ?? true) this.notify();
   }
 
@@ -181,6 +190,12 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
       last = this.lastWrite;
       await last;
     } while (last !== this.lastWrite);
+  }
+
+  /** Queues the save of one stored form; during a load it joins the load's one write. */
+  private queueSave(stored: JsonObject): void {
+    if (this.loadSaves !== null) this.loadSaves.push(stored);
+    else this.inBackground(() => this.puller.updateDb([stored]));
   }
 
   /**

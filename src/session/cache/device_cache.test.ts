@@ -1,7 +1,7 @@
 import { bindCacheLookups, useShowTypes } from '../../../test/support/device_catalogue';
 import { FakeServer } from '../../../test/support/fake_server';
 import { ManualClock } from '../../../test/support/manual_clock';
-import { installNodePlatform, useTestServer } from '../../../test/support/platform';
+import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { withTempDatabases } from '../../../test/support/temp_databases';
 import { setClock } from '../../foundation/clock';
 import { ListEventBus } from '../../foundation/event_bus/list_event_bus';
@@ -52,7 +52,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   installNodePlatform({ sqlDatabase: files.driver() });
   server = await FakeServer.start();
-  useTestServer(server.port);
+  pointAtServer(server.port);
   setClock(new ManualClock());
   setSessionView({ personId: () => 'p1' });
   BasePull.homeId = 7;

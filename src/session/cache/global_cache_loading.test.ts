@@ -1,7 +1,7 @@
 import { FakeServer, type RecordedRequest } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
 import { ManualClock } from '../../../test/support/manual_clock';
-import { installNodePlatform, useTestServer } from '../../../test/support/platform';
+import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { withTempDatabases } from '../../../test/support/temp_databases';
 import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
@@ -24,7 +24,7 @@ beforeEach(async () => {
   preferences = new MemoryPreferences();
   installNodePlatform({ sqlDatabase: files.driver(), preferences });
   server = await FakeServer.start();
-  useTestServer(server.port);
+  pointAtServer(server.port);
   setClock(new ManualClock());
   setSessionView({ personId: () => 'p1' });
   await InitDb.init();

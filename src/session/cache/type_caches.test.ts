@@ -1,5 +1,5 @@
 import { FakeServer } from '../../../test/support/fake_server';
-import { installNodePlatform, useTestServer } from '../../../test/support/platform';
+import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { bindCacheLookups, useShowTypes } from '../../../test/support/device_catalogue';
 import { DeviceBoFactory } from '../../model/device/device_bo_factory';
 import { LightCTBo } from '../../model/device/impl/light_ct/light_ct_bo';
@@ -15,7 +15,7 @@ function ok(data: unknown): object {
 beforeEach(async () => {
   installNodePlatform();
   server = await FakeServer.start();
-  useTestServer(server.port);
+  pointAtServer(server.port);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   global = bindCacheLookups();
 });

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 import { captureLogs } from '../../../test/support/log_capture';
-import { useTestServer } from '../../../test/support/platform';
+import { pointAtServer } from '../../../test/support/platform';
 import { SESSION_KEY, withSessionStage } from '../../../test/support/session_stage';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { Mqtt } from '../../messaging/mqtt/mqtt';
@@ -68,7 +68,7 @@ describe('init restores a stored session', () => {
   it('with a token and the server out of reach: true, nothing loaded, nothing rewritten', async () => {
     const stored = '{"refreshToken": "rt-0", "accessToken": "at-0"}';
     await stage.secrets.setItem(SESSION_KEY, stored);
-    useTestServer(await closedPort());
+    pointAtServer(await closedPort());
     const session = CurrentUser.instance;
 
     expect(await session.init()).toBe(true);

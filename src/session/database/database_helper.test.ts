@@ -35,6 +35,10 @@ class RecordingDriver implements SqlDatabaseDriver {
         seen.push(sql),
         target.query(sql, params)
       ),
+      runEach: (sql: string, lists: readonly (readonly SqlValue[])[]) => (
+        seen.push(sql),
+        target.runEach(sql, lists)
+      ),
     });
     return {
       ...recorded(db),

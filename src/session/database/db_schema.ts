@@ -65,6 +65,11 @@ const columnsByTable = new Map<TableName, readonly string[]>(
   ]),
 );
 
+/** Whether `id` is the table's primary key (every table but `roleList`). */
+export function keyedById(table: TableName): boolean {
+  return /^\(id (integer|INTEGER) primary key/i.test(COLUMN_LISTS[table]);
+}
+
 /** The column names of a table, in their order. */
 export function tableColumns(table: TableName): readonly string[] {
   return columnsByTable.get(table)!;

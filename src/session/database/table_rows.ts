@@ -3,7 +3,7 @@
 import { jsonText } from '../../foundation/json/json_text';
 import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
 import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sql_database';
-import { type TableName, checkTableName, tableColumns } from './db_schema';
+import { type TableName, checkTableName, keyedById, tableColumns } from './db_schema';
 
 function describe(value: unknown): string {
   return typeof value === 'string' ? `the text ${JSON.stringify(value)}` : String(value);
@@ -43,13 +43,27 @@ function rowValues(table: TableName, row: unknown): [string[], SqlValue[]] {
   const known = tableColumns(table);
   const columns: string[] = [];
   const values: SqlValue[] = [];
-  for (const [key, value] of Object.entries(row)) {
-    if (!known.includes(key)) continue;
+  for (const key in row) {
+    if (!Object.prototype.hasOwnProperty.call(row, key) || !known.includes(key)) continue;
     columns.push(key);
-    values.push(columnValue(value, key));
+    values.push(columnValue(row[key], key));
   }
   if (columns.length === 0) throw new Error(`the row holds no column of ${table}`);
   return [columns, values];
+}
+
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((column, index) => column === b[index]);
+}
+
+/** Insert, or on an existing id update the given columns: one statement for both. */
+function upsertStatement(table: TableName, columns: readonly string[]): string {
+  const marks = columns.map(() => '?').join(', ');
+  const sets = columns
+    .filter((column) => column !== 'id')
+    .map((column) => `${column} = excluded.${column}`);
+  const onConflict = sets.length === 0 ? 'DO NOTHING' : `DO UPDATE SET ${sets.join(', ')}`;
+  return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${marks}) ON CONFLICT(id) ${onConflict}`;
 }
 
 export class TableRows {
@@ -77,6 +91,46 @@ export class TableRows {
     const [columns, values] = rowValues(name, row);
     const sets = columns.map((column) => `${column} = ?`).join(', ');
     return (await this.sql.run(`UPDATE ${name} SET ${sets} WHERE id = ?`, [...values, id])).changes;
+  }
+
+  /**
+   * Updates the row with the row's `id` when there is one, else inserts it. A table keyed by
+   * `id` does it in one statement; `roleList`, which has no key, looks the id up first.
+   */
+  async saveOrUpdateItem(table: string, row: JsonObject): Promise<void> {
+    await this.saveOrUpdateItems(table, [row]);
+  }
+
+  /**
+   * `saveOrUpdateItem` for each row, in order. Rows with the same columns share one prepared
+   * statement, so a pulled list is written in a few calls.
+   */
+  async saveOrUpdateItems(table: string, rows: readonly JsonObject[]): Promise<void> {
+    const name = checkTableName(table);
+    const ids = rows.map((row) => checkId(isJsonObject(row) ? row.id : undefined));
+    if (!keyedById(name)) {
+      for (const [index, row] of rows.entries()) {
+        if ((await this.getItem(name, ids[index]!)) === null) await this.saveItem(name, row);
+        else await this.updateItem(name, row);
+      }
+      return;
+    }
+    // A pulled list has one shape throughout: the statement is built again only when the
+    // columns of a row differ from the row before.
+    let columns: string[] = [];
+    let sql = '';
+    let batch: SqlValue[][] = [];
+    for (const row of rows) {
+      const [rowColumns, values] = rowValues(name, row);
+      if (!sameColumns(rowColumns, columns)) {
+        if (batch.length > 0) await this.sql.runEach(sql, batch);
+        batch = [];
+        columns = rowColumns;
+        sql = upsertStatement(name, columns);
+      }
+      batch.push(values);
+    }
+    if (batch.length > 0) await this.sql.runEach(sql, batch);
   }
 
   /** Deletes the rows whose `key` column equals `id`; gives the number deleted. */

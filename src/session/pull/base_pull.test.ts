@@ -1,6 +1,6 @@
 import { FakeServer } from '../../../test/support/fake_server';
 import { ManualClock } from '../../../test/support/manual_clock';
-import { installNodePlatform, useTestServer } from '../../../test/support/platform';
+import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { withTempDatabases } from '../../../test/support/temp_databases';
 import { setClock } from '../../foundation/clock';
 import type { JsonObject } from '../../foundation/json/strict_read';
@@ -9,7 +9,6 @@ import { MemoryPreferences } from '../../platform/node/preferences';
 import type { SqlRow } from '../../platform/sql_database';
 import { DatabaseHelper } from '../database/database_helper';
 import { DbCreateTable } from '../database/db_create_table';
-import type { TableRows } from '../database/table_rows';
 import { BasePull } from './base_pull';
 
 /** Floors: the record itself is the row. */
@@ -33,12 +32,8 @@ class RolePull extends BasePull {
     return 'roleList';
   }
 
-  override async saveToDb(record: JsonObject, rows: TableRows): Promise<void> {
-    await this.writeRow(rows, {
-      id: record.id,
-      homeId: record.homeId,
-      value: JSON.stringify(record),
-    });
+  protected override storedRow(record: JsonObject): JsonObject {
+    return { id: record.id, homeId: record.homeId, value: JSON.stringify(record) };
   }
 }
 
@@ -54,7 +49,7 @@ beforeEach(async () => {
   preferences = new MemoryPreferences();
   installNodePlatform({ sqlDatabase: files.driver(), preferences });
   server = await FakeServer.start();
-  useTestServer(server.port);
+  pointAtServer(server.port);
   clock = new ManualClock(NOW);
   setClock(clock);
   BasePull.homeId = 7;

@@ -136,10 +136,18 @@ export abstract class BasePull<Stored = JsonObject[]> {
     const steps = list.map((record) => this.stepOf(record)).filter((step) => step !== null);
     if (steps.length === 0) return true;
     await BasePull.db.inTransaction(async (rows) => {
+      // Consecutive saves are written together; a deletion keeps its place between them.
+      let saves: JsonObject[] = [];
       for (const step of steps) {
-        if (step.deleted) await this.removeFromDb(step.id, rows);
-        else await this.saveToDb(step.record, rows);
+        if (!step.deleted) {
+          saves.push(this.storedRow(step.record));
+          continue;
+        }
+        await rows.saveOrUpdateItems(this.getDbName(), saves);
+        saves = [];
+        await this.removeFromDb(step.id, rows);
       }
+      await rows.saveOrUpdateItems(this.getDbName(), saves);
     });
     return true;
   }
@@ -154,16 +162,19 @@ export abstract class BasePull<Stored = JsonObject[]> {
     return { id, deleted, record };
   }
 
-  /** Inserts or updates one record, the record itself being the row. */
+  /** The row a record is stored as: the record itself unless the entity says otherwise. */
+  protected storedRow(record: JsonObject): JsonObject {
+    return record;
+  }
+
+  /** Inserts or updates one record as its row. */
   async saveToDb(record: JsonObject, rows: TableRows): Promise<void> {
-    await this.writeRow(rows, record);
+    await this.writeRow(rows, this.storedRow(record));
   }
 
   /** Updates the row with the row's `id` when there is one, else inserts it. */
   protected async writeRow(rows: TableRows, row: JsonObject): Promise<void> {
-    const table = this.getDbName();
-    if ((await rows.getItem(table, checkId(row.id))) === null) await rows.saveItem(table, row);
-    else await rows.updateItem(table, row);
+    await rows.saveOrUpdateItem(this.getDbName(), row);
   }
 
   /** Deletes the record with `id`; an absent id does nothing. */

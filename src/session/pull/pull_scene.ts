@@ -1,7 +1,6 @@
 import { jsonText } from '../../foundation/json/json_text';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { Urls } from '../../foundation/request/urls';
-import type { TableRows } from '../database/table_rows';
 import { BasePull } from './base_pull';
 import { decodeColumn, decodeRows } from './stored_rows';
 
@@ -16,12 +15,12 @@ export class PullScene extends BasePull {
   }
 
   /** An absent list is kept as the text "null". */
-  override async saveToDb(record: JsonObject, rows: TableRows): Promise<void> {
-    await this.writeRow(rows, {
+  protected override storedRow(record: JsonObject): JsonObject {
+    return {
       ...record,
       commandSet: jsonText(record.commandSet),
       crontabList: jsonText(record.crontabList),
-    });
+    };
   }
 
   override async searchDB(): Promise<JsonObject[]> {

@@ -1,18 +1,17 @@
 import { jsonText } from '../../foundation/json/json_text';
 import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
-import type { TableRows } from '../database/table_rows';
 import { BasePull } from './base_pull';
 import { decodeColumn, decodeRows } from './stored_rows';
 
 /** A table pull whose row is `id`, `homeId` and the whole record as JSON text in `value`. */
 export abstract class ValueRowPull extends BasePull {
-  override async saveToDb(record: JsonObject, rows: TableRows): Promise<void> {
-    await this.writeRow(rows, {
+  protected override storedRow(record: JsonObject): JsonObject {
+    return {
       id: record.id,
       // Without a home the row is never read back.
       homeId: record.homeId ?? null,
       value: jsonText(record),
-    });
+    };
   }
 
   /** The decoded `value` of each row of the pull home, in the order read. */

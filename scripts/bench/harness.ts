@@ -1,0 +1,59 @@
+// Timing helpers for the benchmark: samples in milliseconds, their median and spread.
+import { performance } from 'node:perf_hooks';
+
+export interface Stats {
+  median: number;
+  p10: number;
+  p90: number;
+  samples: number;
+}
+
+export function stats(samples: readonly number[]): Stats {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return { median: at(0.5), p10: at(0.1), p90: at(0.9), samples: sorted.length };
+}
+
+/** Runs `task` `warmup` times unmeasured, then `runs` times, each run timed on its own. */
+export async function sample(
+  task: () => unknown | Promise<unknown>,
+  runs: number,
+  warmup = Math.max(1, Math.floor(runs / 10)),
+  before?: () => unknown | Promise<unknown>,
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < warmup + runs; i++) {
+    if (before) await before();
+    const start = performance.now();
+    await task();
+    const took = performance.now() - start;
+    if (i >= warmup) times.push(took);
+  }
+  return times;
+}
+
+/** Times a synchronous task in batches, so one sample is long enough to measure. */
+export function sampleSync(task: () => unknown, runs: number, batch: number): number[] {
+  for (let i = 0; i < batch * 10; i++) task();
+  const times: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    const start = performance.now();
+    for (let i = 0; i < batch; i++) task();
+    times.push((performance.now() - start) / batch);
+  }
+  return times;
+}
+
+export function ms(value: number): string {
+  if (value >= 100) return `${value.toFixed(0)} ms`;
+  if (value >= 1) return `${value.toFixed(2)} ms`;
+  return `${(value * 1000).toFixed(1)} µs`;
+}
+
+export function spread(s: Stats): string {
+  return `${ms(s.median)} (p10 ${ms(s.p10)}, p90 ${ms(s.p90)}, n=${s.samples})`;
+}
+
+export function print(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
