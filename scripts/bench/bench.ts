@@ -38,7 +38,7 @@ import { FakeServer, TEST_REQUEST_KEY, TEST_SIGN_SUFFIX } from '../../test/suppo
 import { TestBroker } from '../../test/support/mqtt_broker';
 import { installNodePlatform, pointAtServer } from '../../test/support/platform';
 import { resetAll } from '../../test/support/reset';
-import { type Stats, ms, print, sample, sampleSync, spread, stats } from './harness';
+import { type Stats, ms, print, sample, sampleSyncPair, spread, stats } from './harness';
 
 const SMALL = process.env.BENCH_SMALL === '1';
 const quietConsole = console.log;
@@ -135,8 +135,14 @@ async function envelopeCase(): Promise<void> {
   const bytes = sortedText().length;
   const runs = SMALL ? 3 : 40;
   const batch = SMALL ? 10 : 300;
-  const ours = stats(sampleSync(() => client._getRequestBody(data, 7, false), runs, batch));
-  const ref = stats(sampleSync(reference, runs, batch));
+  const [oursTimes, refTimes] = sampleSyncPair(
+    () => client._getRequestBody(data, 7, false),
+    reference,
+    runs,
+    batch,
+  );
+  const ours = stats(oursTimes);
+  const ref = stats(refTimes);
   const ratio = ours.median / ref.median;
   rows.push({
     name: `1. envelope of ${bytes} B of data`,
@@ -183,9 +189,9 @@ async function storeCase(): Promise<void> {
   const insert = refFile.prepare(
     'INSERT OR REPLACE INTO deviceList(id,homeId,value) VALUES (?,?,?)',
   );
-  const prepared = records.map((r) => [r.id, r.homeId, JSON.stringify(r)] as const);
+  // The same work the store must do for each record: its JSON text, then one insert.
   const inOne = refFile.transaction(() => {
-    for (const row of prepared) insert.run(...row);
+    for (const r of records) insert.run(r.id, r.homeId, JSON.stringify(r));
   });
   const ref = stats(
     await sample(

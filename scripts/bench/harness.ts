@@ -14,6 +14,11 @@ export function stats(samples: readonly number[]): Stats {
   return { median: at(0.5), p10: at(0.1), p90: at(0.9), samples: sorted.length };
 }
 
+/** A collection between samples, when Node runs with --expose-gc, so one sample does not pay for another's garbage. */
+function collectGarbage(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
 /** Runs `task` `warmup` times unmeasured, then `runs` times, each run timed on its own. */
 export async function sample(
   task: () => unknown | Promise<unknown>,
@@ -24,6 +29,7 @@ export async function sample(
   const times: number[] = [];
   for (let i = 0; i < warmup + runs; i++) {
     if (before) await before();
+    collectGarbage();
     const start = performance.now();
     await task();
     const took = performance.now() - start;
@@ -37,11 +43,42 @@ export function sampleSync(task: () => unknown, runs: number, batch: number): nu
   for (let i = 0; i < batch * 10; i++) task();
   const times: number[] = [];
   for (let r = 0; r < runs; r++) {
+    collectGarbage();
     const start = performance.now();
     for (let i = 0; i < batch; i++) task();
     times.push((performance.now() - start) / batch);
   }
   return times;
+}
+
+/**
+ * `sampleSync` of two tasks with their batches interleaved, so a change of machine load
+ * during the run falls on both alike and their ratio stays fair.
+ */
+export function sampleSyncPair(
+  first: () => unknown,
+  second: () => unknown,
+  runs: number,
+  batch: number,
+): [number[], number[]] {
+  for (let i = 0; i < batch * 10; i++) {
+    first();
+    second();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    for (const [task, times] of [
+      [first, a],
+      [second, b],
+    ] as const) {
+      collectGarbage();
+      const start = performance.now();
+      for (let i = 0; i < batch; i++) task();
+      times.push((performance.now() - start) / batch);
+    }
+  }
+  return [a, b];
 }
 
 export function ms(value: number): string {

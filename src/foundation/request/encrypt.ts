@@ -1,8 +1,8 @@
 import { ecb } from '@noble/ciphers/aes.js';
-import { base64 } from '@scure/base';
 
 import { buildSettings } from '../config/build_settings';
 import { type JsonMap, jsonText, mapGet, mapKeys } from '../json/json_text';
+import { base64Encode } from './base64';
 
 let cached: { text: string; bytes: Uint8Array } | null = null;
 
@@ -33,6 +33,6 @@ export class Encrypt {
   static doEncrypt(data: JsonMap | null | undefined): string {
     // The cipher object refuses a second use, so each request gets its own (the key schedule
     // is cheap next to the request); the key bytes are kept.
-    return base64.encode(ecb(keyBytes()).encrypt(encoder.encode(Encrypt.dataText(data))));
+    return base64Encode(ecb(keyBytes()).encrypt(encoder.encode(Encrypt.dataText(data))));
   }
 }

@@ -113,19 +113,14 @@ export class RequstUtils {
     const reqTime = clock.now();
     const token = sessionView().accessToken() ?? '';
     const sign = Sign.doSign([token, reqTime, encData, this._uuid, this._version]);
-    const envelope: Record<string, unknown> = {
-      deviceType: this._deviceType,
-      encData,
-      sign,
-      token,
-      uuid: this._uuid,
-      version: this._version,
-      reqTime,
-      os: this._os,
-    };
-    if (homeId != null) envelope.homeId = homeId;
-    if (noNeedToken) envelope.personId = 'noNeedToken';
-    return JSON.stringify(envelope);
+    // Base64 and hex need no escaping: the two long values are written as they are.
+    let body =
+      `{"deviceType":${JSON.stringify(this._deviceType)},"encData":"${encData}","sign":"${sign}"` +
+      `,"token":${JSON.stringify(token)},"uuid":${JSON.stringify(this._uuid)}` +
+      `,"version":${JSON.stringify(this._version)},"reqTime":${reqTime},"os":${JSON.stringify(this._os)}`;
+    if (homeId != null) body += `,"homeId":${JSON.stringify(homeId)}`;
+    if (noNeedToken) body += ',"personId":"noNeedToken"';
+    return `${body}}`;
   }
 
   toString(): string {

@@ -81,7 +81,9 @@ class NodeSqlDatabase extends SerialSqlDatabase {
       prepare: async (sql) => this.prepare(sql),
       run: async (statement, params) => runStatement(statement, params),
       runEach: async (statement, paramLists) => {
-        for (const params of paramLists) runStatement(statement, params);
+        ownErrors(() => {
+          for (const params of paramLists) statement.run(...bindable(params));
+        });
       },
       query: async (statement, params) => queryStatement(statement, params),
       release: async () => undefined,

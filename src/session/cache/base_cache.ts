@@ -33,11 +33,21 @@ const log = new LogHelper();
  * `id` in a `Map` (a plain object would move integer-like keys first). Changes are made in
  * memory at once; the matching store write runs in the background, after those before it.
  */
+/** A queued store write: the saves of a batch, or another write. */
+interface QueuedWrite {
+  saves?: JsonObject[];
+  write?: () => Promise<unknown>;
+}
+
 export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CachePuller> {
   readonly cacheMap = new Map<string, T>();
   // The background store writes, chained: each starts when the one before has settled, so a
   // delete and a save of the same record land in the order they were made.
-  private lastWrite: Promise<void> = Promise.resolve();
+  // Store writes run one after the other in the order issued. Saves issued while a write
+  // runs wait together as one batch, so a burst of changes costs one transaction, not one
+  // each; a write issued with nothing running starts at once.
+  private readonly writeQueue: QueuedWrite[] = [];
+  private writing: Promise<void> | null = null;
   // While a load runs, the saves of the objects it loads are collected and stored together,
   // in one transaction, instead of one write each.
   private loadSaves: JsonObject[] | null = null;
@@ -185,17 +195,19 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
 
   /** Completes when the store writes issued so far, and any issued meanwhile, have settled. */
   async storeWrites(): Promise<void> {
-    let last: Promise<void>;
-    do {
-      last = this.lastWrite;
-      await last;
-    } while (last !== this.lastWrite);
+    while (this.writing !== null) await this.writing;
   }
 
-  /** Queues the save of one stored form; during a load it joins the load's one write. */
-  private queueSave(stored: JsonObject): void {
-    if (this.loadSaves !== null) this.loadSaves.push(stored);
-    else this.inBackground(() => this.puller.updateDb([stored]));
+  /** Queues the save of one stored form, joining the saves already waiting or the load's. */
+  protected queueSave(stored: JsonObject): void {
+    if (this.loadSaves !== null) {
+      this.loadSaves.push(stored);
+      return;
+    }
+    const last = this.writeQueue[this.writeQueue.length - 1];
+    if (last?.saves) last.saves.push(stored);
+    else this.writeQueue.push({ saves: [stored] });
+    this.startWrites();
   }
 
   /**
@@ -204,12 +216,22 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
    * not hold up the writes after it.
    */
   protected inBackground(write: () => Promise<unknown>): void {
-    this.lastWrite = this.lastWrite.then(write).then(
-      () => undefined,
-      (error: unknown) => {
-        log.e(`缓存写入本地失败(${this.puller.getDbName()}): ${(error as Error).message}`);
-      },
-    );
+    this.writeQueue.push({ write });
+    this.startWrites();
+  }
+
+  private startWrites(): void {
+    if (this.writing !== null) return;
+    this.writing = (async () => {
+      for (let next = this.writeQueue.shift(); next; next = this.writeQueue.shift()) {
+        try {
+          await (next.saves ? this.puller.updateDb(next.saves) : next.write!());
+        } catch (error) {
+          log.e(`缓存写入本地失败(${this.puller.getDbName()}): ${(error as Error).message}`);
+        }
+      }
+      this.writing = null;
+    })();
   }
 
   private recordList(records: unknown): unknown[] {

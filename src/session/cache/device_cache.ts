@@ -62,8 +62,7 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
       return;
     }
     device.update(map);
-    const stored = device.getRootDevice().toJson();
-    this.inBackground(() => this.getPuller().updateDb([stored]));
+    this.queueSave(device.getRootDevice().toJson());
   }
 
   /** Replaces the device of the map's id by one built afresh (its kind may have changed). */
