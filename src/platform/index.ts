@@ -41,7 +41,18 @@ export function hasPlatformService(name: keyof PlatformServices): boolean {
   return installed[name] !== undefined;
 }
 
+// Reading a service that was never installed fails with its name, like one removed by reset.
+const guarded = new Proxy(registry, {
+  get(target, name, receiver) {
+    const probe = name === 'then' || name === 'toJSON'; // asked by await and JSON, not by us
+    if (typeof name === 'string' && !probe && !Object.prototype.hasOwnProperty.call(target, name)) {
+      throw new Error(`platform service "${name}" is not installed`);
+    }
+    return Reflect.get(target, name, receiver);
+  },
+});
+
 /** The installed services; reading one that is not installed fails with its name. */
 export function platform(): PlatformServices {
-  return registry;
+  return guarded;
 }

@@ -2,6 +2,7 @@
 import { setBuildSettings } from '../../src/foundation/config/build_settings';
 import { TolvConstant } from '../../src/foundation/config/tolv_constant';
 import { setPlatform } from '../../src/platform';
+import { ControllableAppLifecycle } from '../../src/platform/node/app_lifecycle';
 import { StaticDeviceInfo } from '../../src/platform/node/device_info';
 import { StaticPackageInfo } from '../../src/platform/node/package_info';
 import { MemoryPreferences } from '../../src/platform/node/preferences';
@@ -24,6 +25,7 @@ export function installNodePlatform(overrides: Partial<PlatformServices> = {}): 
     }),
     deviceInfo: new StaticDeviceInfo('android', TEST_ANDROID_BUILD),
     preferences: new MemoryPreferences(),
+    appLifecycle: new ControllableAppLifecycle(),
     ...overrides,
   };
   setPlatform(services);

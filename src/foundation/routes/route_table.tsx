@@ -1,4 +1,5 @@
 import type { Page } from '../g/app_navigator';
+import { Toolbar } from '../../pages/toolbar/toolbar';
 import { PlaceholderPage } from './placeholder_page';
 
 /** Builds a new page for a route; the pages read their arguments from their route. */
@@ -25,7 +26,7 @@ let toolbar: Page | null = null;
 
 /** The tab-bar page: every call gives the same element. */
 const toolbarPage: PageBuilder = () => {
-  toolbar ??= <PlaceholderPage page="Toolbar" routes={TOOLBAR_ROUTE_NAMES} />;
+  toolbar ??= <Toolbar routes={TOOLBAR_ROUTE_NAMES} />;
   return toolbar;
 };
 
