@@ -3,7 +3,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages shipped as ES modules only; Babel turns them into CommonJS for Jest.
-const esmPackages = ['@noble', '@scure'];
+const esmPackages = ['@noble'];
 
 module.exports = {
   projects: [
