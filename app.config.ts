@@ -63,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       mapWebServiceKey: process.env.APP_MAP_WEB_KEY,
       pushAppKey: process.env.APP_PUSH_KEY,
       wechatAppId: process.env.APP_WECHAT_APP_ID,
+      inviteEmail: process.env.APP_INVITE_EMAIL,
     }),
   },
 });

@@ -3,6 +3,7 @@
 // path-to-asset map. A ".png" path becomes a PNG, a ".jpg" path an opaque JPEG and a ".gif"
 // path an animation of `frames` drawings shown `delay` ms each (`draw(w, h, frame, frames)`).
 // Add entries here, never edit the generated files.
+import { hueDisc, whiteFade } from './colour_wheel.mjs';
 import { addButton, chevron, doubleChevronLeft, emptyTray, missingImage } from './drawings.mjs';
 import {
   BLACK,
@@ -193,6 +194,12 @@ export const images = [
     draw: colourStrip(['#FFB46B', '#FFE4C4', '#FFFFFF', '#CFE3FF']),
   },
   { path: 'lib/assets/images/device/socket/socket.jpg', size: [200, 200], draw: socketPicture() },
+  { path: 'lib/assets/images/device/light/colour_wheel.png', size: [300, 300], draw: hueDisc() },
+  {
+    path: 'lib/assets/images/device/light/colour_wheel_white.png',
+    size: [300, 300],
+    draw: whiteFade(),
+  },
 
   // Scenes.
   {

@@ -4,6 +4,7 @@ import type { AppFiles } from './app_files';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppProcess } from './app_process';
 import type { ChatSdk } from './chat_sdk';
+import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfoSource } from './device_info';
 import type { FileUploader } from './file_uploader';
@@ -12,6 +13,7 @@ import type { MqttConnector } from './mqtt_connector';
 import type { PackageInfoSource } from './package_info';
 import type { Preferences } from './preferences';
 import type { PushService } from './push';
+import type { QrReader } from './qr_reader';
 import type { ScreenMetrics } from './screen_metrics';
 import type { SecureStore } from './secure_store';
 import type { UdpService } from './udp_socket';
@@ -21,6 +23,7 @@ export type { AppFiles, DownloadProgress, EntryKind } from './app_files';
 export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 export type { AppProcess } from './app_process';
 export type { ChatAuthResponse, ChatSdk, ChatShareScene } from './chat_sdk';
+export type { Clipboard } from './clipboard';
 export type { Connectivity, ConnectivityKind } from './connectivity';
 export type { DeviceInfoSource, DeviceOs } from './device_info';
 export type { FileUploader, HttpAnswer } from './file_uploader';
@@ -37,6 +40,14 @@ export type {
 export type { PackageInfo, PackageInfoSource } from './package_info';
 export type { Preferences } from './preferences';
 export type { PushHandlers, PushNotification, PushService, PushSetup } from './push';
+export type {
+  QrCameraController,
+  QrPoint,
+  QrPreviewProps,
+  QrReader,
+  QrScanListener,
+  ScannedCode,
+} from './qr_reader';
 export type { SecureStore } from './secure_store';
 export type { EdgeInsets, ScreenMetrics } from './screen_metrics';
 export type {
@@ -66,4 +77,6 @@ export interface PlatformServices {
   appLifecycle: AppLifecycle;
   push: PushService;
   chatSdk: ChatSdk;
+  clipboard: Clipboard;
+  qrReader: QrReader;
 }

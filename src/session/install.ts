@@ -4,6 +4,8 @@ import { setHomeSwitcher } from '../messaging/mqtt/home_switcher';
 import { setHomeOperator } from '../model/base/home_operator';
 import { setHomeRequester } from '../model/base/home_requester';
 import { setCurrentHomeIdSource } from '../model/log/usage_log_query';
+import { setCurrentRoomDevices } from '../model/scene/current_room_devices';
+import { GlobalCache } from './cache/global_cache';
 import { CurrentHome } from './current_home/current_home';
 import { CurrentUser } from './current_user/current_user';
 import { DatabaseHelper } from './database/database_helper';
@@ -26,6 +28,10 @@ export function installSession(): CurrentUser {
   );
   setHomeOperator((instruction) => home().onLoopOperate(instruction));
   setCurrentHomeIdSource(() => home().operateRecord.homeId);
+  setCurrentRoomDevices({
+    currentRoom: () => home().currentRoom,
+    devicesOf: (room) => GlobalCache.getGlobalCacheSafe().device.findDeviceListByRoomId(room.id),
+  });
   // Not a React hook: the database's source of the nickname it greets with.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   DatabaseHelper.useNickName(() => user().user?.nickName ?? null);

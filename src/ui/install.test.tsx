@@ -4,9 +4,10 @@ import { installUiToolkit, setCityPicker } from './install';
 describe('installUiToolkit', () => {
   it('routes G.showCityPicker to the installed picker, and fails by name without one', async () => {
     installUiToolkit();
-    await expect(G.showCityPicker()).rejects.toThrow('the city picker is not installed');
     const choice = { province: '浙江省', city: '杭州市', district: '西湖区' };
     setCityPicker(async () => choice);
     await expect(G.showCityPicker()).resolves.toBe(choice);
+    setCityPicker(null);
+    await expect(G.showCityPicker()).rejects.toThrow('the city picker is not installed');
   });
 });

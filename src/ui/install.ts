@@ -4,8 +4,10 @@ import { setPageLeave } from '../foundation/utils/judge_util';
 import { popupBoxClosedByConfirm } from './dialog/popup_box';
 import { GlobalImageUtil } from './image/global_image_util';
 import { setImageContainer } from './image/image_container';
+import { installInvitationDialog } from './invitation/invitation_modal';
 import { GlobalWindowUtil } from './overlay/global_window_util';
-import { windowOverlayHost } from './overlay/window_overlay_host';
+import { setCityPicker, windowOverlayHost } from './overlay/window_overlay_host';
+import { showRegionPicker } from './picker/region_picker';
 
 export { isDialogRoutePage, dialogScreenOptions } from './dialog/dialog_route';
 export { OverlayLayer } from './overlay/overlay_layer';
@@ -13,7 +15,8 @@ export { setCityPicker } from './overlay/window_overlay_host';
 
 /**
  * Called once by the app shell at start-up, before the first page: `G`'s overlays, every
- * image and the editors' leave question go through the toolkit from here on. The shell
+ * image, the city picker, the editors' leave question and the invitation dialog go
+ * through the toolkit from here on. The shell
  * renders `<OverlayLayer />` above its navigator, calls `notifyRouteChange` on every change
  * of route, and shows the pages for which `isDialogRoutePage` holds with
  * `dialogScreenOptions` (transparent, without the page background).
@@ -21,8 +24,11 @@ export { setCityPicker } from './overlay/window_overlay_host';
 export function installUiToolkit(): void {
   setOverlayHost(windowOverlayHost);
   setImageContainer(GlobalImageUtil.init().container);
+  setCityPicker(() => showRegionPicker());
   // JudgeUtil's confirm pops the pop-up and then the page itself.
   setPageLeave({ pop: () => G.pop(), popupBox: popupBoxClosedByConfirm });
+  // Invitations arriving on the personal topic open the toolkit's dialog.
+  installInvitationDialog();
 }
 
 /** Every push, pop, replacement and removal of a route: the overlays that close on one do. */

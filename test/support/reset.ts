@@ -29,19 +29,26 @@ import { Mqtt } from '../../src/messaging/mqtt/mqtt';
 import { MqttReconnectUtil } from '../../src/messaging/mqtt/mqtt_reconnect_util';
 import { MqttTool } from '../../src/messaging/mqtt/mqtt_tool';
 import { setConditionDeviceLookup } from '../../src/model/automation/condition/condition_device';
+import { resetAutomationPages } from '../../src/model/automation/view/automation_pages';
 import { setHomeOperator } from '../../src/model/base/home_operator';
 import { setHomeRequester } from '../../src/model/base/home_requester';
 import { DeviceBoFactory } from '../../src/model/device/device_bo_factory';
 import { resetDeviceCatalogue } from '../../src/model/device/device_catalogue';
 import { resetDevicePages } from '../../src/model/device/view/device_pages';
 import { setDeviceViewKit } from '../../src/model/device/view/device_view_kit';
+import { resetTreePages } from '../../src/model/home/tree_pages';
 import { setCurrentHomeIdSource } from '../../src/model/log/usage_log_query';
+import { setMessageCard } from '../../src/model/message/message_card';
+import { setRoleDetailPage } from '../../src/model/role/role_view';
+import { setCurrentRoomDevices } from '../../src/model/scene/current_room_devices';
+import { resetEditorPages } from '../../src/model/scene/editor_pages';
 import { resetPlatform } from '../../src/platform';
 import { GlobalCache } from '../../src/session/cache/global_cache';
 import { BackgroundReturn } from '../../src/session/current_home/background_return';
 import { CurrentUser } from '../../src/session/current_user/current_user';
 import { DatabaseHelper } from '../../src/session/database/database_helper';
 import { BasePull } from '../../src/session/pull/base_pull';
+import { setGatewayLookup } from '../../src/ui/device_info/gateway_lookup';
 import { GlobalWindowUtil } from '../../src/ui/overlay/global_window_util';
 import { setCityPicker } from '../../src/ui/overlay/window_overlay_host';
 
@@ -85,7 +92,10 @@ export function resetAll(): void {
   setOverlayHost(null);
   GlobalWindowUtil.reset();
   setCityPicker(null);
+  setGatewayLookup(null);
   setCurrentHomeIdSource(null);
+  setCurrentRoomDevices(null);
+  resetEditorPages();
   setConditionDeviceLookup(null);
   setHomeRequester(null);
   setHomeOperator(null);
@@ -95,6 +105,10 @@ export function resetAll(): void {
   TolvPrivacy.reset();
   setDeviceViewKit(null);
   resetDevicePages();
+  resetTreePages();
+  resetAutomationPages();
+  setMessageCard(null);
+  setRoleDetailPage(null);
   // Log lines stay out of the test output unless asked for (DEBUG_LOGS=1).
   setLogSink(process.env.DEBUG_LOGS ? null : () => undefined);
   setDebugBuild(true);

@@ -24,6 +24,8 @@ export interface BuildSettings {
   mapWebServiceKey: string;
   pushAppKey: string;
   wechatAppId: string;
+  /** The address a home's invitation code is asked for ("manager/countersign"). */
+  inviteEmail: string;
 }
 
 export const defaultBuildSettings: BuildSettings = {
@@ -40,6 +42,7 @@ export const defaultBuildSettings: BuildSettings = {
   mapWebServiceKey: '',
   pushAppKey: '',
   wechatAppId: '',
+  inviteEmail: '',
 };
 
 let current: BuildSettings = { ...defaultBuildSettings };

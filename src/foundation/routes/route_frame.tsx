@@ -10,13 +10,11 @@ import { palette } from '../../ui/color/global_color_util';
 import { imageContainer } from '../../ui/image/image_container';
 import { BlurTargetContext } from '../../ui/layout/blur';
 
-/** The picture of the home of `homeId` when it is cached, else the default one. */
+/** The picture of the home of `homeId`, following its `bgUrl`, when cached; else the default. */
 function backgroundOf(homeId: number | null, width: number, height: number): ReactNode {
   const home = homeId === null ? null : GlobalCache.getGlobalCacheSafe().home.findById(homeId);
-  return imageContainer(home ? home.bgUrl : DEFAULT_HOME_BACKGROUND, {
-    real_width: width,
-    real_height: height,
-  });
+  if (home) return home.showBgImage();
+  return imageContainer(DEFAULT_HOME_BACKGROUND, { real_width: width, real_height: height });
 }
 
 interface RouteBackgroundProps {

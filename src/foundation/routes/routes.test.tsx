@@ -130,18 +130,17 @@ describe('CustomRoute', () => {
     expect(screen.getByTestId('route-scrim')).toContainElement(screen.getByText('页面'));
   });
 
-  it('builds the background again only when the selected home changes', () => {
+  it('builds the background again only when the selected home or its picture changes', () => {
     selectHome(15);
     render(new CustomRoute(<Text>页面</Text>).build(home));
-    act(() => {
-      cache.home.findById(15)!.bgUrl = 'http://img/15-new.png';
-      cache.home.findById(15)!.updateView();
-    });
-    // Floor, room and local-mode changes announce the current home too.
+    // Floor, room and local-mode changes announce the current home too; a rename the home.
     act(() => home.notifyListeners());
+    act(() => cache.home.updateCache({ id: 15, name: '新家' }));
     expect(shown).toEqual(['http://img/15.png']);
+    act(() => cache.home.updateCache({ id: 15, bgUrl: 'http://img/15-new.png' }));
+    expect(shown).toEqual(['http://img/15.png', 'http://img/15-new.png']);
     selectHome(16);
-    expect(shown).toEqual(['http://img/15.png', 'http://img/16.png']);
+    expect(shown).toEqual(['http://img/15.png', 'http://img/15-new.png', 'http://img/16.png']);
   });
 
   it.each([

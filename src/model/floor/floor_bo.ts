@@ -2,10 +2,10 @@ import type { JsonObject } from '../../foundation/json/strict_read';
 import type { HomeBo } from '../home/home_bo';
 import { ParentLink, homeTree, withoutFirst } from '../home/home_tree';
 import type { RoomBo } from '../room/room_bo';
-import { FloorModel } from './floor_model';
+import { FloorView } from './floor_view';
 
 /** A floor of a home: it attaches itself to its home, and rooms attach to it. */
-export class FloorBo extends FloorModel {
+export class FloorBo extends FloorView {
   private readonly homeLink = new ParentLink<HomeBo>({
     find: (id) => homeTree().findHome(id),
     join: (home) => home.addFloor(this),
@@ -47,7 +47,7 @@ export class FloorBo extends FloorModel {
   }
 
   /** The cached rooms naming this floor, attached or not. */
-  getRoomList(): RoomBo[] {
+  override getRoomList(): RoomBo[] {
     return this.id === null ? [] : homeTree().roomsOfFloor(this.id);
   }
 }

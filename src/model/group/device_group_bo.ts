@@ -1,11 +1,20 @@
 import type { JsonObject } from '../../foundation/json/strict_read';
+import { LogHelper } from '../../foundation/log/log_helper';
+import { Urls } from '../../foundation/request/urls';
+import { homeRequest } from '../base/home_requester';
+import { GROUP_GW_ID } from '../device/device_action';
 import type { FloorBo } from '../floor/floor_bo';
 import { ParentLink, homeTree } from '../home/home_tree';
+import { type CommandList, InstructionBo } from '../instruction/instruction_bo';
+import { currentHomeId, logPersonId } from '../log/usage_log_query';
 import type { RoomBo } from '../room/room_bo';
-import { DeviceGroupModel } from './device_group_model';
+import { DeviceGroupView } from './device_group_view';
+
+/** The usage-log record kind of device groups. */
+const GROUP_LOG_KIND = 109;
 
 /** A named set of devices of one kind, switched together; it attaches itself to its room. */
-export class DeviceGroupBo extends DeviceGroupModel {
+export class DeviceGroupBo extends DeviceGroupView {
   private readonly roomLink = new ParentLink<RoomBo>({
     find: (id) => homeTree().findRoom(id),
     join: (room) => room.addDeviceGroup(this),
@@ -41,5 +50,51 @@ export class DeviceGroupBo extends DeviceGroupModel {
   /** The cached room of `roomId` (0 when none). */
   getRoom(): RoomBo | null {
     return homeTree().findRoom(this.roomId ?? 0);
+  }
+
+  /**
+   * Asks the server to delete the group, straight through the current home: no toast, and the
+   * answer is not looked at. The group leaves its cache with the server's change message.
+   */
+  override doDelete(): JsonObject {
+    const body = { id: this.id };
+    homeRequest({ url: Urls.deviceGroupDelete, data: body, method: 'delete' }).catch(
+      (error: unknown) => new LogHelper().e(`删除设备组失败: ${(error as Error).message}`),
+    );
+    return body;
+  }
+
+  /** The usage-log query of this group; a group without id (0 or none) asks for all groups. */
+  log(): JsonObject {
+    return {
+      homeId: this.homeId ?? currentHomeId(),
+      personId: logPersonId(),
+      subTypeList: [GROUP_LOG_KIND],
+      deviceGroupId: this.id === 0 ? null : this.id,
+    };
+  }
+
+  /**
+   * A command to the whole group, sent at once: addressed by `deviceGroupId` (not `id`),
+   * through no gateway of its own. It takes a device's options; only `actionKey` is used.
+   */
+  buildInstruction(
+    commandList: CommandList,
+    options: {
+      actionKey?: string | null;
+      delay?: number | null;
+      order?: number | null;
+      groupId?: number | null;
+      componentName?: string | null;
+    } = {},
+  ): InstructionBo {
+    const instruction = new InstructionBo();
+    instruction.actionKey = options.actionKey ?? null;
+    instruction.commandList = commandList;
+    instruction.delay = 0;
+    instruction.gwId = GROUP_GW_ID;
+    instruction.groupId = this.deviceGroupId;
+    instruction.componentName = null;
+    return instruction;
   }
 }

@@ -1,10 +1,10 @@
 import type { JsonObject } from '../../foundation/json/strict_read';
 import type { FloorBo } from '../floor/floor_bo';
-import { HomeModel } from './home_model';
 import { withoutFirst } from './home_tree';
+import { HomeView } from './home_view';
 
 /** A home of the signed-in person: the root of the home tree, to which floors attach. */
-export class HomeBo extends HomeModel {
+export class HomeBo extends HomeView {
   /** A home with the defaults, then the record; its views are told. */
   static fromJson(map: JsonObject): HomeBo {
     const home = new HomeBo();

@@ -1,5 +1,7 @@
+import type { RootDeviceBo } from '../device/root/root_device_bo';
 import type { FloorBo } from '../floor/floor_bo';
 import type { RoomBo } from '../room/room_bo';
+import type { SceneBo } from '../scene/scene_bo';
 import type { HomeBo } from './home_bo';
 
 // Children attach themselves to their parents, which they look up in the caches. The caches
@@ -12,6 +14,12 @@ export interface HomeTree {
   findRoom(id: number | null): RoomBo | null;
   /** The cached rooms whose `floorId` equals `floorId`, in cache order. */
   roomsOfFloor(floorId: number | null): RoomBo[];
+  /** The cached root device whose id text equals the text of `id`; null for a null id. */
+  findDevice(id: number | string | null): RootDeviceBo | null;
+  /** The cached root devices whose room id equals `roomId`, in cache order. */
+  devicesOfRoom(roomId: number): RootDeviceBo[];
+  /** The cached scenes by ascending id. */
+  scenes(): SceneBo[];
 }
 
 const empty: HomeTree = {
@@ -19,12 +27,16 @@ const empty: HomeTree = {
   findFloor: () => null,
   findRoom: () => null,
   roomsOfFloor: () => [],
+  findDevice: () => null,
+  devicesOfRoom: () => [],
+  scenes: () => [],
 };
 
 let tree: HomeTree = empty;
 
-export function setHomeTree(replacement: HomeTree | null): void {
-  tree = replacement ?? empty;
+/** Installs the caches' look-ups; one left out finds nothing. */
+export function setHomeTree(replacement: Partial<HomeTree> | null): void {
+  tree = { ...empty, ...replacement };
 }
 
 export function homeTree(): HomeTree {

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../foundation/json/strict_read';
-import { MessageModel } from './message_model';
+import { MessageView } from './message_view';
 
-export class MessageBo extends MessageModel {
+/** A message of the person's message centre; it has no requests of its own. */
+export class MessageBo extends MessageView {
   static fromJson(map: JsonObject): MessageBo {
     const message = new MessageBo();
     message.update(map);

@@ -1,24 +1,16 @@
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import type { MemberBo } from '../member/member_bo';
-import { RoleModel } from './role_model';
+import { cachedMembers } from '../member/member_source';
+import { RoleView } from './role_view';
 
-/** A role of a home with its rights level; the rights lists are in `role_rights`. */
-export class RoleBo extends RoleModel {
+/** A role of a home with its rights level; its requests are in `role_action`. */
+export class RoleBo extends RoleView {
   /** A blank role, then the record. */
   static fromJson(map: JsonObject): RoleBo {
     const role = new RoleBo();
     role.update(map);
     return role;
-  }
-
-  get isOwner(): boolean {
-    return this.id === TolvConstant.owner_roleId;
-  }
-
-  /** The owner role counts as a manager role. */
-  get isManager(): boolean {
-    return this.isOwner || this.id === TolvConstant.manager_roleId;
   }
 
   /** The built-in roles (0, manager, owner) cannot be edited; a new one (-1) can. */
@@ -33,6 +25,11 @@ export class RoleBo extends RoleModel {
   /** The members of `members` who hold this role, in their order. */
   userList(members: readonly MemberBo[]): MemberBo[] {
     return members.filter((member) => member.roleId === this.id);
+  }
+
+  /** The holders among the current home's cached members; nothing is sent. */
+  async onMemberList(): Promise<MemberBo[]> {
+    return this.userList(cachedMembers());
   }
 
   nameList(members: readonly MemberBo[]): string {

@@ -2,12 +2,13 @@ import type { JsonObject } from '../../foundation/json/strict_read';
 import type { FloorBo } from '../floor/floor_bo';
 import type { DeviceGroupBo } from '../group/device_group_bo';
 import { ParentLink, homeTree, withoutFirst } from '../home/home_tree';
-import { type RoomDevice, RoomModel } from './room_model';
+import type { RoomDevice } from './room_model';
+import { RoomView } from './room_view';
 
 export const ALL_ROOM_NAME = '默认区域';
 
 /** A room of a floor: it attaches itself to its floor; root devices and groups attach to it. */
-export class RoomBo extends RoomModel {
+export class RoomBo extends RoomView {
   private readonly floorLink = new ParentLink<FloorBo>({
     find: (id) => homeTree().findFloor(id),
     join: (floor) => floor.addRoom(this),

@@ -1,12 +1,12 @@
 import { TolvActionConstant } from '../../foundation/config/tolv_action_constant';
 import type { JsonObject } from '../../foundation/json/strict_read';
-import { SceneModel } from './scene_model';
+import { SceneView } from './scene_view';
 
 const OPEN_COVER = 'lib/assets/images/scene/openAllHomeDevice.png';
 const CLOSE_COVER = 'lib/assets/images/scene/closeAllHomeDevice.png';
 
 /** A scene; the four built-ins switch the whole home or the current room and are never cached. */
-export class SceneBo extends SceneModel {
+export class SceneBo extends SceneView {
   static fromJson(map: JsonObject): SceneBo {
     const scene = new SceneBo();
     scene.update(map);

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../foundation/json/strict_read';
-import { SnippetModel } from './snippet_model';
+import { SnippetView } from './snippet_view';
 
-export class SnippetBo extends SnippetModel {
+export class SnippetBo extends SnippetView {
   static fromJson(map: JsonObject): SnippetBo {
     const snippet = new SnippetBo();
     snippet.update(map);

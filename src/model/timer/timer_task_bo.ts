@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../foundation/json/strict_read';
-import { TimerTaskModel } from './timer_task_model';
+import { TimerTaskView } from './timer_task_view';
 
-export class TimerTaskBo extends TimerTaskModel {
+export class TimerTaskBo extends TimerTaskView {
   static fromJson(map: JsonObject): TimerTaskBo {
     const task = new TimerTaskBo();
     task.update(map);

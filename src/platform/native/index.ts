@@ -6,6 +6,7 @@ import { ExpoAppFiles } from './app_files';
 import { NativeAppLifecycle } from './app_lifecycle';
 import { NativeAppProcess } from './app_process';
 import { NativeChatSdk } from './chat_sdk';
+import { NativeClipboard } from './clipboard';
 import { NetInfoConnectivity } from './connectivity';
 import { ExpoDeviceInfo } from './device_info';
 import { FetchFileUploader } from './file_uploader';
@@ -14,6 +15,7 @@ import { TcpSocketMqttConnector } from './mqtt_connector';
 import { ExpoPackageInfo } from './package_info';
 import { openNativePreferences } from './preferences';
 import { NativePushService } from './push';
+import { ExpoQrReader } from './qr_reader';
 import { NativeScreenMetrics } from './screen_metrics';
 import { ExpoSecureStoreService } from './secure_store';
 import { ExpoSqlDriver } from './sqlite';
@@ -39,5 +41,7 @@ export function installNativePlatform(): void {
     appLifecycle: new NativeAppLifecycle(),
     push: new NativePushService(),
     chatSdk: new NativeChatSdk(),
+    qrReader: new ExpoQrReader(),
+    clipboard: new NativeClipboard(),
   });
 }

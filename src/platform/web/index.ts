@@ -11,6 +11,7 @@ import { ExpoGalleryPicker } from '../native/gallery_picker';
 import { ExpoPackageInfo } from '../native/package_info';
 import { NativeScreenMetrics } from '../native/screen_metrics';
 import { MemorySecureStore } from '../node/secure_store';
+import { WebClipboard } from './clipboard';
 import { openWebPreferences } from './preferences';
 
 /**
@@ -32,5 +33,6 @@ export function installWebPlatform(): void {
     secureStore: new MemorySecureStore(),
     connectivity: new NetInfoConnectivity(),
     appLifecycle: new NativeAppLifecycle(),
+    clipboard: new WebClipboard(),
   });
 }

@@ -7,6 +7,7 @@ import { UnknowBo } from '../../model/device/impl/unknow/unknow_bo';
 import { DeviceTypeBo } from '../../model/device_type/device_type_bo';
 import { setHomeTree } from '../../model/home/home_tree';
 import { setInstructionTargets } from '../../model/instruction/instruction_targets';
+import { setMemberSource } from '../../model/member/member_source';
 import { RoomTypeBo } from '../../model/room/room_type_bo';
 import { initLog } from '../init/init_log';
 import { BasePull } from '../pull/base_pull';
@@ -89,6 +90,9 @@ export class GlobalCache {
       findFloor: (id) => this.floor.findById(id),
       findRoom: (id) => this.room.findById(id),
       roomsOfFloor: (floorId) => this.room.findRoomListByFloorId(floorId),
+      findDevice: (id) => this.device.findById(id),
+      devicesOfRoom: (roomId) => this.device.findDeviceListByRoomId(roomId),
+      scenes: () => this.scene.cacheList(),
     });
     // Instructions find the devices and groups they address here.
     setInstructionTargets({
@@ -96,6 +100,8 @@ export class GlobalCache {
       deviceGroup: (id) => this.deviceGroup.findById(id),
       unknownDevice: () => new UnknowBo(),
     });
+    // Roles find their holders here.
+    setMemberSource(() => this.member.cacheList());
     bindGServices({
       caches: {
         room: (id) => this.room.findById(id),
@@ -300,5 +306,6 @@ export class GlobalCache {
     instance = null;
     setHomeTree(null);
     setInstructionTargets(null);
+    setMemberSource(null);
   }
 }

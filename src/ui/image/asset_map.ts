@@ -265,6 +265,14 @@ export const ASSET_IMAGES: ReadonlyMap<string, ImageSourcePropType> = new Map<
     require('../../../assets/images/device/socket/socket.jpg'),
   ],
   [
+    'lib/assets/images/device/light/colour_wheel.png',
+    require('../../../assets/images/device/light/colour_wheel.png'),
+  ],
+  [
+    'lib/assets/images/device/light/colour_wheel_white.png',
+    require('../../../assets/images/device/light/colour_wheel_white.png'),
+  ],
+  [
     'lib/assets/images/scene/openAllHomeDevice.png',
     require('../../../assets/images/scene/openAllHomeDevice.png'),
   ],

@@ -12,6 +12,7 @@ import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle, styleOf } from '../../../test/support/ui_tree';
 import { MD5Util } from '../../foundation/request/md5_util';
 import { NodeAppFiles } from '../../platform/node/app_files';
+import { COLOUR_WHEEL, COLOUR_WHEEL_WHITE } from '../colour_wheel/color_pick_view';
 import { installUiToolkit } from '../install';
 import { ASSET_IMAGES } from './asset_map';
 import { GlobalImageUtil } from './global_image_util';
@@ -42,8 +43,9 @@ describe('the catalogue', () => {
     expect(new Set(list).size).toBe(119);
   });
 
-  it('ships exactly the images it lists', () => {
-    expect([...ASSET_IMAGES.keys()].sort()).toEqual([...new Set(list)].sort());
+  it('ships exactly the images it lists, and the colour wheel the toolkit draws itself', () => {
+    const shipped = [...list, COLOUR_WHEEL, COLOUR_WHEEL_WHITE];
+    expect([...ASSET_IMAGES.keys()].sort()).toEqual([...new Set(shipped)].sort());
   });
 });
 

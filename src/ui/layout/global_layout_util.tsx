@@ -1,5 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 
+import type { PopCallback } from '../../foundation/g/g';
+import type { FloorBo } from '../../model/floor/floor_bo';
+import type { HomeBo } from '../../model/home/home_bo';
+import type { RoomBo } from '../../model/room/room_bo';
 import {
   type LongAButtonOptions,
   enableButton,
@@ -12,6 +16,13 @@ import { modalBottom } from '../dialog/modal_bottom';
 import { pageLoading } from '../dialog/page_loading';
 import { type PopupBoxOptions, popupBox } from '../dialog/popup_box';
 import { type WarningModalOptions, modal } from '../dialog/warning_modal';
+import {
+  type DropDownEntry,
+  type DropDownOptions,
+  type DropDownPosition,
+  dropDownList,
+} from '../dropdown/drop_down_list';
+import { changeFloorWidget, floorBgHeight, floorWidgetList } from '../dropdown/floor_switcher';
 import { type GatewayBoxOptions, type GatewayItem, gatewayBox } from '../gateway_tile/gateway_box';
 import { TolvHeader } from '../header/tolv_header';
 import { avatar, avatarWidget, role } from '../rows/avatar_rows';
@@ -23,6 +34,7 @@ import {
   longInfoBar,
 } from '../rows/info_bar';
 import { type NothingOptions, noAction, noTimeTask, nothing } from '../rows/nothing';
+import { type RoomBelongOptions, roomBelongWidget } from '../room_row/room_belong_widget';
 import { type ListOptions, bg, list, scrollList, showClickIcon } from '../rows/page_list';
 import {
   labelContainer,
@@ -302,5 +314,45 @@ export class GlobalLayoutUtil {
   /** The large gateway tile. */
   box(item: GatewayItem, options?: GatewayBoxOptions): ReactElement {
     return gatewayBox(item, options);
+  }
+
+  // Room row, drop-down list and floor switcher
+
+  /** "所属房间" of a device or scene; a tap opens the room picker. */
+  roomBelongWidget(
+    room: RoomBo | null | undefined,
+    callback: PopCallback | null | undefined,
+    options?: RoomBelongOptions,
+  ): ReactElement {
+    return roomBelongWidget(room, callback, options);
+  }
+
+  /** The in-page menu hanging from an anchor; shown in modes 0 and 2. */
+  dropDownList(
+    close: () => void,
+    entries: readonly DropDownEntry[] | null | undefined,
+    mode: number | null | undefined,
+    position: DropDownPosition | null | undefined,
+    header: string,
+    options?: DropDownOptions,
+  ): ReactElement {
+    return dropDownList(close, entries, mode, position, header, options);
+  }
+
+  /** The in-page panel of the home's floors; shown in mode 1. */
+  changeFloorWidget(
+    home: HomeBo | null | undefined,
+    mode: number | null | undefined,
+    close: () => void,
+  ): ReactElement {
+    return changeFloorWidget(home, mode, close);
+  }
+
+  floorBgHeight(floors: number): number {
+    return floorBgHeight(floors);
+  }
+
+  floorWidgetList(floors: readonly FloorBo[]): ReactElement[] {
+    return floorWidgetList(floors);
   }
 }

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { jsonText } from '../../../foundation/json/json_text';
 import {
   type JsonObject,
@@ -9,8 +11,10 @@ import {
 import { TargetIdUtil } from '../../../foundation/utils/target_id_util';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { listElements } from '../../base/field_rules';
+import { automationElements } from '../view/elements';
 import type { AutomationConditionBo } from './automation_condition_bo';
 import { type ConditionDevice, findConditionRootDevice } from './condition_device';
+import { setConditionParam } from './param_setting';
 
 /** One device condition of a group: a device by its target id and one parameter per property. */
 export class ConditionBo {
@@ -80,6 +84,11 @@ export class ConditionBo {
     return text === '' ? '未设置条件' : text;
   }
 
+  /** The condition's row; its delete button calls `onDelete`, any other tap opens the parameters. */
+  showCard(onDelete: () => void): ReactNode {
+    return automationElements().conditionRow(this, onDelete);
+  }
+
   toString(): string {
     const params = this.paramList.map(String).join(', ');
     return `{paramList:[${params}],productKey:${this.productKey},targetId:${this.targetId}}`;
@@ -125,5 +134,15 @@ export class ConditionParams extends ConditionParamsModel {
 
   getActionDesc(): string {
     return `${this.getTitle()} ${this.name}`;
+  }
+
+  /** Opens the pickers of the definition; `onChanged` follows each change made. */
+  setParam(onChanged: () => void): void {
+    setConditionParam(this, onChanged);
+  }
+
+  /** The parameter's tile; a tap sets it and the tile rebuilds. */
+  showCard(): ReactNode {
+    return automationElements().conditionParamTile(this);
   }
 }

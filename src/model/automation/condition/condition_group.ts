@@ -1,9 +1,13 @@
-import { type JsonObject, readText } from '../../../foundation/json/strict_read';
-import { objectList } from '../../base/field_rules';
-import { ConditionBo } from './condition_bo';
+import type { ReactNode } from 'react';
 
-export const RELATION_ALL = '&';
-export const RELATION_ANY = '||';
+import { type JsonObject, readText } from '../../../foundation/json/strict_read';
+import { RELATION_ANY } from '../../../ui/automation/relation';
+import { objectList } from '../../base/field_rules';
+import { automationElements } from '../view/elements';
+import { ConditionBo } from './condition_bo';
+import { chooseConditionDevices, confirmGroupDelete } from './condition_group_actions';
+
+export { RELATION_ALL, RELATION_ANY } from '../../../ui/automation/relation';
 
 const readConditions = objectList(ConditionBo.fromJson, 'skip');
 
@@ -28,5 +32,18 @@ export class ConditionGroup {
       relation: this.relation,
       conditionList: this.conditionList.map((condition) => condition.toJson()),
     };
+  }
+
+  /**
+   * The group's card, numbered `index`: its add button appends the devices chosen, its
+   * delete button asks, then hands the group to `onDelete`.
+   */
+  showCard(index: number, onDelete: (group: ConditionGroup) => void): ReactNode {
+    return automationElements().conditionGroupCard(
+      this,
+      index,
+      (rebuild) => chooseConditionDevices(this, rebuild),
+      () => confirmGroupDelete(this, onDelete),
+    );
   }
 }

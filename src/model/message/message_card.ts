@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import type { JsonObject } from '../../foundation/json/strict_read';
+
+// The card of one message belongs to the message centre, which registers it here.
+
+/** What one message card is given, in the order the card reads them. */
+export interface MessageCardProps {
+  /** The decoded `content`; null without content. */
+  content: JsonObject | null;
+  id: number | null;
+  state: number;
+  /** "" for a message whose state has no text. */
+  stateText: string;
+  description: string | null;
+  /** The creation time as text ("null" when none). */
+  createTime: string;
+  type: number;
+}
+
+let card: ComponentType<MessageCardProps> | null = null;
+
+/** Registers the message centre's card; none takes it back. */
+export function setMessageCard(replacement: ComponentType<MessageCardProps> | null): void {
+  card = replacement;
+}
+
+export function messageCard(): ComponentType<MessageCardProps> {
+  if (card === null) throw new Error('the message card is not registered (setMessageCard)');
+  return card;
+}

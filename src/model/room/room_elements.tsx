@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+
+import { palette } from '../../ui/color/global_color_util';
+import { imageContainer } from '../../ui/image/image_container';
+import { nothing } from '../../ui/rows/nothing';
+import { type RowOptions, treeName, treeRow } from '../home/tree_row';
+import type { RoomBo } from './room_bo';
+
+export function roomNothing(): ReactElement {
+  return nothing({ title: '缺少房间信息', text: '我的主页-家庭详情-楼层房间管理' });
+}
+
+export function roomName(name: string): ReactElement {
+  return treeName(name);
+}
+
+export function roomIcon(source: string | null): ReactElement {
+  return imageContainer(source, { width: 32, height: 32, color: palette().primary });
+}
+
+/** The devices are counted from the device cache when the row is built. */
+export function roomCard(room: RoomBo, options: RowOptions<RoomBo>): ReactElement {
+  const devices = room.getDeviceList().length;
+  return treeRow(
+    room,
+    {
+      icon: imageContainer(room.getIcon(true), { width: 32, height: 32 }),
+      name: room.showName(),
+      count: devices === 0 ? '暂无设备' : `${devices} 个设备`,
+    },
+    options,
+  );
+}

@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, View, type ViewStyle } from 'react-native';
+
+import { installNodePlatform } from '../../../test/support/platform';
+import { setScreenSize } from '../../../test/support/screen';
+import { expectStyle } from '../../../test/support/ui_tree';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { palette } from '../../ui/color/global_color_util';
+import { setImageContainer } from '../../ui/image/image_container';
+import { breakWord } from '../../ui/layout/break_word';
+import { RootDeviceBo } from '../device/root/root_device_bo';
+import { DeviceGroupBo } from '../group/device_group_bo';
+import { setHomeTree } from '../home/home_tree';
+import { RoomBo } from './room_bo';
+
+const ROOM_ICON = 'lib/assets/images/default/defaultRoom1.png';
+const text = (value: string) => screen.getByText(breakWord(value));
+
+let cache: GlobalCache;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setScreenSize(375);
+  installNodePlatform();
+  // The room-type catalogue, reached through G.
+  cache = GlobalCache.getGlobalCacheSafe();
+  setImageContainer((source, options = {}) => (
+    <View
+      testID={`image:${source}`}
+      style={{ tintColor: options.color ?? undefined } as ViewStyle}
+    />
+  ));
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await cache.storeWrites();
+});
+
+function room(): RoomBo {
+  return RoomBo.fromJson({ id: 3, floorId: 12, type: 57, name: '客厅', revision: 0, state: 0 });
+}
+
+function device(id: number): RootDeviceBo {
+  const made = new RootDeviceBo();
+  made.update({ id, roomId: 3 });
+  return made;
+}
+
+describe('room elements', () => {
+  it('the empty state says where rooms are managed', () => {
+    render(<>{RoomBo.showNothing()}</>);
+    expect(text('缺少房间信息')).toBeTruthy();
+    expect(text('我的主页-家庭详情-楼层房间管理')).toBeTruthy();
+  });
+
+  it("the icon is the type's, in the primary colour", () => {
+    render(<>{room().showIcon()}</>);
+    expectStyle(screen.getByTestId(`image:${ROOM_ICON}`), { tintColor: palette().primary });
+  });
+
+  it.each([
+    ['no cached devices', 0, '暂无设备'],
+    ['two cached devices', 2, '2 个设备'],
+  ])('the row with %s counts from the device cache', (_, count, shown) => {
+    setHomeTree({
+      devicesOfRoom: (id) => (id === 3 ? [device(1), device(2)].slice(0, count) : []),
+    });
+    render(<>{room().showCard()}</>);
+    expect(text(shown)).toBeTruthy();
+    expect(text('客厅')).toBeTruthy();
+    // The type icon is untinted here; no callbacks, no buttons.
+    expectStyle(screen.getByTestId(`image:${ROOM_ICON}`), { tintColor: undefined });
+    expect(screen.queryByText(breakWord('编辑'))).toBeNull();
+  });
+});
+
+describe('the dashboard list', () => {
+  it('gives the devices, then the groups, again whenever a member changes', () => {
+    const made = room();
+    const seen: string[] = [];
+    render(
+      <>
+        {made.showCardList((members) => {
+          const ids = members.map((m) => (m instanceof DeviceGroupBo ? `g${m.id}` : 'd')).join();
+          seen.push(ids);
+          return <Text>{ids}</Text>;
+        })}
+      </>,
+    );
+    const group = DeviceGroupBo.fromJson({ id: 5 });
+    act(() => made.addDeviceGroup(group));
+    act(() => made.addDevice(device(1)));
+    // A rename tells the room's views, but the members stay.
+    act(() => made.update({ name: '大客厅' }));
+    act(() => made.removeDeviceGroup(group));
+    expect(seen).toEqual(['', 'g5', 'd,g5', 'd']);
+  });
+});

@@ -1,0 +1,183 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { HomeBo } from '../../model/home/home_bo';
+import { argbColor } from '../color/color';
+import { palette } from '../color/global_color_util';
+import { imageContainer, squareIcon } from '../image/image_container';
+import { GO_INTO, TRIANGLES } from '../image/toolkit_images';
+import { L } from '../layout/scale';
+import { fontWhite } from '../layout/text_style';
+
+/** One entry of the menu; "title" or "address" labels it, "img" or "picUrl" pictures it. */
+export interface DropDownEntry {
+  img?: string | null;
+  picUrl?: string | null;
+  title?: string | null;
+  address?: string | null;
+  click?: (() => void) | null;
+}
+
+/** The point under the anchor button where the menu hangs, in logical pixels. */
+export interface DropDownPosition {
+  x?: number | null;
+  y?: number | null;
+}
+
+export interface DropDownOptions {
+  /** Runs with the home of a home row. */
+  click?: ((home: HomeBo) => void) | null;
+  /** Listed before the entries. */
+  homeList?: readonly HomeBo[] | null;
+}
+
+/** The mode that hangs the menu from "x"; `RIGHT_MODE` hangs it L(20) from the right edge. */
+export const LEFT_MODE = 0;
+export const RIGHT_MODE = 2;
+
+const SCRIM = argbColor(0x7f000000);
+const LIGHT = argbColor(0xfff8f8f8);
+const INK = argbColor(0xff141319);
+
+/** The tappable row frame: the content, and the arrow at the far end. */
+function button(content: ReactNode, onTap: () => void): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[
+        styles.spread,
+        {
+          minWidth: L(170),
+          marginHorizontal: L(16),
+          paddingVertical: L(12),
+          borderBottomWidth: 1,
+          borderBottomColor: LIGHT,
+        },
+      ]}
+    >
+      {content}
+      {squareIcon(GO_INTO, 24)}
+    </Pressable>
+  );
+}
+
+function rowContent(picture: string | null | undefined, text: string): ReactElement {
+  return (
+    <View style={styles.inline}>
+      <View style={{ borderRadius: L(12), overflow: 'hidden' }}>
+        {imageContainer(picture, { width: 24, height: 24 })}
+      </View>
+      {fontWhite(text, 14, {
+        bold: true,
+        color: INK,
+        maxLines: 1,
+        width: L(120),
+        margin: { left: L(4) },
+      })}
+    </View>
+  );
+}
+
+function _item(entry: DropDownEntry): ReactElement {
+  return button(rowContent(entry.img ?? entry.picUrl, entry.title ?? entry.address ?? ''), () =>
+    entry.click?.(),
+  );
+}
+
+function _home(home: HomeBo, click: ((home: HomeBo) => void) | null | undefined): ReactElement {
+  return button(rowContent(home.picUrl, home.name), () => click?.(home));
+}
+
+interface DropDownListProps {
+  close: () => void;
+  entries: readonly DropDownEntry[];
+  mode: number | null;
+  position: DropDownPosition;
+  header: string;
+  options: DropDownOptions;
+}
+
+function DropDownList({ close, entries, mode, position, header, options }: DropDownListProps) {
+  const { width, height } = useWindowDimensions();
+  if (mode !== LEFT_MODE && mode !== RIGHT_MODE) return null;
+  const left = mode === LEFT_MODE;
+  const top = position.y ?? 0;
+  const place = left ? { left: position.x ?? 0, top } : { right: L(20), top };
+  const homes = options.homeList ?? [];
+  return (
+    // A tap that no row takes closes the menu; a row's tap leaves it open.
+    <Pressable
+      testID="drop-down-scrim"
+      accessible={false}
+      onPress={close}
+      style={{ width, height, backgroundColor: SCRIM }}
+    >
+      <View style={[styles.menuColumn, place, { alignItems: left ? 'flex-start' : 'flex-end' }]}>
+        <View
+          style={[
+            styles.pointer,
+            left ? { marginLeft: L(12) } : { marginRight: L(12) },
+            { transform: [{ translateY: L(4) }] },
+          ]}
+        >
+          {squareIcon(TRIANGLES, 10)}
+        </View>
+        <ScrollView style={{ flexGrow: 0, backgroundColor: palette().white, borderRadius: L(10) }}>
+          <View
+            style={{
+              width: L(202),
+              backgroundColor: LIGHT,
+              borderTopLeftRadius: L(10),
+              borderTopRightRadius: L(10),
+              paddingLeft: L(16),
+              paddingVertical: L(8),
+            }}
+          >
+            <Text style={{ fontSize: 12, fontWeight: '400', color: INK }}>{header}</Text>
+          </View>
+          <ScrollView style={{ flexGrow: 0, maxHeight: 0.7 * height }}>
+            {homes.map((home, i) => (
+              <View key={`home-${i}`}>{_home(home, options.click)}</View>
+            ))}
+            {entries.map((entry, i) => (
+              <View key={`entry-${i}`}>{_item(entry)}</View>
+            ))}
+          </ScrollView>
+        </ScrollView>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The dimmed screen with the white menu hanging from the anchor: the header, the homes, then
+ * the entries. Shown only in `LEFT_MODE` and `RIGHT_MODE`; the page keeps the mode and resets
+ * it in `close`, which a tap on the dimmed area runs.
+ */
+export function dropDownList(
+  close: () => void,
+  entries: readonly DropDownEntry[] | null | undefined,
+  mode: number | null | undefined,
+  position: DropDownPosition | null | undefined,
+  header: string,
+  options: DropDownOptions = {},
+): ReactElement {
+  return (
+    <DropDownList
+      close={close}
+      entries={entries ?? []}
+      mode={mode ?? null}
+      position={position ?? {}}
+      header={header}
+      options={options}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  menuColumn: { position: 'absolute' },
+  pointer: { width: 10, height: 10, alignItems: 'center', justifyContent: 'center' },
+});
