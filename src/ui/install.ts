@@ -1,6 +1,8 @@
 import { G } from '../foundation/g/g';
 import { setOverlayHost } from '../foundation/g/overlay_host';
 import { setPageLeave } from '../foundation/utils/judge_util';
+import { GlobalCache } from '../session/cache/global_cache';
+import { setGatewayLookup } from './device_info/gateway_lookup';
 import { popupBoxClosedByConfirm } from './dialog/popup_box';
 import { GlobalImageUtil } from './image/global_image_util';
 import { setImageContainer } from './image/image_container';
@@ -8,6 +10,7 @@ import { installInvitationDialog } from './invitation/invitation_modal';
 import { GlobalWindowUtil } from './overlay/global_window_util';
 import { setCityPicker, windowOverlayHost } from './overlay/window_overlay_host';
 import { showRegionPicker } from './picker/region_picker';
+import { setSceneRefresh } from './rows/page_list';
 
 export { isDialogRoutePage, dialogScreenOptions } from './dialog/dialog_route';
 export { OverlayLayer } from './overlay/overlay_layer';
@@ -29,6 +32,9 @@ export function installUiToolkit(): void {
   setPageLeave({ pop: () => G.pop(), popupBox: popupBoxClosedByConfirm });
   // Invitations arriving on the personal topic open the toolkit's dialog.
   installInvitationDialog();
+  // What the toolkit reads of the caches: gateways by id, the scene list's refresh.
+  setGatewayLookup((id) => GlobalCache.getGlobalCacheSafe().device.findById(id));
+  setSceneRefresh(() => GlobalCache.getGlobalCacheSafe().scene.refresh());
 }
 
 /** Every push, pop, replacement and removal of a route: the overlays that close on one do. */

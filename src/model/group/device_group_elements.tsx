@@ -110,7 +110,9 @@ export function groupInfoBar(group: DeviceGroupBo): ReactElement {
   ];
   return (
     <View style={{ marginBottom: L(10) }}>
-      <SwipeActionRow actions={actions}>{row}</SwipeActionRow>
+      <SwipeActionRow actions={actions} showAllThreshold={0.3}>
+        {row}
+      </SwipeActionRow>
     </View>
   );
 }

@@ -1,6 +1,4 @@
-import { type ComponentType, createElement } from 'react';
-
-import type { Page } from '../../foundation/g/app_navigator';
+import { pageRegistry } from '../base/page_registry';
 import type { RootDeviceBo } from '../device/root/root_device_bo';
 import type { DeviceGroupBo } from '../group/device_group_bo';
 import type { SceneBo } from '../scene/scene_bo';
@@ -21,33 +19,8 @@ export interface TreePageProps {
 
 export type TreePageName = keyof TreePageProps;
 
-const pages = new Map<TreePageName, ComponentType<never>>();
+const registry = pageRegistry<TreePageProps>();
 
-type Placeholders = typeof import('../../foundation/routes/placeholder_page');
-
-// Loaded only when needed: it is built on React Native, which the core tests' Node cannot load.
-function placeholders(): Placeholders {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../../foundation/routes/placeholder_page') as Placeholders;
-}
-
-/** Registers the component of a page; none takes it back. */
-export function setTreePage<K extends TreePageName>(
-  name: K,
-  page: ComponentType<TreePageProps[K]> | null,
-): void {
-  if (page === null) pages.delete(name);
-  else pages.set(name, page as ComponentType<never>);
-}
-
-/** The page `name` made with `props`. */
-export function treePage<K extends TreePageName>(name: K, props: TreePageProps[K]): Page {
-  const page = pages.get(name) as ComponentType<TreePageProps[K]> | undefined;
-  if (page !== undefined) return createElement(page, props);
-  return createElement(placeholders().PlaceholderPage, { page: name });
-}
-
-/** Forgets the registered pages (tests). */
-export function resetTreePages(): void {
-  pages.clear();
-}
+export const setTreePage = registry.set;
+export const treePage = registry.page;
+export const resetTreePages = registry.reset;

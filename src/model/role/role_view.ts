@@ -1,9 +1,10 @@
-import { type ComponentType, createElement } from 'react';
+import type { ComponentType } from 'react';
 
 import type { Page } from '../../foundation/g/app_navigator';
 import { G, type PopCallback } from '../../foundation/g/g';
-import type { RoleBo } from './role_bo';
+import { pageRegistry } from '../base/page_registry';
 import { RoleAction } from './role_action';
+import type { RoleBo } from './role_bo';
 
 /** What the role detail page is made with; it edits `role` in place. */
 export interface RoleDetailProps {
@@ -13,27 +14,16 @@ export interface RoleDetailProps {
   tittle: string | null;
 }
 
-type Placeholder = typeof import('../../foundation/routes/placeholder_page');
-
-// Loaded only when needed: it is built on React Native, which the core tests' Node cannot load.
-function placeholderPage(): Placeholder['PlaceholderPage'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../../foundation/routes/placeholder_page') as Placeholder).PlaceholderPage;
-}
-
 // The role detail page belongs to the role pages, which register it here; until then the
 // role opens a placeholder naming the page.
-let detailPage: ComponentType<RoleDetailProps> | null = null;
+const registry = pageRegistry<{ RoleDetail: RoleDetailProps }>();
 
 export function setRoleDetailPage(page: ComponentType<RoleDetailProps> | null): void {
-  detailPage = page;
+  registry.set('RoleDetail', page);
 }
 
 function roleDetail(props: RoleDetailProps): Page {
-  if (detailPage === null) {
-    return createElement(placeholderPage(), { page: 'RoleDetail' });
-  }
-  return createElement(detailPage, props);
+  return registry.page('RoleDetail', props);
 }
 
 /** The page a role opens. */

@@ -15,6 +15,7 @@ import { Urls } from '../../foundation/request/urls';
 import { homeRequest } from '../../model/base/home_requester';
 import { currentHomeId } from '../../model/log/usage_log_query';
 import { palette } from '../color/global_color_util';
+import { closeSwipeRows } from '../swipe/open_rows';
 
 /** Records per page. */
 export const PAGE_SIZE = 10;
@@ -113,6 +114,8 @@ export function Refresh({ children, onData }: RefreshProps) {
       renderItem={() => <>{children}</>}
       onScrollBeginDrag={() => {
         scrolled.current = true;
+        // An open swipe row closes when its list scrolls.
+        closeSwipeRows();
       }}
       onEndReachedThreshold={0}
       onEndReached={() => {

@@ -14,6 +14,7 @@ import { palette } from '../color/global_color_util';
 import { squareIcon } from '../image/image_container';
 import { ADD } from '../image/toolkit_images';
 import { L } from '../layout/scale';
+import { closeSwipeRows } from '../swipe/open_rows';
 
 /** How the elements of a page list line up on each line. */
 export type WrapAlignment =
@@ -48,6 +49,7 @@ export function list(
   return (
     <View style={{ flex: 1, width: L(375), backgroundColor: color ?? undefined }}>
       <ScrollView
+        onScrollBeginDrag={closeSwipeRows}
         contentContainerStyle={{
           paddingLeft: side,
           paddingRight: side,
@@ -100,6 +102,7 @@ export function RefreshList({ children, onRefresh }: RefreshListProps) {
   return (
     <View style={{ flex: 1 }}>
       <ScrollView
+        onScrollBeginDrag={closeSwipeRows}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

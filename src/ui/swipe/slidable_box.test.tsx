@@ -13,6 +13,7 @@ import { palette } from '../color/global_color_util';
 import { breakWord as zw } from '../layout/break_word';
 import { closeSwipeRows } from './open_rows';
 import { SlidableBox } from './slidable_box';
+import { SwipeActionRow } from './swipe_action_row';
 
 const k = 414 / 375;
 const ROW_WIDTH = 335 * k;
@@ -205,6 +206,19 @@ describe('SlidableBox swiping', () => {
     again.move(110 + SLOT + 2, 500).up();
     advance(200);
     expect(offset()).toBe(0);
+  });
+
+  it('a row given a lower show-all share opens from there', () => {
+    render(
+      <SwipeActionRow actions={[{ label: '编辑', onTap: jest.fn() }]} showAllThreshold={0.3}>
+        {row}
+      </SwipeActionRow>,
+    );
+    const finger = laidOutRow().down(300);
+    finger.claims(290, 0);
+    finger.move(290 - SLOT * 0.35, 500).up();
+    advance(200);
+    expect(offset()).toBeCloseTo(-SLOT);
   });
 
   it('the row never moves past its buttons or to the right', () => {

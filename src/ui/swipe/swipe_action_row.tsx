@@ -19,10 +19,12 @@ export interface SwipeActionRowProps {
   children?: ReactNode;
   /** Shown left to right at the row's right end. */
   actions: readonly SwipeAction[];
+  /** The share of the actions' width past which a release opens them all (0.5 when none). */
+  showAllThreshold?: number;
 }
 
-function useSwipeMotion(paneWidth: number): SwipeMotion {
-  const [motion] = useState(() => new SwipeMotion());
+function useSwipeMotion(paneWidth: number, showAll?: number): SwipeMotion {
+  const [motion] = useState(() => new SwipeMotion(showAll));
   useEffect(() => motion.setPaneWidth(paneWidth), [motion, paneWidth]);
   useEffect(() => () => motion.dispose(), [motion]);
   return motion;
@@ -32,11 +34,11 @@ function useSwipeMotion(paneWidth: number): SwipeMotion {
  * A row whose actions come in from its right end as it is swiped left, moving with it.
  * Vertical drags stay with the list around it.
  */
-export function SwipeActionRow({ children, actions }: SwipeActionRowProps) {
+export function SwipeActionRow({ children, actions, showAllThreshold }: SwipeActionRowProps) {
   const [width, setWidth] = useState(0);
   const slot = width * EXTENT_RATIO;
   const paneWidth = slot * actions.length;
-  const motion = useSwipeMotion(paneWidth);
+  const motion = useSwipeMotion(paneWidth, showAllThreshold);
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>

@@ -21,6 +21,9 @@ export class SwipeMotion {
   private start = 0;
   private pane = 0;
 
+  /** `showAll`: the share of the actions' width past which a release opens them all. */
+  constructor(private readonly showAll = SHOW_ALL_THRESHOLD) {}
+
   /** Width of the revealed actions, logical pixels. */
   get paneWidth(): number {
     return this.pane;
@@ -56,7 +59,7 @@ export class SwipeMotion {
       else this.close();
       return;
     }
-    if (this.paneWidth > 0 && -this.at(dx) >= this.paneWidth * SHOW_ALL_THRESHOLD) this.open();
+    if (this.paneWidth > 0 && -this.at(dx) >= this.paneWidth * this.showAll) this.open();
     else this.close();
   }
 

@@ -1,9 +1,6 @@
-import { type ComponentType, createElement } from 'react';
-
-import type { Page } from '../../../foundation/g/app_navigator';
+import { pageRegistry } from '../../base/page_registry';
 import type { AutomationBo } from '../automation_bo';
 import type { ConditionBo } from '../condition/condition_bo';
-import { automationElements } from './elements';
 
 // The editor pages the automation's views open belong to the automation pages' feature,
 // which registers them here; a page not registered yet opens a placeholder that names it.
@@ -20,28 +17,8 @@ export interface AutomationPageProps {
 
 export type AutomationPageName = keyof AutomationPageProps;
 
-const pages = new Map<AutomationPageName, ComponentType<never>>();
+const registry = pageRegistry<AutomationPageProps>();
 
-/** Registers the component of a page; none takes it back. */
-export function setAutomationPage<K extends AutomationPageName>(
-  name: K,
-  page: ComponentType<AutomationPageProps[K]> | null,
-): void {
-  if (page === null) pages.delete(name);
-  else pages.set(name, page as ComponentType<never>);
-}
-
-/** The page `name` made with `props`. */
-export function automationPage<K extends AutomationPageName>(
-  name: K,
-  props: AutomationPageProps[K],
-): Page {
-  const page = pages.get(name) as ComponentType<AutomationPageProps[K]> | undefined;
-  if (page === undefined) return automationElements().placeholderPage(name);
-  return createElement(page, props);
-}
-
-/** Forgets the registered pages (tests). */
-export function resetAutomationPages(): void {
-  pages.clear();
-}
+export const setAutomationPage = registry.set;
+export const automationPage = registry.page;
+export const resetAutomationPages = registry.reset;

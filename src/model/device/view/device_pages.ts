@@ -1,13 +1,10 @@
-import { type ComponentType, createElement } from 'react';
-
-import type { Page } from '../../../foundation/g/app_navigator';
+import { pageRegistry } from '../../base/page_registry';
 import type { DeviceGroupBo } from '../../group/device_group_bo';
 import type { InstructionBo } from '../../instruction/instruction_bo';
 import type { OnOffCommands } from '../action/on_off_action';
 import type { DeviceBo } from '../device_bo';
 import type { RootDeviceBo } from '../root/root_device_bo';
 import type { SubDeviceBo } from '../sub/sub_device_bo';
-import { deviceViewKit } from './device_view_kit';
 
 // The control and settings pages the devices open belong to the page features, which
 // register them here; a page not registered yet opens a placeholder that names it.
@@ -55,25 +52,8 @@ export interface DevicePageProps {
 
 export type DevicePageName = keyof DevicePageProps;
 
-const pages = new Map<DevicePageName, ComponentType<never>>();
+const registry = pageRegistry<DevicePageProps>();
 
-/** Registers the component of a page; none takes it back. */
-export function setDevicePage<K extends DevicePageName>(
-  name: K,
-  page: ComponentType<DevicePageProps[K]> | null,
-): void {
-  if (page === null) pages.delete(name);
-  else pages.set(name, page as ComponentType<never>);
-}
-
-/** The page `name` made with `props`. */
-export function devicePage<K extends DevicePageName>(name: K, props: DevicePageProps[K]): Page {
-  const page = pages.get(name) as ComponentType<DevicePageProps[K]> | undefined;
-  if (page === undefined) return createElement(deviceViewKit().PlaceholderPage, { page: name });
-  return createElement(page, props);
-}
-
-/** Forgets the registered pages (tests). */
-export function resetDevicePages(): void {
-  pages.clear();
-}
+export const setDevicePage = registry.set;
+export const devicePage = registry.page;
+export const resetDevicePages = registry.reset;
