@@ -6,6 +6,7 @@ import { LocalHandler } from '../messaging/gateway/local_handler';
 import { TolvGatewaySdk } from '../messaging/gateway/tolv_gateway_sdk';
 import { installMqttHandlers } from '../messaging/mqtt/install_mqtt_handlers';
 import { installDeviceViews } from '../model/device/view/install_device_views';
+import { installPages } from '../pages/install_pages';
 import { installSession } from '../session/install';
 import { installUiToolkit } from '../ui/install';
 import { MyApp } from './my_app';
@@ -60,6 +61,7 @@ export async function startApp(installPlatform: () => void): Promise<void> {
 export function installAppShell(): void {
   installUiToolkit();
   installDeviceViews();
+  installPages();
   installNavigation();
 }
 
