@@ -1,7 +1,8 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import type { ReactElement } from 'react';
 
 import { ASSET_ANIMATIONS } from '../image/asset_map';
+import { lottiePlayer } from './lottie_player';
 
 /** The animated scan icon of menus. */
 export const SCAN_ANIMATION = 'lib/assets/images/common/scan_animation.json';
@@ -14,17 +15,8 @@ function animation(path: string): AnimationObject {
   return found;
 }
 
-/** A looping player of a bundled animation; a missing size is the animation's own. */
 function player(path: string, size: { width?: number; height?: number }): ReactElement {
-  const source = animation(path);
-  return (
-    <LottieView
-      source={source}
-      autoPlay
-      loop
-      style={{ width: size.width ?? source.w, height: size.height ?? source.h }}
-    />
-  );
+  return lottiePlayer(animation(path), size);
 }
 
 /** The app's vector animations; one instance, created on first use. */
