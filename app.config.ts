@@ -30,11 +30,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber,
     supportsTablet: false,
     // The server is plain HTTP on port 18100.
-    infoPlist: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } },
+    infoPlist: {
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: true },
+      // The home's place on the map, and saving its QR code to the album.
+      NSLocationWhenInUseUsageDescription: '用于在地图上选择家庭位置',
+      NSPhotoLibraryAddUsageDescription: '用于保存家庭二维码到相册',
+    },
   },
   android: {
     package: 'home.qinghe.app',
     versionCode: Number.parseInt(buildNumber, 10) || 1,
+    // The map SDK's key of the Android build; iOS shows Apple's map, which needs none.
+    config: process.env.APP_MAP_ANDROID_KEY
+      ? { googleMaps: { apiKey: process.env.APP_MAP_ANDROID_KEY } }
+      : undefined,
     adaptiveIcon: {
       backgroundColor: '#1B1B1F',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -63,7 +72,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       mapWebServiceKey: process.env.APP_MAP_WEB_KEY,
       pushAppKey: process.env.APP_PUSH_KEY,
       wechatAppId: process.env.APP_WECHAT_APP_ID,
+      wechatUniversalLink: process.env.APP_WECHAT_UNIVERSAL_LINK,
       inviteEmail: process.env.APP_INVITE_EMAIL,
+      weatherHost: process.env.APP_WEATHER_HOST,
+      mapPlaceUrl: process.env.APP_MAP_PLACE_URL,
+      verifyCodeMark: process.env.APP_VERIFY_CODE_MARK,
     }),
   },
 });

@@ -57,6 +57,8 @@ export const images = [
     size: [64, 64],
     draw: defaultTile('chip'),
   },
+  // The sample device picture of the gateway details page.
+  { path: 'lib/assets/images/sb.png', size: [64, 64], draw: defaultTile('bulb') },
   {
     path: 'lib/assets/images/default/defaultRoom1.png',
     size: PICTURE,

@@ -18,6 +18,8 @@ import { LAUNCH_IMAGE } from './launch_page';
 import { AppRoot, installAppShell, realRunApp, resetAppRoot } from './run_app';
 import { installedNavigator } from './navigation/install_navigation';
 import { useCurrentHome, useCurrentUser } from './session_scope';
+import { Login } from '../pages/login/login';
+import { Toolbar } from '../pages/toolbar/toolbar';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -67,7 +69,7 @@ async function launch(): Promise<void> {
 describe('the launch', () => {
   it('without stored tokens opens "/login" and sends nothing', async () => {
     await launch();
-    expect(screen.getByText('/login')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Login)).toBeTruthy();
     expect(stage.server.requests).toEqual([]);
   });
 
@@ -75,15 +77,14 @@ describe('the launch', () => {
     await stage.secrets.setItem(SESSION_KEY, TOKENS);
     pointAtServer(await closedPort());
     await launch();
-    expect(screen.getByText('Toolbar')).toBeTruthy();
-    expect(screen.getByText('/index')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Toolbar)).toBeTruthy();
   });
 
   it('with tokens the server rejects opens "/login"', async () => {
     await stage.secrets.setItem(SESSION_KEY, TOKENS);
     stage.server.answer('user/info', { code: 500, msg: '用户不存在' });
     await launch();
-    expect(screen.getByText('/login')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Login)).toBeTruthy();
     expect(stage.server.paths()).toEqual(['user/info']);
   });
 });

@@ -13,7 +13,7 @@ export type ChatShareScene = 'session' | 'timeline';
 
 /** The chat platform's open SDK: sign-in by authorisation and sharing a text. */
 export interface ChatSdk {
-  register(appId: string): Promise<void>;
+  register(appId: string, universalLink: string): Promise<void>;
   isInstalled(): Promise<boolean>;
   /** Opens the chat app to ask the person; the answer arrives through `onAuthResponse`. */
   sendAuth(request: { scope: string; state: string }): Promise<void>;

@@ -1,5 +1,6 @@
 // The seam to the phone: one interface per service. Nothing above `platform/` touches a
 // device API directly; each service has a native implementation and a Node one.
+import type { AlbumSaver } from './album_saver';
 import type { AppFiles } from './app_files';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppProcess } from './app_process';
@@ -9,6 +10,7 @@ import type { Connectivity } from './connectivity';
 import type { DeviceInfoSource } from './device_info';
 import type { FileUploader } from './file_uploader';
 import type { GalleryPicker } from './gallery_picker';
+import type { MapSdk } from './maps';
 import type { MqttConnector } from './mqtt_connector';
 import type { PackageInfoSource } from './package_info';
 import type { Preferences } from './preferences';
@@ -19,6 +21,7 @@ import type { SecureStore } from './secure_store';
 import type { UdpService } from './udp_socket';
 import type { SqlDatabaseDriver } from './sql_database';
 
+export type { AlbumSaver } from './album_saver';
 export type { AppFiles, DownloadProgress, EntryKind } from './app_files';
 export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 export type { AppProcess } from './app_process';
@@ -28,6 +31,15 @@ export type { Connectivity, ConnectivityKind } from './connectivity';
 export type { DeviceInfoSource, DeviceOs } from './device_info';
 export type { FileUploader, HttpAnswer } from './file_uploader';
 export type { GalleryPicker, LocalFile } from './gallery_picker';
+export type {
+  LatLng,
+  LocationClient,
+  LocationUpdate,
+  MapCamera,
+  MapController,
+  MapSdk,
+  MapViewProps,
+} from './maps';
 export type {
   MqttConnection,
   MqttConnectionEvents,
@@ -79,4 +91,6 @@ export interface PlatformServices {
   chatSdk: ChatSdk;
   clipboard: Clipboard;
   qrReader: QrReader;
+  maps: MapSdk;
+  albumSaver: AlbumSaver;
 }

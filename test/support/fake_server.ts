@@ -17,6 +17,8 @@ export const TEST_SIGN_SUFFIX = '#@!';
 export interface RecordedRequest {
   /** Path without the leading "/", e.g. "user/login". */
   path: string;
+  /** The query parameters of the URL. */
+  query: URLSearchParams;
   method: string;
   headers: IncomingHttpHeaders;
   body: Buffer;
@@ -144,7 +146,9 @@ export class FakeServer {
     body: Buffer,
     res: ServerResponse,
   ): Promise<void> {
-    const record = this.decode(method, url.replace(/^\//, '').split('?')[0] ?? '', headers, body);
+    const [path = '', query = ''] = url.replace(/^\//, '').split('?');
+    const record = this.decode(method, path, headers, body);
+    record.query = new URLSearchParams(query);
     this.requests.push(record);
     for (const wake of this.waiters.splice(0)) wake();
     const responder = this.responders.get(record.path);
@@ -171,6 +175,7 @@ export class FakeServer {
   ): RecordedRequest {
     const record: RecordedRequest = {
       path,
+      query: new URLSearchParams(),
       method,
       headers,
       body,

@@ -12,6 +12,7 @@ interface FetchInit {
 interface FetchAnswer {
   readonly status: number;
   text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 function nodeFetch(url: string, init: FetchInit = {}): Promise<FetchAnswer> {
@@ -22,14 +23,28 @@ function nodeFetch(url: string, init: FetchInit = {}): Promise<FetchAnswer> {
   return new Promise((resolve, reject) => {
     const outgoing = request(
       target,
-      { method: init.method ?? 'GET', headers: init.headers, signal: init.signal, agent: false },
+      {
+        method: init.method ?? 'GET',
+        // Node sends no body for a DELETE without its length.
+        headers:
+          init.body === undefined
+            ? init.headers
+            : { ...init.headers, 'Content-Length': String(Buffer.byteLength(init.body)) },
+        signal: init.signal,
+        agent: false,
+      },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
         incoming.on('error', reject);
         incoming.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: incoming.statusCode ?? 0, text: async () => text });
+          const body = Buffer.concat(chunks);
+          resolve({
+            status: incoming.statusCode ?? 0,
+            text: async () => body.toString('utf8'),
+            arrayBuffer: async () =>
+              body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength) as ArrayBuffer,
+          });
         });
       },
     );

@@ -2,14 +2,14 @@ import type { ChatAuthResponse, ChatSdk, ChatShareScene } from '../../src/platfo
 
 /** A chat SDK that records every call and hands authorisation answers over when told. */
 export class RecordingChatSdk implements ChatSdk {
-  readonly registered: string[] = [];
+  readonly registered: { appId: string; universalLink: string }[] = [];
   readonly authRequests: { scope: string; state: string }[] = [];
   readonly shared: { text: string; scene: ChatShareScene }[] = [];
   installed = true;
   private readonly listeners = new Set<(response: ChatAuthResponse) => void>();
 
-  async register(appId: string): Promise<void> {
-    this.registered.push(appId);
+  async register(appId: string, universalLink: string): Promise<void> {
+    this.registered.push({ appId, universalLink });
   }
 
   async isInstalled(): Promise<boolean> {

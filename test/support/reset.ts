@@ -39,9 +39,14 @@ import { setDeviceViewKit } from '../../src/model/device/view/device_view_kit';
 import { resetTreePages } from '../../src/model/home/tree_pages';
 import { setCurrentHomeIdSource } from '../../src/model/log/usage_log_query';
 import { setMessageCard } from '../../src/model/message/message_card';
+import { resetMineOtherPages } from '../../src/pages/mine/common/other_pages';
+import { resetHomeMapPages } from '../../src/pages/home/home_location';
 import { setRoleDetailPage } from '../../src/model/role/role_view';
 import { setCurrentRoomDevices } from '../../src/model/scene/current_room_devices';
 import { resetEditorPages } from '../../src/model/scene/editor_pages';
+import { resetSelectScenePage } from '../../src/pages/timer/select_scene_page';
+import { resetFamilyListPage } from '../../src/pages/role/family_list_page';
+import { ChangeHomeDownList } from '../../src/pages/home/change_home_down_list';
 import { resetPlatform } from '../../src/platform';
 import { GlobalCache } from '../../src/session/cache/global_cache';
 import { BackgroundReturn } from '../../src/session/current_home/background_return';
@@ -51,6 +56,7 @@ import { BasePull } from '../../src/session/pull/base_pull';
 import { setGatewayLookup } from '../../src/ui/device_info/gateway_lookup';
 import { GlobalWindowUtil } from '../../src/ui/overlay/global_window_util';
 import { setCityPicker } from '../../src/ui/overlay/window_overlay_host';
+import { resetSearchList } from '../../src/pages/map/search_list';
 
 export function resetAll(): void {
   // Before the platform goes: they unsubscribe from its lifecycle and connectivity services.
@@ -91,11 +97,14 @@ export function resetAll(): void {
   TempFileUtil.reset();
   setOverlayHost(null);
   GlobalWindowUtil.reset();
+  ChangeHomeDownList.reset();
   setCityPicker(null);
   setGatewayLookup(null);
   setCurrentHomeIdSource(null);
   setCurrentRoomDevices(null);
   resetEditorPages();
+  resetSelectScenePage();
+  resetFamilyListPage();
   setConditionDeviceLookup(null);
   setHomeRequester(null);
   setHomeOperator(null);
@@ -108,6 +117,9 @@ export function resetAll(): void {
   resetTreePages();
   resetAutomationPages();
   setMessageCard(null);
+  resetMineOtherPages();
+  resetHomeMapPages();
+  resetSearchList();
   setRoleDetailPage(null);
   // Log lines stay out of the test output unless asked for (DEBUG_LOGS=1).
   setLogSink(process.env.DEBUG_LOGS ? null : () => undefined);

@@ -1,6 +1,6 @@
 // Smoke test of the web build: exports it, serves it on 127.0.0.1 and opens it in headless
 // Chromium (the system's chromium package, driven by playwright-core; nothing is downloaded).
-// Passes when the launch opens the sign-in route and the page logged no error.
+// Passes when the launch opens the sign-in page and the page logged no error.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -71,10 +71,11 @@ async function main() {
     // The app talks to its own server only; in the smoke test nothing leaves the machine.
     await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByText('/login', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
-    await page.getByText('Login', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
+    // The sign-in page: its two buttons.
+    await page.getByText('登录', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
+    await page.getByText('注册', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
     if (errors.length > 0) throw new Error(`the page logged errors:\n${errors.join('\n')}`);
-    console.log('web smoke test passed: the launch opened "/login" without errors');
+    console.log('web smoke test passed: the launch opened the sign-in page without errors');
   } finally {
     await browser?.close();
     server?.close();

@@ -12,6 +12,9 @@ import { GlobalWindowUtil } from '../../ui/overlay/global_window_util';
 import { AppStack } from './app_stack';
 import { installNavigation } from './install_navigation';
 import type { StackAppNavigator } from './stack_app_navigator';
+import { About } from '../../pages/about/about';
+import { Login } from '../../pages/login/login';
+import { Toolbar } from '../../pages/toolbar/toolbar';
 
 function Launch() {
   return <Text>launch</Text>;
@@ -129,7 +132,7 @@ describe('remove-until', () => {
     await expect(pushes[2]).resolves.toBeUndefined();
     // The route opened by name carries no name of its own.
     expect(names()).toEqual([null, '/a', '/index', null]);
-    expect(screen.getByText('Toolbar')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Toolbar)).toBeTruthy();
   });
 
   it('a name not on the stack replaces the whole stack, the launch page too', async () => {
@@ -141,13 +144,13 @@ describe('remove-until', () => {
     await expect(first).resolves.toBeUndefined();
     expect(names()).toEqual([null]);
     expect(screen.queryByText('launch')).toBeNull();
-    expect(screen.getByText('/login')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Login)).toBeTruthy();
   });
 
   it('G opens any other name on top with its page and path, and nothing for an unknown name', () => {
     act(() => G.pushNamed('/about'));
     expect(names()).toEqual([null, '/about']);
-    expect(screen.getByText('About')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(About)).toBeTruthy();
     act(() => G.pushNamed('/bind_step', { arguments: { page: 1 } }));
     expect(names()).toEqual([null, '/about']);
   });

@@ -24,8 +24,16 @@ export interface BuildSettings {
   mapWebServiceKey: string;
   pushAppKey: string;
   wechatAppId: string;
+  /** The universal link the chat SDK is registered with (iOS). */
+  wechatUniversalLink: string;
   /** The address a home's invitation code is asked for ("manager/countersign"). */
   inviteEmail: string;
+  /** The four-digit text every verification-code request carries as `code`. */
+  verifyCodeMark: string;
+  /** Host (name or address, with ":port" when not 80) of the public weather service. */
+  weatherHost: string;
+  /** Scheme and host of the map provider's place-search web service, without a final "/". */
+  mapPlaceUrl: string;
 }
 
 export const defaultBuildSettings: BuildSettings = {
@@ -42,7 +50,11 @@ export const defaultBuildSettings: BuildSettings = {
   mapWebServiceKey: '',
   pushAppKey: '',
   wechatAppId: '',
+  wechatUniversalLink: '',
   inviteEmail: '',
+  verifyCodeMark: '',
+  weatherHost: 'weather.invalid',
+  mapPlaceUrl: 'https://place-search.invalid',
 };
 
 let current: BuildSettings = { ...defaultBuildSettings };

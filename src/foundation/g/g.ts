@@ -78,8 +78,13 @@ export class G {
     return TempFileUtil.init();
   }
 
+  /** False on iOS and on a system that is no phone (the browser of the web build). */
   static get isAndroid(): boolean {
-    return platform().deviceInfo.os() === 'android';
+    try {
+      return platform().deviceInfo.os() === 'android';
+    } catch {
+      return false;
+    }
   }
 
   /** The unread-message flag: the profile tab shows its red dot while it is true. */
@@ -179,7 +184,9 @@ export class G {
   static closeLoading(): void {
     const close = closeLoadingFn;
     closeLoadingFn = null;
-    close?.();
+    const host = overlayHost();
+    if (host.closeLoading) host.closeLoading();
+    else close?.();
   }
 
   static showTopNotify(

@@ -32,6 +32,8 @@ export interface CityChoice {
 export interface OverlayHost {
   showToast(msg: string): void;
   showLoading(text: string, durationMs: number): () => void;
+  /** Runs the closer of the overlay shown last (a loading overlay or a menu that keeps its closer there). */
+  closeLoading?(): void;
   showTopNotify(msg: string, options: TopNotifyOptions): void;
   showDialog(content: ReactNode, options: DialogOptions): () => void;
   showCityPicker(): Promise<CityChoice | null>;

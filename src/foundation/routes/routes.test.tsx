@@ -6,6 +6,10 @@ import { installNodePlatform } from '../../../test/support/platform';
 import { setScreenSize } from '../../../test/support/screen';
 import { styleOf } from '../../../test/support/ui_tree';
 import { DEFAULT_HOME_BACKGROUND } from '../../model/home/home_model';
+import { DeviceListPage } from '../../pages/device_list/device_list_page';
+import { FamilyList } from '../../pages/home_manage/family_list';
+import { Login } from '../../pages/login/login';
+import { OtaUpdatePage } from '../../pages/ota/ota_update_page';
 import { ControllableConnectivity } from '../../platform/node/connectivity';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
@@ -22,6 +26,7 @@ const ROUTE_NAMES = [
   '/all_home',
   '/bind_device_type_page',
   '/home_details',
+  '/device_list_page',
   '/administer',
   '/family_list',
   '/snippet_list_page',
@@ -52,7 +57,7 @@ const ROUTE_NAMES = [
 const TOOLBAR = ['/index', '/mine', '/scene', '/group', '/shop'];
 
 describe('TolvRouter', () => {
-  it('holds the 33 route names', () => {
+  it('holds the 34 route names', () => {
     expect([...TolvRouter.routes.keys()].sort()).toEqual([...ROUTE_NAMES].sort());
   });
 
@@ -69,10 +74,13 @@ describe('TolvRouter', () => {
     expect(TolvRouter.pageOf('/about')).not.toBe(TolvRouter.pageOf('/about'));
   });
 
-  it('a page still to be built names its page and route', () => {
-    render(TolvRouter.pageOf('/otaUpdate')!);
-    expect(screen.getByText('OtaUpdatePage')).toBeTruthy();
-    expect(screen.getByText('/otaUpdate')).toBeTruthy();
+  it.each<[string, unknown]>([
+    ['/login', Login],
+    ['/otaUpdate', OtaUpdatePage],
+    ['/family_list', FamilyList],
+    ['/device_list_page', DeviceListPage],
+  ])('%s opens its page', (name, page) => {
+    expect(TolvRouter.pageOf(name)!.type).toBe(page);
   });
 
   it('a name the table lacks opens nothing and is logged', () => {

@@ -5,7 +5,7 @@ import type { ChatAuthResponse, ChatSdk, ChatShareScene } from '../chat_sdk';
 // The chat platform's open SDK has no Expo module; this bridge drives the SDK's native module
 // "TolvChat" when the build links it, and without it every call fails with that reason.
 interface TolvChatModule {
-  register(appId: string): Promise<void>;
+  register(appId: string, universalLink: string): Promise<void>;
   isInstalled(): Promise<boolean>;
   sendAuth(request: { scope: string; state: string }): Promise<void>;
   shareText(text: string, scene: ChatShareScene): Promise<void>;
@@ -30,8 +30,8 @@ export class NativeChatSdk implements ChatSdk {
     return this.module;
   }
 
-  async register(appId: string): Promise<void> {
-    await this.linked().register(appId);
+  async register(appId: string, universalLink: string): Promise<void> {
+    await this.linked().register(appId, universalLink);
   }
 
   async isInstalled(): Promise<boolean> {

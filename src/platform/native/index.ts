@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 import { setBuildSettings, settingsFromExtra } from '../../foundation/config/build_settings';
 import { setPlatform } from '../index';
+import { ExpoAlbumSaver } from './album_saver';
 import { ExpoAppFiles } from './app_files';
 import { NativeAppLifecycle } from './app_lifecycle';
 import { NativeAppProcess } from './app_process';
@@ -11,6 +12,7 @@ import { NetInfoConnectivity } from './connectivity';
 import { ExpoDeviceInfo } from './device_info';
 import { FetchFileUploader } from './file_uploader';
 import { ExpoGalleryPicker } from './gallery_picker';
+import { ExpoMapSdk } from './maps';
 import { TcpSocketMqttConnector } from './mqtt_connector';
 import { ExpoPackageInfo } from './package_info';
 import { openNativePreferences } from './preferences';
@@ -43,5 +45,7 @@ export function installNativePlatform(): void {
     chatSdk: new NativeChatSdk(),
     qrReader: new ExpoQrReader(),
     clipboard: new NativeClipboard(),
+    maps: new ExpoMapSdk(),
+    albumSaver: new ExpoAlbumSaver(),
   });
 }

@@ -8,6 +8,7 @@ import { NetInfoConnectivity } from '../native/connectivity';
 import { ExpoDeviceInfo } from '../native/device_info';
 import { FetchFileUploader } from '../native/file_uploader';
 import { ExpoGalleryPicker } from '../native/gallery_picker';
+import { ExpoMapSdk } from '../native/maps';
 import { ExpoPackageInfo } from '../native/package_info';
 import { NativeScreenMetrics } from '../native/screen_metrics';
 import { MemorySecureStore } from '../node/secure_store';
@@ -34,5 +35,7 @@ export function installWebPlatform(): void {
     connectivity: new NetInfoConnectivity(),
     appLifecycle: new NativeAppLifecycle(),
     clipboard: new WebClipboard(),
+    // The map itself is a plain box in the browser.
+    maps: new ExpoMapSdk(),
   });
 }

@@ -344,9 +344,11 @@ describe('the chat-platform binding and the profile', () => {
       data: { wechat: '青禾', present: true },
     });
     const info = await session.getWxInfo();
-    expect(Object.keys(info)).toEqual(['present', 'wechat']);
+    expect(Object.keys(info!)).toEqual(['present', 'wechat']);
     expect(info).toEqual({ present: true, wechat: '青禾' });
     expect(stage.server.requestsTo('user/wxInfo')[0]!.dataText).toBe('{"personId":"p1"}');
+    stage.server.answer('user/wxInfo', { code: 5, msg: '查询失败' });
+    expect(await session.getWxInfo()).toBeNull();
   });
 
   it('edits the picture and nickname on success only, without a toast', async () => {

@@ -160,19 +160,18 @@ export class CurrentUser extends ChangeNotifier {
     return this.succeeded(answer);
   }
 
-  async getWxInfo(): Promise<WxInfo> {
+  /** The chat binding from the answer's `data`; null when the answer has none (a failure). */
+  async getWxInfo(): Promise<WxInfo | null> {
     const answer = await this.send(Urls.wxInfo, { personId: this.personIdOrNobody() }, 'post');
     if (!G.responseSuccess(answer)) G.showResponseMsg(answer);
     const data = dataOf(answer, '微信绑定信息');
+    if (!data) return null;
     try {
-      return {
-        present: (data && optBool(data, 'present')) ?? false,
-        wechat: data && optText(data, 'wechat'),
-      };
+      return { present: optBool(data, 'present') ?? false, wechat: optText(data, 'wechat') };
     } catch (error) {
       if (!(error instanceof ReadError)) throw error;
       log.e(`微信绑定信息的应答数据格式不对: ${error.message}`);
-      return { present: false, wechat: null };
+      return null;
     }
   }
 

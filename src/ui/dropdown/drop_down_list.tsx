@@ -1,13 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { HomeBo } from '../../model/home/home_bo';
 import { argbColor } from '../color/color';
 import { palette } from '../color/global_color_util';
 import { imageContainer, squareIcon } from '../image/image_container';
-import { GO_INTO, TRIANGLES } from '../image/toolkit_images';
+import { TRIANGLES } from '../image/toolkit_images';
 import { L } from '../layout/scale';
-import { fontWhite } from '../layout/text_style';
+import { MENU_RULE, menuRow, menuRowLabel } from './menu_row';
 
 /** One entry of the menu; "title" or "address" labels it, "img" or "picUrl" pictures it. */
 export interface DropDownEntry {
@@ -36,57 +36,25 @@ export const LEFT_MODE = 0;
 export const RIGHT_MODE = 2;
 
 const SCRIM = argbColor(0x7f000000);
-const LIGHT = argbColor(0xfff8f8f8);
+const LIGHT = MENU_RULE;
 const INK = argbColor(0xff141319);
 
-/** The tappable row frame: the content, and the arrow at the far end. */
-function button(content: ReactNode, onTap: () => void): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[
-        styles.spread,
-        {
-          minWidth: L(170),
-          marginHorizontal: L(16),
-          paddingVertical: L(12),
-          borderBottomWidth: 1,
-          borderBottomColor: LIGHT,
-        },
-      ]}
-    >
-      {content}
-      {squareIcon(GO_INTO, 24)}
-    </Pressable>
-  );
-}
-
 function rowContent(picture: string | null | undefined, text: string): ReactElement {
-  return (
-    <View style={styles.inline}>
-      <View style={{ borderRadius: L(12), overflow: 'hidden' }}>
-        {imageContainer(picture, { width: 24, height: 24 })}
-      </View>
-      {fontWhite(text, 14, {
-        bold: true,
-        color: INK,
-        maxLines: 1,
-        width: L(120),
-        margin: { left: L(4) },
-      })}
-    </View>
-  );
+  return menuRowLabel(imageContainer(picture, { width: 24, height: 24 }), text, {
+    bold: true,
+    color: INK,
+    iconRadius: L(12),
+  });
 }
 
 function _item(entry: DropDownEntry): ReactElement {
-  return button(rowContent(entry.img ?? entry.picUrl, entry.title ?? entry.address ?? ''), () =>
+  return menuRow(rowContent(entry.img ?? entry.picUrl, entry.title ?? entry.address ?? ''), () =>
     entry.click?.(),
   );
 }
 
 function _home(home: HomeBo, click: ((home: HomeBo) => void) | null | undefined): ReactElement {
-  return button(rowContent(home.picUrl, home.name), () => click?.(home));
+  return menuRow(rowContent(home.picUrl, home.name), () => click?.(home));
 }
 
 interface DropDownListProps {
@@ -176,8 +144,6 @@ export function dropDownList(
 }
 
 const styles = StyleSheet.create({
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  inline: { flexDirection: 'row', alignItems: 'center' },
   menuColumn: { position: 'absolute' },
   pointer: { width: 10, height: 10, alignItems: 'center', justifyContent: 'center' },
 });

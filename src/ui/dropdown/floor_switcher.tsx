@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { G } from '../../foundation/g/g';
@@ -81,34 +81,56 @@ interface FloorSwitcherProps {
   close: () => void;
 }
 
-function FloorSwitcher({ home, mode, close }: FloorSwitcherProps) {
+interface FloorSheetProps {
+  scrimTestID: string;
+  /** How many floors the panel holds; its height follows. */
+  floors: number;
+  fill: string;
+  close: () => void;
+  children: ReactNode;
+}
+
+/** The dimmed screen with a floor panel hanging from the top; a tap on the scrim closes it. */
+export function FloorSheet({ scrimTestID, floors, fill, close, children }: FloorSheetProps) {
   const { width } = useWindowDimensions();
-  if (mode !== FLOOR_MODE) return null;
-  const c = palette();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        testID="floor-switcher-scrim"
+        testID={scrimTestID}
         accessible={false}
         onPress={close}
-        style={[StyleSheet.absoluteFill, { backgroundColor: c.mask }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: palette().mask }]}
       />
       <View
         testID="floor-panel"
         style={{
           width,
-          height: floorBgHeight(home?.floorList.length ?? 2),
+          height: floorBgHeight(floors),
           paddingTop: 32,
-          backgroundColor: c.iconGrey,
+          backgroundColor: fill,
           borderBottomLeftRadius: 8,
           borderBottomRightRadius: 8,
         }}
       >
-        <ScrollView testID="floor-panel-list" contentContainerStyle={{ paddingBottom: L(10) }}>
-          {home ? <FloorPanelContent home={home} /> : null}
-        </ScrollView>
+        {children}
       </View>
     </View>
+  );
+}
+
+function FloorSwitcher({ home, mode, close }: FloorSwitcherProps) {
+  if (mode !== FLOOR_MODE) return null;
+  return (
+    <FloorSheet
+      scrimTestID="floor-switcher-scrim"
+      floors={home?.floorList.length ?? 2}
+      fill={palette().iconGrey}
+      close={close}
+    >
+      <ScrollView testID="floor-panel-list" contentContainerStyle={{ paddingBottom: L(10) }}>
+        {home ? <FloorPanelContent home={home} /> : null}
+      </ScrollView>
+    </FloorSheet>
   );
 }
 

@@ -17,6 +17,7 @@ export const ASSET_IMAGES: ReadonlyMap<string, ImageSourcePropType> = new Map<
     'lib/assets/images/default/defaultDevice.png',
     require('../../../assets/images/default/defaultDevice.png'),
   ],
+  ['lib/assets/images/sb.png', require('../../../assets/images/sb.png')],
   [
     'lib/assets/images/default/defaultRoom1.png',
     require('../../../assets/images/default/defaultRoom1.png'),

@@ -17,6 +17,7 @@ import { installUiToolkit } from '../install';
 import { ASSET_IMAGES } from './asset_map';
 import { GlobalImageUtil } from './global_image_util';
 import { DEFAULT_IMAGE, assetSource, imageContainer, setImageContainer } from './image_container';
+import { PAGE_ONLY_IMAGES } from './image_catalogue';
 import { GO_INTO } from './toolkit_images';
 
 const images = GlobalImageUtil.init();
@@ -43,8 +44,8 @@ describe('the catalogue', () => {
     expect(new Set(list).size).toBe(119);
   });
 
-  it('ships exactly the images it lists, and the colour wheel the toolkit draws itself', () => {
-    const shipped = [...list, COLOUR_WHEEL, COLOUR_WHEEL_WHITE];
+  it("ships exactly the images it lists, the pages' own and the colour wheel the toolkit draws", () => {
+    const shipped = [...list, ...PAGE_ONLY_IMAGES, COLOUR_WHEEL, COLOUR_WHEEL_WHITE];
     expect([...ASSET_IMAGES.keys()].sort()).toEqual([...new Set(shipped)].sort());
   });
 });

@@ -133,3 +133,6 @@ export const IMAGE_CATALOGUE: readonly string[] = Object.freeze([
     'useage5.png',
   ]),
 ]);
+
+/** Pictures a page names that the catalogue above does not list (it keeps its fixed order). */
+export const PAGE_ONLY_IMAGES: readonly string[] = Object.freeze([`${ROOT}sb.png`]);

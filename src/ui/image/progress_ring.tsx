@@ -7,10 +7,18 @@ interface ProgressRingProps {
   /** Outer size, logical pixels. */
   size: number;
   strokeWidth: number;
+  /** The track under the arc; white unless given. */
+  trackColor?: string;
+  testID?: string;
 }
 
-/** A turning arc in `primary` on a white track, while something loads. */
-export function ProgressRing({ size, strokeWidth }: ProgressRingProps) {
+/** A turning arc in `primary` on a track (white unless given), while something loads. */
+export function ProgressRing({
+  size,
+  strokeWidth,
+  trackColor,
+  testID = 'progress-ring',
+}: ProgressRingProps) {
   const c = palette();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -28,7 +36,7 @@ export function ProgressRing({ size, strokeWidth }: ProgressRingProps) {
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: strokeWidth };
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View testID="progress-ring" style={[ring, { borderColor: c.white }]}>
+    <View testID={testID} style={[ring, { borderColor: trackColor ?? c.white }]}>
       <Animated.View
         style={[
           ring,

@@ -6,8 +6,9 @@ import { LogHelper } from '../../foundation/log/log_helper';
 import { argbColor } from '../color/color';
 import { palette } from '../color/global_color_util';
 import { pushDialogRoute, type DialogRouteHandle } from '../dialog/dialog_route';
+import { menuRow, menuRowLabel } from '../dropdown/menu_row';
 import { imageContainer } from '../image/image_container';
-import { GO_INTO, TRIANGLES } from '../image/toolkit_images';
+import { TRIANGLES } from '../image/toolkit_images';
 import { RADIUS } from '../layout/decoration';
 import { L } from '../layout/scale';
 import { fontWhite } from '../layout/text_style';
@@ -34,7 +35,6 @@ export interface Measurable {
 }
 
 const TITLE_FILL = argbColor(0xfff0f0f0);
-const RULE = argbColor(0xfff8f8f8);
 const MENU_WIDTH = 204;
 
 const log = new LogHelper();
@@ -45,42 +45,16 @@ function iconWidget(item: DownListItem): ReactElement {
   return imageContainer(item.img ?? item.picUrl, { width: 24, height: 24, color: item.color });
 }
 
-/** The tappable row frame: its content on the left, the arrow on the right. */
-function button(content: ReactElement, onTap: () => void): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[
-        styles.frame,
-        {
-          minWidth: L(170),
-          marginHorizontal: L(16),
-          paddingVertical: L(12),
-          borderBottomColor: RULE,
-        },
-      ]}
-    >
-      {content}
-      {imageContainer(GO_INTO, { width: 24, height: 24, color: palette().textGrey })}
-    </Pressable>
-  );
-}
-
 function Item({ entry, onTap }: { entry: DownListItem; onTap: () => void }) {
   const label = entry.title ?? entry.address ?? '';
-  return button(
-    <View style={styles.inline}>
-      <View style={{ borderRadius: 1000, overflow: 'hidden' }}>{iconWidget(entry)}</View>
-      {fontWhite(label, 14, {
-        color: palette().black,
-        bold: true,
-        maxLines: 1,
-        width: L(120),
-        margin: { left: L(4) },
-      })}
-    </View>,
+  return menuRow(
+    menuRowLabel(iconWidget(entry), label, {
+      bold: true,
+      color: palette().black,
+      iconRadius: 1000,
+    }),
     onTap,
+    { arrowColor: palette().textGrey, ruleWidth: StyleSheet.hairlineWidth },
   );
 }
 
@@ -179,13 +153,3 @@ export function downList(
     );
   });
 }
-
-const styles = StyleSheet.create({
-  inline: { flexDirection: 'row', alignItems: 'center' },
-  frame: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-});

@@ -115,6 +115,15 @@ describe('loading overlay', () => {
     expect(screen.queryByText('三')).toBeNull();
     expect(screen.getByText('四')).toBeTruthy();
   });
+
+  it('G.closeLoading runs the closer stored last, also one an overlay other than the loading one stored', () => {
+    renderStage();
+    act(() => G.showLoading('五'));
+    const menuCloser = jest.fn();
+    GlobalWindowUtil.closeLoading = menuCloser;
+    act(() => G.closeLoading());
+    expect(menuCloser).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('message overlay', () => {

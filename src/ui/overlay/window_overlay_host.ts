@@ -24,6 +24,9 @@ export const windowOverlayHost: OverlayHost = {
     GlobalWindowUtil.showLoading(text, durationMs);
     return GlobalWindowUtil.closeLoading!;
   },
+  closeLoading() {
+    GlobalWindowUtil.closeLoading?.();
+  },
   showTopNotify(msg, options) {
     GlobalWindowUtil.topNotify(msg, options).catch(logFailure('通知'));
   },

@@ -32,7 +32,7 @@ export function SwitchIntelegentView<B extends DeviceClass<RootDeviceBo & KeySet
       });
     }
 
-    /** The page that binds key `keyNum` (from 0), given its setting type and instruction. */
+    /** The page that binds key `keyNum` (not negative), given its setting type and instruction. */
     showKeySetting(keyNum: number, type: number, instruction: InstructionBo | null): Page {
       return devicePage('SwitchPannelKeySettingPage', { device: this, keyNum, type, instruction });
     }

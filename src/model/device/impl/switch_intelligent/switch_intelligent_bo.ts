@@ -19,7 +19,7 @@ export class SwitchIntelligentBo extends SwitchIntelegentView(
   }
 
   /**
-   * Asks the server to store the setting of key `keyNum` (from 0) and gives the body sent;
+   * Asks the server to store the setting of key `keyNum` (not negative) and gives the body sent;
    * a key number that is negative or not whole answers a failure and sends nothing. The
    * panel itself takes the setting when the server's change message arrives.
    */

@@ -1,0 +1,157 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { TolvConstant } from '../../foundation/config/tolv_constant';
+import { G } from '../../foundation/g/g';
+import type { InstructionBo } from '../../model/instruction/instruction_bo';
+import { useRebuild } from '../../ui/automation/use_rebuild';
+import { palette } from '../../ui/color/global_color_util';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { squareIcon } from '../../ui/image/image_container';
+import { ADD } from '../../ui/image/toolkit_images';
+import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
+import { L } from '../../ui/layout/scale';
+import { fontGrey } from '../../ui/layout/text_style';
+import { type DownListItem, Modal } from '../../ui/modal/modal';
+import { QoPickerTool } from '../../ui/picker';
+import { SceneClone } from '../scene/scene_clone';
+import { HandleAddToScene } from '../snippet/handle_add_to_scene';
+import { ActionCommand } from './action_command';
+import { appendChosen, importCommands, moveCommand, removeCommand } from './command_list_edits';
+import { DeviceChoosePage } from './device_choose_page';
+import { onOffDeviceFilter } from './device_entries';
+import { InstructionCard } from './instruction_card';
+import { openPage } from '../automation/page_helpers';
+import { markUnsaved } from './page_life';
+import { ReorderableList } from './reorderable_list';
+
+/** The route name under which callers push the editor. */
+export const COMMAND_LIST_PATH = 'command_list_page';
+
+const ADD_ACTION_IMG = 'lib/assets/images/common/action-black.png';
+const IMPORT_SNIPPET_IMG = 'lib/assets/images/common/zhineng1-black.png';
+const COPY_SCENE_IMG = 'lib/assets/images/toolbar/scene.png';
+
+export interface CommandListPageProps {
+  /** The caller's own list; every change is made in it at once. */
+  commandSet: InstructionBo[];
+}
+
+/**
+ * The action-list editor of scenes, snippets, timer tasks and automations. It changes the
+ * caller's list in place and saves nothing: the caller's own save decides. Closes with true
+ * by its "返回" button, with nothing by the system back.
+ */
+export function CommandListPage({ commandSet }: CommandListPageProps) {
+  const rebuild = useRebuild();
+  const anchor = useRef<View>(null);
+
+  const changed = () => {
+    markUnsaved();
+    rebuild();
+  };
+
+  const addNewAction = () => {
+    openPage(<DeviceChoosePage mode={1} filter={onOffDeviceFilter} />, {
+      path: 'device_choose_page',
+      callback: (chosen) => {
+        if (!Array.isArray(chosen) || chosen.length === 0) return;
+        appendChosen(commandSet, chosen);
+        changed();
+      },
+    });
+  };
+
+  const importActions = (page: ReactElement, path: string) => {
+    openPage(page, {
+      path,
+      callback: (source) => {
+        if (!Array.isArray(source)) return;
+        importCommands(commandSet, source as InstructionBo[]);
+        changed();
+      },
+    });
+  };
+
+  // Built once, as the page starts.
+  const [menu] = useState<DownListItem[]>(() => [
+    { title: '添加新动作', img: ADD_ACTION_IMG, click: addNewAction },
+    {
+      title: '导入操作片段',
+      img: IMPORT_SNIPPET_IMG,
+      click: () => importActions(<HandleAddToScene />, 'HandleAddToScene'),
+    },
+    {
+      title: '复制情景动作',
+      img: COPY_SCENE_IMG,
+      color: palette().black,
+      click: () => importActions(<SceneClone />, 'SceneClone'),
+    },
+  ]);
+
+  const deleteCard = (instruction: InstructionBo) => {
+    G.deleteConfirmDialog(['是否确认删除动作卡片'], () => {
+      removeCommand(commandSet, instruction);
+      rebuild();
+      G.closeWidget();
+    });
+  };
+
+  // The wheel writes the delay as it turns; "确定" and "取消" only close it.
+  const pickDelay = (instruction: InstructionBo) => {
+    QoPickerTool.showStringPicker(TolvConstant.SECONDS, {
+      defaultIndex: 0,
+      selectCallBack: (index) => {
+        instruction.delay = index * 1000;
+        rebuild();
+      },
+    });
+  };
+
+  const addButton = (
+    <View ref={anchor} collapsable={false}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="添加"
+        onPress={() => Modal.downList(anchor, menu, '请选择')}
+      >
+        {squareIcon(ADD, 32)}
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader
+        title="动作指令列表"
+        left={GlobalLayoutUtil.instance.returnButton({ onClick: () => void G.pop({ val: true }) })}
+        right={addButton}
+      />
+      {commandSet.length === 0 ? (
+        <View style={{ alignItems: 'center' }}>{GlobalLayoutUtil.instance.noAction()}</View>
+      ) : (
+        <ReorderableList
+          items={commandSet}
+          header={
+            <View style={{ marginVertical: L(16) }}>
+              {fontGrey('长按动作卡片可以拖拽更改执行顺序', 12, { textAlign: 'center' })}
+            </View>
+          }
+          onReorder={(from, to) => {
+            moveCommand(commandSet, from, to);
+            rebuild();
+          }}
+          renderItem={(instruction, _at, startDrag) => (
+            <InstructionCard
+              instruction={instruction}
+              onDelete={() => deleteCard(instruction)}
+              onAction={() => ActionCommand.showPicker(instruction, rebuild)}
+              onDelay={() => pickDelay(instruction)}
+              onLongPress={startDrag}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}

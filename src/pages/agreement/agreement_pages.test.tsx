@@ -1,0 +1,132 @@
+import { render, screen } from '@testing-library/react-native';
+import { type ReactElement, isValidElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { setScreenSize } from '../../../test/support/screen';
+import { styleOf } from '../../../test/support/ui_tree';
+import { breakWord } from '../../ui/layout/break_word';
+import { PrivacyAgreement } from './privacy_agreement';
+import { UserAgreement } from './user_agreement';
+
+beforeEach(() => setScreenSize(375));
+
+/** The texts of the rendered elements, without the layout's zero-width spaces. */
+function textsOf(elements: readonly ReactElement[]): string[] {
+  render(<>{elements}</>);
+  return screen
+    .UNSAFE_getAllByType(Text)
+    .map((node) => String(node.props.children).replaceAll('\u200B', ''));
+}
+
+describe.each([
+  ['UserAgreement', <UserAgreement key="u" />, '服务协议', UserAgreement.textContext, true],
+  [
+    'PrivacyAgreement',
+    <PrivacyAgreement key="p" />,
+    '隐私政策',
+    PrivacyAgreement.textContext,
+    false,
+  ],
+])('%s', (_name, page, header, textContext, scrollbar) => {
+  it('shows its header over the scrolling text, inset 20 at the left, top and right', () => {
+    render(page);
+    expect(screen.getAllByText(breakWord(header)).length).toBeGreaterThan(0);
+    const list = screen.getByTestId('agreement-list');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({
+      paddingLeft: 20,
+      paddingTop: 20,
+      paddingRight: 20,
+    });
+    expect(list.props.persistentScrollbar).toBe(scrollbar);
+  });
+
+  it('gives a new list of elements at each call', () => {
+    const first = textContext();
+    const second = textContext();
+    expect(first).not.toBe(second);
+    expect(first.every((element) => isValidElement(element))).toBe(true);
+    expect(first).toHaveLength(second.length);
+  });
+
+  it('cuts a paragraph at its tenth line', () => {
+    render(<>{textContext()}</>);
+    const lines = screen.UNSAFE_getAllByType(Text).map((node) => node.props.numberOfLines);
+    expect(new Set(lines)).toEqual(new Set([10]));
+  });
+});
+
+describe('the service agreement', () => {
+  it('holds the title, the notice and the nine chapters in order', () => {
+    const texts = textsOf(UserAgreement.textContext());
+    const headings = texts.filter((text) => !text.startsWith(' '));
+    expect(headings).toEqual([
+      '【青禾苑】软件许可及服务协议',
+      '【重要须知】',
+      '一、总则',
+      '二、软件授权范围',
+      '三、软件的获取、安装、升级',
+      '四、使用规范',
+      '五、服务风险及免责声明',
+      '六、知识产权声明',
+      '七、协议变更',
+      '八、适用法律及争议解决',
+      '九、其他',
+    ]);
+    // Every paragraph starts with eight spaces.
+    expect(
+      texts.filter((text) => text.startsWith(' ')).every((t) => t.startsWith('        ')),
+    ).toBe(true);
+  });
+
+  it('sets the first paragraph after a heading 20 apart, except under "一、总则"', () => {
+    render(<>{UserAgreement.textContext()}</>);
+    const spaced = (text: string) =>
+      styleOf(screen.getByText(breakWord(text), { exact: false }).parent!.parent as never)
+        .marginTop;
+    expect(spaced('1.1. 本协议')).toBeUndefined();
+    expect(spaced('2.1. 我们授予')).toBe(20);
+    expect(spaced('2.2. 您不得')).toBeUndefined();
+  });
+
+  it('a paragraph of its own is always indented, and spaced when asked', () => {
+    render(UserAgreement.text('条款', true));
+    const text = screen.UNSAFE_getByType(Text);
+    expect(String(text.props.children).replaceAll('\u200B', '')).toBe('        条款');
+    expect(styleOf(text.parent as never).marginTop).toBe(20);
+  });
+});
+
+describe('the privacy policy', () => {
+  it('holds its twelve sections, and section 2 lists nine permissions', () => {
+    const texts = textsOf(PrivacyAgreement.textContext());
+    const sections = [
+      '3 我们如何使用您的信息',
+      '5 公开披露 ',
+      '8 您所享有的权利',
+      '9 个人信息主体注销帐号',
+      '10 未成年人信息如何保护',
+      '12 条款更新',
+    ];
+    for (const section of sections) expect(texts).toContain(section);
+    expect(texts[0]).toBe('隐私政策');
+    expect(texts.filter((text) => text.trim().startsWith('权限名称：'))).toHaveLength(9);
+  });
+
+  it('ends in an empty line with 20 above it and 50 below it', () => {
+    render(<>{PrivacyAgreement.textContext()}</>);
+    const end = screen.getByTestId('privacy-end');
+    expect(styleOf(end)).toMatchObject({ marginBottom: 50 });
+    const texts = screen.UNSAFE_getAllByType(Text);
+    expect(String(texts.at(-1)!.props.children)).toBe('');
+  });
+
+  it.each([
+    [true, false, '        a', undefined],
+    [false, true, 'a', 20],
+  ])('a paragraph indented %s, spaced %s', (indentation, lineSpacing, shown, marginTop) => {
+    render(PrivacyAgreement.text('a', indentation, lineSpacing));
+    const text = screen.UNSAFE_getByType(Text);
+    expect(String(text.props.children).replaceAll('\u200B', '')).toBe(shown);
+    expect(styleOf(text.parent as never).marginTop).toBe(marginTop);
+  });
+});

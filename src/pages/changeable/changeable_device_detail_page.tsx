@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { G } from '../../foundation/g/g';
+import { ReadError, asObject, optList, optText, readText } from '../../foundation/json/strict_read';
+import { LogHelper } from '../../foundation/log/log_helper';
+import { RequstUtils } from '../../foundation/request/requst_utils';
+import { Urls } from '../../foundation/request/urls';
+import { ChangeDeviceBo } from '../../model/device/impl/changeable_device/change_device_bo';
+import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { CurrentUser } from '../../session/current_user/current_user';
+import { palette } from '../../ui/color/global_color_util';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { imageContainer } from '../../ui/image/image_container';
+import { L } from '../../ui/layout/scale';
+import { fontWhite } from '../../ui/layout/text_style';
+import { longInfoBar } from '../../ui/rows/info_bar';
+import { list } from '../../ui/rows/page_list';
+import { usePageShown } from '../bind/use_page_shown';
+
+/** The conversion's overlay closes by itself after this long at the latest. */
+export const CONVERT_LOADING_MS = 5000;
+
+const log = new LogHelper();
+
+export interface ChangeableDeviceDetailPageProps {
+  /** The changeable device to convert. */
+  device: RootDeviceBo;
+}
+
+/**
+ * One option per component configuration of each function the maker offers, in the order
+ * of the list; a function without configurations gives none.
+ */
+export function changeOptions(deviceId: number, data: unknown): ChangeDeviceBo[] {
+  if (data == null) return [];
+  if (!Array.isArray(data)) throw new ReadError('"data" must be a list');
+  return data.flatMap((element, index) => {
+    const entry = asObject(element, `data[${index}]`);
+    const name = readText(entry, 'name');
+    const urlSet = optText(entry, 'urlSet') ?? '';
+    const configs = optList(entry, 'gatewayComponentConfigList') ?? [];
+    return configs.map((config) => new ChangeDeviceBo(deviceId, name, urlSet, config));
+  });
+}
+
+/** The current home's id, sent in the envelope of both requests. */
+function homeId(): number | null {
+  return CurrentUser.instance.currentHome.operateRecord.homeId;
+}
+
+/** The options of the device's maker; null when the answer changes nothing. */
+async function loadChangeOptions(device: RootDeviceBo): Promise<ChangeDeviceBo[] | null> {
+  const type = GlobalCache.getGlobalCacheSafe().deviceType.findById(device.deviceTypeId);
+  const answer = await RequstUtils.instance.request(
+    { deviceCompanyId: type?.deviceCompanyId ?? null },
+    Urls.deviceType,
+    { homeId: homeId() },
+  );
+  if (!G.responseSuccess(answer)) return null;
+  try {
+    return changeOptions(device.id, answer.data);
+  } catch (error) {
+    if (!(error instanceof ReadError)) throw error;
+    log.e(`设备功能列表无法读取: ${error.message}`);
+    return null;
+  }
+}
+
+/**
+ * Lists the functions a changeable device's maker offers and has the server turn the device
+ * into the chosen one. Nothing changes here: the converted device comes with the home's
+ * change messages.
+ */
+export function ChangeableDeviceDetailPage({ device }: ChangeableDeviceDetailPageProps) {
+  const isShown = usePageShown();
+  const [typeList, setTypeList] = useState<readonly ChangeDeviceBo[]>([]);
+
+  const loadTypes = (): void => {
+    loadChangeOptions(device)
+      .then((options) => {
+        if (options !== null && isShown()) setTypeList(options);
+      })
+      .catch((error: unknown) => log.e(`获取设备功能失败: ${String(error)}`));
+  };
+
+  useEffect(() => {
+    loadTypes();
+    // Fetched once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const convert = async (option: ChangeDeviceBo): Promise<void> => {
+    G.showLoading(`${option.name}\n转化中...`, { duration: CONVERT_LOADING_MS });
+    await RequstUtils.instance.request(option.transformBody(), Urls.transformDevice, {
+      homeId: homeId(),
+    });
+    G.closeLoading();
+    // Once left, a pop would close the page below this one.
+    if (isShown()) await G.pop();
+  };
+
+  const confirm = (option: ChangeDeviceBo): void => {
+    G.showWidget(['是否确定将设备转成', option.name], {
+      left_text: '确定',
+      left_func: () => {
+        G.closeWidget();
+        convert(option).catch((error: unknown) => log.e(`转化设备失败: ${String(error)}`));
+      },
+    });
+  };
+
+  const option = (choice: ChangeDeviceBo, index: number) => (
+    <View key={index} style={{ marginBottom: L(14) }}>
+      {longInfoBar(
+        imageContainer(choice.urlSet, {
+          real_width: 32,
+          real_height: 32,
+          color: palette().primary,
+        }),
+        fontWhite(choice.name, 14, { margin: { left: L(12) } }),
+        { onClick: () => confirm(choice) },
+      )}
+    </View>
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader
+        titleWidget={device.showName(14, {
+          width: L(130),
+          bold: true,
+          maxLines: 1,
+          alignment: 'center',
+          textAlign: 'center',
+        })}
+      />
+      {list(typeList.map(option), { alignment: 'center' })}
+    </View>
+  );
+}

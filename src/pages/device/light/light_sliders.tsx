@@ -1,0 +1,58 @@
+import Slider from '@react-native-community/slider';
+
+import { TOLVSliderThemeData } from '../../../ui/slider/tolv_slider_theme_data';
+import { L } from '../../../ui/layout/scale';
+
+/** A slider report: the value, and whether the page should send it (always, from the sliders). */
+export type SliderReport = (value: number, send: boolean) => void;
+
+interface SliderRange {
+  min: number;
+  max: number;
+  divisions: number;
+}
+
+export const BRIGHTNESS_RANGE: SliderRange = { min: 1, max: 255, divisions: 254 };
+/** 262 divisions over 216 units: most positions are not whole numbers. */
+export const COLOR_TEMP_RANGE: SliderRange = { min: 154, max: 370, divisions: 262 };
+
+/**
+ * The position of a reported value: the nearest of the range's divisions, computed as
+ * min + i × step and freed of the last bits of drift, so that a position on a whole number
+ * has that number as its ceiling.
+ */
+export function snapToDivision(value: number, { min, max, divisions }: SliderRange): number {
+  const step = (max - min) / divisions;
+  const index = Math.min(divisions, Math.max(0, Math.round((value - min) / step)));
+  return Math.round((min + index * step) * 1e9) / 1e9;
+}
+
+const oneDecimal = (value: number) => value.toFixed(1);
+
+function rangeSlider(range: SliderRange, value: number, onReport: SliderReport, testID: string) {
+  const report = (reported: number) => onReport(snapToDivision(reported, range), true);
+  return TOLVSliderThemeData.sliderTheme(
+    <Slider
+      testID={testID}
+      style={{ width: L(231), height: L(32) }}
+      minimumValue={range.min}
+      maximumValue={range.max}
+      step={(range.max - range.min) / range.divisions}
+      value={value}
+      // The start of a drag sends nothing; every change and its end do.
+      onValueChange={report}
+      onSlidingComplete={report}
+    />,
+    oneDecimal,
+  );
+}
+
+/** Brightness, 1 to 255 in whole steps. */
+export function brightnessSlider(onReport: SliderReport, value: number) {
+  return rangeSlider(BRIGHTNESS_RANGE, value, onReport, 'brightness-slider');
+}
+
+/** Colour temperature, 154 to 370 in 262 steps. */
+export function colorTempSlider(onReport: SliderReport, value: number) {
+  return rangeSlider(COLOR_TEMP_RANGE, value, onReport, 'color-temp-slider');
+}

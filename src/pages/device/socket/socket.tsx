@@ -1,0 +1,112 @@
+import { View } from 'react-native';
+
+import { G } from '../../../foundation/g/g';
+import { ActionKeyConstant } from '../../../model/device/action/action_key_constant';
+import { commandList } from '../../../model/device/action/device_command';
+import { SocketNormalBo } from '../../../model/device/impl/socket_normal/socket_normal_bo';
+import type { DevicePageProps } from '../../../model/device/view/device_pages';
+import type { InstructionBo } from '../../../model/instruction/instruction_bo';
+import { palette } from '../../../ui/color/global_color_util';
+import { squareIcon } from '../../../ui/image/image_container';
+import { RADIUS } from '../../../ui/layout/decoration';
+import { L } from '../../../ui/layout/scale';
+import { fontWhite } from '../../../ui/layout/text_style';
+import { SetTimeOut } from '../../delay/set_time_out';
+import { ControlPageFrame } from '../frame/control_page_frame';
+import { ConfirmButton, MoreIcon, settingsEntry, showOtherMenu } from '../frame/header_parts';
+import { usePageState } from '../frame/page_state';
+import { popWith, pushThen } from '../frame/page_navigation';
+import { PowerButton } from '../frame/power_button';
+
+export const SOCKET_IMAGE = 'lib/assets/images/device/socket/socket.jpg';
+/** The delayed action's menu icon, as the app names it. */
+export const DELAY_ICON = 'delay.png';
+const PICK_MODE = 1;
+
+type OnOffDevice = DevicePageProps['Socket']['device'];
+
+/**
+ * The power command of the device's kind for a state, built and not sent. A socket switches
+ * with "true" / "false" on outlet 1 (as its `doOnOff` sends), a plain light with "1" / "0".
+ */
+export function onOffInstruction(device: OnOffDevice, on: boolean): InstructionBo {
+  if (!(device instanceof SocketNormalBo)) return device.getOnOffInstructionBo(on);
+  const commands = commandList(
+    ['onOff', on ? '打开' : '关闭', on ? 'true' : 'false'],
+    ['number', null, '1'],
+  );
+  return device.buildInstruction(commands, { actionKey: ActionKeyConstant.ON_OFF });
+}
+
+/** The power state the page shows, its title, and the command pick mode hands back. */
+class SocketState {
+  on: boolean;
+  readonly title: string;
+  lastCommand: InstructionBo;
+
+  constructor(
+    readonly device: OnOffDevice,
+    private readonly rebuild: () => void,
+  ) {
+    this.on = device.getOnOff();
+    this.title = device.nickName;
+    this.lastCommand = onOffInstruction(device, this.on);
+  }
+
+  /** Sends the opposite of what the page shows; the next tap sends the opposite again. */
+  readonly onPower = (): void => {
+    this.lastCommand = this.device.doOnOff(!this.on);
+    this.on = !this.on;
+    this.rebuild();
+  };
+}
+
+/**
+ * The power page of sockets and plain lights: the state shown, one button to switch it, and
+ * the menu with the settings and the delayed action. In pick mode "确定" hands back the last
+ * power command (at opening, the one for the state shown).
+ */
+export function Socket({ device, rightType }: DevicePageProps['Socket']) {
+  const state = usePageState((rebuild) => new SocketState(device, rebuild));
+
+  // The delayed action is not delivered anywhere; its page's answer is only acknowledged.
+  const delayEntry = {
+    img: DELAY_ICON,
+    title: '延时',
+    click: () =>
+      pushThen(
+        <SetTimeOut device={device} />,
+        (result) => {
+          if (result != null) G.showToast('设备操作成功');
+        },
+        'setTimeOut',
+      ),
+  };
+
+  const right =
+    rightType === PICK_MODE ? (
+      <ConfirmButton onPress={() => popWith(state.lastCommand)} />
+    ) : (
+      <MoreIcon onPress={(anchor) => showOtherMenu(anchor, [settingsEntry(device), delayEntry])} />
+    );
+
+  return (
+    <ControlPageFrame title={state.title} right={right}>
+      {fontWhite(`电源已${state.on ? '打开' : '关闭'}`, 16, { maxLines: 1 })}
+      <View
+        style={{
+          width: L(220),
+          height: L(220),
+          marginTop: L(20),
+          borderRadius: RADIUS,
+          backgroundColor: palette().darkGrey,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {squareIcon(SOCKET_IMAGE, 80)}
+      </View>
+      <PowerButton on={state.on} onPress={state.onPower} />
+    </ControlPageFrame>
+  );
+}

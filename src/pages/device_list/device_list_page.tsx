@@ -1,0 +1,152 @@
+import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { useBasePageState } from '../../foundation/page_state/base_page_state';
+import type { FloorBo } from '../../model/floor/floor_bo';
+import type { RoomBo } from '../../model/room/room_bo';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { CurrentHome } from '../../session/current_home/current_home';
+import { DeviceCacheChangeEvent } from '../../session/events/cache_change_events';
+import { palette } from '../../ui/color/global_color_util';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { DEFAULT_IMAGE, squareIcon } from '../../ui/image/image_container';
+import { L } from '../../ui/layout/scale';
+import { buildDeviceInfoBar } from '../../ui/rows/device_info_bar';
+import { nothing } from '../../ui/rows/nothing';
+import { list } from '../../ui/rows/page_list';
+import { labelContainer, navigationItemContainer } from '../../ui/rows/tab_items';
+import { FloorPanel, PANEL_GREY } from './floor_panel';
+
+export const FLOOR_SWITCH_ICON = 'lib/assets/images/common/floor-switch.png';
+
+/** The mode of the open floor panel. */
+const PANEL_OPEN = 1;
+
+/** The first room of the cached floor, 0 when the floor is not cached or has none. */
+function firstRoomId(floorId: number): number {
+  return GlobalCache.getGlobalCacheSafe().floor.findById(floorId)?.roomList[0]?.id ?? 0;
+}
+
+/** The first floor of the floor cache, 0 when it is empty. */
+function firstFloorId(): number {
+  return GlobalCache.getGlobalCacheSafe().floor.cacheList()[0]?.id ?? 0;
+}
+
+/** The floors of the current home, as its cached home holds them. */
+function homeFloors(): readonly FloorBo[] {
+  const homeId = CurrentHome.instance.operateRecord.homeId;
+  return GlobalCache.getGlobalCacheSafe().home.findById(homeId)?.floorList ?? [];
+}
+
+/** The room type's "on" picture, the empty picture when the type is not cached. */
+function roomIcon(room: RoomBo): string {
+  return GlobalCache.getGlobalCacheSafe().roomType.findById(room.type)?.iconOnUrl ?? DEFAULT_IMAGE;
+}
+
+function deviceCountText(room: RoomBo): string {
+  const count = GlobalCache.getGlobalCacheSafe().device.findDeviceListByRoomId(room.id).length;
+  return count === 0 ? '暂无设备' : `${count} 个设备`;
+}
+
+/**
+ * Every device of the current home, floor by floor and room by room; a row opens the
+ * device's settings. The floor and room chosen here are the page's own.
+ */
+export function DeviceListPage() {
+  const { registerEvent } = useBasePageState();
+  const [floorId, setFloorId] = useState(firstFloorId);
+  const [roomId, setRoomId] = useState(() => firstRoomId(floorId));
+  const [panelMode, setPanelMode] = useState<number | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const c = palette();
+
+  useEffect(() => {
+    // Cancelled as the page goes: only a shown page rebuilds.
+    registerEvent(DeviceCacheChangeEvent, () => rebuild());
+  }, [registerEvent]);
+
+  const onFloor = (id: number) => {
+    setFloorId(id);
+    setRoomId(firstRoomId(id));
+  };
+
+  const onRoom = (room: RoomBo) => setRoomId(room.id);
+
+  const caches = GlobalCache.getGlobalCacheSafe();
+  const floorList = homeFloors();
+  const currentFloor = caches.floor.findById(floorId);
+  const roomList = currentFloor?.roomList ?? [];
+  const currentRoom = caches.room.findById(roomId);
+  const deviceList = currentRoom?.getDeviceList() ?? [];
+  const panelOpen = panelMode === PANEL_OPEN;
+
+  const pageHeader = (
+    <TolvHeader
+      title="设备列表"
+      color={panelOpen ? PANEL_GREY : null}
+      center={
+        floorList.length === 0 ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="切换楼层"
+            onPress={() => setPanelMode(panelOpen ? null : PANEL_OPEN)}
+          >
+            {squareIcon(FLOOR_SWITCH_ICON, 18)}
+          </Pressable>
+        )
+      }
+    />
+  );
+
+  const buildRoomList = (): ReactElement[] =>
+    roomList.map((room) => {
+      const color = room.id === roomId ? c.primary : c.midGrey;
+      return (
+        <Pressable
+          key={room.id}
+          testID={`room-${room.id}`}
+          accessibilityRole="button"
+          onPress={() => onRoom(room)}
+          style={{ marginLeft: L(20), justifyContent: 'center' }}
+        >
+          {navigationItemContainer(color, squareIcon(roomIcon(room), 32, { color }), room.name, {
+            labelContainer: labelContainer(deviceCountText(room), color),
+          })}
+        </Pressable>
+      );
+    });
+
+  const roomNavigateWidget =
+    roomList.length === 0 ? null : (
+      <View style={{ height: L(58) }}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {buildRoomList()}
+        </ScrollView>
+      </View>
+    );
+
+  const deviceListWidget = list(
+    deviceList.length === 0
+      ? [nothing({ title: '暂无可用设备', text: '请先在房间绑定智能设备' })]
+      : deviceList.map((device) => <View key={device.id}>{buildDeviceInfoBar(device)}</View>),
+    { alignment: 'center', isTab: true },
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      {pageHeader}
+      <View style={{ flex: 1 }}>
+        {roomNavigateWidget}
+        {deviceListWidget}
+        {panelOpen ? (
+          <FloorPanel
+            floors={floorList}
+            selectedFloorId={floorId}
+            onFloor={onFloor}
+            close={() => setPanelMode(null)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}

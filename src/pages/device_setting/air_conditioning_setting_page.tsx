@@ -1,0 +1,24 @@
+import { useState } from 'react';
+
+import { G } from '../../foundation/g/g';
+import type { DevicePageProps } from '../../model/device/view/device_pages';
+import { longClickBar } from '../../ui/rows/info_bar';
+import { SettingFrame, nicknameRow, spaced } from './setting_rows';
+import { workingCopy } from './working_copy';
+
+/** The settings of one air-conditioner channel: its nickname; its place is only shown. */
+export function AirConditioningSettingPage({
+  device,
+}: DevicePageProps['AirConditioningSettingPage']) {
+  const [copy] = useState(() => workingCopy(device));
+  // The parent's floor and room, read once.
+  const [place] = useState(() => `${copy.getFloor()?.name ?? ''} / ${copy.getRoom()?.name ?? ''}`);
+
+  const onSave = () => {
+    copy.doEdit();
+    G.pop().catch((error: unknown) => G.log.e(`关闭空调设置失败: ${String(error)}`));
+  };
+
+  const cards = [nicknameRow(copy), spaced('room', longClickBar('所属房间', place, null))];
+  return <SettingFrame buttonText="修改" onSave={onSave} cards={cards} />;
+}

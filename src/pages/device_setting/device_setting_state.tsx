@@ -1,0 +1,122 @@
+import { type ReactNode, useState } from 'react';
+import { View } from 'react-native';
+
+import { G } from '../../foundation/g/g';
+import type { DeviceBo } from '../../model/device/device_bo';
+import { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
+import { RootDeviceBo } from '../../model/device/root/root_device_bo';
+import { longAButton } from '../../ui/button/buttons';
+import { palette } from '../../ui/color/global_color_util';
+import { bigOption } from '../../ui/device_info/big_option';
+import { popupBox } from '../../ui/dialog/popup_box';
+import { longClickBar } from '../../ui/rows/info_bar';
+import { usePageShown } from '../bind/use_page_shown';
+import { DeviceRoomRow, nicknameRow, spaced } from './setting_rows';
+import { markSaved, markUnsaved } from './saved_flag';
+import { pickedPlace, rootDeviceOf, workingCopy } from './working_copy';
+
+const UNBIND_QUESTION = '确定要解绑该设备吗？\n解绑后需要重新绑定才可使用。';
+
+/**
+ * The state of the generic device settings page, which the curtain and switch-panel
+ * settings pages extend: they take `buildCardList` and insert their rows, and may wrap
+ * `onSave`.
+ */
+export interface DeviceSettingState {
+  /** The device as the cache holds it. */
+  readonly pageDevice: DeviceBo;
+  /** The working copy: the nickname and a room picked are written here, and saved from here. */
+  readonly device: DeviceBo;
+  /** How many pages close once the device has been unbound. */
+  readonly popTimes: number;
+  /** Nickname, room, hide, the gateway rows, the information card and "解绑该设备". */
+  buildCardList(): ReactNode[];
+  /** Sends the copy's edit and closes the page at once. */
+  onSave(): void;
+  /** Asks, then unbinds and closes `popTimes` pages when the answer comes. */
+  onUnBind(): void;
+}
+
+/** The information card of the copy: a channel shows its root device's gateway. */
+function informationCard(copy: DeviceBo): ReactNode {
+  const gatewayId = rootDeviceOf(copy)?.gatewayId ?? '';
+  const info = copy.hardwareInfo;
+  return (
+    <View key="information">{bigOption(copy.name, gatewayId, info.ip, copy.mac, info.sw)}</View>
+  );
+}
+
+/** The two rows of a gateway, leading to its device lists. */
+function gatewayRows(gateway: GateWayNormalBo): ReactNode[] {
+  return [
+    spaced(
+      'device-list',
+      longClickBar('设备列表', '查看网关下绑定的设备', () => gateway.gotoDeviceListPage()),
+    ),
+    spaced(
+      'warning-list',
+      longClickBar('异常列表', '查看异常设备列表', () => gateway.gotoWarningDeviceListPage()),
+    ),
+  ];
+}
+
+export function useDeviceSettingState(pageDevice: DeviceBo, popTimes: number): DeviceSettingState {
+  const [device] = useState(() => workingCopy(pageDevice));
+  const shown = usePageShown();
+
+  const onSave = () => {
+    device.doEdit();
+    markSaved();
+    G.pop().catch((error: unknown) => G.log.e(`关闭设置页失败: ${String(error)}`));
+  };
+
+  // Left before the answer came, the page closes nothing: its pops would close others.
+  const closePages = async () => {
+    if (!shown()) return;
+    for (let i = 0; i < popTimes; i++) await G.pop();
+  };
+
+  const onUnBind = () => {
+    if (!(device instanceof RootDeviceBo)) return;
+    void popupBox(
+      () => {
+        device.doUnbind(() => {
+          closePages().catch((error: unknown) => G.log.e(`解绑后关闭页面失败: ${String(error)}`));
+        });
+      },
+      '确定',
+      UNBIND_QUESTION,
+    );
+  };
+
+  const buildCardList = (): ReactNode[] => {
+    const cards: ReactNode[] = [
+      nicknameRow(device, markUnsaved),
+      <DeviceRoomRow
+        key="room"
+        device={pageDevice}
+        onPicked={(result) => {
+          const place = pickedPlace(result);
+          // The picker has moved the device: a later save must not move it back.
+          if (place !== null && device instanceof RootDeviceBo) {
+            device.changeRoom(place.roomId, place.floorId);
+          }
+        }}
+      />,
+      spaced('hide', pageDevice.showHideButton()),
+    ];
+    if (device instanceof GateWayNormalBo) cards.push(...gatewayRows(device));
+    cards.push(informationCard(device));
+    // A channel is unbound with its root device, never alone.
+    if (device instanceof RootDeviceBo) {
+      cards.push(
+        <View key="unbind" style={{ alignItems: 'center' }}>
+          {longAButton('解绑该设备', palette().primary, onUnBind, { width: 335, height: 50 })}
+        </View>,
+      );
+    }
+    return cards;
+  };
+
+  return { pageDevice, device, popTimes, buildCardList, onSave, onUnBind };
+}

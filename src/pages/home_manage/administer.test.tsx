@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { withNodeFetch } from '../../../test/support/node_fetch';
+import { MEMBERS, signInWithHome } from '../../../test/support/seeded_home';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { G } from '../../foundation/g/g';
+import { type RoleDetailProps, setRoleDetailPage } from '../../model/role/role_view';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { breakWord as zw } from '../../ui/layout/break_word';
+import { Administer } from './administer';
+import { openPage, sentTo, settle, shows, until } from './testing/manage_stage';
+
+const stage = withSessionStage();
+withNodeFetch();
+
+const caches = () => GlobalCache.getGlobalCacheSafe();
+const role = (id: number, name: string, state = 1) => ({ id, name, homeId: 7, revision: 2, state });
+
+/** The role detail pages opened, with what they were opened with. */
+let opened: RoleDetailProps[];
+
+/** Stands in for the role detail page: one button closes it. */
+function RoleDetailStandIn(props: RoleDetailProps) {
+  opened.push(props);
+  return (
+    <Pressable onPress={() => void G.pop()}>
+      <Text>关闭角色</Text>
+    </Pressable>
+  );
+}
+
+async function open(members = MEMBERS): Promise<void> {
+  await signInWithHome(stage, 7, { members });
+  for (const entry of [
+    role(-200, '户主'),
+    role(-100, '管理员'),
+    role(3, '家人'),
+    role(4, '旧角色', 0),
+    role(5, '朋友'),
+  ]) {
+    caches().role.updateCache(entry);
+  }
+  opened = [];
+  setRoleDetailPage(RoleDetailStandIn);
+  await openPage(stage, <Administer />, '/administer');
+}
+
+const addIcon = () => screen.queryByTestId('image:lib/assets/images/common/add.png');
+const tap = async (text: string, at = 0) => {
+  fireEvent.press(screen.getAllByText(zw(text))[at]!);
+  await settle();
+};
+
+describe('the roles page', () => {
+  it('numbers the roles by their place, hidden ones counted, with their holders', async () => {
+    await open();
+    expect(
+      ['角色管理', '户主', '管理员', '家人', '朋友', '阿禾、未注册', '小青'].every(shows),
+    ).toBe(true);
+    expect(shows('旧角色')).toBe(false);
+    expect(['1', '2', '3', '5'].every(shows) && !shows('4')).toBe(true);
+    expect(screen.getAllByText(zw('暂无用户分配该角色'))).toHaveLength(2);
+    // Only the custom roles can be swiped to "删除".
+    expect(screen.getAllByText(zw('删除'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['the owner', MEMBERS, true],
+    [
+      'a plain member',
+      MEMBERS.map((m) =>
+        m.personId === 'p1' ? { ...m, superManager: false, manager: false, roleId: 3 } : m,
+      ),
+      false,
+    ],
+  ])(
+    '%s: the add icon %s, and a tap opens the role with saving offered accordingly',
+    async (_who, members, manages) => {
+      await open(members);
+      expect(addIcon() !== null).toBe(manages);
+      await tap('家人');
+      expect(opened.map((p) => [p.role.id, p.editable, p.tittle])).toEqual([[3, manages, null]]);
+    },
+  );
+
+  it('the owner role does nothing on a tap; the manager role opens', async () => {
+    await open();
+    await tap('户主');
+    expect(opened).toHaveLength(0);
+    await tap('管理员');
+    expect(opened.map((p) => p.role.id)).toEqual([-100]);
+  });
+
+  it('creates a role with id -1 under its title and lists the roles again when it closes', async () => {
+    await open();
+    fireEvent.press(addIcon()!);
+    await settle();
+    expect(opened.map((p) => [p.role.id, p.role.name, p.editable, p.tittle])).toEqual([
+      [-1, '', true, '创建家庭角色'],
+    ]);
+    caches().role.updateCache(role(6, '新角色'));
+    fireEvent.press(screen.getByText('关闭角色'));
+    await settle();
+    expect(shows('新角色')).toBe(true);
+  });
+
+  it('a role with holders is not deleted', async () => {
+    await open();
+    await tap('删除', 0);
+    const dialog = stage.overlays.dialogs.at(-1)!;
+    expect([dialog.options.title, dialog.content]).toEqual([
+      '删除角色 ',
+      ['删除角色后将无法恢复', '确定要退出删除吗？'],
+    ]);
+    await act(async () => dialog.options.left_func!());
+    expect(stage.overlays.toasts).toEqual(['将该角色下的成员移出才能删除']);
+    expect(dialog.open).toBe(false);
+    expect(stage.server.requestsTo('role/del')).toHaveLength(0);
+  });
+
+  it.each([
+    [{ code: 0, msg: '删除成功' }, false],
+    [{ code: 4, msg: '角色不存在' }, true],
+  ])(
+    'a role without holders is deleted (%j); the list is taken again only on success',
+    async (answer, stays) => {
+      stage.server.answer('role/del', answer);
+      await open();
+      await tap('删除', 1);
+      caches().role.removeCache('5');
+      await act(async () => stage.overlays.dialogs.at(-1)!.options.left_func!());
+      await until(() => stage.overlays.toasts.length > 0, 'the deletion');
+      expect(sentTo(stage, 'role/del')).toEqual([{ homeId: 7, id: 5, revision: 2 }]);
+      expect(stage.overlays.toasts).toEqual([answer.msg]);
+      expect(shows('朋友')).toBe(stays);
+    },
+  );
+});

@@ -1,0 +1,132 @@
+import { type ReactElement, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { G } from '../../foundation/g/g';
+import { Urls } from '../../foundation/request/urls';
+import type { MemberBo } from '../../model/member/member_bo';
+import { RoleBo } from '../../model/role/role_bo';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { CurrentUser } from '../../session/current_user/current_user';
+import { argbColor } from '../../ui/color/color';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { L, screenWidth } from '../../ui/layout/scale';
+import { fontGrey, fontWhite } from '../../ui/layout/text_style';
+import { longInfoBar } from '../../ui/rows/info_bar';
+import { showClickIcon } from '../../ui/rows/page_list';
+import { SlidableBox } from '../../ui/swipe';
+import { logFailure } from '../mine/common/log_failure';
+import { usePageRebuild } from '../mine/common/use_page_rebuild';
+
+const WARNING_IMG = 'lib/assets/images/common/warning.png';
+
+/** The 40 × 40 tile with a white text. */
+export function roleIcon(text: string): ReactElement {
+  return (
+    <View
+      style={{
+        width: L(40),
+        height: L(40),
+        marginRight: L(16),
+        borderRadius: L(10),
+        backgroundColor: argbColor(0xff555555),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {fontWhite(text, 14)}
+    </View>
+  );
+}
+
+/** The role's name over the names of its holders. */
+function roleDesc(role: RoleBo, members: readonly MemberBo[]): ReactElement {
+  return (
+    <View style={{ justifyContent: 'center', width: L(180) }}>
+      {fontWhite(role.name, 14, { maxLines: 1 })}
+      {fontGrey(role.nameList(members), 10, { maxLines: 1, margin: { top: L(4) } })}
+    </View>
+  );
+}
+
+function canManage(): boolean {
+  const home = CurrentUser.instance.currentHome;
+  return home.isManager || home.isOwner;
+}
+
+/** The roles of the current home with their holders: create, open and delete them. */
+export function Administer() {
+  const caches = GlobalCache.getGlobalCacheSafe();
+  const [members, setMembers] = useState<MemberBo[]>(() => caches.member.cacheList());
+  const [roles, setRoles] = useState<RoleBo[]>(() => caches.role.cacheList());
+  const { shown } = usePageRebuild();
+
+  const _onRoleList = () => {
+    if (shown()) setRoles(GlobalCache.getGlobalCacheSafe().role.cacheList());
+  };
+
+  const _onMemberList = async () => {
+    if (shown()) setMembers(GlobalCache.getGlobalCacheSafe().member.cacheList());
+  };
+
+  const createRole = () => {
+    const role = new RoleBo();
+    role.id = -1;
+    role.name = '';
+    role.editPage(() => _onRoleList(), true, { tittle: '创建家庭角色' });
+  };
+
+  const openRole = (role: RoleBo) => {
+    role.editPage(() => {
+      _onMemberList().then(_onRoleList).catch(logFailure('角色列表刷新失败'));
+    }, canManage());
+  };
+
+  const delRole = async (role: RoleBo) => {
+    if (role.userList(members).length > 0) {
+      G.showToast('将该角色下的成员移出才能删除');
+      return;
+    }
+    const answer = await CurrentUser.instance.currentHome.request(Urls.roleDel, {
+      data: role.delete(),
+      method: 'delete',
+    });
+    G.showResponseMsg(answer);
+    if (G.responseSuccess(answer)) _onRoleList();
+  };
+
+  const askDelete = (role: RoleBo) => {
+    G.showWidget(['删除角色后将无法恢复', '确定要退出删除吗？'], {
+      title: '删除角色 ',
+      assetsImg: WARNING_IMG,
+      left_text: '删除',
+      left_func: () => {
+        delRole(role).catch(logFailure('删除角色失败'));
+        G.closeWidget();
+      },
+      right_text: '取消',
+    });
+  };
+
+  const roleRow = (role: RoleBo, index: number) => {
+    if (role.state !== 1) return <View key={`${role.id}-${index}`} />;
+    const custom = role.id >= 1;
+    const bar = longInfoBar(roleIcon(String(index + 1)), roleDesc(role, members), {
+      slide: custom,
+      onClick: role.isOwner ? null : () => openRole(role),
+    });
+    return (
+      <View key={`${role.id}-${index}`} style={{ marginTop: L(10) }}>
+        {SlidableBox(bar, custom ? () => askDelete(role) : null, {
+          margin: { left: L(20), bottom: 0 },
+        })}
+      </View>
+    );
+  };
+
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader title="角色管理" right={canManage() ? showClickIcon(createRole) : null} />
+      <ScrollView style={{ width: screenWidth() }}>{roles.map(roleRow)}</ScrollView>
+    </View>
+  );
+}

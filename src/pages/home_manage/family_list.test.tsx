@@ -1,0 +1,130 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { withNodeFetch } from '../../../test/support/node_fetch';
+import { signInWithHome } from '../../../test/support/seeded_home';
+import { withSessionStage } from '../../../test/support/session_stage';
+import type { MemberBo } from '../../model/member/member_bo';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { breakWord as zw } from '../../ui/layout/break_word';
+import { FamilyList } from './family_list';
+import { openPage, sentTo, settle, shows, tapText, until } from './testing/manage_stage';
+
+const stage = withSessionStage();
+withNodeFetch();
+
+const caches = () => GlobalCache.getGlobalCacheSafe();
+const ROLES = [
+  { id: 4, name: '访客' },
+  { id: -200, name: '户主' },
+  { id: 3, name: '家人' },
+  { id: -100, name: '管理员' },
+];
+
+beforeEach(async () => {
+  await signInWithHome(stage);
+  for (const role of ROLES)
+    caches().role.updateCache({ ...role, homeId: 7, revision: 0, state: 1 });
+});
+
+const members = (): MemberBo[] => caches().member.cacheList();
+const buttons = (text: string) => screen.queryAllByText(zw(text));
+
+describe('removing members (mode 0)', () => {
+  beforeEach(async () => {
+    await openPage(stage, <FamilyList mode={0} memberList={members()} />, '/family_list');
+  });
+
+  it('lists every member with its label; only non-owners can be swiped to "删除"', () => {
+    expect(['成员列表', '小青', '户主', '阿禾', '未注册'].every(shows)).toBe(true);
+    expect(screen.getAllByText(zw('家庭成员'))).toHaveLength(2);
+    expect(buttons('删除')).toHaveLength(2);
+    expect(buttons('移动')).toHaveLength(0);
+    expect(
+      screen.getAllByTestId('image:lib/assets/images/default/default_user_icon.png'),
+    ).toHaveLength(3);
+  });
+
+  it('removes a member after the question, then closes the page', async () => {
+    stage.server.answer('manager/removeMember', { code: 0, msg: 'ok' });
+    fireEvent.press(buttons('删除')[0]!);
+    await settle();
+    expect(
+      shows('删除该成员后，该成员将会删除所有关于\n该家庭及房间的权限且不能恢复。\n确定要删除么？'),
+    ).toBe(true);
+    await tapText('删除');
+    await until(() => stage.overlays.toasts.length > 0, 'the removal');
+    expect(sentTo(stage, 'manager/removeMember')).toEqual([{ id: 7, removePersonId: 'p2' }]);
+    expect(stage.overlays.toasts).toEqual(['已将用户移出家庭']);
+    expect(shows('成员列表')).toBe(false);
+  });
+
+  it("a refused removal shows the server's message and keeps the page", async () => {
+    stage.server.answer('manager/removeMember', { code: 3, msg: '无权操作' });
+    fireEvent.press(buttons('删除')[0]!);
+    await settle();
+    await tapText('删除');
+    await until(() => stage.overlays.toasts.length > 0, 'the removal');
+    expect(stage.overlays.toasts).toEqual(['无权操作']);
+    expect(shows('成员列表')).toBe(true);
+  });
+});
+
+describe('moving members (mode 1)', () => {
+  let given: MemberBo[];
+  beforeEach(async () => {
+    given = members().slice(0, 2);
+    await openPage(stage, <FamilyList mode={1} memberList={given} />, '/family_list');
+  });
+
+  async function openSheet(): Promise<void> {
+    fireEvent.press(buttons('移动')[0]!);
+    await settle();
+  }
+
+  it('offers "移动" on every row but one\'s own, and no swipe', () => {
+    expect(buttons('移动')).toHaveLength(1);
+    expect(buttons('删除')).toHaveLength(0);
+  });
+
+  it("the sheet offers every role but the owner's, in id order; the held role is refused", async () => {
+    await openSheet();
+    expect(shows('请选择移动至')).toBe(true);
+    const offered = ['管理员', '家人', '访客'].map((name) => buttons(name).length);
+    expect(offered).toEqual([1, 1, 1]);
+    expect(buttons('户主')).toHaveLength(1); // the label of one's own row only
+    await tapText('家人');
+    expect(stage.overlays.toasts).toEqual(['该成员已经是该角色']);
+    expect(shows('请选择移动至')).toBe(true);
+    expect(stage.server.requestsTo('role/assign')).toHaveLength(0);
+  });
+
+  it('a move sends the new role, takes the member out of the given list and closes the sheet', async () => {
+    stage.server.answer('role/assign', { code: 0, msg: '分配成功' });
+    const pulls = () => stage.server.requestsTo('home/member').length;
+    const before = pulls();
+    await openSheet();
+    await tapText('访客');
+    await until(() => stage.overlays.toasts.length > 0, 'the move');
+    expect(sentTo(stage, 'role/assign')).toEqual([{ id: 4, homeId: 7, targetPersonId: 'p2' }]);
+    expect(given.map((member) => member.personId)).toEqual(['p1']);
+    expect(stage.overlays.toasts).toEqual(['分配成功']);
+    expect(shows('请选择移动至') || shows('阿禾')).toBe(false);
+    await until(() => pulls() === before + 1, 'the member refresh');
+  });
+
+  it('a refused move keeps the member and still closes the sheet with the message', async () => {
+    stage.server.answer('role/assign', { code: 5, msg: '失败了' });
+    await openSheet();
+    await tapText('访客');
+    await until(() => stage.overlays.toasts.length > 0, 'the move');
+    expect(given).toHaveLength(2);
+    expect(stage.overlays.toasts).toEqual(['失败了']);
+    expect(shows('请选择移动至')).toBe(false);
+    expect(shows('阿禾')).toBe(true);
+  });
+});
+
+it('opened without a list shows no rows', async () => {
+  await openPage(stage, <FamilyList mode={0} memberList={null} />, '/family_list');
+  expect(shows('成员列表') && !shows('小青')).toBe(true);
+});

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { TolvConstant } from '../../foundation/config/tolv_constant';
+import { G } from '../../foundation/g/g';
+import { Urls } from '../../foundation/request/urls';
+import type { MemberBo } from '../../model/member/member_bo';
+import { MemberBox } from '../../model/member/member_box';
+import type { RoleBo } from '../../model/role/role_bo';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { CurrentUser } from '../../session/current_user/current_user';
+import { permissionText } from '../../session/current_home/device_dispatch';
+import { shortButton } from '../../ui/button/buttons';
+import { modalBottom } from '../../ui/dialog/modal_bottom';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { L } from '../../ui/layout/scale';
+import { Modal } from '../../ui/modal/modal';
+import { list } from '../../ui/rows/page_list';
+import { SlidableBox } from '../../ui/swipe';
+import type { FamilyListProps } from '../role/family_list_page';
+import { logFailure } from '../mine/common/log_failure';
+import { usePageRebuild } from '../mine/common/use_page_rebuild';
+
+export const DEFAULT_USER_ICON = 'lib/assets/images/default/default_user_icon.png';
+
+/** The signed-in person's id, "-666" when nobody is signed in. */
+export function signedInPersonId(): string {
+  return CurrentUser.instance.user?.personId ?? '-666';
+}
+
+/** The roles a member can be moved to: every role but the owner's, in role-list order. */
+export function effectRoleList(roles: readonly RoleBo[]): RoleBo[] {
+  return roles.filter((role) => role.id !== TolvConstant.owner_roleId);
+}
+
+/**
+ * The members of a home with their role labels. Mode 0 removes members (all but owners);
+ * mode 1 moves the given members, all but oneself, to another role.
+ */
+export function FamilyList({ mode, memberList }: FamilyListProps) {
+  const [members] = useState<MemberBo[]>(() => memberList ?? []);
+  const [roles] = useState(() => GlobalCache.getGlobalCacheSafe().role.cacheList());
+  const { rebuild, shown } = usePageRebuild();
+  const home = CurrentUser.instance.currentHome;
+
+  const onDelMember = async (member: MemberBo) => {
+    const answer = await home.request(Urls.removeMember, {
+      data: member.delete(),
+      method: 'delete',
+    });
+    if (!shown()) return;
+    if (G.responseSuccess(answer)) {
+      G.showToast('已将用户移出家庭');
+      await G.pop();
+    } else {
+      G.showResponseMsg(answer);
+    }
+  };
+
+  const askDelete = (member: MemberBo) => {
+    Modal.delete(
+      () => onDelMember(member).catch(logFailure('移除成员失败')),
+      '删除该成员后，该成员将会删除所有关于\n该家庭及房间的权限且不能恢复。\n确定要删除么？',
+    );
+  };
+
+  const moveTo = async (member: MemberBo, role: RoleBo) => {
+    const answer = await home.request(Urls.roleAssign, { data: member.edit(role.id) });
+    if (G.responseSuccess(answer)) {
+      GlobalCache.getGlobalCacheSafe().member.refresh().catch(logFailure('刷新成员失败'));
+      const at = members.indexOf(member);
+      if (at >= 0) members.splice(at, 1);
+      rebuild();
+    }
+    // Closes the sheet, which is on top while the answer is awaited.
+    if (shown()) await G.pop();
+    G.showResponseMsg(answer);
+  };
+
+  const askMove = (member: MemberBo) => {
+    const targets = effectRoleList(roles);
+    modalBottom(
+      (index) => {
+        const role = targets[index];
+        if (role === undefined) return;
+        if (member.roleId === role.id) {
+          G.showToast('该成员已经是该角色');
+          return;
+        }
+        moveTo(member, role).catch(logFailure('移动成员失败'));
+      },
+      targets.map((role) => role.name),
+      '请选择移动至',
+    );
+  };
+
+  const trailing = (member: MemberBo) => {
+    if (mode !== 1 || member.personId === signedInPersonId()) return null;
+    return shortButton('移动', () => askMove(member));
+  };
+
+  const row = (member: MemberBo, index: number) => {
+    const removable = mode === 0 && member.roleId !== TolvConstant.owner_roleId;
+    return (
+      <View key={`${member.personId}-${index}`}>
+        {SlidableBox(
+          <MemberBox
+            icon={member.picUrl === '' ? DEFAULT_USER_ICON : member.picUrl}
+            name={member.nickName}
+            desc={permissionText(member)}
+            right={trailing(member)}
+          />,
+          removable ? () => askDelete(member) : null,
+          { margin: { left: L(20), bottom: L(10) } },
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader title="成员列表" />
+      {list(members.map(row))}
+    </View>
+  );
+}

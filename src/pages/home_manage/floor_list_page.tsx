@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { G } from '../../foundation/g/g';
+import { FloorBo } from '../../model/floor/floor_bo';
+import { FloorView } from '../../model/floor/floor_view';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { list, showClickIcon } from '../../ui/rows/page_list';
+import { currentHomeBo } from '../mine/common/current_home_bo';
+import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { FloorSettingPage } from './floor_setting_page';
+import { logFailure } from '../mine/common/log_failure';
+
+export const FLOOR_SETTING_PATH = '/floor_setting_page';
+
+/** Opens the floor editor on `floor`; `onSaved` gets the copy after a confirmed save. */
+function openEditor(floor: FloorBo, onSaved: (copy: FloorBo) => void): void {
+  G.push(<FloorSettingPage floor={floor} />, {
+    path: FLOOR_SETTING_PATH,
+    callback: (value) => {
+      if (value instanceof FloorBo) onSaved(value);
+    },
+  }).catch(logFailure('打开楼层编辑失败'));
+}
+
+/** The floors of the current home: add, edit and (at once, unasked) delete them. */
+export function FloorListPage() {
+  const { rebuild } = usePageRebuild();
+
+  const addFloor = () => openEditor(new FloorBo(), (floor) => floor.create());
+
+  const editFloor = (floor: FloorBo) => openEditor(floor, (copy) => copy.edit(() => rebuild()));
+
+  const delFloor = (floor: FloorBo) => {
+    floor.delete();
+  };
+
+  const options = (floors: readonly FloorBo[]): ReactNode[] =>
+    floors.map((floor, index) => (
+      <View key={floor.id ?? `new-${index}`}>
+        {floor.showCard({ onEdit: editFloor, onDelete: delFloor })}
+      </View>
+    ));
+
+  const home = currentHomeBo();
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader title="楼层列表" right={showClickIcon(addFloor)} />
+      {home === null
+        ? null
+        : home.buildSelector<readonly FloorBo[]>(
+            (floors) => list(floors.length === 0 ? [FloorView.showNothing()] : options(floors)),
+            (bo) => bo.floorList,
+          )}
+    </View>
+  );
+}

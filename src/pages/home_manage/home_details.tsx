@@ -1,0 +1,305 @@
+import { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { G } from '../../foundation/g/g';
+import { useBasePageState } from '../../foundation/page_state/base_page_state';
+import type { ResponseMap } from '../../foundation/request/response_map';
+import { Urls } from '../../foundation/request/urls';
+import type { FloorBo } from '../../model/floor/floor_bo';
+import type { HomeBo } from '../../model/home/home_bo';
+import type { MemberBo } from '../../model/member/member_bo';
+import type { RoomBo } from '../../model/room/room_bo';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { CurrentUser } from '../../session/current_user/current_user';
+import {
+  DeviceCacheChangeEvent,
+  FloorCacheChangeEvent,
+  HomeCacheChangeEvent,
+  MemberCacheChangeEvent,
+  RoleCacheChangeEvent,
+  RoomCacheChangeEvent,
+} from '../../session/events/cache_change_events';
+import { SmallCard } from '../../ui/card/small_card';
+import { palette } from '../../ui/color/global_color_util';
+import { modalBottom } from '../../ui/dialog/modal_bottom';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { imageContainer, squareIcon } from '../../ui/image/image_container';
+import { InvitationModal } from '../../ui/invitation/invitation_modal';
+import { L } from '../../ui/layout/scale';
+import { fontGrey, fontWhite } from '../../ui/layout/text_style';
+import { Modal } from '../../ui/modal/modal';
+import { avatarWidget } from '../../ui/rows/avatar_rows';
+import { list } from '../../ui/rows/page_list';
+import { HOME_SETTING_PATH } from '../home/open_home_setting';
+import { DEFAULT_HOME_ICON } from '../home/home_setting_page';
+import { currentHomeBo } from '../mine/common/current_home_bo';
+import { logFailure } from '../mine/common/log_failure';
+import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { DEFAULT_USER_ICON, FamilyList } from './family_list';
+import { FloorListPage } from './floor_list_page';
+import { RoomListPage } from './room_list_page';
+import { Administer } from './administer';
+
+const DEFAULT_BACKGROUND = 'lib/assets/images/default/default-background.png';
+
+/** What leaving and deleting the home differ in. */
+interface HomeExit {
+  question: string;
+  loading: string;
+  url: () => string;
+  failure: string;
+}
+
+const LEAVE: HomeExit = {
+  question: '离开家庭\n重新加入家庭需要家庭管理员同意。\n请确定要离开吗？',
+  loading: '离开中...',
+  url: () => Urls.leaveHome,
+  failure: '离开家庭失败',
+};
+
+const DELETE: HomeExit = {
+  question:
+    '删除家庭\n连带删除该家庭下的所有内容(不可恢复)\n包括:楼层,房间,绑定设备,情景,自动化等\n请确定要删除么？',
+  loading: '删除中...',
+  url: () => Urls.delHome,
+  failure: '删除家庭失败',
+};
+
+/** The answer's own message, or `fallback` when it has none. */
+function msgOr(answer: ResponseMap, fallback: string): string {
+  return typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : fallback;
+}
+
+/** A count and its unit, or `none` for no count. */
+function countText(count: number, unit: string, none: string): string {
+  return count === 0 ? none : `${count}${unit}`;
+}
+
+function pushPage(page: React.JSX.Element, path: string, callback?: () => void): void {
+  G.push(page, { path, callback }).catch(logFailure(`打开${path}失败`));
+}
+
+/** The hub of home management for the current home. */
+export function HomeDetails() {
+  const { registerEvent } = useBasePageState();
+  const { rebuild, shown } = usePageRebuild();
+  const caches = GlobalCache.getGlobalCacheSafe();
+  const [members, setMembers] = useState<MemberBo[]>(() => caches.member.cacheList());
+  const [floors, setFloors] = useState<FloorBo[]>(() => caches.floor.cacheList());
+  const [rooms, setRooms] = useState<RoomBo[]>(() => caches.room.cacheList());
+  const currentHome = CurrentUser.instance.currentHome;
+
+  const onFloorList = async () => GlobalCache.getGlobalCacheSafe().floor.cacheList();
+  const onRoomList = async () => GlobalCache.getGlobalCacheSafe().room.cacheList();
+
+  const onFloorRoom = async () => {
+    const [floorList, roomList] = await Promise.all([onFloorList(), onRoomList()]);
+    if (!shown()) return;
+    setFloors(floorList);
+    setRooms(roomList);
+  };
+
+  const onMemberList = () => {
+    if (shown()) setMembers(GlobalCache.getGlobalCacheSafe().member.cacheList());
+  };
+
+  useEffect(() => {
+    const reload = () => {
+      onFloorRoom().catch(logFailure('楼层房间加载失败'));
+    };
+    registerEvent(HomeCacheChangeEvent, rebuild);
+    registerEvent(FloorCacheChangeEvent, reload);
+    registerEvent(RoomCacheChangeEvent, reload);
+    registerEvent(DeviceCacheChangeEvent, rebuild);
+    registerEvent(RoleCacheChangeEvent, rebuild);
+    registerEvent(MemberCacheChangeEvent, onMemberList);
+    // Subscribed once, as the page starts; the lists were taken then too.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const exitHome = (exit: HomeExit) => {
+    const run = async () => {
+      G.showLoading(exit.loading, { duration: 15_000 });
+      const home = currentHomeBo();
+      const answer = await currentHome.request(exit.url(), {
+        data: { id: home?.id ?? null, revision: home?.revision ?? null },
+        method: 'delete',
+      });
+      if (!G.responseSuccess(answer)) {
+        G.showToast(msgOr(answer, exit.failure));
+        return;
+      }
+      G.showResponseMsg(answer);
+      await currentHome.changeHome(null);
+      if (shown()) await G.pop();
+    };
+    Modal.delete(() => run().catch(logFailure(exit.failure)), exit.question);
+  };
+
+  const leaveHome = () => exitHome(LEAVE);
+  const deleteHome = () => exitHome(DELETE);
+
+  const buildLeaveHomeButton = () => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={currentHome.isOwner ? '删除家庭' : '离开家庭'}
+      onPress={currentHome.isOwner ? deleteHome : leaveHome}
+    >
+      {squareIcon(
+        currentHome.isOwner
+          ? 'lib/assets/images/common/delete.png'
+          : 'lib/assets/images/common/clean.png',
+        32,
+      )}
+    </Pressable>
+  );
+
+  const onBgUrl = async () => {
+    const file = await G.getImage();
+    if (file === null) return;
+    const url = await G.upload(file);
+    if (url === null) return;
+    const home = currentHomeBo();
+    if (home === null) return;
+    home.doEditBackGround(url, (answer) => {
+      if (!G.responseSuccess(answer)) return;
+      home.bgUrl = url;
+      home.updateView();
+      G.showToast('修改家庭背景成功');
+      rebuild();
+    });
+  };
+
+  const showModal = () => {
+    const actions = [() => G.pushNamed('/invite'), () => InvitationModal.inviteCode()];
+    modalBottom(
+      (index) => {
+        G.pop()
+          .then(() => actions[index]?.())
+          .catch(logFailure('邀请方式失败'));
+      },
+      ['软件内邀请推送', '生成第三方邀请链接'],
+      '请选择邀请方式',
+    );
+  };
+
+  const clickRoomManage = () => {
+    if (floors.length === 0) G.showToast('请先创建楼层');
+    else pushPage(<RoomListPage />, '/room_list_page');
+  };
+
+  const deviceCount = GlobalCache.getGlobalCacheSafe().device.deviceNumbers();
+  const clickDeviceManage = () => {
+    if (deviceCount === 0) G.showToast('请先绑定设备');
+    else G.pushNamed('/device_list_page');
+  };
+
+  const memberIconList = () =>
+    members.map((member) =>
+      imageContainer(member.picUrl === '' ? DEFAULT_USER_ICON : member.picUrl, {
+        width: 24,
+        height: 24,
+      }),
+    );
+
+  const firstOption = (home: HomeBo, onTap: () => void) => (
+    <View key="home" style={{ marginBottom: L(20) }}>
+      {avatarWidget(
+        <View>
+          {fontWhite(home.name, 16)}
+          {fontGrey(home.address, 12, { margin: { top: L(4) } })}
+        </View>,
+        imageContainer(home.picUrl ? home.picUrl : DEFAULT_HOME_ICON, { width: 64, height: 64 }),
+        onTap,
+      )}
+    </View>
+  );
+
+  const home = currentHomeBo();
+  const role = currentHome.permisstion;
+  const white = palette().white;
+  const icon = (path: string, color?: string) => squareIcon(path, 24, { color });
+  const cards: [string, string, React.ReactNode[], () => void][] = [
+    [
+      '楼层管理',
+      countText(floors.length, ' 个楼层', '点击创建楼层'),
+      [icon('lib/assets/images/common/floor-white.png')],
+      () => pushPage(<FloorListPage />, '/floor_room'),
+    ],
+    [
+      '房间管理',
+      countText(rooms.length, ' 个房间', '未创建房间'),
+      [icon('lib/assets/images/common/room-white.png')],
+      clickRoomManage,
+    ],
+    [
+      '设备管理',
+      countText(deviceCount, ' 个设备', '未绑定设备'),
+      [icon('lib/assets/images/common/device-icon.png', white)],
+      clickDeviceManage,
+    ],
+    [
+      '角色管理',
+      role,
+      [icon('lib/assets/images/common/hd2.png')],
+      () => pushPage(<Administer />, '/administer', onMemberList),
+    ],
+    [
+      '成员列表',
+      `${members.length} 个家庭成员`,
+      memberIconList(),
+      () => pushPage(<FamilyList mode={0} memberList={members} />, '/family_list'),
+    ],
+    [
+      '背景管理',
+      '替换背景图片',
+      [
+        imageContainer(home?.bgUrl ? home.bgUrl : DEFAULT_BACKGROUND, {
+          width: 24,
+          height: 24,
+        }),
+      ],
+      () => {
+        onBgUrl().catch(logFailure('替换背景失败'));
+      },
+    ],
+    [
+      '二维码',
+      '生成我的家庭二维码',
+      [icon('lib/assets/images/common/hd3.png')],
+      () => G.pushNamed('/qrcode'),
+    ],
+    ['邀请成员', '邀请加入家庭', [icon('lib/assets/images/common/member-white.png')], showModal],
+    [
+      '使用记录',
+      '控制/设备/自动化',
+      [icon('lib/assets/images/common/hd5.png')],
+      () => G.pushNamed('/usage'),
+    ],
+    [
+      '我的权限',
+      `当前角色: ${role}`,
+      [icon('lib/assets/images/common/hd6.png')],
+      () => G.pushNamed('/my_control'),
+    ],
+  ];
+
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader title="家庭详情" right={buildLeaveHomeButton()} />
+      {list(
+        [
+          home === null
+            ? null
+            : firstOption(home, () => pushPage(home.showSetting(), HOME_SETTING_PATH)),
+          ...cards.map(([title, description, icons, onTap]) => (
+            <View key={title} style={{ marginBottom: L(20) }}>
+              <SmallCard title={title} description={description} icons={icons} onTap={onTap} />
+            </View>
+          )),
+        ],
+        { middle: true, alignment: 'spaceBetween' },
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,62 @@
+import { View } from 'react-native';
+
+import { TolvConstant } from '../../foundation/config/tolv_constant';
+import { G } from '../../foundation/g/g';
+import { useBasePageState } from '../../foundation/page_state/base_page_state';
+import { Urls } from '../../foundation/request/urls';
+import type { RoleBo } from '../../model/role/role_bo';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { CurrentUser } from '../../session/current_user/current_user';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { squareIcon } from '../../ui/image/image_container';
+import { GO_INTO } from '../../ui/image/toolkit_images';
+import { fontWhite } from '../../ui/layout/text_style';
+import { role as roleRow } from '../../ui/rows/avatar_rows';
+import { list } from '../../ui/rows/page_list';
+import { currentHomeBo } from '../mine/common/current_home_bo';
+import { logFailure } from '../mine/common/log_failure';
+
+export interface RoleArguments {
+  /** The account name typed on the invitation page: the invitation's target. */
+  username?: unknown;
+  personId?: unknown;
+}
+
+/** The second step of an invitation: a tap on a role invites the user under it. */
+export function Role() {
+  const { arguments: args } = useBasePageState<RoleArguments>();
+  const username = typeof args?.username === 'string' ? args.username : '';
+
+  const onInvite = async (role: RoleBo) => {
+    const answer = await CurrentUser.instance.currentHome.request(Urls.invite, {
+      data: { id: currentHomeBo()?.id ?? null, roleId: role.id, inviteTarget: username },
+    });
+    if (G.responseSuccess(answer)) G.showToast('发送邀请成功');
+    else G.showResponseMsg(answer);
+  };
+
+  const roleListWidget = () =>
+    GlobalCache.getGlobalCacheSafe()
+      .role.cacheList()
+      .filter((role) => role.id !== TolvConstant.owner_roleId)
+      .map((role, index) => (
+        <View key={role.id}>
+          {roleRow(
+            () => {
+              onInvite(role).catch(logFailure('发送邀请失败'));
+            },
+            fontWhite(String(index + 1), 14),
+            role.name,
+            squareIcon(GO_INTO, 24),
+            '点击分配角色',
+          )}
+        </View>
+      ));
+
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader title="分配角色" />
+      {list(roleListWidget(), { middle: true })}
+    </View>
+  );
+}

@@ -1,0 +1,99 @@
+import { type ReactNode, useState } from 'react';
+import { View } from 'react-native';
+
+import { G } from '../../foundation/g/g';
+import type { FloorBo } from '../../model/floor/floor_bo';
+import { RoomBo } from '../../model/room/room_bo';
+import { RoomView } from '../../model/room/room_view';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { list, showClickIcon } from '../../ui/rows/page_list';
+import { logFailure } from '../mine/common/log_failure';
+import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { FloorStrip } from './floor_strip';
+import { RoomSettingPage } from './room_setting_page';
+
+export const ROOM_SETTING_PATH = '/room_setting_page';
+
+/** Opens the room editor on `room`; `onSaved` gets the copy after a confirmed save. */
+function openEditor(room: RoomBo, onSaved: (copy: RoomBo) => void): void {
+  G.push(<RoomSettingPage room={room} />, {
+    path: ROOM_SETTING_PATH,
+    callback: (value) => {
+      if (value instanceof RoomBo) onSaved(value);
+    },
+  }).catch(logFailure('打开房间编辑失败'));
+}
+
+/** Starts a refresh of the room cache; nobody waits for it. */
+export function refreshRooms(): void {
+  GlobalCache.getGlobalCacheSafe().room.refresh().catch(logFailure('刷新房间失败'));
+}
+
+/** The floor selected at any moment, for an editor that closes later. */
+class SelectedFloor {
+  constructor(public floor: FloorBo | null) {}
+
+  select(floor: FloorBo): void {
+    this.floor = floor;
+  }
+}
+
+/** The rooms of the current home, one floor at a time: add, edit and delete them. */
+export function RoomListPage() {
+  // The floors are those of the page's start; rooms follow their floor all along.
+  const [floors] = useState(() => GlobalCache.getGlobalCacheSafe().floor.cacheList());
+  const [selected, setSelected] = useState(0);
+  const [selectedFloor] = useState(() => new SelectedFloor(floors[0] ?? null));
+  const { rebuild } = usePageRebuild();
+
+  const onFloor = (floor: FloorBo, index: number) => {
+    selectedFloor.select(floor);
+    setSelected(index);
+  };
+
+  const addRoom = () => {
+    if (floors.length === 0) {
+      G.showToast('请先创建楼层才能创建房间');
+      return;
+    }
+    openEditor(new RoomBo(), (room) => {
+      // The floor selected when the editor closes, not when it opened.
+      room.floorId = selectedFloor.floor?.id ?? null;
+      room.doCreate(() => rebuild());
+    });
+  };
+
+  const editRoom = (room: RoomBo) => openEditor(room, (copy) => copy.doEdit());
+
+  const delRoom = (room: RoomBo) => {
+    room.doDelete((answer) => {
+      if (G.responseSuccess(answer)) refreshRooms();
+    });
+  };
+
+  const options = (rooms: readonly RoomBo[]): ReactNode[] =>
+    rooms.map((room) => (
+      <View key={room.id}>{room.showCard({ onEdit: editRoom, onDelete: delRoom })}</View>
+    ));
+
+  const floor = floors[selected] ?? null;
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader title="房间列表" right={showClickIcon(addRoom)} />
+      {floors.length > 1 ? (
+        <FloorStrip
+          floors={floors}
+          selected={selected}
+          roomCount={(shown) => shown.getRoomList().length}
+          onFloor={onFloor}
+        />
+      ) : null}
+      {floor === null
+        ? list([RoomView.showNothing()])
+        : floor.showRoomList((rooms) =>
+            list(rooms.length === 0 ? [RoomView.showNothing()] : options(rooms)),
+          )}
+    </View>
+  );
+}

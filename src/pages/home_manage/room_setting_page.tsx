@@ -1,0 +1,60 @@
+import { useReducer, useState } from 'react';
+import { View } from 'react-native';
+
+import { RoomBo } from '../../model/room/room_bo';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { Input } from '../../ui/input/input';
+import { L } from '../../ui/layout/scale';
+import { QoPickerTool } from '../../ui/picker/qo_picker_tool';
+import { longClickBar } from '../../ui/rows/info_bar';
+import { EditorFrame } from './editor_frame';
+
+export interface RoomSettingPageProps {
+  /** The room to edit; a fresh one for a new room. It is never changed here. */
+  room: RoomBo;
+}
+
+/** Edits the name and type of a copy of a room; closes with the copy after a confirmed save. */
+export function RoomSettingPage({ room: given }: RoomSettingPageProps) {
+  const [room] = useState(() => RoomBo.fromJson(given.toJson()));
+  const [roomTypes] = useState(() => GlobalCache.getGlobalCacheSafe().roomType.cacheList());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // The wheel follows the type at once; "确定" and "取消" only close it.
+  const chooseType = () => {
+    const at = roomTypes.findIndex((type) => type.id === room.type);
+    QoPickerTool.showStringPicker(
+      roomTypes.map((type) => type.name),
+      {
+        defaultIndex: Math.max(at, 0),
+        selectCallBack: (index) => {
+          const type = roomTypes[index];
+          if (type === undefined) return;
+          room.type = type.id;
+          rebuild();
+        },
+      },
+    );
+  };
+
+  const buildCardList = () => [
+    <Input
+      key="name"
+      title="房间名"
+      value={room.name}
+      hint="请输入名称"
+      onChanged={(text) => {
+        room.name = text;
+      }}
+    />,
+    <View key="type" style={{ marginBottom: L(10) }}>
+      {longClickBar('房间类型', room.getRoomType().name ?? '', chooseType)}
+    </View>,
+  ];
+
+  return (
+    <EditorFrame title="房间编辑" copy={() => room}>
+      {buildCardList()}
+    </EditorFrame>
+  );
+}

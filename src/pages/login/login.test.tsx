@@ -1,0 +1,260 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { ManualClock } from '../../../test/support/manual_clock';
+import { withNodeFetch } from '../../../test/support/node_fetch';
+import { type StageNavigator, renderStage } from '../../../test/support/overlay_stage';
+import { RecordingChatSdk } from '../../../test/support/recording_chat_sdk';
+import { setScreenSize } from '../../../test/support/screen';
+import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { setClock } from '../../foundation/clock';
+import { setBuildSettings } from '../../foundation/config/build_settings';
+import { setRouteResolver } from '../../foundation/g/app_navigator';
+import { G } from '../../foundation/g/g';
+import { setOverlayHost } from '../../foundation/g/overlay_host';
+import { PERSIST_AGREE_PRIVACY_KEY, TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
+import { setPlatform } from '../../platform';
+import { NodeAppProcess } from '../../platform/node/app_process';
+import { StaticDeviceInfo } from '../../platform/node/device_info';
+import { setImageContainer } from '../../ui/image/image_container';
+import { breakWord } from '../../ui/layout/break_word';
+import { CHECKED, Login, WECHAT_ICON } from './login';
+
+let chat: RecordingChatSdk;
+let exits: number[];
+const stage = withSessionStage(() => {
+  chat = new RecordingChatSdk();
+  exits = [];
+  return {
+    chatSdk: chat,
+    appProcess: new NodeAppProcess((code) => exits.push(code)),
+  };
+});
+withNodeFetch();
+
+let time: ManualClock;
+let navigator: StageNavigator;
+let pressBack: () => Promise<void>;
+
+beforeEach(() => {
+  // The tap feedback's animations wait on faked timers; the session and the sockets keep
+  // their turns, and the page's own timers run on the manual clock.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  setScreenSize(375);
+  time = new ManualClock();
+  setClock(time);
+  setBuildSettings({
+    wechatAppId: 'wx-app',
+    wechatUniversalLink: 'https://app.example/link/',
+    pushAppKey: '0123456789abcdef01234567',
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Shows the sign-in page on the stage, the toasts recorded, every image named by its path. */
+async function openLogin(): Promise<void> {
+  ({ navigator, pressBack } = renderStage());
+  setOverlayHost(stage.overlays);
+  setImageContainer((source) => <View testID={`image ${source ?? ''}`} />);
+  setRouteResolver((name) => <View testID={`page ${name}`} />);
+  await act(async () => {
+    void G.push(<Login />, { path: null });
+  });
+}
+
+const consentDialog = () => screen.queryByText(breakWord('用户协议与隐私政策'));
+const storedConsent = () => stage.preferences.snapshot()[PERSIST_AGREE_PRIVACY_KEY];
+const tap = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+const checkbox = () => screen.getByTestId('privacy-checkbox');
+const ticked = () => within(checkbox()).queryByTestId(`image ${CHECKED}`) !== null;
+
+describe('the consent', () => {
+  it('once stored, is not asked for: "登录" and "注册" act at once', async () => {
+    TolvPrivacy.instance.agreePrivacy = true;
+    await openLogin();
+    act(() => time.advance(50));
+    expect(consentDialog()).toBeNull();
+    expect(ticked()).toBe(true);
+
+    await tap('登录');
+    expect(navigator.names()).toEqual([null, null, '/login_password']);
+    await pressBack();
+    await tap('注册');
+    expect(screen.getByText(breakWord('请选择注册方式'))).toBeTruthy();
+  });
+
+  it('without it, is asked for 50 ms after the page opens; "同意" stores it and opens nothing', async () => {
+    await openLogin();
+    act(() => time.advance(49));
+    expect(consentDialog()).toBeNull();
+    act(() => time.advance(1));
+    expect(consentDialog()).not.toBeNull();
+    expect(ticked()).toBe(false);
+
+    await tap(breakWord('同意'));
+    expect(storedConsent()).toBe('true');
+    expect(TolvPrivacy.instance.agreePrivacy).toBe(true);
+    expect(consentDialog()).toBeNull();
+    expect(ticked()).toBe(true);
+    expect(navigator.names()).toEqual([null, null]);
+  });
+
+  it('cleared at the checkbox, is asked for at "登录", which then goes on', async () => {
+    TolvPrivacy.instance.agreePrivacy = true;
+    await openLogin();
+    await act(async () => fireEvent.press(checkbox()));
+    expect(storedConsent()).toBe('false');
+    expect(ticked()).toBe(false);
+    expect(consentDialog()).toBeNull();
+
+    await tap('登录');
+    expect(consentDialog()).not.toBeNull();
+    await tap(breakWord('同意'));
+    expect(storedConsent()).toBe('true');
+    expect(ticked()).toBe(true);
+    expect(navigator.names()).toEqual([null, null, '/login_password']);
+  });
+
+  it('refused by a tap beside the buttons: nothing runs and the next tap asks again', async () => {
+    await openLogin();
+    await tap('注册');
+    await act(async () => fireEvent.press(screen.getByTestId('privacy-dialog')));
+    expect(consentDialog()).toBeNull();
+    expect(screen.queryByText(breakWord('请选择注册方式'))).toBeNull();
+    expect(ticked()).toBe(false);
+    await tap('登录');
+    expect(consentDialog()).not.toBeNull();
+  });
+});
+
+describe('registration', () => {
+  it.each([
+    ['手机号码注册', 0, '点击了手机号码注册'],
+    ['邮箱地址注册', 1, '点击了邮箱注册'],
+  ])('"%s" opens "/register" with type %i over the sheet', async (choice, type, line) => {
+    TolvPrivacy.instance.agreePrivacy = true;
+    await openLogin();
+    await tap('注册');
+    await tap(breakWord(choice));
+    const top = navigator.stack.at(-1)!;
+    expect([top.name, top.arguments]).toEqual(['/register', { type }]);
+    expect(stage.consoleLines).toContain(line);
+    // Back from the registration page shows the sheet again.
+    await pressBack();
+    expect(screen.getByText(breakWord('请选择注册方式'))).toBeTruthy();
+  });
+});
+
+describe('the back key', () => {
+  it('on this page closes the app and leaves the launch page hidden', async () => {
+    await openLogin();
+    await pressBack();
+    expect(exits).toEqual([0]);
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it('with a page on top closes that page only', async () => {
+    TolvPrivacy.instance.agreePrivacy = true;
+    await openLogin();
+    await tap('登录');
+    await pressBack();
+    expect(exits).toEqual([]);
+    expect(navigator.stack).toHaveLength(2);
+  });
+});
+
+describe('WeChat', () => {
+  const wechatIcon = () => screen.queryByTestId(`image ${WECHAT_ICON}`);
+
+  it('registers the app and tells the console whether WeChat is installed', async () => {
+    await openLogin();
+    await act(() => turnsUntil(() => stage.consoleLines.includes('is installed true'), 'check'));
+    expect(chat.registered).toEqual([
+      { appId: 'wx-app', universalLink: 'https://app.example/link/' },
+    ]);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s shows the icon: %s', async (system, shown) => {
+    setPlatform({ deviceInfo: new StaticDeviceInfo(system, new Map()) });
+    await openLogin();
+    expect(wechatIcon() !== null).toBe(shown);
+  });
+
+  it.each([
+    [true, '请授权登录', [{ scope: 'snsapi_userinfo', state: '0' }]],
+    [false, '请先下载微信app', []],
+  ])('a tap with WeChat installed %s: %s', async (installed, toast, requests) => {
+    chat.installed = installed;
+    await openLogin();
+    await act(async () => fireEvent.press(screen.getByTestId('wechat-login')));
+    expect(stage.overlays.toasts).toEqual([toast]);
+    expect(chat.authRequests).toEqual(requests);
+  });
+
+  it('asks the server about the account only for the sign-in state "0"', async () => {
+    await openLogin();
+    stage.server.answer('user/wechatIsExist', { code: 3, msg: '授权码无效' });
+    act(() => chat.answer({ errCode: 0, code: 'bind-code', state: '1' }));
+    act(() => chat.answer({ errCode: -2, code: null, state: '0' }));
+    act(() => chat.answer({ errCode: 0, code: 'c-1', state: '0' }));
+    // The same answer handed over twice runs once.
+    act(() => chat.answer({ errCode: 0, code: 'c-1', state: '0' }));
+    await act(() => turnsUntil(() => stage.overlays.toasts.length > 0, 'the refusal'));
+    expect(stage.server.requestsTo('user/wechatIsExist').map((r) => r.data)).toEqual([
+      { code: 'c-1' },
+    ]);
+    expect(stage.overlays.toasts).toEqual(['授权码无效']);
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it('an unknown account goes on to the completion page with what the server gave', async () => {
+    await openLogin();
+    stage.server.answer('user/wechatIsExist', {
+      code: 0,
+      msg: 'ok',
+      data: { present: false, openId: 'o-9', token: 'wx-t9' },
+    });
+    act(() => chat.answer({ errCode: 0, code: 'c-9', state: '0' }));
+    await act(() => turnsUntil(() => navigator.stack.length === 3, 'the completion page'));
+    const top = navigator.stack.at(-1)!;
+    expect([top.name, top.arguments]).toEqual([
+      '/personal_info',
+      { type: 0, openId: 'o-9', token: 'wx-t9' },
+    ]);
+  });
+
+  it('a known account signs in, tags the push service and ends on "/index" alone', async () => {
+    await openLogin();
+    stage.server.answer('user/wechatIsExist', {
+      code: 0,
+      msg: 'ok',
+      data: { present: true, openId: 'o-1', token: 'wx-t' },
+    });
+    stage.server.answer('user/wechatLogin', {
+      code: 0,
+      msg: '登录成功',
+      data: { accessToken: 'at-1', refreshToken: 'rt-1' },
+    });
+    stage.server.answer('user/info', { code: 0, msg: 'ok', data: { personId: 'p1' } });
+    stage.server.answer('home/all', { code: 0, msg: 'ok', data: [{ id: 7, name: '青禾苑' }] });
+    act(() => chat.answer({ errCode: 0, code: 'c-1', state: '0' }));
+    await act(() => turnsUntil(() => navigator.names().includes('/index'), 'the dashboard'));
+    await act(() => stage.settleRefresh());
+    expect(navigator.names()).toEqual(['/index']);
+    expect(stage.server.requestsTo('user/wechatLogin')[0]!.data).toEqual({
+      openId: 'o-1',
+      token: 'wx-t',
+    });
+    expect(stage.push.tags).toEqual(['p1']);
+  });
+});

@@ -1,0 +1,9 @@
+import type { HomeBo } from '../../../model/home/home_bo';
+import { GlobalCache } from '../../../session/cache/global_cache';
+import { CurrentUser } from '../../../session/current_user/current_user';
+
+/** The home cache's entry of the current home id, or null when it holds none. */
+export function currentHomeBo(): HomeBo | null {
+  const homeId = CurrentUser.instance.currentHome.operateRecord.homeId;
+  return GlobalCache.getGlobalCacheSafe().home.findById(homeId);
+}

@@ -1,0 +1,23 @@
+import type { Page } from '../../../foundation/g/app_navigator';
+import { routeResolver } from '../../../foundation/g/app_navigator';
+import { pageRegistry } from '../../../model/base/page_registry';
+
+// Pages of other features that the profile tab and the settings page push without a route
+// name. The plain map page registers here; until then a placeholder names it.
+
+/** Each page with what it is made with. */
+export interface MineOtherPageProps {
+  /** The plain map page. */
+  ShowMapPage: Record<string, never>;
+}
+
+const registry = pageRegistry<MineOtherPageProps>();
+
+export const setMineOtherPage = registry.set;
+export const mineOtherPage = registry.page;
+export const resetMineOtherPages = registry.reset;
+
+/** The automation list as the route table builds it ("/automation"), to push unnamed. */
+export function automationListPage(): Page | null {
+  return routeResolver()('/automation', undefined);
+}

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { G } from '../../foundation/g/g';
+import { DEFAULT_USER_ICON } from '../../model/user/user';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { CurrentUser } from '../../session/current_user/current_user';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { L } from '../../ui/layout/scale';
+import { fontGrey, fontWhite } from '../../ui/layout/text_style';
+import { avatar, avatarWidget } from '../../ui/rows/avatar_rows';
+import { list } from '../../ui/rows/page_list';
+import { currentHomeBo } from './common/current_home_bo';
+import { logFailure } from './common/log_failure';
+import { EditInfo } from './edit_info';
+import { MessageIcon } from './message_icon';
+import { entryCards } from './mine_entry_cards';
+import { useMineState } from './use_mine_state';
+import { WeatherCard } from './weather/weather_card';
+
+/** The person's name, their picture and the way into the personal information page. */
+function personCard(rebuild: () => void): ReactNode {
+  const user = CurrentUser.instance.user;
+  const name = user === null || user.nickName === null ? '用户昵称' : user.nickName;
+  const open = () => {
+    if (user === null) return;
+    G.push(<EditInfo user={user} />)
+      .then(rebuild)
+      .catch(logFailure('打开个人信息失败'));
+  };
+  return avatarWidget(
+    <View>
+      {fontWhite(name, 16)}
+      {fontGrey('点击修改个人资料', 12, { margin: { top: L(4) } })}
+    </View>,
+    avatar(user === null ? DEFAULT_USER_ICON : user.getPicUrl()),
+    open,
+  );
+}
+
+/** The place the weather is for: the current home's district, else its city. */
+function weatherPlace(): string {
+  const home = currentHomeBo();
+  if (home === null) return '';
+  return home.district !== '' ? home.district : home.city;
+}
+
+/**
+ * The profile tab ("我的"): the person, today's weather of the current home, the message
+ * centre's icon and the cards into timer tasks, snippets, automations, home and settings.
+ */
+export function Mine() {
+  const { weather, snippets, hasMessage, checkMessage, getSnippetList, rebuild } = useMineState();
+  const openMessages = () =>
+    G.pushNamed('/echo', {
+      callback: () => void checkMessage().catch(logFailure('消息检查失败')),
+    });
+  const body: ReactNode[] = [
+    <View key="person" style={{ marginBottom: L(20) }}>
+      {personCard(rebuild)}
+    </View>,
+  ];
+  if (weather !== null) {
+    body.push(<WeatherCard key="weather" weather={weather} place={weatherPlace()} />);
+  }
+  body.push(
+    ...entryCards({
+      snippetCount: snippets?.length ?? 0,
+      automationCount: GlobalCache.getGlobalCacheSafe().automation.cacheList().length,
+      getSnippetList,
+      rebuild,
+    }),
+  );
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader
+        title="我的主页"
+        left={<View style={{ width: L(32), height: L(32) }} />}
+        right={<MessageIcon dot={hasMessage} onTap={openMessages} />}
+      />
+      {list(body, { isTab: true, middle: true, alignment: 'spaceBetween' })}
+    </View>
+  );
+}
+
+/** The tab bar's name for the profile tab. */
+export const MinePage = Mine;

@@ -1,0 +1,127 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
+import { RootDeviceModel } from '../../model/device/root/root_device_model';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { breakWord } from '../../ui/layout/break_word';
+import { cacheDevice } from '../automation/testing/home_fixture';
+import { withPageSession } from '../automation/testing/page_session';
+import { queryText, showPage, withPageTimers } from '../automation/testing/page_stage';
+import { cacheDeviceKinds } from '../role/testing/rights_home';
+import { OtaUpdatePage, type RecordedState, buildCards, getCacheState } from './ota_update_page';
+
+withPageTimers();
+const session = withPageSession();
+
+const STATES = 'device/updateState/list';
+const FIRMWARE = 'device/updateDevice/list';
+
+/** Light `id` of product "pk-cw" with firmware `sw` and mac "m<id>". */
+function cacheLight(id: number, sw: string, productKey = 'pk-cw'): RootDeviceBo {
+  cacheDevice({ id, subType: 'cw', nickName: `灯${id}` });
+  GlobalCache.getGlobalCacheSafe().device.updateCache({
+    id,
+    productKey,
+    mac: `m${id}`,
+    hardwareInfo: { sw },
+  });
+  return GlobalCache.getGlobalCacheSafe().device.findById(id)!;
+}
+
+const firmware = (version: string, productKey = 'pk-cw') => ({
+  id: 900,
+  productKey,
+  version,
+  createTime: '2024-05-01T10:00:00',
+  remark: '修复问题',
+});
+
+beforeEach(() => cacheDeviceKinds());
+
+describe('which devices get an upgrade card', () => {
+  it.each([
+    ['1.0.2', '1.0.10', true],
+    ['1.0.2', '1.0.2', false],
+    ['1.2', '1.2.0', true],
+    // A longer version with the same parts is the newer one: nothing to offer.
+    ['1.2.0', '1.2', false],
+    ['', '1.0', true],
+    ['1.0', '', false],
+  ])('current %j, latest %j: card %s', (current, latest, expected) => {
+    const device = cacheLight(1, current);
+    const cards = buildCards([firmware(latest)], [device], null);
+    expect(cards.length === 1).toBe(expected);
+    if (expected)
+      expect(cards[0]!.updateInfo).toMatchObject({ version: latest, oldVersion: current, id: 900 });
+  });
+
+  it('of two devices of one product only the older one, one card per entry', () => {
+    const old = cacheLight(1, '1.0.1');
+    const current = cacheLight(2, '1.0.3');
+    const other = cacheLight(3, '0.1', 'pk-other');
+    const cards = buildCards([firmware('1.0.3'), firmware('2.0')], [old, current, other], null);
+    expect(cards.map((card) => [card.device.id, card.updateInfo.version])).toEqual([
+      [1, '1.0.3'],
+      [1, '2.0'],
+      [2, '2.0'],
+    ]);
+  });
+
+  it.each([
+    [-9, RootDeviceModel.NORMAL],
+    [45, 45],
+    [100, 100],
+  ])('a recorded state %i is shown as %i; one of another mac is not used', (recorded, shown) => {
+    const device = cacheLight(1, '1.0');
+    const neighbour = cacheLight(2, '1.0');
+    const states: RecordedState[] = [
+      { mac: 'm1', productKey: 'pk-cw', state: recorded },
+      { mac: 'm9', productKey: 'pk-cw', state: 33 },
+    ];
+    buildCards([firmware('2.0')], [device, neighbour], states);
+    expect([device.upgradeState, neighbour.upgradeState]).toEqual([shown, RootDeviceModel.NORMAL]);
+    expect(getCacheState('pk-cw', 'm9', null)).toBeNull();
+  });
+});
+
+describe('the firmware update page', () => {
+  async function open(): Promise<void> {
+    await showPage(<OtaUpdatePage />);
+    for (let i = 0; i < 30; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+
+  it('a home without devices asks nothing and needs no upgrade', async () => {
+    await open();
+    expect(session.stage.server.paths()).toEqual([]);
+    expect(queryText('设备无需固件升级')).not.toBeNull();
+  });
+
+  it('asks the states, then the firmware of each product once, and shows the cards', async () => {
+    const device = cacheLight(1, '1.0.1');
+    cacheLight(2, '1.0.1');
+    device.upgradeState = 45;
+    session.stage.server.answer(STATES, {
+      code: 0,
+      msg: '成功',
+      data: [{ mac: 'm2', productKey: 'pk-cw', state: -9 }],
+    });
+    session.stage.server.answer(FIRMWARE, { code: 0, msg: '成功', data: [firmware('1.0.2')] });
+    await open();
+    await session.until(() => queryText('灯2') !== null, 'the cards');
+    expect(session.stage.server.paths()).toEqual([STATES, FIRMWARE]);
+    expect(session.bodies(FIRMWARE)).toEqual([{ productKeyList: ['pk-cw'] }]);
+    // Each opening starts from no upgrade; the recorded failure may be started again.
+    expect(screen.getAllByText(breakWord('升级'))).toHaveLength(2);
+    expect(screen.getAllByText(breakWord('最新版本：1.0.2'))).toHaveLength(2);
+  });
+
+  it('a refused firmware request shows its message and no card', async () => {
+    cacheLight(1, '1.0.1');
+    session.stage.server.answer(STATES, { code: 500, msg: '失败', data: null });
+    session.stage.server.answer(FIRMWARE, { code: 3, msg: '固件服务不可用', data: null });
+    await open();
+    await session.answered(FIRMWARE, 1);
+    expect(session.stage.overlays.toasts).toEqual(['固件服务不可用']);
+    expect(queryText('设备无需固件升级')).not.toBeNull();
+  });
+});

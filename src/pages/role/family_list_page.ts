@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+import type { Page } from '../../foundation/g/app_navigator';
+import { pageRegistry } from '../../model/base/page_registry';
+import type { MemberBo } from '../../model/member/member_bo';
+
+// The member list belongs to the home-management pages, which register it here; until then
+// the role detail page opens a placeholder that names it.
+
+export interface FamilyListProps {
+  /** 0 the home's members; 1 moving the given members to another role. */
+  mode: number;
+  /** Used as given: a member moved away is taken out of this very list. */
+  memberList: MemberBo[] | null;
+}
+
+const registry = pageRegistry<{ FamilyList: FamilyListProps }>();
+
+export function setFamilyListPage(page: ComponentType<FamilyListProps> | null): void {
+  registry.set('FamilyList', page);
+}
+
+export function familyListPage(props: FamilyListProps): Page {
+  return registry.page('FamilyList', props);
+}
+
+export const resetFamilyListPage = registry.reset;

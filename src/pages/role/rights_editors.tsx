@@ -1,0 +1,235 @@
+import { type ReactNode, useCallback, useState } from 'react';
+import { View } from 'react-native';
+
+import type { Page } from '../../foundation/g/app_navigator';
+import { G } from '../../foundation/g/g';
+import type { JsonObject } from '../../foundation/json/strict_read';
+import { JsonUtil } from '../../foundation/utils/json_util';
+import { AutomationBo } from '../../model/automation/automation_bo';
+import { DeviceBoFactory } from '../../model/device/device_bo_factory';
+import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
+import { DeviceGroupBo } from '../../model/group/device_group_bo';
+import type { RoleBo } from '../../model/role/role_bo';
+import { SceneBo } from '../../model/scene/scene_bo';
+import { SceneBox } from '../../model/scene/scene_box';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { AutomationBox, useRebuild } from '../../ui/automation';
+import { Abutton } from '../../ui/button/abutton';
+import { palette } from '../../ui/color/global_color_util';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { L } from '../../ui/layout/scale';
+import { fontWhite } from '../../ui/layout/text_style';
+import { nothing } from '../../ui/rows/nothing';
+import { list, showClickIcon } from '../../ui/rows/page_list';
+import { SlidableBox } from '../../ui/swipe';
+import { closePage, openPage } from '../automation/page_helpers';
+import { useBackKeyGuard } from './back_key_guard';
+import { RightsChanges, markSaved, markUnsaved } from './rights_lists';
+import { floorDashRoom, groupDeviceCount, offIconTile, twoLineRow } from './rights_rows';
+import { SelectAutomation, SelectDevice, SelectDeviceGroup, SelectScene } from './select_pages';
+
+interface Identified {
+  id: number | null;
+}
+
+/** What the rights editor of one kind shows and where it picks. */
+interface EditorKind<T extends Identified> {
+  title: string;
+  saveText: string;
+  emptyTitle: string;
+  emptyText: string;
+  /** A copy through the object's JSON form. */
+  copy(item: T): T;
+  /** The row, from the cache's object of the item's id where there is one. */
+  row(item: T): ReactNode;
+  picker(exclude: T[]): Page;
+  pickerPath: string;
+}
+
+/** What a saved editor closes with: the ids to grant and the ids to withdraw. */
+export interface RightsResult {
+  addList: number[];
+  delList: number[];
+}
+
+/** The object's JSON form as the server would send it: the copies share nothing with it. */
+function jsonForm(item: { toJson(): unknown }): JsonObject {
+  return JsonUtil.toObj(JsonUtil.parseJsonString(item.toJson()));
+}
+
+export function getDeviceBo(id: number | null): RootDeviceBo | null {
+  return GlobalCache.getGlobalCacheSafe().device.findById(id);
+}
+
+export function getSceneBo(id: number | null): SceneBo | null {
+  return GlobalCache.getGlobalCacheSafe().scene.findById(id);
+}
+
+export function getAutomationBo(id: number | null): AutomationBo | null {
+  return GlobalCache.getGlobalCacheSafe().automation.findById(id);
+}
+
+export function getDeviceGroupBo(id: number | null): DeviceGroupBo | null {
+  return GlobalCache.getGlobalCacheSafe().deviceGroup.findById(id);
+}
+
+/**
+ * The editor of one kind of a role's rights: the items granted, added through the kind's
+ * picker and withdrawn by a swipe; saving closes with the changes, sending nothing. Leaving
+ * otherwise asks first while anything is unsaved, and closes with nothing.
+ */
+function RightsEditor<T extends Identified>({
+  kind,
+  given,
+}: {
+  kind: EditorKind<T>;
+  given: readonly T[];
+}) {
+  const rebuild = useRebuild();
+  const [state] = useState(() => ({ items: given.map(kind.copy), changes: new RightsChanges() }));
+  const exitGuard = useCallback(() => G.judge.isSave(), []);
+  useBackKeyGuard(exitGuard);
+
+  const onAdd = () =>
+    openPage(kind.picker([...state.items]), {
+      path: kind.pickerPath,
+      callback: (picked) => {
+        if (!Array.isArray(picked)) return;
+        for (const item of picked as T[]) {
+          state.items.push(item);
+          markUnsaved();
+          state.changes.onIdList(true, item);
+        }
+        rebuild();
+      },
+    });
+
+  const onRemove = (item: T) => {
+    markUnsaved();
+    const at = state.items.indexOf(item);
+    if (at >= 0) state.items.splice(at, 1);
+    state.changes.onIdList(false, item);
+    rebuild();
+  };
+
+  const onSave = () => {
+    markSaved();
+    closePage(state.changes.result() satisfies RightsResult);
+  };
+
+  const c = palette();
+  const rows: ReactNode[] = state.items.map((item, index) => (
+    <View key={index} testID="rights-row">
+      {SlidableBox(kind.row(item), () => onRemove(item))}
+    </View>
+  ));
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader
+        title={kind.title}
+        onBack={exitGuard}
+        right={
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Abutton width={L(60)} height={L(32)} color={c.primary} onClick={onSave}>
+              {fontWhite(kind.saveText, 14)}
+            </Abutton>
+            <View style={{ marginLeft: L(10) }}>{showClickIcon(onAdd)}</View>
+          </View>
+        }
+      />
+      {state.items.length === 0
+        ? nothing({ title: kind.emptyTitle, text: kind.emptyText })
+        : list(rows, { middle: true })}
+    </View>
+  );
+}
+
+const DEVICES: EditorKind<RootDeviceBo> = {
+  title: '设备权限',
+  saveText: '保存',
+  emptyTitle: '暂无设备权限',
+  emptyText: '请添加成功后再来查看设备权限',
+  copy: (device) => DeviceBoFactory.buildDeviceByJson(jsonForm(device)),
+  row: (device) => {
+    const cached = getDeviceBo(device.id);
+    return twoLineRow(offIconTile(), cached?.name ?? '设备', cached ? floorDashRoom(cached) : '-');
+  },
+  picker: (exclude) => <SelectDevice exclude={exclude} />,
+  pickerPath: '/select_device',
+};
+
+const SCENES: EditorKind<SceneBo> = {
+  title: '情景权限',
+  saveText: '确定',
+  emptyTitle: '暂无情景权限',
+  emptyText: '请添加完后再来查看情景权限',
+  copy: (scene) => SceneBo.fromJson(jsonForm(scene)),
+  row: (scene) => SceneBox(getSceneBo(scene.id) ?? scene),
+  picker: (exclude) => <SelectScene exclude={exclude} selectedIds={null} />,
+  pickerPath: '/select_scene',
+};
+
+const AUTOMATIONS: EditorKind<AutomationBo> = {
+  title: '自动化权限',
+  saveText: '确定',
+  emptyTitle: '暂无自动化权限',
+  emptyText: '请添加完后再来查看自动化权限',
+  copy: (automation) => AutomationBo.fromJson(jsonForm(automation)),
+  row: (automation) => {
+    // An automation the cache does not hold shows what the list's own object knows.
+    const shown = getAutomationBo(automation.id) ?? automation;
+    return (
+      <AutomationBox
+        name={shown.name === '' ? '自动化' : shown.name}
+        desc={shown.description}
+        isOpen={shown.isEnable === 1}
+      />
+    );
+  },
+  picker: (exclude) => <SelectAutomation exclude={exclude} />,
+  pickerPath: '/select_Automation',
+};
+
+const DEVICE_GROUPS: EditorKind<DeviceGroupBo> = {
+  title: '设备组权限',
+  saveText: '确定',
+  emptyTitle: '暂无设备组权限',
+  emptyText: '请添加完后再来查看设备组权限',
+  copy: (group) => DeviceGroupBo.fromJson(jsonForm(group)),
+  row: (group) => {
+    const cached = getDeviceGroupBo(group.id);
+    return cached
+      ? twoLineRow(offIconTile(), cached.name, groupDeviceCount(cached))
+      : twoLineRow(offIconTile(), '设备组', '0个设备');
+  },
+  picker: (exclude) => <SelectDeviceGroup exclude={exclude} />,
+  pickerPath: '/select_DeviceGroup',
+};
+
+export function RoleDevicePower({ devices }: { devices: readonly RootDeviceBo[] }) {
+  return <RightsEditor kind={DEVICES} given={devices} />;
+}
+
+// The other three are given the role as well; they do not read it.
+
+export function RoleScenePower({ scenes }: { role: RoleBo; scenes: readonly SceneBo[] }) {
+  return <RightsEditor kind={SCENES} given={scenes} />;
+}
+
+export function RoleAutomationPower({
+  automations,
+}: {
+  role: RoleBo;
+  automations: readonly AutomationBo[];
+}) {
+  return <RightsEditor kind={AUTOMATIONS} given={automations} />;
+}
+
+export function RoleDeviceGroupPower({
+  groups,
+}: {
+  role: RoleBo;
+  groups: readonly DeviceGroupBo[];
+}) {
+  return <RightsEditor kind={DEVICE_GROUPS} given={groups} />;
+}

@@ -1,0 +1,241 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+
+import { clock } from '../../foundation/clock';
+import { G } from '../../foundation/g/g';
+import { useBasePageState } from '../../foundation/page_state/base_page_state';
+import { useNotifier } from '../../model/base/use_notifier';
+import type { FloorBo } from '../../model/floor/floor_bo';
+import type { RoomBo } from '../../model/room/room_bo';
+import { SceneBo } from '../../model/scene/scene_bo';
+import { SceneBox } from '../../model/scene/scene_box';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { CurrentHome } from '../../session/current_home/current_home';
+import { SceneCacheChangeEvent } from '../../session/events/cache_change_events';
+import { useRebuild } from '../../ui/automation/use_rebuild';
+import { AnimatedCard } from '../../ui/button/animated_card';
+import { palette } from '../../ui/color/global_color_util';
+import { FLOOR_MODE } from '../../ui/dropdown/floor_switcher';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { squareIcon } from '../../ui/image/image_container';
+import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
+import { L } from '../../ui/layout/scale';
+import { Modal } from '../../ui/modal/modal';
+import { SlidableBox } from '../../ui/swipe';
+import { SceneSettingPage } from './scene_setting_page';
+import { SceneTabState } from './scene_tab_state';
+
+const FLOOR_SWITCH_ICON = 'lib/assets/images/common/floor-switch.png';
+const SLIDE_DELAY_MS = 1000;
+const SLIDE_MS = 1000;
+
+function isBuiltIn(scene: SceneBo): boolean {
+  return scene.id === null || scene.id < 1;
+}
+
+function initState(): SceneTabState {
+  const state = new SceneTabState();
+  state.refreshSceneList();
+  return state;
+}
+
+/** The body's slide from one width to the left, starting a second after the tab was made. */
+function useSlideIn(): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(-1));
+  useEffect(() => {
+    const timer = clock.setTimeout(() => {
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: SLIDE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
+    }, SLIDE_DELAY_MS);
+    return () => {
+      clock.clearTimeout(timer);
+      progress.stopAnimation();
+    };
+  }, [progress]);
+  return progress;
+}
+
+/**
+ * The scene tab: room by room, the scenes of the current floor and of the whole home. A tap
+ * on a tile runs its scene; home scenes swipe onto edit and delete; managers create scenes.
+ */
+export function Scene() {
+  const page = useBasePageState();
+  const rebuild = useRebuild();
+  const [state] = useState(initState);
+  const progress = useSlideIn();
+  const { width } = useWindowDimensions();
+  const currentHome = CurrentHome.instance;
+  useNotifier(currentHome);
+  const caches = GlobalCache.getGlobalCacheSafe();
+  const home = caches.home.findById(currentHome.operateRecord.homeId);
+  const c = palette();
+
+  useEffect(() => {
+    // Every create, edit and delete of a scene reaches the tab here.
+    page.registerEvent(SceneCacheChangeEvent, () => {
+      state.sceneEventHandle();
+      rebuild();
+    });
+    // Registered once; the subscription ends with the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRoom = async (roomId: number) => {
+    if (roomId > 0) await currentHome.changeRoom(roomId);
+    state.selectRoom(roomId);
+    rebuild();
+  };
+
+  const onDelete = (scene: SceneBo) => {
+    Modal.delete(() => scene.doDelete(), '确定删除该情景？');
+  };
+
+  const createScene = () => {
+    G.push(<SceneSettingPage scene={new SceneBo()} title="创建情景" />, {
+      callback: () => {
+        state.refreshSceneList();
+        rebuild();
+      },
+    }).catch((error: unknown) => G.log.e(`打开情景创建失败: ${(error as Error).message}`));
+  };
+
+  const createSceneButton = () =>
+    currentHome.isManager ? (
+      <View testID="scene-create">{GlobalLayoutUtil.instance.showClickIcon(createScene)}</View>
+    ) : (
+      <View style={{ width: L(32), height: L(32) }} />
+    );
+
+  const floorSwitch = () =>
+    home === null
+      ? null
+      : home.showFloorList((floors) =>
+          floors.length === 0 ? null : (
+            <Pressable
+              testID="scene-floor-switch"
+              accessibilityRole="button"
+              onPress={() => {
+                state.toggleFloorPanel();
+                rebuild();
+              }}
+            >
+              {squareIcon(FLOOR_SWITCH_ICON, 18)}
+            </Pressable>
+          ),
+        );
+
+  const buildNavigationItemContainer = (room: RoomBo) =>
+    GlobalLayoutUtil.instance.navigationItemContainer2(
+      `${room.getSceneList().length} 个情景`,
+      room.id === state.selectedRoomId,
+      room.getOnIcon() ?? '',
+      room.name,
+    );
+
+  const buildRoom = (floor: FloorBo | null) => {
+    if (floor === null) return null;
+    return floor.showRoomListForScene((rooms) => (
+      <View style={{ height: L(48) }}>
+        <ScrollView horizontal contentContainerStyle={{ alignItems: 'center' }}>
+          {rooms.map((room, at) => (
+            <View
+              key={`${room.id}-${at}`}
+              testID={`scene-room-${room.id}`}
+              style={{ marginLeft: L(20) }}
+            >
+              <AnimatedCard onTap={() => void onRoom(room.id)}>
+                {buildNavigationItemContainer(room)}
+              </AnimatedCard>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    ));
+  };
+
+  const fixedScene = (scene: SceneBo, at: number) => (
+    <AnimatedCard
+      key={`${String(scene.id)}-${at}`}
+      testID="fixed-scene-card"
+      onTap={() =>
+        scene.runFromCard(at, (selection) => {
+          state.highlight(selection);
+          rebuild();
+        })
+      }
+    >
+      {SceneBox(scene, { index: at, select: state.highlighted, margin: { bottom: L(10) } })}
+    </AnimatedCard>
+  );
+
+  const diyScene = (scene: SceneBo, at: number) => (
+    <View key={`${String(scene.id)}-${at}`}>
+      {SlidableBox(scene.showCard({ index: at }), () => onDelete(scene), {
+        onEdit: () => {
+          G.push(scene.showSetting()).catch((error: unknown) =>
+            G.log.e(`打开情景设置失败: ${(error as Error).message}`),
+          );
+        },
+      })}
+    </View>
+  );
+
+  const buildSceneCard = (scene: SceneBo, at: number) =>
+    isBuiltIn(scene) ? fixedScene(scene, at) : diyScene(scene, at);
+
+  const buildSceneList = (floor: FloorBo | null) => {
+    state.followFloor(floor?.id ?? null);
+    const scenes = state.sceneList;
+    if (scenes === null || scenes.length === 0) {
+      return GlobalLayoutUtil.instance.nothing({ title: '暂无情景', text: '请添加完后再来查看' });
+    }
+    return GlobalLayoutUtil.instance.scrollList(
+      <View style={{ alignItems: 'center', paddingTop: L(10), paddingBottom: L(100) }}>
+        {scenes.map(buildSceneCard)}
+      </View>,
+    );
+  };
+
+  const doBuildBody = (floor: FloorBo | null) => {
+    state.makeSureDefautRoomId();
+    return (
+      <View style={{ flex: 1 }}>
+        {buildRoom(floor)}
+        {buildSceneList(floor)}
+      </View>
+    );
+  };
+
+  const buildBody = () => (
+    <Animated.View
+      testID="scene-body"
+      style={{ flex: 1, transform: [{ translateX: Animated.multiply(progress, width) }] }}
+    >
+      {doBuildBody(currentHome.currentFloor)}
+    </Animated.View>
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader
+        title="情景列表"
+        color={state.floorMode === FLOOR_MODE ? c.iconGrey : c.transparent}
+        left={<View style={{ width: L(32), height: L(32) }} />}
+        center={floorSwitch()}
+        right={createSceneButton()}
+      />
+      <View style={{ flex: 1 }}>
+        {buildBody()}
+        {GlobalLayoutUtil.instance.changeFloorWidget(home, state.floorMode, () => {
+          state.closeFloorPanel();
+          rebuild();
+        })}
+      </View>
+    </View>
+  );
+}

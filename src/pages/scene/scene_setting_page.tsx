@@ -1,0 +1,170 @@
+import { Fragment, useState } from 'react';
+import { View } from 'react-native';
+
+import { G } from '../../foundation/g/g';
+import { SceneBo } from '../../model/scene/scene_bo';
+import { DEFAULT_SCENE_COVER } from '../../model/scene/scene_box';
+import type { LocalFile } from '../../platform/gallery_picker';
+import { useRebuild } from '../../ui/automation/use_rebuild';
+import { AnimatedCard } from '../../ui/button/animated_card';
+import { Abutton } from '../../ui/button/abutton';
+import { palette } from '../../ui/color/global_color_util';
+import { TolvHeader } from '../../ui/header/tolv_header';
+import { imageContainer } from '../../ui/image/image_container';
+import { Input, SmallDiv } from '../../ui/input';
+import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
+import { L } from '../../ui/layout/scale';
+import { fontWhite } from '../../ui/layout/text_style';
+import { COMMAND_LIST_PATH, CommandListPage } from '../action_list/command_list_page';
+import { keyboardFocus } from '../action_list/keyboard_focus';
+import { markUnsaved, useOneAtATime } from '../action_list/page_life';
+import { openPage } from '../automation/page_helpers';
+import { usePageShown } from '../bind/use_page_shown';
+
+const ACTION_ICON = 'lib/assets/images/common/action-white.png';
+
+export interface SceneSettingPageProps {
+  /** The scene to create or edit; the page works on a copy and never changes it. */
+  scene: SceneBo;
+  title: string;
+}
+
+/** What the room picker closes with for a scene: {"roomId": id}. */
+function pickedRoomId(result: unknown): number | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const roomId = (result as { roomId?: unknown }).roomId;
+  return typeof roomId === 'number' && Number.isInteger(roomId) ? roomId : null;
+}
+
+// The working copy is the page's own, changed in place.
+function rename(scene: SceneBo, name: string): void {
+  scene.name = name;
+}
+
+function placeInRoom(scene: SceneBo, roomId: number): void {
+  scene.roomId = roomId;
+}
+
+function setCoverUrl(scene: SceneBo, url: string): void {
+  scene.coverUrl = url;
+}
+
+/**
+ * The scene editor: name, room, cover and actions of a copy of the scene. "保存" uploads a
+ * newly picked cover, checks the copy, hands it to its save action and closes at once; the
+ * scene lists follow when the server's change message arrives.
+ */
+export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
+  const rebuild = useRebuild();
+  const [sceneBo] = useState(() => SceneBo.fromJson(scene.toJson()));
+  const [cover, setCover] = useState<LocalFile | null>(null);
+  const isShown = usePageShown();
+  // One save at a time: a second tap while the cover uploads would close a page twice.
+  const oneAtATime = useOneAtATime();
+
+  const setAvatar = async () => {
+    const picked = await G.getImage();
+    if (!isShown()) return;
+    setCover(picked);
+    if (picked !== null) markUnsaved();
+  };
+
+  const onSave = async () => {
+    G.onBlur(keyboardFocus);
+    if (cover !== null) {
+      const url = await G.upload(cover);
+      // Left meanwhile: the copy is dropped with the page.
+      if (url === null || !isShown()) return;
+      setCoverUrl(sceneBo, url);
+    }
+    if (!sceneBo.check()) return;
+    sceneBo.doSave();
+    await G.pop();
+  };
+
+  const sceneNameWidget = () => (
+    <Input
+      title="情景名称"
+      value={sceneBo.name ?? ''}
+      hint="请输入情景名称"
+      keyboardType="default"
+      onChanged={(text) => {
+        rename(sceneBo, text);
+        markUnsaved();
+      }}
+    />
+  );
+
+  const belongRoomWidget = () =>
+    GlobalLayoutUtil.instance.roomBelongWidget(
+      sceneBo.getRoom(),
+      (result) => {
+        const roomId = pickedRoomId(result);
+        if (roomId === null) return;
+        placeInRoom(sceneBo, roomId);
+        rebuild();
+      },
+      { sceneBo },
+    );
+
+  const showIconWidget = () => {
+    const source =
+      cover?.path ?? (sceneBo.coverUrl === '' ? DEFAULT_SCENE_COVER : sceneBo.coverUrl);
+    return (
+      <View testID="scene-cover" style={{ borderRadius: L(32), overflow: 'hidden' }}>
+        {imageContainer(source, { width: 64, height: 64 })}
+      </View>
+    );
+  };
+
+  const sceneCover = () => (
+    <View style={{ marginBottom: L(10) }}>
+      {GlobalLayoutUtil.instance.avatarWidget(
+        fontWhite('点击修改情景封面', 14),
+        showIconWidget(),
+        () => void setAvatar(),
+      )}
+    </View>
+  );
+
+  const commandWidget = () => (
+    <SmallDiv
+      name="动作指令"
+      description={`共${sceneBo.commandSet.length}个动作指令`}
+      image={ACTION_ICON}
+      click={() => {
+        G.onBlur(keyboardFocus);
+        openPage(<CommandListPage commandSet={sceneBo.commandSet} />, {
+          path: COMMAND_LIST_PATH,
+          callback: rebuild,
+        });
+      }}
+    />
+  );
+
+  const saveButton = (
+    <AnimatedCard onTap={() => oneAtATime(onSave)}>
+      <Abutton width={62} height={32} color={palette().primary}>
+        {fontWhite('保存', 14)}
+      </Abutton>
+    </AnimatedCard>
+  );
+
+  const buildBody = () =>
+    GlobalLayoutUtil.instance.list(
+      [
+        <Fragment key="name">{sceneNameWidget()}</Fragment>,
+        <Fragment key="room">{belongRoomWidget()}</Fragment>,
+        <Fragment key="cover">{sceneCover()}</Fragment>,
+        <Fragment key="actions">{commandWidget()}</Fragment>,
+      ],
+      { middle: true },
+    );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <TolvHeader title={title} right={saveButton} />
+      {buildBody()}
+    </View>
+  );
+}

@@ -1,0 +1,109 @@
+import { act, fireEvent, within } from '@testing-library/react-native';
+
+import { textsOf, withPageTestStage, zw } from '../action_list/page_test_stage';
+import { registerScenePages } from '../scene/register_scene_pages';
+import { SnippetListPage } from './snippet_list_page';
+
+const stage = withPageTestStage();
+const REFRESH = 'snippet/allHome';
+
+const refreshes = () => stage.session.server.requestsTo(REFRESH).length;
+
+beforeEach(() => {
+  registerScenePages();
+  stage.session.server.answer(REFRESH, { code: 0, msg: 'ok', data: [] });
+});
+
+async function openList(): Promise<void> {
+  await stage.open(<SnippetListPage />, '/snippet_list_page');
+  await stage.until(() => refreshes() === 1, 'the first refresh');
+  await stage.settle();
+}
+
+const NAMES = ['晚安', '起床', '深夜'];
+
+/** The names on the rows, in order. */
+const rowNames = () =>
+  stage
+    .top()
+    .getAllByText(/./)
+    .map((text) => textsOf(text).join(''))
+    .filter((name) => NAMES.includes(name));
+
+async function tap(text: string, at = 0): Promise<void> {
+  await act(async () => {
+    fireEvent.press(stage.top().getAllByText(zw(text))[at]!);
+  });
+  await stage.settle();
+}
+
+describe('the list', () => {
+  it('refreshes the cache as it opens and shows its snippets in cache order', async () => {
+    await openList();
+    expect(stage.top().getByText(zw('操作片段管理'))).toBeTruthy();
+    expect(rowNames()).toEqual(['晚安', '起床']);
+  });
+
+  it('shows the empty card when the home has no snippet', async () => {
+    for (const snippet of stage.caches.snippet.cacheList()) {
+      stage.caches.snippet.removeCache(String(snippet.id));
+    }
+    await openList();
+    expect(stage.top().getByText(zw('暂无操作片段'))).toBeTruthy();
+    expect(stage.top().getByText(zw('请点击右上角添加按钮进行添加'))).toBeTruthy();
+  });
+
+  it('follows the cache when a snippet is dropped from it', async () => {
+    await openList();
+    await act(async () => stage.caches.snippet.removeCache('11'));
+    await stage.settle();
+    expect(rowNames()).toEqual(['晚安']);
+  });
+});
+
+describe('the editor', () => {
+  it('the add icon opens it on a new snippet', async () => {
+    await openList();
+    await act(async () => {
+      fireEvent.press(within(stage.top().getByTestId('snippet-add')).getByRole('button'));
+    });
+    expect(stage.top().getByText(zw('编辑操作片段'))).toBeTruthy();
+    expect(stage.top().getByPlaceholderText('请输入片段名').props.value).toBe('');
+    expect(stage.top().getByText(zw('共0个指令集合'))).toBeTruthy();
+  });
+
+  it('a rename left unsaved shows on the row at once', async () => {
+    await openList();
+    await tap('编辑');
+    await act(async () => {
+      fireEvent.changeText(stage.top().getByPlaceholderText('请输入片段名'), '深夜');
+    });
+    await act(async () => void stage.navigator.maybePop());
+    await stage.settle();
+    expect(rowNames()).toEqual(['深夜', '起床']);
+    expect(stage.session.server.requestsTo('manager/editSnippet')).toEqual([]);
+    expect(refreshes()).toBe(1);
+  });
+
+  it('a successful save closes it and loads the list again', async () => {
+    stage.session.server.answer('manager/editSnippet', { code: 0, msg: '保存成功' });
+    await openList();
+    await tap('编辑');
+    await tap('保存');
+    await tap('确定');
+    await stage.until(() => refreshes() === 2, 'the reload');
+    expect(stage.navigator.stack).toHaveLength(2);
+  });
+});
+
+it('deletes a snippet after the question, without reloading the list', async () => {
+  stage.session.server.answer('manager/delSnippet', { code: 0, msg: '删除成功' });
+  await openList();
+  await tap('删除');
+  expect(stage.top().getByText(zw('删除操作片段'))).toBeTruthy();
+  expect(stage.top().getByText(zw('确定删除该操作片段？'))).toBeTruthy();
+  await tap('删除');
+  const [sent] = await stage.session.server.waitFor('manager/delSnippet');
+  expect(sent!.method).toBe('DELETE');
+  expect(refreshes()).toBe(1);
+});

@@ -1,0 +1,85 @@
+import { useReducer, useState } from 'react';
+import { View } from 'react-native';
+
+import { G } from '../../foundation/g/g';
+import type { DeviceBo } from '../../model/device/device_bo';
+import type { DevicePageProps } from '../../model/device/view/device_pages';
+import { palette } from '../../ui/color/global_color_util';
+import { RADIUS } from '../../ui/layout/decoration';
+import { L } from '../../ui/layout/scale';
+import { fontGrey, fontWhite } from '../../ui/layout/text_style';
+import { longInfoBar } from '../../ui/rows/info_bar';
+import { useDeviceSettingState } from '../device_setting/device_setting_state';
+import { SettingFrame } from '../device_setting/setting_rows';
+import { usePageShown } from '../bind/use_page_shown';
+
+/** Space between two key rows, in logical pixels (not scaled). */
+const KEY_ROW_GAP = 10;
+
+/**
+ * The device settings page of a switch panel, with the list of its keys; each key row
+ * leads to that key's own settings page.
+ */
+export function SwitchSettingPage({ device, popTimes }: DevicePageProps['SwitchSettingPage']) {
+  const state = useDeviceSettingState(device, popTimes);
+  // The live panel's keys, taken once.
+  const [keys] = useState<DeviceBo[]>(() => [...device.subDeviceMap.values()]);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = usePageShown();
+  const c = palette();
+
+  const openKey = (key: DeviceBo) => {
+    G.push(key.showSetting({ isSub: true }), {
+      callback: (result) => {
+        if (result !== true) return;
+        G.log.i(`按键设置已保存: ${key.nickName}`);
+        if (shown()) rebuild();
+      },
+    }).catch((error: unknown) => G.log.e(`打开按键设置失败: ${String(error)}`));
+  };
+
+  const keyRow = (key: DeviceBo, index: number) => (
+    <View key={`key-${index}`} testID={`key-row-${index}`} style={{ marginBottom: KEY_ROW_GAP }}>
+      {longInfoBar(
+        <View
+          style={{
+            width: L(40),
+            height: L(40),
+            borderRadius: RADIUS,
+            backgroundColor: c.iconGrey,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {key.showIcon(24, 24)}
+        </View>,
+        <View style={{ paddingLeft: L(12) }}>
+          {fontWhite(key.nickName, 14, { maxLines: 1, width: L(160) })}
+          {fontGrey(key.getRootDevice().getName(), 12, { maxLines: 1, width: L(160) })}
+        </View>,
+        { onClick: () => openKey(key), goInto: true },
+      )}
+    </View>
+  );
+
+  const buildCardList = () => {
+    const cards = [
+      <View key="device-heading" style={{ width: L(335), marginBottom: L(10) }}>
+        {fontWhite('设备信息', 16, { bold: true })}
+      </View>,
+      ...state.buildCardList(),
+    ];
+    if (keys.length === 0) return cards;
+    const unbind = cards.pop();
+    return [
+      ...cards,
+      <View key="key-heading" style={{ width: L(335), marginBottom: L(10) }}>
+        {fontGrey(`子设备列表(共${keys.length}个)`, 15)}
+      </View>,
+      ...keys.map(keyRow),
+      unbind,
+    ];
+  };
+
+  return <SettingFrame buttonText="保存" onSave={state.onSave} cards={buildCardList()} />;
+}

@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+
+import type { Page } from '../../foundation/g/app_navigator';
+import { pageRegistry } from '../../model/base/page_registry';
+import type { SceneBo } from '../../model/scene/scene_bo';
+
+// The scene picker is a page of the multi-select pickers' feature, which registers it here;
+// until then the timer-task editor opens a placeholder that names it.
+
+export interface SelectSceneProps {
+  /** Scenes not offered, by id. */
+  exclude: readonly SceneBo[];
+  /**
+   * The ids picked at start; the picker changes this very list at each pick, and closes with
+   * the scenes picked ("确定") or with nothing.
+   */
+  selectedIds: number[] | null;
+}
+
+const registry = pageRegistry<{ SelectScene: SelectSceneProps }>();
+
+export function setSelectScenePage(page: ComponentType<SelectSceneProps> | null): void {
+  registry.set('SelectScene', page);
+}
+
+export function selectScenePage(props: SelectSceneProps): Page {
+  return registry.page('SelectScene', props);
+}
+
+export const resetSelectScenePage = registry.reset;

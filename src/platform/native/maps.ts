@@ -1,0 +1,70 @@
+import * as Location from 'expo-location';
+
+import type { LocationClient, LocationUpdate, MapSdk } from '../maps';
+import { NativeMapView } from './map_view';
+
+/** Positions every few seconds while started; the first one as soon as there is a fix. */
+const UPDATE_INTERVAL_MS = 2000;
+
+class ExpoLocationClient implements LocationClient {
+  private readonly listeners = new Set<(update: LocationUpdate) => void>();
+  private subscription: Location.LocationSubscription | null = null;
+  private starting = false;
+  private wanted = false;
+
+  onLocationChanged(listener: (update: LocationUpdate) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  startLocation(): void {
+    this.wanted = true;
+    if (this.subscription || this.starting) return;
+    this.starting = true;
+    Location.watchPositionAsync(
+      { accuracy: Location.Accuracy.High, timeInterval: UPDATE_INTERVAL_MS },
+      (position) => {
+        this.deliver({
+          latitude: String(position.coords.latitude),
+          longitude: String(position.coords.longitude),
+        });
+      },
+    )
+      .then((subscription) => {
+        this.starting = false;
+        // A stop asked for while the service was starting ends it now.
+        if (this.wanted) this.subscription = subscription;
+        else subscription.remove();
+      })
+      .catch(() => {
+        // Without the permission the service delivers nothing, as the SDK does.
+        this.starting = false;
+      });
+  }
+
+  stopLocation(): void {
+    this.wanted = false;
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  private deliver(update: LocationUpdate): void {
+    for (const listener of [...this.listeners]) listener(update);
+  }
+}
+
+/** The map SDK of the phones: react-native-maps, with expo-location for positions. */
+export class ExpoMapSdk implements MapSdk {
+  readonly MapView = NativeMapView;
+
+  async requestLocationPermission(): Promise<string> {
+    const answer = await Location.requestForegroundPermissionsAsync();
+    return answer.status;
+  }
+
+  createLocationClient(): LocationClient {
+    return new ExpoLocationClient();
+  }
+}
