@@ -6,6 +6,9 @@ const expoPreset = require('jest-expo/jest-preset');
 const esmPackages = ['@noble'];
 
 module.exports = {
+  // A clean checkout has no transform cache: the first test of a page suite compiles the pages
+  // it opens, which on a slow machine takes longer than Jest's 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'core',
