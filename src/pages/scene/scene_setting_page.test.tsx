@@ -183,6 +183,28 @@ describe('the cover', () => {
     expect(sent!.data!.coverUrl).toBe('http://files/old.jpg');
   });
 
+  it.each([
+    ['the action row', () => '动作指令'],
+    ['the room row', () => cached(1).getRoom()!.getNameWithFLoorName()],
+  ])(
+    'while the cover uploads, %s opens nothing, so the save closes the editor itself',
+    async (_row, text) => {
+      let answer: (value: HttpAnswer) => void = () => undefined;
+      picks.push({ path: '/photos/a.jpg' });
+      uploads.push(new Promise<HttpAnswer>((resolve) => (answer = resolve)));
+      const { closed } = await openEditor(cached(1));
+      await tap('点击修改情景封面');
+      await tap('保存');
+      await tap(text());
+      expect(stage.navigator.stack).toHaveLength(2);
+      await act(async () => answer(stored('http://files/a1.jpg')));
+      await stage.settle();
+      await expect(closed).resolves.toBeUndefined();
+      expect(stage.navigator.names()).toEqual([null]);
+      expect(stage.session.server.requestsTo('manager/editScene')).toHaveLength(1);
+    },
+  );
+
   it('left while the cover uploads, saves nothing and closes nothing more', async () => {
     let answer: (value: HttpAnswer) => void = () => undefined;
     picks.push({ path: '/photos/a.jpg' });

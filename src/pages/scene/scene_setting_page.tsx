@@ -58,6 +58,9 @@ export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
   const rebuild = useRebuild();
   const [sceneBo] = useState(() => SceneBo.fromJson(scene.toJson()));
   const [cover, setCover] = useState<LocalFile | null>(null);
+  // While the cover uploads the rows take no tap: the close that follows would pop a picker
+  // opened meanwhile instead of this page, which would then stay to be saved a second time.
+  const [uploading, setUploading] = useState(false);
   const isShown = usePageShown();
   // One save at a time: a second tap while the cover uploads would close a page twice.
   const oneAtATime = useOneAtATime();
@@ -72,9 +75,12 @@ export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
   const onSave = async () => {
     G.onBlur(keyboardFocus);
     if (cover !== null) {
+      setUploading(true);
       const url = await G.upload(cover);
       // Left meanwhile: the copy is dropped with the page.
-      if (url === null || !isShown()) return;
+      if (!isShown()) return;
+      setUploading(false);
+      if (url === null) return;
       setCoverUrl(sceneBo, url);
     }
     if (!sceneBo.check()) return;
@@ -164,7 +170,13 @@ export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
   return (
     <View style={{ flex: 1 }}>
       <TolvHeader title={title} right={saveButton} />
-      {buildBody()}
+      <View
+        testID="scene-setting-body"
+        style={{ flex: 1 }}
+        pointerEvents={uploading ? 'none' : 'auto'}
+      >
+        {buildBody()}
+      </View>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
+import { actTurns } from '../../../test/support/act_turns';
 import { SnippetBo } from '../../model/snippet/snippet_bo';
 import { jsonOf, withPageTestStage, zw } from '../action_list/page_test_stage';
 import { SnippetSettingPage } from './snippet_setting_page';
@@ -72,6 +73,29 @@ describe('saving', () => {
       expect(toasts()).toEqual(['保存成功', '保存成功']);
     },
   );
+
+  it('a second save while the first is out sends nothing more', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    stage.session.server.answer('manager/createSnippet', async () => {
+      await held;
+      return { json: { code: 3, msg: '名称重复' } };
+    });
+    const snippet = new SnippetBo();
+    snippet.commandSet = cached(12).commandSet;
+    await openEditor(snippet);
+    await typeName('睡前');
+    await save();
+    await stage.session.server.waitFor('manager/createSnippet');
+    await save();
+    await actTurns(100);
+    expect(saves()).toHaveLength(1);
+    answer();
+    await stage.until(() => toasts().length === 2, 'the answer');
+    // Once answered, the page saves again.
+    await save();
+    await stage.until(() => saves().length === 2, 'the second save');
+  });
 
   it('a refused save shows the answer twice and keeps the page with its edits', async () => {
     stage.session.server.answer('manager/editSnippet', { code: 3, msg: '名称重复' });

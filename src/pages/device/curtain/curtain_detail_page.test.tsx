@@ -93,13 +93,19 @@ describe('CurtainDetailPage', () => {
         ],
       ],
     ]);
-    expect(console.log).toHaveBeenCalledWith('滑动停止，开始调用接口：25%');
+    expect(jest.mocked(console.log).mock.calls).toEqual([
+      ['开始水平滑动：10.0'],
+      ['水平滑动中：40.0'],
+      ['滑动停止，开始调用接口：25%'],
+    ]);
   });
 
-  it('dragging the right panel to the left closes too, stopping at 100%', async () => {
+  it('dragging the right panel to the left closes too, silently, stopping at 100%', async () => {
     await show(curtain({ position: '50' }).showDetail());
     drag(right(), { x: 110, y: 50 }, [80, -200]);
     expect(text('100%')).toBeTruthy();
+    // Only the left panel writes its drags to the console.
+    expect(console.log).not.toHaveBeenCalled();
     expect(commandsOf(stage.sent)).toEqual([
       [
         'setPosition',

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../../foundation/g/g';
+import { doubleText } from '../../../foundation/json/dart_text';
 import { CurtainNormalBo } from '../../../model/device/impl/curtain_normal/curtain_normal_bo';
 import type { DevicePageProps } from '../../../model/device/view/device_pages';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
@@ -115,17 +116,20 @@ class CurtainDetailPageState {
     this.lastInstruction = device.getOnOffInstructionBo(this.on);
   }
 
-  /** The drags of one panel; moving a panel's edge towards the middle closes on both sides. */
+  /**
+   * The drags of one panel; moving a panel's edge towards the middle closes on both sides.
+   * The left panel's console lines write the finger's x as a real number ("10.0").
+   */
   dragHandlers(side: Side): Omit<PanelProps, 'side' | 'position'> {
     return {
       onDragStart: (x) => {
         this.lastTouchX = x;
-        if (side === 'left') console.log(`开始水平滑动：${x}`);
+        if (side === 'left') console.log(`开始水平滑动：${doubleText(x)}`);
       },
       onDragUpdate: (x) => {
         const delta = x - this.lastTouchX;
         this.lastTouchX = x;
-        if (side === 'left') console.log(`水平滑动中：${x}`);
+        if (side === 'left') console.log(`水平滑动中：${doubleText(x)}`);
         this.moveBy(side === 'left' ? delta : -delta);
       },
       onDragEnd: () => {

@@ -62,9 +62,14 @@ const GROUP_ADDRESS = {
 };
 
 describe('LightBrightnessPage', () => {
-  it('opens a light without brightness at 1, the button showing its power', async () => {
-    await show(light({ onOff: '1' }).showDetail());
-    expect(sliderValue('brightness-slider')).toBe(1);
+  it.each([
+    [undefined, 1],
+    ['0', 1],
+    ['300', 255],
+    ['-5', 1],
+  ])('opens a light reporting brightness %p at %p, the button showing its power', async (n, at) => {
+    await show(light({ onOff: '1', light_brightness: n }).showDetail());
+    expect(sliderValue('brightness-slider')).toBe(at);
     expect(image(POWER_ON)).toBeTruthy();
     expect(text('亮度调节')).toBeTruthy();
     expect(stage.sent).toEqual([]);

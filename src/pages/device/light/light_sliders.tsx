@@ -39,6 +39,8 @@ function rangeSlider(range: SliderRange, value: number, onReport: SliderReport, 
       maximumValue={range.max}
       step={(range.max - range.min) / range.divisions}
       value={value}
+      // A tap on the track moves the thumb there on both systems, as a short drag.
+      tapToSeek
       // The start of a drag sends nothing; every change and its end do.
       onValueChange={report}
       onSlidingComplete={report}

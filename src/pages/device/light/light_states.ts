@@ -1,11 +1,15 @@
 import type { OnOffCommands } from '../../../model/device/action/on_off_action';
 import type { BrightnessCommands } from '../../../model/device/action/set_brightness_action';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
+import { BRIGHTNESS_RANGE } from './light_sliders';
 
-/** The brightness the slider starts at: the reported one, 1 for none (0). */
+/**
+ * The brightness the slider starts at: the reported one, 1 for none (0). A report outside the
+ * slider's range is held at its nearer end, so no command carries a brightness the light lacks.
+ */
 export function initialBrightness(light: BrightnessCommands): number {
   const reported = light.getLightBrightness();
-  return reported === 0 ? 1 : reported;
+  return Math.min(BRIGHTNESS_RANGE.max, Math.max(BRIGHTNESS_RANGE.min, reported));
 }
 
 /**
