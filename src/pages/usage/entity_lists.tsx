@@ -82,7 +82,9 @@ function CacheEntityList<T>({ kind }: { kind: EntityKind<T> }) {
   return (
     <View style={{ flex: 1 }}>
       <TolvHeader title={kind.title} />
-      {list(items.length === 0 ? [kind.nothing(), ...rows] : rows, { middle: true })}
+      {list(items.length === 0 ? [<View key="nothing">{kind.nothing()}</View>, ...rows] : rows, {
+        middle: true,
+      })}
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { breakWord } from '../../ui/layout/break_word';
+import { rowClosed, rowOpened } from '../../ui/swipe/open_rows';
 import { HOME_ID, withPageSession } from '../automation/testing/page_session';
 import {
   queryText,
@@ -88,8 +89,20 @@ describe('the usage-log hub', () => {
     expect(await searched()).toMatchObject({ rootTypeList: [104, 202, 401], deviceId: null });
   });
 
+  it('closes an open swipe row when the entity tab scrolls', async () => {
+    await showPage(<Usage />);
+    await tap(screen.getByTestId('usage-tab-4'));
+    const close: jest.Mock<void, []> = jest.fn((): void => rowClosed(close));
+    rowOpened(close);
+    const scroll = within(screen.getByTestId('usage-body-4')).UNSAFE_getByType(ScrollView);
+    fireEvent(scroll, 'scrollBeginDrag');
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['楼层', '缺少楼层信息'],
+    ['设备', '暂无可用设备'],
+    ['设备组', '缺少设备组信息'],
     ['定时任务', '缺少定时任务信息'],
   ])('"单日" of %s opens its list (empty here: "%s")', async (name, title) => {
     await showPage(<Usage />);

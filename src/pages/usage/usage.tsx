@@ -20,7 +20,7 @@ import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { NumberBadge, SnippetBox } from '../../ui/numbered';
 import { longInfoBar } from '../../ui/rows/info_bar';
-import { SlidableBox } from '../../ui/swipe';
+import { SlidableBox, closeSwipeRows } from '../../ui/swipe';
 import { openPage } from '../automation/page_helpers';
 import {
   AutomationList,
@@ -178,7 +178,10 @@ export function Usage() {
           testID={`usage-body-${index}`}
           style={{ flex: 1, display: selected === index ? 'flex' : 'none' }}
         >
-          <ScrollView contentContainerStyle={{ alignItems: 'center', paddingTop: L(10) }}>
+          <ScrollView
+            onScrollBeginDrag={closeSwipeRows}
+            contentContainerStyle={{ alignItems: 'center', paddingTop: L(10) }}
+          >
             {rows}
           </ScrollView>
         </View>
