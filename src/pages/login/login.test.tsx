@@ -201,21 +201,32 @@ describe('WeChat', () => {
     expect(chat.authRequests).toEqual(requests);
   });
 
-  it('asks the server about the account only for the sign-in state "0"', async () => {
-    await openLogin();
-    stage.server.answer('user/wechatIsExist', { code: 3, msg: '授权码无效' });
-    act(() => chat.answer({ errCode: 0, code: 'bind-code', state: '1' }));
-    act(() => chat.answer({ errCode: -2, code: null, state: '0' }));
-    act(() => chat.answer({ errCode: 0, code: 'c-1', state: '0' }));
-    // The same answer handed over twice runs once.
-    act(() => chat.answer({ errCode: 0, code: 'c-1', state: '0' }));
-    await act(() => turnsUntil(() => stage.overlays.toasts.length > 0, 'the refusal'));
-    expect(stage.server.requestsTo('user/wechatIsExist').map((r) => r.data)).toEqual([
-      { code: 'c-1' },
-    ]);
-    expect(stage.overlays.toasts).toEqual(['授权码无效']);
-    expect(navigator.stack).toHaveLength(2);
-  });
+  it.each([
+    ['without data', { code: 3, msg: '授权码无效' }],
+    [
+      'carrying data',
+      { code: 3, msg: '授权码无效', data: { present: false, openId: 'o-9', token: 'wx-t9' } },
+    ],
+  ])(
+    'asks the server only for the sign-in state "0"; a refusal %s ends there',
+    async (_c, refusal) => {
+      await openLogin();
+      stage.server.answer('user/wechatIsExist', refusal);
+      act(() => chat.answer({ errCode: 0, code: 'bind-code', state: '1' }));
+      act(() => chat.answer({ errCode: -2, code: null, state: '0' }));
+      act(() => chat.answer({ errCode: 0, code: 'c-1', state: '0' }));
+      // The same answer handed over twice runs once.
+      act(() => chat.answer({ errCode: 0, code: 'c-1', state: '0' }));
+      await act(() => turnsUntil(() => stage.overlays.toasts.length > 0, 'the refusal'));
+      expect(stage.server.requestsTo('user/wechatIsExist').map((r) => r.data)).toEqual([
+        { code: 'c-1' },
+      ]);
+      expect(stage.overlays.toasts).toEqual(['授权码无效']);
+      // A page the refusal opened would be pushed right after its toast.
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      expect(navigator.stack).toHaveLength(2);
+    },
+  );
 
   it('an unknown account goes on to the completion page with what the server gave', async () => {
     await openLogin();

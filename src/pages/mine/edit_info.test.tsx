@@ -94,6 +94,19 @@ describe('the chat account row', () => {
     expect(shows('绑定')).toBe(true);
     expect(shows('解绑')).toBe(false);
   });
+
+  it.each([
+    ['without "present"', { wechat: '阿明' }],
+    ['bound without a name', { present: true }],
+    ['bound with a name that is no text', { present: true, wechat: 7 }],
+  ])('an answer %s leaves the row as it was', async (_name, data) => {
+    stage.server.answer('user/wxInfo', { ...OK, data });
+    await openPage();
+    expect(shows('点击绑定微信')).toBe(false);
+    expect(shows('点击解绑微信：阿明')).toBe(false);
+    expect(shows('解绑')).toBe(false);
+    expect(shows('绑定')).toBe(true);
+  });
 });
 
 describe('saving', () => {

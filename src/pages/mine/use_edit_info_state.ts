@@ -23,8 +23,10 @@ export interface WechatRow {
 async function readBindingRow(): Promise<WechatRow | null> {
   const info = await CurrentUser.instance.getWxInfo();
   if (info === null) return null;
-  if (!info.present) return { label: '点击绑定微信', bound: false };
-  if (info.wechat !== null) return { label: `点击解绑微信：${info.wechat}`, bound: true };
+  if (info.present === false) return { label: '点击绑定微信', bound: false };
+  if (info.present === true && info.wechat !== null) {
+    return { label: `点击解绑微信：${info.wechat}`, bound: true };
+  }
   return null;
 }
 

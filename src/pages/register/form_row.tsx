@@ -55,6 +55,16 @@ function useCountdown() {
   return { count, left, show, countDown, mounted };
 }
 
+/** The ready send control. */
+function sendButton(onTap: () => void) {
+  return shortButton('发送', onTap, { color: palette().primary });
+}
+
+/** The waiting send control: the seconds left, inert. */
+function Countdown(count: number) {
+  return shortButton(String(count), null, { color: palette().darkGrey });
+}
+
 export interface InputProps {
   label: string;
   showSend: boolean;
@@ -121,12 +131,7 @@ export function Input(props: InputProps) {
     });
   }, [doSendCodeByEmail, doSendCodeByPhone, left, pageType, show]);
 
-  const c = palette();
-  const sendControl = !showSend
-    ? null
-    : count === 0
-      ? shortButton('发送', sendMsgCode, { color: c.primary })
-      : shortButton(String(count), null, { color: c.darkGrey });
+  const sendControl = !showSend ? null : count === 0 ? sendButton(sendMsgCode) : Countdown(count);
 
   return (
     <FormField

@@ -32,7 +32,8 @@ export interface WxUserExist {
 }
 
 export interface WxInfo {
-  present: boolean;
+  /** Null when the answer does not say. */
+  present: boolean | null;
   wechat: string | null;
 }
 
@@ -111,7 +112,11 @@ export class CurrentUser extends ChangeNotifier {
   async wxUserIsExist(code: string): Promise<WxUserExist> {
     this._clear();
     const answer = await this.send(Urls.wxUserIsExist, { code }, 'post');
-    if (!G.responseSuccess(answer)) G.showResponseMsg(answer);
+    // A refusal ends the sign-in, whatever data it carries.
+    if (!G.responseSuccess(answer)) {
+      G.showResponseMsg(answer);
+      return { present: false, openId: null, token: null };
+    }
     const data = dataOf(answer, '微信用户查询');
     try {
       return {
@@ -167,7 +172,7 @@ export class CurrentUser extends ChangeNotifier {
     const data = dataOf(answer, '微信绑定信息');
     if (!data) return null;
     try {
-      return { present: optBool(data, 'present') ?? false, wechat: optText(data, 'wechat') };
+      return { present: optBool(data, 'present'), wechat: optText(data, 'wechat') };
     } catch (error) {
       if (!(error instanceof ReadError)) throw error;
       log.e(`微信绑定信息的应答数据格式不对: ${error.message}`);
