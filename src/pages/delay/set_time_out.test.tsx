@@ -98,6 +98,17 @@ describe('SetTimeOut', () => {
     expect(await popped).toMatchObject({ delay: 3000 });
   });
 
+  it('a double tap on a choice closes only the sheet', async () => {
+    await tap('延迟');
+    const choice = within(screen.getByTestId('bottom-sheet')).getByText(zw('5秒'));
+    fireEvent.press(choice);
+    fireEvent.press(choice);
+    await settle();
+    expect(navigator.stack).toHaveLength(2);
+    await tap('设置');
+    expect(await popped).toMatchObject({ delay: 5000 });
+  });
+
   it('the back arrow pops nothing', async () => {
     fireEvent.press(screen.getByLabelText('返回'));
     await settle();

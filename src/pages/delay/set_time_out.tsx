@@ -7,6 +7,7 @@ import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { Abutton } from '../../ui/button/abutton';
 import { palette } from '../../ui/color/global_color_util';
+import type { DialogRouteHandle } from '../../ui/dialog/dialog_route';
 import { modalBottom } from '../../ui/dialog/modal_bottom';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { Handle } from '../../ui/input/handle';
@@ -37,15 +38,17 @@ export function SetTimeOut({ device }: SetTimeOutProps) {
   const [delayIndex, setDelayIndex] = useState(0);
 
   // A choice sets the index and closes the sheet; closing it otherwise keeps the old one.
-  const choose = (choices: readonly string[], title: string, set: (index: number) => void) =>
-    modalBottom(
+  // The sheet's own close: a second tap while it goes must not pop this page as well.
+  const choose = (choices: readonly string[], title: string, set: (index: number) => void) => {
+    const sheet: DialogRouteHandle = modalBottom(
       (index) => {
         set(index);
-        pop();
+        sheet.close().catch((error: unknown) => log.e(`关闭选择框失败: ${String(error)}`));
       },
       choices,
       title,
     );
+  };
 
   const onSet = (): void => {
     const homeId = CurrentUser.instance.currentHome.operateRecord.homeId;
