@@ -112,6 +112,20 @@ describe('moving members (mode 1)', () => {
     await until(() => pulls() === before + 1, 'the member refresh');
   });
 
+  it('a sheet dismissed before the answer leaves the page open', async () => {
+    let answer: (reply: { json: unknown }) => void = () => undefined;
+    stage.server.answer('role/assign', () => new Promise((resolve) => (answer = resolve)));
+    await openSheet();
+    await tapText('访客');
+    await until(() => stage.server.requestsTo('role/assign').length === 1, 'the move');
+    fireEvent.press(screen.getByTestId('sheet-above'));
+    await settle();
+    answer({ json: { code: 0, msg: '分配成功' } });
+    await until(() => stage.overlays.toasts.length > 0, 'the answer');
+    expect(stage.overlays.toasts).toEqual(['分配成功']);
+    expect(shows('成员列表') && !shows('阿禾')).toBe(true);
+  });
+
   it('a refused move keeps the member and still closes the sheet with the message', async () => {
     stage.server.answer('role/assign', { code: 5, msg: '失败了' });
     await openSheet();

@@ -11,6 +11,7 @@ import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { permissionText } from '../../session/current_home/device_dispatch';
 import { shortButton } from '../../ui/button/buttons';
+import type { DialogRouteHandle } from '../../ui/dialog/dialog_route';
 import { modalBottom } from '../../ui/dialog/modal_bottom';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
@@ -64,7 +65,7 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
     );
   };
 
-  const moveTo = async (member: MemberBo, role: RoleBo) => {
+  const moveTo = async (member: MemberBo, role: RoleBo, sheet: DialogRouteHandle) => {
     const answer = await home.request(Urls.roleAssign, { data: member.edit(role.id) });
     if (G.responseSuccess(answer)) {
       GlobalCache.getGlobalCacheSafe().member.refresh().catch(logFailure('刷新成员失败'));
@@ -72,14 +73,14 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
       if (at >= 0) members.splice(at, 1);
       rebuild();
     }
-    // Closes the sheet, which is on top while the answer is awaited.
-    if (shown()) await G.pop();
+    // A sheet dismissed while the answer was awaited leaves the page below open.
+    await sheet.close();
     G.showResponseMsg(answer);
   };
 
   const askMove = (member: MemberBo) => {
     const targets = effectRoleList(roles);
-    modalBottom(
+    const sheet: DialogRouteHandle = modalBottom(
       (index) => {
         const role = targets[index];
         if (role === undefined) return;
@@ -87,7 +88,7 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
           G.showToast('该成员已经是该角色');
           return;
         }
-        moveTo(member, role).catch(logFailure('移动成员失败'));
+        moveTo(member, role, sheet).catch(logFailure('移动成员失败'));
       },
       targets.map((role) => role.name),
       '请选择移动至',

@@ -93,6 +93,8 @@ describe('the invitation page', () => {
     stage.server.answer('user/search', { code: 0, msg: 'ok', data: FOUND });
     type('qinghe');
     await search();
+    // The list's rebuild keeps the account text in the field.
+    expect(screen.getByPlaceholderText('').props.value).toBe('qinghe');
     type('qinghe2');
     fireEvent.press(screen.getAllByText(zw('邀请'))[1]!);
     await settle();

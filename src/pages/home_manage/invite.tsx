@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
@@ -43,19 +43,28 @@ export function searchedUsers(data: unknown): SearchedUser[] {
   return users;
 }
 
+/** The text of the account field: typing changes it without a rebuild; a rebuild shows it. */
+class AccountText {
+  text = '';
+
+  type(text: string): void {
+    this.text = text;
+  }
+}
+
 /** The first step of an invitation: find a user by account name and pick them. */
 export function Invite() {
-  const account = useRef('');
+  const [account] = useState(() => new AccountText());
   const [results, setResults] = useState<SearchedUser[]>([]);
   const { shown } = usePageRebuild();
 
   const onSearch = async () => {
-    if (account.current === '') {
+    if (account.text === '') {
       G.showToast('请输入账号名');
       return;
     }
     const answer = await CurrentUser.instance.currentHome.request(Urls.userSearch, {
-      data: { account: account.current },
+      data: { account: account.text },
     });
     if (!G.responseSuccess(answer) || !shown()) return;
     const found = searchedUsers(answer.data);
@@ -68,7 +77,7 @@ export function Invite() {
       G.showToast('不能邀请自己');
       return;
     }
-    G.pushNamed('/role', { arguments: { username: account.current, personId: user.personId } });
+    G.pushNamed('/role', { arguments: { username: account.text, personId: user.personId } });
   };
 
   const c = palette();
@@ -122,10 +131,10 @@ export function Invite() {
       />
       <Input
         title="账号名"
-        value=""
+        value={account.text}
         hint=""
         onChanged={(text) => {
-          account.current = text;
+          account.type(text);
         }}
       />
       {list(results.map(row), { middle: true })}

@@ -191,17 +191,18 @@ describe('the map picker opened without a home', () => {
     const [client] = sdk.clients;
     expect(client!.started).toBe(1);
     act(() => client!.deliver({ latitude: '30.5', longitude: null }));
-    act(() => client!.deliver({ latitude: '30.5', longitude: '120.5' }));
+    act(() => client!.deliver({ latitude: '30.5', longitude: '120' }));
     // The camera moves at once, before the answer.
     expect(controller.moves.map((move) => move.camera.target)).toEqual([
-      { latitude: 30.5, longitude: 120.5 },
+      { latitude: 30.5, longitude: 120 },
     ]);
     await until(() => stage.server.requestsTo(AROUND).length === 1, 'the search around');
-    expect(queries(AROUND)).toEqual([{ location: '120.5,30.5', key: 'web-key' }]);
+    // Coordinates are written as real numbers, a whole degree too.
+    expect(queries(AROUND)).toEqual([{ location: '120.0,30.5', key: 'web-key' }]);
     await settle();
     // An answer without "pois" empties the list and keeps the place.
     const place = await confirm(closed);
-    expect(place.latLng).toEqual({ latitude: 30.5, longitude: 120.5 });
+    expect(place.latLng).toEqual({ latitude: 30.5, longitude: 120 });
     expect(client!.listening).toBe(0);
     expect(client!.stopped).toBe(1);
   });

@@ -1,5 +1,6 @@
 import { clock } from '../../foundation/clock';
 import { buildSettings } from '../../foundation/config/build_settings';
+import { doubleText } from '../../foundation/json/dart_text';
 import { isJsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import type { LatLng } from '../../platform/maps';
@@ -54,7 +55,7 @@ export function searchText(region: string, keywords: string): Promise<unknown[] 
 /** The places around `position`. */
 export function searchAround(position: LatLng): Promise<unknown[] | null> {
   return placeSearch('/v3/place/around', {
-    location: `${position.longitude},${position.latitude}`,
+    location: `${doubleText(position.longitude)},${doubleText(position.latitude)}`,
     key: buildSettings().mapWebServiceKey,
   });
 }

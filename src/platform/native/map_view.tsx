@@ -22,7 +22,10 @@ export function NativeMapView({
   onUserLocation,
 }: MapViewProps) {
   const map = useRef<MapView>(null);
+  const created = useRef(false);
   const ready = useCallback(() => {
+    if (created.current) return;
+    created.current = true;
     const controller: MapController = {
       moveCamera(camera, durationMs) {
         map.current?.animateCamera(cameraOf(camera), { duration: durationMs });

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { clock, type TimerHandle } from '../../foundation/clock';
 import type { LocationClient, LocationUpdate, MapSdk } from '../maps';
 import { NativeMapView } from './map_view';
 
@@ -11,6 +12,7 @@ class ExpoLocationClient implements LocationClient {
   private subscription: Location.LocationSubscription | null = null;
   private starting = false;
   private wanted = false;
+  private retry: TimerHandle | null = null;
 
   onLocationChanged(listener: (update: LocationUpdate) => void): () => void {
     this.listeners.add(listener);
@@ -21,6 +23,8 @@ class ExpoLocationClient implements LocationClient {
 
   startLocation(): void {
     this.wanted = true;
+    clock.clearTimeout(this.retry);
+    this.retry = null;
     if (this.subscription || this.starting) return;
     this.starting = true;
     Location.watchPositionAsync(
@@ -39,13 +43,18 @@ class ExpoLocationClient implements LocationClient {
         else subscription.remove();
       })
       .catch(() => {
-        // Without the permission the service delivers nothing, as the SDK does.
+        // Without the permission nothing is delivered; like the SDK's continuous location,
+        // the service tries again, so a permission granted after the start still counts.
         this.starting = false;
+        if (this.wanted)
+          this.retry = clock.setTimeout(() => this.startLocation(), UPDATE_INTERVAL_MS);
       });
   }
 
   stopLocation(): void {
     this.wanted = false;
+    clock.clearTimeout(this.retry);
+    this.retry = null;
     this.subscription?.remove();
     this.subscription = null;
   }

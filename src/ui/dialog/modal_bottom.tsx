@@ -15,7 +15,7 @@ import { palette } from '../color/global_color_util';
 import { GaussianBlur } from '../layout/blur';
 import { L, screenWidth } from '../layout/scale';
 import { fontGrey, fontWhite } from '../layout/text_style';
-import { pushDialogRoute } from './dialog_route';
+import { type DialogRouteHandle, pushDialogRoute } from './dialog_route';
 
 /** A drag down this far (logical pixels) closes the sheet. */
 const DRAG_TO_CLOSE = 60;
@@ -111,13 +111,14 @@ function BottomSheet({ onChoose, choices, title }: SheetProps) {
 
 /**
  * A bottom sheet of choices, a route of the navigator. A tap on a row reports its index and
- * leaves the sheet open (callers close it with `G.pop`); a tap above it, a drag down or the
+ * leaves the sheet open (callers close it with `G.pop`, or with the handle's `close`, which
+ * leaves the page below alone once the sheet has gone); a tap above it, a drag down or the
  * back key close it.
  */
 export function modalBottom(
   onChoose: (index: number) => void,
   choices: readonly string[],
   title: string,
-): void {
-  pushDialogRoute(<BottomSheet onChoose={onChoose} choices={choices} title={title} />);
+): DialogRouteHandle {
+  return pushDialogRoute(<BottomSheet onChoose={onChoose} choices={choices} title={title} />);
 }
