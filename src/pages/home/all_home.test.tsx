@@ -129,6 +129,16 @@ describe('a row', () => {
     expect(stage.overlays.loadings.map((l) => l.text)).toEqual(['加载家庭信息...']);
   });
 
+  it('closes the page also when the switch fails', async () => {
+    jest
+      .spyOn(CurrentHome.instance, 'changeHome')
+      .mockRejectedValueOnce(new Error('database is closed'));
+    await openPage();
+    fireEvent.press(screen.getByText(zw('老家')));
+    await act(() => turnsUntil(() => navigator.stack.length === 1, 'the page to close'));
+    expect(CurrentHome.instance.operateRecord.homeId).toBe(HOME.id);
+  });
+
   it('left during the switch, the page below stays; a second tap starts no second switch', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));

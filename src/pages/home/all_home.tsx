@@ -111,6 +111,9 @@ function useAllHomeState(addIcon: RefObject<View | null>) {
     switching.current = true;
     try {
       await CurrentUser.instance.currentHome.changeHome(home.id);
+    } catch (error) {
+      // The switch tells of its own failures; the page closes whatever the outcome.
+      log.e(`切换家庭失败: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
       switching.current = false;
     }
@@ -177,7 +180,7 @@ export function AllHome() {
           bottom: i === state.shownHomes.length - 1 ? L(60) : L(20),
         }}
         click={() => {
-          state.onHome(home).catch((error: unknown) => log.e(`切换家庭失败: ${String(error)}`));
+          state.onHome(home).catch((error: unknown) => log.e(`关闭页面失败: ${String(error)}`));
         }}
       >
         <View
@@ -200,9 +203,7 @@ export function AllHome() {
     <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
       <TolvHeader title="家庭管2理" right={addButton} />
       {search(state.onSearch, state.onChanged)}
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingTop: L(20) }}>
-        {buildAllHomeList()}
-      </ScrollView>
+      <ScrollView style={{ flex: 1 }}>{buildAllHomeList()}</ScrollView>
       <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, top: 0 }}>
         {dropDownList(
           state.closed,
