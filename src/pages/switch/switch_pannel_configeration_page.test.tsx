@@ -90,15 +90,18 @@ describe('the layout', () => {
     expect(tileTexts().at(-2)).toBe(`多功能按键${shown}`);
   });
 
-  it('shows the name, the explanation, and opens the key setting page of the tapped key', async () => {
-    await openPanel(unsetKeys(5));
-    const texts = textsOf(stage.top());
-    expect(texts[0]).toBe('玄关面板');
-    expect(texts.slice(-2)).toEqual(['说明', PANEL_EXPLANATION]);
-    fireEvent.press(stage.top().getByTestId('panel-key-1'));
-    await stage.settle();
-    expect(textsOf(stage.top()).slice(0, 4)).toEqual(['返回', '修改', '智能面板(按键1)', '普通']);
-  });
+  it.each([3, 5])(
+    'with %i keys shows the name, the explanation, and tile 1 opens the setting of key 1',
+    async (count) => {
+      await openPanel(unsetKeys(count));
+      const texts = textsOf(stage.top());
+      expect(texts[0]).toBe('玄关面板');
+      expect(texts.slice(-2)).toEqual(['说明', PANEL_EXPLANATION]);
+      fireEvent.press(stage.top().getByTestId('panel-key-1'));
+      await stage.settle();
+      expect(textsOf(stage.top()).slice(0, 4)).toEqual(['返回', '修改', '智能面板(按键1)', '普通']);
+    },
+  );
 });
 
 describe('a tile', () => {
