@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { Fragment, type ReactElement, useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
@@ -127,7 +127,11 @@ export function DeviceListPage() {
 
   const deviceListWidget = list(
     deviceList.length === 0
-      ? [nothing({ title: '暂无可用设备', text: '请先在房间绑定智能设备' })]
+      ? [
+          <Fragment key="nothing">
+            {nothing({ title: '暂无可用设备', text: '请先在房间绑定智能设备' })}
+          </Fragment>,
+        ]
       : deviceList.map((device) => <View key={device.id}>{buildDeviceInfoBar(device)}</View>),
     { alignment: 'center', isTab: true },
   );

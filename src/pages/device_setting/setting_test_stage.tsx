@@ -228,21 +228,6 @@ export function withSettingTestStage(): SettingTestStage {
   let commands: InstructionBo[] = [];
   const roomPickers: TreePageProps['FloorRoom'][] = [];
 
-  beforeEach(() => {
-    // Node's http client sends a DELETE body only with its length given.
-    const inner = globalThis.fetch;
-    globalThis.fetch = ((url: string, init?: RequestInit & { headers?: Record<string, string> }) =>
-      inner(
-        url,
-        typeof init?.body !== 'string'
-          ? init
-          : {
-              ...init,
-              headers: { ...init.headers, 'Content-Length': String(Buffer.byteLength(init.body)) },
-            },
-      )) as unknown as typeof fetch;
-  });
-
   beforeEach(async () => {
     setScreenSize(375);
     clock = new ManualClock();

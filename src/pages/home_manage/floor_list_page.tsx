@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
@@ -49,7 +49,12 @@ export function FloorListPage() {
       {home === null
         ? null
         : home.buildSelector<readonly FloorBo[]>(
-            (floors) => list(floors.length === 0 ? [FloorView.showNothing()] : options(floors)),
+            (floors) =>
+              list(
+                floors.length === 0
+                  ? [<Fragment key="nothing">{FloorView.showNothing()}</Fragment>]
+                  : options(floors),
+              ),
             (bo) => bo.floorList,
           )}
     </View>
