@@ -5,6 +5,7 @@ import { clock } from '../../foundation/clock';
 import { buildSettings } from '../../foundation/config/build_settings';
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
+import { topRouteKey } from '../../foundation/page_state/top_route';
 import { TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
 import { platform } from '../../platform';
 import type { ChatAuthResponse } from '../../platform/chat_sdk';
@@ -40,15 +41,6 @@ async function setUpChatSdk(): Promise<void> {
     log.e(`微信注册失败: ${String(error)}`);
   }
   console.log(`is installed ${String(await sdk.isInstalled())}`);
-}
-
-/** The key of the top route now, or null while there is no navigator. */
-function topRouteKey(): string | null {
-  try {
-    return G.getCurrentState().routes.at(-1)?.key ?? null;
-  } catch {
-    return null;
-  }
 }
 
 function useLoginPageState() {

@@ -1,16 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { G } from '../../foundation/g/g';
-
-/** The key of the top route now, or null while there is no navigator. */
-function topRouteKey(): string | null {
-  try {
-    return G.getCurrentState().routes.at(-1)?.key ?? null;
-  } catch {
-    return null;
-  }
-}
+import { topRouteKey } from '../../foundation/page_state/top_route';
 
 /**
  * Sends the back key to `guard` while this page is the top route; above it (a pop-up of the

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
+import { topRouteKey } from '../../foundation/page_state/top_route';
 import { GlobalWindowUtil } from '../../ui/overlay/global_window_util';
 
 /** A second back press within this long (inclusive) closes the app. */
@@ -15,8 +16,7 @@ function useRouteKeyOrNone(): string | null {
 }
 
 function isTopRoute(key: string | null): boolean {
-  if (key === null) return true;
-  return G.getCurrentState().routes.at(-1)?.key === key;
+  return key === null || topRouteKey() === key;
 }
 
 /**
