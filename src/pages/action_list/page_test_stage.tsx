@@ -1,20 +1,16 @@
 // For the tests of the scene, snippet and action-list pages: the session over the HTTP
 // stand-in and real SQLite files, a seeded home 7 in the caches, a manual clock, and the
 // pages rendered on a stage navigator. Test code only.
-import { act, fireEvent, type within } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 // Not a hook, whatever its name: it sets the show-type seam.
 import { useShowTypes as installShowTypes } from '../../../test/support/device_catalogue';
-import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
-import type { StageNavigator } from '../../../test/support/overlay_stage';
+import { type StageBase, extendStage, withStageBase } from '../../../test/support/page_stage_base';
 import { type SessionStage, withSessionStage } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { signInToSeededHome } from '../../../test/support/signed_in_home';
-import { openOnStage, topPage } from '../../../test/support/stage_pages';
-import { setClock } from '../../foundation/clock';
-import type { Page } from '../../foundation/g/app_navigator';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { installDeviceViews } from '../../model/device/view/install_device_views';
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
@@ -192,25 +188,16 @@ function seedMember(caches: GlobalCache, manager: boolean): void {
   });
 }
 
-export interface PageTestStage {
+export interface PageTestStage extends StageBase {
   readonly session: SessionStage;
-  readonly clock: ManualClock;
-  readonly navigator: StageNavigator;
-  readonly caches: GlobalCache;
   /** Makes the signed-in person a member without the manager flag. */
   seedAsMember(): void;
-  /** Renders the stage and pushes `page` on it; `closed` settles with its closing value. */
-  open(page: Page, path?: string): Promise<{ closed: Promise<unknown> }>;
-  /** The screen of the top page only. */
-  top(): ReturnType<typeof within>;
   /** Taps the one element of the top page showing `text` as laid out, then settles. */
   tap(text: string): Promise<void>;
   /** Types `text` into the top page's field with that placeholder. */
   typeInto(placeholder: string, text: string): Promise<void>;
   /** Lets real sockets and SQLite run until `done` holds, inside `act`. */
   until(done: () => boolean, what: string): Promise<void>;
-  /** Moves the manual clock, inside `act`. */
-  advance(ms: number): Promise<void>;
   /** A few turns of the event loop, inside `act`. */
   settle(): Promise<void>;
 }
@@ -219,18 +206,14 @@ export interface PageTestStage {
 export function withPageTestStage(services: () => Partial<PlatformServices> = () => ({})) {
   const session = withSessionStage(services);
   withNodeFetch();
-  let clock: ManualClock | null = null;
-  let navigator: StageNavigator | null = null;
+  const base = withStageBase();
 
   beforeEach(async () => {
     // Tap feedback and slides run on these; sockets and SQLite keep their real turns.
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     setScreenSize(375);
-    clock = new ManualClock();
-    setClock(clock);
     installDeviceViews();
     await signInToSeededHome({ homeId: HOME_ID, floorId: FLOOR_1, roomId: LIVING_ROOM }, seedHome);
-    navigator = null;
     // Menus hang under their buttons, which the layout would measure.
     jest
       .spyOn(View.prototype as unknown as Measurable, 'measureInWindow')
@@ -251,43 +234,24 @@ export function withPageTestStage(services: () => Partial<PlatformServices> = ()
     });
   };
 
-  const fixture: PageTestStage = {
+  const fixture: PageTestStage = extendStage(base, {
     session,
-    get clock() {
-      if (clock === null) throw new Error('the clock is made before each test');
-      return clock;
-    },
-    get navigator() {
-      if (navigator === null) throw new Error('open a page first');
-      return navigator;
-    },
-    get caches() {
-      return GlobalCache.getGlobalCacheSafe();
-    },
     seedAsMember() {
       seedMember(GlobalCache.getGlobalCacheSafe(), false);
       CurrentUser.instance.currentHome.cachedMember = null;
     },
-    async open(page, path) {
-      const shown = await openOnStage(page, path);
-      navigator = shown.navigator;
-      return { closed: shown.closed };
-    },
-    top() {
-      return topPage(fixture.navigator);
-    },
-    async tap(text) {
+    async tap(text: string) {
       await act(async () => {
-        fireEvent.press(fixture.top().getByText(zw(text)));
+        fireEvent.press(base.top().getByText(zw(text)));
       });
       await settle();
     },
-    async typeInto(placeholder, text) {
+    async typeInto(placeholder: string, text: string) {
       await act(async () => {
-        fireEvent.changeText(fixture.top().getByPlaceholderText(placeholder), text);
+        fireEvent.changeText(base.top().getByPlaceholderText(placeholder), text);
       });
     },
-    async until(done, what) {
+    async until(done: () => boolean, what: string) {
       // Counted in turns: the faked clock does not move while the loop waits.
       await act(async () => {
         for (let turn = 0; !done(); turn++) {
@@ -296,11 +260,8 @@ export function withPageTestStage(services: () => Partial<PlatformServices> = ()
         }
       });
     },
-    async advance(ms) {
-      await act(async () => fixture.clock.advance(ms));
-    },
     settle,
-  };
+  });
   return fixture;
 }
 

@@ -6,9 +6,8 @@ import { Text } from 'react-native';
 
 // Not a React hook, whatever its name says: it fills the show-type catalogue.
 import { useShowTypes as installShowTypes } from '../../../test/support/device_catalogue';
-import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
-import type { StageNavigator } from '../../../test/support/overlay_stage';
+import { type StageBase, extendStage, withStageBase } from '../../../test/support/page_stage_base';
 import { recordCommands } from '../../../test/support/recording_operator';
 import {
   type SessionStage,
@@ -17,13 +16,7 @@ import {
 } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { signInToSeededHome } from '../../../test/support/signed_in_home';
-import {
-  type PushedPage,
-  openOnStage,
-  pushOnStage,
-  topPage,
-} from '../../../test/support/stage_pages';
-import { setClock } from '../../foundation/clock';
+import { type PushedPage, pushOnStage } from '../../../test/support/stage_pages';
 import type { Page } from '../../foundation/g/app_navigator';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import type { DeviceBo } from '../../model/device/device_bo';
@@ -188,11 +181,8 @@ function seedHome(caches: GlobalCache): void {
 /** A page pushed: its closing value, once it has closed. */
 export type Shown = PushedPage;
 
-export interface SettingTestStage {
+export interface SettingTestStage extends StageBase {
   readonly session: SessionStage;
-  readonly clock: ManualClock;
-  readonly navigator: StageNavigator;
-  readonly caches: GlobalCache;
   /** The device commands handed to the current home, in order. */
   readonly commands: InstructionBo[];
   /** Each room picker opened, with what it was opened for. */
@@ -201,20 +191,14 @@ export interface SettingTestStage {
   device(id: number): RootDeviceBo;
   /** A cached key or channel: the root device's sub-device of that mac. */
   sub(id: number, mac: string): DeviceBo;
-  /** Renders the stage and pushes `page` on it; `closed` settles with its closing value. */
-  open(page: Page, path?: string): Promise<Shown>;
   /** Pushes another page on the open stage. */
   push(page: Page, path?: string): Promise<Shown>;
-  /** The screen of the top page only. */
-  top(): ReturnType<typeof within>;
   /** Taps the element showing `text` on the top page, then lets the answers run. */
   tap(text: string): Promise<void>;
   /** Lets real sockets and SQLite run until `done` holds, inside `act`. */
   until(done: () => boolean, what: string): Promise<void>;
   /** Waits for the request to `path` and gives its method and data. */
   sent(path: string): Promise<{ method: string; data: JsonObject }>;
-  /** Moves the manual clock, inside `act`. */
-  advance(ms: number): Promise<void>;
   /** A few turns of the event loop, inside `act`. */
   settle(): Promise<void>;
 }
@@ -223,15 +207,12 @@ export interface SettingTestStage {
 export function withSettingTestStage(): SettingTestStage {
   const session = withSessionStage();
   withNodeFetch();
-  let clock: ManualClock | null = null;
-  let navigator: StageNavigator | null = null;
+  const base = withStageBase();
   let commands: InstructionBo[] = [];
   const roomPickers: TreePageProps['FloorRoom'][] = [];
 
   beforeEach(async () => {
     setScreenSize(375);
-    clock = new ManualClock();
-    setClock(clock);
     installDeviceViews();
     registerSwitchAndSettingPages();
     roomPickers.length = 0;
@@ -242,7 +223,6 @@ export function withSettingTestStage(): SettingTestStage {
     setGatewayLookup((id) => GlobalCache.getGlobalCacheSafe().device.findById(id));
     await signInToSeededHome({ homeId: HOME_ID, floorId: FLOOR_1, roomId: LIVING_ROOM }, seedHome);
     commands = recordCommands();
-    navigator = null;
   });
 
   const settle = async () => {
@@ -251,52 +231,33 @@ export function withSettingTestStage(): SettingTestStage {
     });
   };
 
-  const fixture: SettingTestStage = {
+  const fixture: SettingTestStage = extendStage(base, {
     session,
-    get clock() {
-      if (clock === null) throw new Error('the clock is made before each test');
-      return clock;
-    },
-    get navigator() {
-      if (navigator === null) throw new Error('open a page first');
-      return navigator;
-    },
-    get caches() {
-      return GlobalCache.getGlobalCacheSafe();
-    },
     get commands() {
       return commands;
     },
     roomPickers,
-    device(id) {
+    device(id: number): RootDeviceBo {
       const found = GlobalCache.getGlobalCacheSafe().device.findById(id);
       if (found === null) throw new Error(`device ${id} is not cached`);
       return found;
     },
-    sub(id, mac) {
+    sub(id: number, mac: string): DeviceBo {
       const found = fixture.device(id).getSubDevice([mac]);
       if (found === null) throw new Error(`device ${id} has no ${mac}`);
       return found;
     },
-    async open(page, path) {
-      const shown = await openOnStage(page, path);
-      navigator = shown.navigator;
-      return { closed: shown.closed };
-    },
     push: pushOnStage,
-    top() {
-      return topPage(fixture.navigator);
-    },
-    async tap(text) {
-      const top = fixture.top();
+    async tap(text: string) {
+      const top = base.top();
       // Most texts are laid out with zero-width spaces, a few (wide buttons) are not.
       fireEvent.press(top.queryByText(zw(text)) ?? top.getByText(text));
       await settle();
     },
-    async until(done, what) {
+    async until(done: () => boolean, what: string) {
       await act(() => turnsUntil(done, what));
     },
-    async sent(path) {
+    async sent(path: string) {
       let requests: Awaited<ReturnType<typeof session.server.waitFor>> = [];
       await act(async () => {
         requests = await session.server.waitFor(path);
@@ -304,11 +265,8 @@ export function withSettingTestStage(): SettingTestStage {
       const [request] = requests;
       return { method: request!.method, data: request!.data as JsonObject };
     },
-    async advance(ms) {
-      await act(async () => fixture.clock.advance(ms));
-    },
     settle,
-  };
+  });
   return fixture;
 }
 

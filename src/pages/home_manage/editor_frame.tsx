@@ -7,6 +7,7 @@ import { Abutton } from '../../ui/button/abutton';
 import { palette } from '../../ui/color/global_color_util';
 import { popupBox } from '../../ui/dialog/popup_box';
 import { TolvHeader } from '../../ui/header/tolv_header';
+import { Input } from '../../ui/input/input';
 import { fontWhite } from '../../ui/layout/text_style';
 import { list } from '../../ui/rows/page_list';
 
@@ -40,5 +41,20 @@ export function EditorFrame({ title, copy, children }: EditorFrameProps) {
       />
       {list(children, { middle: true })}
     </View>
+  );
+}
+
+/** The name field of an editor, writing straight into its working copy. */
+export function nameInput(title: string, copy: { name: string }): ReactNode {
+  return (
+    <Input
+      key="name"
+      title={title}
+      value={copy.name}
+      hint="请输入名称"
+      onChanged={(text) => {
+        copy.name = text;
+      }}
+    />
   );
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import { FloorBo } from '../../model/floor/floor_bo';
-import { Input } from '../../ui/input/input';
-import { EditorFrame } from './editor_frame';
+import { EditorFrame, nameInput } from './editor_frame';
 
 export interface FloorSettingPageProps {
   /** The floor to edit; a fresh one for a new floor. It is never changed here. */
@@ -12,17 +11,7 @@ export interface FloorSettingPageProps {
 /** Edits the name of a copy of a floor; closes with the copy after a confirmed save. */
 export function FloorSettingPage({ floor: given }: FloorSettingPageProps) {
   const [floor] = useState(() => FloorBo.fromJson(given.toJson()));
-  const buildCardList = () => [
-    <Input
-      key="name"
-      title="楼层名"
-      value={floor.name}
-      hint="请输入名称"
-      onChanged={(text) => {
-        floor.name = text;
-      }}
-    />,
-  ];
+  const buildCardList = () => [nameInput('楼层名', floor)];
   return (
     <EditorFrame title="楼层编辑" copy={() => floor}>
       {buildCardList()}

@@ -3,11 +3,10 @@ import { View } from 'react-native';
 
 import { RoomBo } from '../../model/room/room_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { Input } from '../../ui/input/input';
 import { L } from '../../ui/layout/scale';
 import { QoPickerTool } from '../../ui/picker/qo_picker_tool';
 import { longClickBar } from '../../ui/rows/info_bar';
-import { EditorFrame } from './editor_frame';
+import { EditorFrame, nameInput } from './editor_frame';
 
 export interface RoomSettingPageProps {
   /** The room to edit; a fresh one for a new room. It is never changed here. */
@@ -38,15 +37,7 @@ export function RoomSettingPage({ room: given }: RoomSettingPageProps) {
   };
 
   const buildCardList = () => [
-    <Input
-      key="name"
-      title="房间名"
-      value={room.name}
-      hint="请输入名称"
-      onChanged={(text) => {
-        room.name = text;
-      }}
-    />,
+    nameInput('房间名', room),
     <View key="type" style={{ marginBottom: L(10) }}>
       {longClickBar('房间类型', room.getRoomType().name ?? '', chooseType)}
     </View>,

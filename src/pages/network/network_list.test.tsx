@@ -7,14 +7,13 @@ import {
   GatewayOnlineChangeEvent,
   MainGatewayChangeEvent,
 } from '../../session/events/gateway_events';
-import { HOME_ID, withPageSession } from '../automation/testing/page_session';
-import { settle, showPage, tap, withPageTimers } from '../automation/testing/page_stage';
+import { HOME_ID, withPageTest } from '../automation/testing/page_session';
+import { settle, showPage, tap } from '../automation/testing/page_stage';
 import { cacheRightsHome } from '../role/testing/rights_home';
 import { NetworkDetails } from './network_details';
 import { NetworkList } from './network_list';
 
-withPageTimers();
-const session = withPageSession();
+const session = withPageTest();
 
 const LIST = 'device/gateway/list';
 

@@ -14,9 +14,9 @@ import {
 import { useRebuild } from '../../ui/automation';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
-import { RADIUS } from '../../ui/layout/decoration';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
+import { iconPlate } from '../../ui/rows/icon_plate';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { openPage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
@@ -73,21 +73,10 @@ function onlineEntries(data: unknown): { id: number; online: boolean }[] {
 /** One gateway: online or not, its nickname over its mac; a tap opens its settings. */
 function GatewayBox(gateway: GateWayNormalBo, key: string): ReactNode {
   const c = palette();
-  const tile = (
-    <View
-      style={{
-        width: L(40),
-        height: L(40),
-        borderRadius: RADIUS,
-        backgroundColor: c.iconGrey,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={{ fontSize: 12, color: gateway.online ? c.lightBlue : c.red }}>
-        {gateway.online ? '在线' : '离线'}
-      </Text>
-    </View>
+  const tile = iconPlate(
+    <Text style={{ fontSize: 12, color: gateway.online ? c.lightBlue : c.red }}>
+      {gateway.online ? '在线' : '离线'}
+    </Text>,
   );
   return (
     <View key={key} style={{ marginBottom: L(10) }}>

@@ -5,13 +5,12 @@ import { RootDeviceModel } from '../../model/device/root/root_device_model';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { breakWord } from '../../ui/layout/break_word';
 import { cacheDevice } from '../automation/testing/home_fixture';
-import { withPageSession } from '../automation/testing/page_session';
-import { queryText, showPage, withPageTimers } from '../automation/testing/page_stage';
+import { withPageTest } from '../automation/testing/page_session';
+import { queryText, showPage } from '../automation/testing/page_stage';
 import { cacheDeviceKinds } from '../role/testing/rights_home';
 import { OtaUpdatePage, type RecordedState, buildCards, getCacheState } from './ota_update_page';
 
-withPageTimers();
-const session = withPageSession();
+const session = withPageTest();
 
 const STATES = 'device/updateState/list';
 const FIRMWARE = 'device/updateDevice/list';

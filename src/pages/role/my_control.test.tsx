@@ -4,13 +4,12 @@ import { RefreshControl, Text, View } from 'react-native';
 import { User } from '../../model/user/user';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { setImageContainer } from '../../ui/image/image_container';
-import { withPageSession } from '../automation/testing/page_session';
-import { settle, showPage, tap, withPageTimers } from '../automation/testing/page_stage';
+import { withPageTest } from '../automation/testing/page_session';
+import { settle, showPage, tap } from '../automation/testing/page_stage';
 import { MyControl } from './my_control';
 import { cacheRightsHome, cacheScene } from './testing/rights_home';
 
-withPageTimers();
-const session = withPageSession();
+const session = withPageTest();
 
 const PATHS = ['role/deviceList', 'role/sceneList', 'role/automationList', 'role/deviceGroupList'];
 

@@ -10,7 +10,7 @@ import { SceneBo } from '../../model/scene/scene_bo';
 import { popupBoxClosedByConfirm } from '../../ui/dialog/popup_box';
 import { setImageContainer } from '../../ui/image/image_container';
 import { breakWord } from '../../ui/layout/break_word';
-import { withPageSession } from '../automation/testing/page_session';
+import { withPageTest } from '../automation/testing/page_session';
 import {
   type ShownPage,
   queryText,
@@ -18,13 +18,11 @@ import {
   showPage,
   tap,
   tapText,
-  withPageTimers,
 } from '../automation/testing/page_stage';
 import { RoleDevicePower, RoleDeviceGroupPower, RoleScenePower } from './rights_editors';
 import { cacheRightsHome } from './testing/rights_home';
 
-withPageTimers();
-withPageSession();
+withPageTest();
 
 let backListeners: (() => boolean | null | undefined)[];
 

@@ -7,7 +7,7 @@ import { AUTOMATION_ICON, AutomationBox } from '../../ui/automation';
 import { palette } from '../../ui/color/global_color_util';
 import { squareIcon } from '../../ui/image/image_container';
 import { RADIUS } from '../../ui/layout/decoration';
-import { L } from '../../ui/layout/scale';
+import { iconPlate } from '../../ui/rows/icon_plate';
 import { longInfoBar } from '../../ui/rows/info_bar';
 
 // The rows of the rights editors and the multi-select pickers: an icon on the left and two
@@ -16,21 +16,10 @@ import { longInfoBar } from '../../ui/rows/info_bar';
 /** The automation picture on the grey tile of a switched-off automation; red while picked. */
 export function offIconTile(picked = false): ReactElement {
   const c = palette();
-  return (
-    <View
-      testID={picked ? 'picked-tile' : 'icon-tile'}
-      style={{
-        width: L(40),
-        height: L(40),
-        borderRadius: RADIUS,
-        backgroundColor: picked ? c.red : c.grey,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {squareIcon(AUTOMATION_ICON, 24, { color: c.midGrey })}
-    </View>
-  );
+  return iconPlate(squareIcon(AUTOMATION_ICON, 24, { color: c.midGrey }), {
+    color: picked ? c.red : c.grey,
+    testID: picked ? 'picked-tile' : 'icon-tile',
+  });
 }
 
 /** The device's icon, on a red backing while picked. */

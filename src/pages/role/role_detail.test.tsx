@@ -6,22 +6,14 @@ import { RoleBo } from '../../model/role/role_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { setImageContainer } from '../../ui/image/image_container';
 import { breakWord } from '../../ui/layout/break_word';
-import { HOME_ID, withPageSession } from '../automation/testing/page_session';
-import {
-  queryText,
-  settle,
-  showPage,
-  tap,
-  tapText,
-  withPageTimers,
-} from '../automation/testing/page_stage';
+import { HOME_ID, withPageTest } from '../automation/testing/page_session';
+import { queryText, settle, showPage, tap, tapText } from '../automation/testing/page_stage';
 import { type FamilyListProps, setFamilyListPage } from './family_list_page';
 import { registerRolePages } from './register_role_pages';
 import { RoleDetail } from './role_detail';
 import { cacheRightsHome } from './testing/rights_home';
 
-withPageTimers();
-const session = withPageSession();
+const session = withPageTest();
 
 const RIGHTS_PATHS = [
   'role/sceneList',

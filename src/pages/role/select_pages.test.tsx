@@ -4,13 +4,12 @@ import { Text } from 'react-native';
 import { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { breakWord } from '../../ui/layout/break_word';
-import { withPageSession } from '../automation/testing/page_session';
-import { showPage, tap, tapText, withPageTimers } from '../automation/testing/page_stage';
+import { withPageTest } from '../automation/testing/page_session';
+import { showPage, tap, tapText } from '../automation/testing/page_stage';
 import { SelectAutomation, SelectDevice, SelectDeviceGroup, SelectScene } from './select_pages';
 import { cacheRightsHome } from './testing/rights_home';
 
-withPageTimers();
-withPageSession();
+withPageTest();
 
 beforeEach(() => cacheRightsHome());
 

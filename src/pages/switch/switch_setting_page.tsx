@@ -4,10 +4,9 @@ import { View } from 'react-native';
 import { G } from '../../foundation/g/g';
 import type { DeviceBo } from '../../model/device/device_bo';
 import type { DevicePageProps } from '../../model/device/view/device_pages';
-import { palette } from '../../ui/color/global_color_util';
-import { RADIUS } from '../../ui/layout/decoration';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
+import { iconPlate } from '../../ui/rows/icon_plate';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { useDeviceSettingState } from '../device_setting/device_setting_state';
 import { SettingFrame } from '../device_setting/setting_rows';
@@ -26,7 +25,6 @@ export function SwitchSettingPage({ device, popTimes }: DevicePageProps['SwitchS
   const [keys] = useState<DeviceBo[]>(() => [...device.subDeviceMap.values()]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = usePageShown();
-  const c = palette();
 
   const openKey = (key: DeviceBo) => {
     G.push(key.showSetting({ isSub: true }), {
@@ -41,18 +39,7 @@ export function SwitchSettingPage({ device, popTimes }: DevicePageProps['SwitchS
   const keyRow = (key: DeviceBo, index: number) => (
     <View key={`key-${index}`} testID={`key-row-${index}`} style={{ marginBottom: KEY_ROW_GAP }}>
       {longInfoBar(
-        <View
-          style={{
-            width: L(40),
-            height: L(40),
-            borderRadius: RADIUS,
-            backgroundColor: c.iconGrey,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {key.showIcon(24, 24)}
-        </View>,
+        iconPlate(key.showIcon(24, 24)),
         <View style={{ paddingLeft: L(12) }}>
           {fontWhite(key.nickName, 14, { maxLines: 1, width: L(160) })}
           {fontGrey(key.getRootDevice().getName(), 12, { maxLines: 1, width: L(160) })}

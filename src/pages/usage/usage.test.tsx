@@ -6,21 +6,13 @@ import { CurrentUser } from '../../session/current_user/current_user';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { breakWord } from '../../ui/layout/break_word';
 import { rowClosed, rowOpened } from '../../ui/swipe/open_rows';
-import { HOME_ID, withPageSession } from '../automation/testing/page_session';
-import {
-  queryText,
-  settle,
-  showPage,
-  tap,
-  tapText,
-  withPageTimers,
-} from '../automation/testing/page_stage';
+import { HOME_ID, withPageTest } from '../automation/testing/page_session';
+import { queryText, settle, showPage, tap, tapText } from '../automation/testing/page_stage';
 import { cacheRightsHome, cacheScene } from '../role/testing/rights_home';
 import { AutomationList, DeviceList, FLoorList, SceneList, SnippetList } from './entity_lists';
 import { Usage, categoryQuery } from './usage';
 
-withPageTimers();
-const session = withPageSession();
+const session = withPageTest();
 
 const SEARCH = 'log/search';
 const searches = () => session.bodies(SEARCH) as JsonObject[];

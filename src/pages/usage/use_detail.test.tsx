@@ -3,20 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { breakWord } from '../../ui/layout/break_word';
 import { type DownListItem, Modal } from '../../ui/modal/modal';
-import { HOME_ID, withPageSession } from '../automation/testing/page_session';
-import {
-  queryText,
-  settle,
-  showPage,
-  tap,
-  tapText,
-  withPageTimers,
-} from '../automation/testing/page_stage';
+import { HOME_ID, withPageTest } from '../automation/testing/page_session';
+import { queryText, settle, showPage, tap, tapText } from '../automation/testing/page_stage';
 import { dateTimeAdapter } from './date_time_picker';
 import { UseDetail } from './use_detail';
 
-withPageTimers();
-const session = withPageSession();
+const session = withPageTest();
 
 const SEARCH = 'log/search';
 const record = (message: string, createTime: string) => ({
