@@ -88,16 +88,6 @@ function PrivacyButton({ text, color, onClick, borderColor }: PrivacyButtonProps
   );
 }
 
-/** The dialog's 60 × 32 button with its text in white. */
-export function privacyButton(
-  text: string,
-  color: string,
-  onClick: () => void,
-  borderColor?: string | null,
-): ReactElement {
-  return <PrivacyButton text={text} color={color} onClick={onClick} borderColor={borderColor} />;
-}
-
 interface ConsentDialogProps {
   onAgree: () => unknown;
 }

@@ -82,6 +82,3 @@ export function Mine() {
     </View>
   );
 }
-
-/** The tab bar's name for the profile tab. */
-export const MinePage = Mine;

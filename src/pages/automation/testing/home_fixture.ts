@@ -12,10 +12,6 @@ const SHOW_TYPES: Record<string, string> = {
 };
 
 /** Sub type to kind, as the show-type cache would answer; after the caches were made. */
-export function useDeviceKinds(): void {
-  installDeviceKinds();
-}
-
 function installDeviceKinds(): void {
   GlobalCache.getGlobalCacheSafe();
   setDeviceCatalogue({ showType: (subType) => SHOW_TYPES[subType] ?? '' });
