@@ -30,6 +30,8 @@ export interface UdpSocket {
   setBroadcast(flag: boolean): void;
   /** Only after `bind`. */
   setTtl(ttl: number): void;
+  /** Only after `bind`: whether multicast datagrams sent are also delivered on this host. */
+  setMulticastLoopback(flag: boolean): void;
   /**
    * Sends the whole buffer as one datagram. Gives the number of bytes written, 0 when
    * nothing was written (a closed socket, a refused send); never fails.

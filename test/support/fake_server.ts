@@ -41,6 +41,42 @@ export interface Reply {
   raw?: string;
   /** Never answers; the connection stays open until the client gives up. */
   hang?: boolean;
+  /** Status 200 and the headers at once; the test writes the body piece by piece. */
+  trickle?: TrickledAnswer;
+}
+
+/** An answer body the test writes piece by piece, chunked, after the headers went out. */
+export class TrickledAnswer {
+  private res: ServerResponse | null = null;
+  private readonly waiting: (() => void)[] = [];
+
+  attach(res: ServerResponse): void {
+    this.res = res;
+    for (const wake of this.waiting.splice(0)) wake();
+  }
+
+  /** Resolves once the request has come and the headers are out. */
+  started(): Promise<void> {
+    if (this.res !== null) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Resolves once the piece is handed to the connection. */
+  write(text: string): Promise<void> {
+    const res = this.out();
+    return new Promise((resolve, reject) =>
+      res.write(text, (error) => (error ? reject(error) : resolve())),
+    );
+  }
+
+  end(): void {
+    this.out().end();
+  }
+
+  private out(): ServerResponse {
+    if (this.res === null) throw new Error('the request has not come yet');
+    return this.res;
+  }
 }
 
 export type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -159,6 +195,13 @@ export class FakeServer {
     const reply = await responder(record);
     if (reply.hang) {
       this.hanging.add(res);
+      return;
+    }
+    if (reply.trickle) {
+      this.hanging.add(res);
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.flushHeaders();
+      reply.trickle.attach(res);
       return;
     }
     const text = reply.raw ?? JSON.stringify(reply.json ?? null);

@@ -34,6 +34,11 @@ export class ManualClock implements Clock {
     this.clearTimeout(handle);
   }
 
+  /** Number of timers set so far: a new one shows that a waiting party restarted its wait. */
+  get scheduled(): number {
+    return this.nextId - 1;
+  }
+
   /** Number of timers waiting. */
   get pending(): number {
     return this.timers.length;

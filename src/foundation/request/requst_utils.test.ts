@@ -1,13 +1,19 @@
 import { createCipheriv, createHash } from 'node:crypto';
 
-import { FakeServer, TEST_REQUEST_KEY, TEST_SIGN_SUFFIX } from '../../../test/support/fake_server';
+import {
+  FakeServer,
+  TEST_REQUEST_KEY,
+  TEST_SIGN_SUFFIX,
+  TrickledAnswer,
+} from '../../../test/support/fake_server';
+import { until } from '../../../test/support/gateway_simulator';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { setClock } from '../clock';
 import { PackageInfoUtil } from '../info/package_info_util';
 import { setSessionView } from '../session_view';
 import { Encrypt } from './encrypt';
-import { RequstUtils } from './requst_utils';
+import { type RequestOptions, RequstUtils } from './requst_utils';
 import { Urls } from './urls';
 
 const FAILURE = { code: -444, msg: '连接失败,请检查网络状况' };
@@ -154,17 +160,6 @@ describe('sending', () => {
     expect(await RequstUtils.instance.request(null, Urls.userInfo)).toEqual(FAILURE);
   });
 
-  it('gives up at the receive deadline when the server stays silent', async () => {
-    const manual = new ManualClock();
-    setClock(manual);
-    server.reply('user/info', { hang: true });
-    const pending = RequstUtils.instance.request(null, Urls.userInfo);
-    await server.waitFor('user/info');
-    manual.advance(2999);
-    manual.advance(1);
-    expect(await pending).toEqual(FAILURE);
-  });
-
   it('answers the failure map when nothing listens on the port', async () => {
     await server.close();
     const closed = await FakeServer.start();
@@ -180,5 +175,85 @@ describe('sending', () => {
     const res = await RequstUtils.instance.request({ bad: Number.NaN }, Urls.userEdit);
     expect(res).toEqual(FAILURE);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the time-outs', () => {
+  let manual: ManualClock;
+
+  beforeEach(() => {
+    manual = new ManualClock();
+    setClock(manual);
+  });
+
+  /** The request under way, and whether it has answered yet. */
+  function start(options?: RequestOptions): { answer: Promise<unknown>; settled: () => boolean } {
+    let done = false;
+    const answer = RequstUtils.instance
+      .request(null, Urls.allHome, { options })
+      .finally(() => (done = true));
+    return { answer, settled: () => done };
+  }
+
+  async function turns(count = 20): Promise<void> {
+    for (let i = 0; i < count; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+
+  /** Writes a piece and waits until the client has taken it (it restarts its wait). */
+  async function deliver(trickle: TrickledAnswer, piece: string): Promise<void> {
+    const before = manual.scheduled;
+    await trickle.write(piece);
+    await until(() => manual.scheduled > before, 'the client to take the piece');
+  }
+
+  it.each<[string, RequestOptions | undefined, number]>([
+    ['an ordinary request: 2000 ms to send, 3000 ms of silence', undefined, 5000],
+    [
+      'a pull: 1000 ms to send, 2000 ms of silence',
+      { sendTimeout: 1000, receiveTimeout: 2000 },
+      3000,
+    ],
+  ])('a server that never answers: %s', async (_case, options, limit) => {
+    server.reply('home/all', { hang: true });
+    const request = start(options);
+    await server.waitFor('home/all');
+    manual.advance(limit - 1);
+    await turns();
+    expect(request.settled()).toBe(false);
+    manual.advance(1);
+    expect(await request.answer).toEqual(FAILURE);
+  });
+
+  it('restarts the silence limit on every piece, so a slow answer longer than it succeeds', async () => {
+    const trickle = new TrickledAnswer();
+    server.reply('home/all', { trickle });
+    const request = start();
+    await trickle.started();
+    await until(() => manual.scheduled === 2, 'the answer to begin');
+    const text = JSON.stringify({ code: 0, msg: '成功', data: [{ id: 7, name: '青禾苑' }] });
+    const size = Math.ceil(text.length / 5);
+    for (let at = 0; at < text.length; at += size) {
+      manual.advance(2999);
+      await deliver(trickle, text.slice(at, at + size));
+    }
+    manual.advance(2999);
+    trickle.end();
+    expect(await request.answer).toEqual(JSON.parse(text));
+    expect(manual.now() - 1_700_000_000_000).toBeGreaterThan(5 * 2999);
+  });
+
+  it('gives up 3000 ms after the last piece when the server goes silent mid-answer', async () => {
+    const trickle = new TrickledAnswer();
+    server.reply('home/all', { trickle });
+    const request = start();
+    await trickle.started();
+    await until(() => manual.scheduled === 2, 'the answer to begin');
+    manual.advance(2999);
+    await deliver(trickle, '{"code":0,');
+    manual.advance(2999);
+    await turns();
+    expect(request.settled()).toBe(false);
+    manual.advance(1);
+    expect(await request.answer).toEqual(FAILURE);
   });
 });

@@ -6,15 +6,12 @@ import { isJsonObject } from '../json/strict_read';
 import { LogHelper } from '../log/log_helper';
 import { sessionView } from '../session_view';
 import { Encrypt } from './encrypt';
+import { type ExchangeLimits, exchange } from './http_exchange';
 import { type ResponseMap, failureMap } from './response_map';
 import { Sign } from './sign';
 
-export interface RequestOptions {
-  /** Kept for callers' intent; the one deadline below bounds the whole exchange. */
-  sendTimeout: number;
-  /** No request outlives this many milliseconds, connecting included. */
-  receiveTimeout: number;
-}
+/** Connecting and sending, then the longest silence while the answer comes (milliseconds). */
+export type RequestOptions = ExchangeLimits;
 
 export interface RequestArgs {
   homeId?: number | null;
@@ -78,28 +75,18 @@ export class RequstUtils {
       return failureMap();
     }
     const method = args.method === 'put' ? 'PUT' : args.method === 'delete' ? 'DELETE' : 'POST';
-    const controller = new AbortController();
-    const deadline = clock.setTimeout(() => controller.abort(), options.receiveTimeout);
     try {
-      const response = await fetch(url, {
-        method,
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        body,
-        signal: controller.signal,
-      });
-      if (response.status < 200 || response.status > 299) {
-        throw new Error(`HTTP status ${response.status}`);
-      }
-      const answer: unknown = JSON.parse(await response.text());
+      const text = await exchange(
+        url,
+        { method, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body },
+        options,
+      );
+      const answer: unknown = JSON.parse(text);
       if (!isJsonObject(answer)) throw new Error('the answer is not a JSON object');
       return answer;
     } catch (error) {
-      log.e(
-        `请求失败: ${url}: ${controller.signal.aborted ? 'timed out' : (error as Error).message}`,
-      );
+      log.e(`请求失败: ${url}: ${(error as Error).message}`);
       return failureMap();
-    } finally {
-      clock.clearTimeout(deadline);
     }
   }
 

@@ -104,14 +104,51 @@ describe('the leader', () => {
     expect(udpClient.running).toBe(false);
   });
 
-  it('is the last leader to answer', async () => {
+  it('is the last leader to answer while the scan waits', async () => {
     const first = await lan.addGateway(leaderSpec);
     const second = await lan.addGateway({ ...otherSpec, isLeader: true });
-    await openLocal(() => TolvGatewaySdk.leader !== null);
+    const opening = TolvGatewaySdk.openLocal();
+    await until(() => first.answers === 1 && second.answers === 1 && clock.pending > 0, 'both');
+    await until(() => TolvGatewaySdk.leader !== null, 'a leader');
     const later = TolvGatewaySdk.leader!.gwId === 88 ? second : first;
     await later.send('scanLeader', later.answerData());
     await until(() => TolvGatewaySdk.leader!.addr === later.address, 'the later answer');
+    clock.advance(2000);
+    expect(await opening).toBe(true);
     expect(TolvGatewaySdk.leader!.gwId).toBe(later.spec.gwId);
+  });
+
+  it('takes scan answers only while a scan of that kind waits for them', async () => {
+    const leader = await lan.addGateway(leaderSpec);
+    const spoofer = await lan.addGateway({
+      address: '127.0.0.7',
+      gwId: 88,
+      mac: 'EE',
+      isLeader: true,
+      silent: true,
+    });
+    const logs = captureLogs();
+    const ignored = (funCode: string) =>
+      logs.messages().filter((m) => m === `忽略未请求的扫描应答 ${funCode}: 127.0.0.7`).length;
+
+    expect(await openLocal(() => TolvGatewaySdk.leader !== null)).toBe(true);
+    // The wait is over: an answer now was asked for by nobody.
+    await spoofer.send('scanLeader', spoofer.answerData());
+    await until(() => ignored('scanLeader') === 1, 'the late leader answer');
+    await spoofer.send('scanBindableGW', spoofer.answerData());
+    await until(() => ignored('scanBindableGW') === 1, 'the unasked bindable answer');
+
+    // A binding scan waits for bindable answers, not for leaders.
+    leader.spec.bindable = false;
+    await TolvGatewaySdk.scanBindableGw();
+    await spoofer.send('scanLeader', spoofer.answerData());
+    await until(() => ignored('scanLeader') === 2, 'the leader answer to a binding scan');
+
+    expect(TolvGatewaySdk.leader!.addr).toBe('127.0.0.2');
+    expect(await TolvGatewaySdk.scanBindableGw()).toEqual([]);
+    expect(await TolvGatewaySdk.ctrDevice(ctrl)).toBe(true);
+    await until(() => leader.controls().length === 1, 'the command');
+    expect(spoofer.controls()).toEqual([]);
   });
 
   it('gives false when the UDP client cannot open, and sends no scan', async () => {
@@ -156,7 +193,6 @@ describe('device commands', () => {
   it.each([
     ['no gateway answered', { silent: true }],
     ['the leader gave no address', { answerOverride: { addr: undefined } }],
-    ['the leader named an address it did not send from', { answerOverride: { addr: '127.0.0.9' } }],
   ])('send nothing when %s', async (_what, change: Partial<GatewaySpec>) => {
     const silent = change.silent === true;
     await lan.addGateway({ ...leaderSpec, ...change });
@@ -165,6 +201,14 @@ describe('device commands', () => {
 
     expect(await TolvGatewaySdk.ctrDevice(ctrl)).toBe(false);
     expect(consoleLines.filter((l) => l.startsWith('UDP 单播'))).toEqual([]);
+  });
+
+  it('go to where the leader answered from when it names another address', async () => {
+    const leader = await lan.addGateway({ ...leaderSpec, answerOverride: { addr: '127.0.0.9' } });
+    expect(await openLocal(() => TolvGatewaySdk.leader !== null)).toBe(true);
+    expect(TolvGatewaySdk.leader!.addr).toBe('127.0.0.2');
+    expect(await TolvGatewaySdk.ctrDevice(ctrl)).toBe(true);
+    await until(() => leader.controls().length === 1, 'the command');
   });
 });
 

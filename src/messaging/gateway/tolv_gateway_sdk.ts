@@ -12,7 +12,7 @@ import { UdpCommon } from './po/udp_common';
 import { UdpScanGwReq } from './po/udp_scan_gw_req';
 import { udpClient } from './udp_client';
 
-/** How long answers to a leader scan are awaited. */
+/** How long answers to a scan are awaited (and taken) after it was broadcast. */
 export const LEADER_SCAN_WAIT_MS = 2000;
 
 const log = new LogHelper();
@@ -29,6 +29,8 @@ export class TolvGatewaySdk {
   /** By mac, in the order of the first answer. */
   private static _bindableGwList = new Map<string, FoundGateway>();
   private static _handler: LocalHandler | null = null;
+  /** The scans of ours whose answers are awaited: function code to the end of the wait. */
+  private static _awaiting = new Map<string, number>();
 
   /** Set once at start-up; reports are ignored while none is set. */
   static get handler(): LocalHandler | null {
@@ -58,12 +60,14 @@ export class TolvGatewaySdk {
 
   static close(): void {
     TolvGatewaySdk._leader = null;
+    TolvGatewaySdk._awaiting.clear();
     udpClient.closeUdp();
     TolvGatewaySdk.clearScan();
   }
 
   /** Broadcasts a binding scan; the list holds the answers to the earlier scans. */
   static async scanBindableGw(): Promise<GatewayPo[]> {
+    TolvGatewaySdk.awaitAnswers(FunCode.scanBindableGW);
     const sending = udpClient.groupSend(new UdpCommon(FunCode.scanBindableGW, new UdpScanGwReq()));
     const found = [...TolvGatewaySdk._bindableGwList.values()].map((g) => g.po);
     await sending;
@@ -88,11 +92,19 @@ export class TolvGatewaySdk {
   }
 
   static async _scanLeader(): Promise<void> {
+    TolvGatewaySdk.awaitAnswers(FunCode.scanLeader);
     await udpClient.groupSend(new UdpCommon(FunCode.scanLeader, new UdpScanGwReq()));
   }
 
   static _recvHandle(envelope: PackHeadStruct, sender: UdpPeer): void {
     const record = UdpCommon.fromJson(asObject(envelope.data, 'data'));
+    // A scan answer that no scan of ours awaits could come from anyone on the network.
+    const { funCode } = record;
+    const scanAnswer = funCode === FunCode.scanLeader || funCode === FunCode.scanBindableGW;
+    if (scanAnswer && !TolvGatewaySdk.isAwaited(funCode)) {
+      log.w(`忽略未请求的扫描应答 ${funCode}: ${sender.address}`);
+      return;
+    }
     switch (record.funCode) {
       case FunCode.scanLeader: {
         const po = TolvGatewaySdk.readGateway(record.data, sender);
@@ -123,14 +135,28 @@ export class TolvGatewaySdk {
     TolvGatewaySdk._leader = null;
     TolvGatewaySdk._bindableGwList.clear();
     TolvGatewaySdk._handler = null;
+    TolvGatewaySdk._awaiting.clear();
   }
 
-  /** A gateway record whose "addr" is not the address it answered from gets no address. */
+  /** Answers to this scan are taken from now until its wait is over. */
+  private static awaitAnswers(funCode: string): void {
+    TolvGatewaySdk._awaiting.set(funCode, clock.now() + LEADER_SCAN_WAIT_MS);
+  }
+
+  private static isAwaited(funCode: string): boolean {
+    const until = TolvGatewaySdk._awaiting.get(funCode);
+    return until !== undefined && clock.now() < until;
+  }
+
+  /**
+   * Commands go where the answer came from: a record naming another address keeps the
+   * sender's. One naming none has no address, and no command goes to it.
+   */
   private static readGateway(data: unknown, sender: UdpPeer): GatewayPo {
     const po = GatewayPo.fromJson(asObject(data, 'data'));
     if (po.addr === '' || po.addr === sender.address) return po;
-    log.w(`网关地址 ${po.addr} 与来源 ${sender.address} 不符，不使用`);
-    return po.withAddr('');
+    log.w(`网关地址 ${po.addr} 与来源 ${sender.address} 不符，使用来源地址`);
+    return po.withAddr(sender.address);
   }
 
   private static handleReport(record: UdpCommon, sender: UdpPeer): void {

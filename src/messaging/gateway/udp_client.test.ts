@@ -1,3 +1,5 @@
+import dgram from 'node:dgram';
+
 import {
   GatewayLan,
   type SeenDatagram,
@@ -94,6 +96,13 @@ describe('opening and sending', () => {
     await expect(udpClient.send(notify(1), gateway.address)).rejects.toThrow('未打开UDP客户端');
     await expect(udpClient.groupSend(notify(1))).rejects.toThrow('未打开UDP客户端');
     expect(lan.broadcasts).toEqual([]);
+  });
+
+  it('turns multicast loopback off and broadcasting on for the socket it binds', async () => {
+    const loopback = jest.spyOn(dgram.Socket.prototype, 'setMulticastLoopback');
+    const broadcast = jest.spyOn(dgram.Socket.prototype, 'setBroadcast');
+    expect(await udpClient.initUdp(() => undefined)).toBe(true);
+    expect([loopback.mock.calls, broadcast.mock.calls]).toEqual([[[false]], [[true]]]);
   });
 
   it('counts seq up by one per datagram, across closing and reopening', async () => {

@@ -161,6 +161,7 @@ export class udpClient {
         reuseAddr: true,
       });
       socket.setTtl(TTL);
+      socket.setMulticastLoopback(false);
       socket.setBroadcast(true);
     } catch (error) {
       socket.close();

@@ -176,20 +176,21 @@ describe('BindGatewayPage scanning', () => {
   });
 });
 
-it('a gateway whose answer names another address is bound but not told, and does not spin', async () => {
-  const gw = await gateway('127.0.0.2', 'AA:01', { addr: '127.0.0.9' });
+it.each([
+  ['names another address: it is told where it answered from', { addr: '127.0.0.9' }, ['40']],
+  ['names no address: it is bound but not told', { addr: undefined }, []],
+])('a gateway whose answer %s', async (_case, answer, notices) => {
+  const gw = await gateway('127.0.0.2', 'AA:01', answer);
   stage.server.answer(RESOLVE, { code: 0, msg: '绑定成功', data: { deviceId: 40 } });
   openPage();
   await until(() => gw.answers === 1, 'the answer');
   await tick();
   await bind('AA:01');
+  if (notices.length > 0) await until(() => bindNotices(gw).length > 0, 'the bind notice');
   await turns();
   expect(stage.server.requestsTo(RESOLVE)).toHaveLength(1);
-  expect(bindNotices(gw)).toEqual([]);
-  expect(lan.gateways.flatMap((g) => g.received).filter((d) => d.funCode === 'bindNotify')).toEqual(
-    [],
-  );
-  expect(spinners()).toBe(0);
+  expect(bindNotices(gw)).toEqual(notices);
+  expect(spinners()).toBe(notices.length);
 });
 
 describe('BindGatewayPage binding', () => {

@@ -108,7 +108,7 @@ function useBindGatewayPageState() {
       log.e(`绑定网关 ${gateway.mac} 的应答没有设备 id`);
       return;
     }
-    // The scan leaves the address empty when the answer did not come from it: nowhere to tell.
+    // A scan answer that named no address leaves it empty: nowhere to tell.
     if (gateway.addr === '') {
       log.e(`网关 ${gateway.mac} 没有可用的局域网地址，无法通知绑定`);
       return;

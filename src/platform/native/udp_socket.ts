@@ -54,6 +54,10 @@ export class NativeUdpSocket implements UdpSocket {
     // react-native-udp has no TTL control (its setTTL only warns); the system default applies.
   }
 
+  setMulticastLoopback(): void {
+    // react-native-udp has no such switch either (it only warns); the socket joins no group.
+  }
+
   send(bytes: Uint8Array, port: number, address: string): Promise<number> {
     const socket = this.socket;
     if (socket === null || this.closed) return Promise.resolve(0);

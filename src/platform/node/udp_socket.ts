@@ -52,6 +52,10 @@ export class NodeUdpSocket implements UdpSocket {
     this.bound().setTTL(ttl);
   }
 
+  setMulticastLoopback(flag: boolean): void {
+    this.bound().setMulticastLoopback(flag);
+  }
+
   send(bytes: Uint8Array, port: number, address: string): Promise<number> {
     const socket = this.socket;
     if (socket === null || this.closed) return Promise.resolve(0);

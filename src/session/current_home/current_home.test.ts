@@ -99,6 +99,18 @@ describe('local mode', () => {
     expect(home.isLocal).toBe(local);
   });
 
+  it('stays off for a leader that names no address, so commands take the cloud road', async () => {
+    await lan.addGateway({ ...LEADER, answerOverride: { addr: undefined } });
+    GlobalCache.getGlobalCacheSafe().home.updateCache({ id: 7, name: '青禾苑', gateway: '88' });
+    await reconnect('wifi');
+    expect(TolvGatewaySdk.leader?.gwId).toBe(88);
+    expect(home.isLocal).toBe(false);
+
+    stage.server.answer('device/operate', { code: 0, msg: '操作成功' });
+    expect(await home.onOperate(instruction())).toEqual({ code: 0, msg: '操作成功' });
+    expect(stage.server.requestsTo('device/operate')).toHaveLength(1);
+  });
+
   it('is checked 1 s after a change of connectivity, and told only when it changes', async () => {
     await lan.addGateway(LEADER);
     GlobalCache.getGlobalCacheSafe().home.updateCache({ id: 7, name: '青禾苑', gateway: '88' });
@@ -207,13 +219,21 @@ describe('onOperate', () => {
     },
   );
 
-  it('the device model reaches it through the throttle', async () => {
-    stage.server.answer('device/operate', { code: 0, msg: '操作成功' });
-    homeOperate(instruction());
-    await stage.server.waitFor('device/operate');
-    await turns();
-    expect(stage.overlays.toasts).toEqual(['操作成功']);
-  });
+  it.each([
+    ['a cloud answer', instruction(), { code: 0, msg: '操作成功' }, ['操作成功']],
+    ['a server failure, shown once', instruction(), FAILED, ['操作失败']],
+    ['a command that could not be sent', instruction({ targetId: null }), null, ['操作失败']],
+  ])(
+    'the device model reaches it through the throttle: %s',
+    async (_case, sent, answer, toasts) => {
+      if (answer !== null) stage.server.answer('device/operate', answer);
+      homeOperate(sent);
+      if (answer !== null) await stage.server.waitFor('device/operate');
+      await turnsUntil(() => stage.overlays.toasts.length > 0, 'a toast');
+      await turns();
+      expect(stage.overlays.toasts).toEqual(toasts);
+    },
+  );
 
   describe('in local mode', () => {
     let leader: SimulatedGateway;
@@ -244,10 +264,13 @@ describe('onOperate', () => {
       expect(stage.overlays.toasts).toEqual([]);
     });
 
-    it('does not report a command done when no leader address is known', async () => {
+    it('does not report a command done when no leader address is known, and says so', async () => {
       TolvGatewaySdk.close();
       expect(await home.onOperate(instruction())).toEqual(FAILED);
-      await turns();
+      expect(stage.overlays.toasts).toEqual([]);
+      homeOperate(instruction());
+      await turnsUntil(() => stage.overlays.toasts.length > 0, 'the toast');
+      expect(stage.overlays.toasts).toEqual(['操作失败']);
       expect(leader.controls()).toEqual([]);
     });
   });

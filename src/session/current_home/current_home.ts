@@ -24,6 +24,7 @@ import {
   operateFailed,
   permissionText,
   sendToLeader,
+  wasNotSent,
 } from './device_dispatch';
 
 /** The server's answer to a request whose token has expired. */
@@ -152,8 +153,8 @@ export class CurrentHome extends ChangeNotifier {
   }
 
   /**
-   * Local mode: Wi-Fi, the UDP client open, a leader gateway that answered the scan and is
-   * the current home's main gateway. Listeners hear only a change.
+   * Local mode: Wi-Fi, the UDP client open, a leader gateway with an address that answered
+   * the scan and is the current home's main gateway. Listeners hear only a change.
    */
   private async _checkLocal(): Promise<void> {
     try {
@@ -162,7 +163,9 @@ export class CurrentHome extends ChangeNotifier {
       if ((await TolvGatewaySdk.openLocal()) !== true) local = false;
       const home = GlobalCache.getGlobalCacheSafe().home.findById(this.operateRecord.homeId);
       const gateway = home?.gateway ?? null;
-      const leaderGwId = TolvGatewaySdk.leader?.gwId ?? null;
+      const leader = TolvGatewaySdk.leader;
+      // A leader with no address to send to would swallow every command: the cloud road stays.
+      const leaderGwId = leader !== null && leader.addr !== '' ? leader.gwId : null;
       if (gateway === null || leaderGwId === null || gateway !== String(leaderGwId)) {
         local = false;
       }
@@ -197,9 +200,12 @@ export class CurrentHome extends ChangeNotifier {
     return answer;
   }
 
-  /** Hands the command to the slide throttle; only its toasts reach the person. */
+  /** Hands the command to the slide throttle; a command that could not be sent is told. */
   onLoopOperate(instruction: InstructionBo): void {
-    LoopRequestUtils.onLoopSlide(() => this.onOperate(instruction));
+    LoopRequestUtils.onLoopSlide(async () => {
+      const answer = await this.onOperate(instruction);
+      if (wasNotSent(answer)) G.showToast(msgText(answer));
+    });
   }
 
   async onOperate(instruction: InstructionBo): Promise<ResponseMap> {

@@ -12,9 +12,19 @@ import type { MemberBo } from '../../model/member/member_bo';
 
 const log = new LogHelper();
 
+// The answers made here for commands that went nowhere; a server's answer is never one.
+const notSent = new WeakSet<ResponseMap>();
+
 /** The answer to a command that cannot be sent. */
 export function operateFailed(): ResponseMap {
-  return { code: -345, msg: '操作失败' };
+  const answer = { code: -345, msg: '操作失败' };
+  notSent.add(answer);
+  return answer;
+}
+
+/** Whether the answer is this dispatch's own for a command that was not sent. */
+export function wasNotSent(answer: ResponseMap): boolean {
+  return notSent.has(answer);
 }
 
 /** The answer to a command handed to the leader gateway. */

@@ -169,6 +169,17 @@ describe('password sign-in', () => {
     await stage.settleRefresh();
   });
 
+  it('finishes for a person id that is not plain text, in a database file of its own', async () => {
+    serveSignIn('张三@qinghe');
+    const session = CurrentUser.instance;
+    expect(await session.login('qinghe', 'pw')).toBe(true);
+    await settled();
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(TOKENS);
+    const files = readdirSync(stage.databases).filter((file) => file.endsWith('.db'));
+    expect(files).toEqual(['u.e5bca0e4b8894071696e676865.db']);
+    await stage.settleRefresh();
+  });
+
   it('with the user request out of reach: true, the tokens stored, no former person kept', async () => {
     serveSignIn();
     expect(await CurrentUser.instance.login('qinghe', 'pw')).toBe(true);

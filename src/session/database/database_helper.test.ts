@@ -82,17 +82,25 @@ describe('the file of the signed-in person', () => {
     expect(console.log).toHaveBeenCalledWith(`当前数据库地址 ==> ${files.directory}/-666.db`);
   });
 
-  it.each(['../other', 'a/b', 'a b', '张三', '1 OR 1=1', 'x'.repeat(65)])(
-    'refuses the person id %j before touching any file',
-    async (id) => {
-      person = id;
-      await expect(DatabaseHelper.initDb()).rejects.toThrow('cannot name a database file');
-      await expect(DatabaseHelper.instance.getTotalList('floorList')).rejects.toThrow(
-        'cannot name a database file',
-      );
-      expect(readdirSync(files.directory)).toEqual([]);
-    },
-  );
+  it.each([
+    ['a plain id, as stored files have it', 'person_B-2', 'person_B-2.db'],
+    ['a path', '../other', 'u.2e2e2f6f74686572.db'],
+    ['Chinese', '张三', 'u.e5bca0e4b889.db'],
+    ['SQL and blanks', '1 OR 1=1', 'u.31204f5220313d31.db'],
+    ['an id of plain characters but too long', 'x'.repeat(65), `u.${'78'.repeat(65)}.db`],
+    ['a lone surrogate', '\ud800', 'u.eda080.db'],
+    ['the replacement character', '\ufffd', 'u.efbfbd.db'],
+    [
+      'more than 100 bytes, by their digest',
+      'é'.repeat(60),
+      'h.f989aaf52260aef87908350aa746652652166f9013d42e9149d924b4b8be014f.db',
+    ],
+  ])('gives the person id of %s a file of its own in the directory', async (_case, id, name) => {
+    person = id;
+    const db = await DatabaseHelper.initDb();
+    expect(db!.path).toBe(`${files.directory}/${name}`);
+    expect(readdirSync(files.directory).filter((file) => file.endsWith('.db'))).toEqual([name]);
+  });
 
   it('opens B’s file after A’s when B signs in, and A’s rows stay in A’s file', async () => {
     person = 'personA';

@@ -5,11 +5,10 @@ import { sessionView } from '../../foundation/session_view';
 import { platform } from '../../platform';
 import type { SqlDatabase, SqlRow } from '../../platform/sql_database';
 import { SCHEMA_VERSION, checkTableName, createFileTables, createStatement } from './db_schema';
+import { personFileName } from './person_file_name';
 import { TableRows } from './table_rows';
 
 const NOBODY = '-666';
-// The person id names a file, so only plain ids do.
-const FILE_PERSON_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 const log = new LogHelper();
 
@@ -77,13 +76,9 @@ export class DatabaseHelper {
     return id === null || id === '' ? NOBODY : id;
   }
 
-  /** The file of the person signed in now; an id that cannot name a file is refused. */
+  /** The file of the person signed in now. */
   static get fileName(): string {
-    const id = DatabaseHelper.personId;
-    if (!FILE_PERSON_ID.test(id)) {
-      throw new Error(`the person id ${JSON.stringify(id)} cannot name a database file`);
-    }
-    return `${id}.db`;
+    return personFileName(DatabaseHelper.personId);
   }
 
   /** The full path of the person's file; greets the user, as it is asked at each opening. */
@@ -147,12 +142,7 @@ export class DatabaseHelper {
 
   // Two first accesses share one open; a change of person closes the other file first.
   private static access(): Promise<{ database: SqlDatabase; opened: boolean }> {
-    let fileName: string;
-    try {
-      fileName = DatabaseHelper.fileName;
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    const fileName = DatabaseHelper.fileName;
     if (handle !== null && handle.fileName === fileName) {
       return handle.opening.then((database) => ({ database, opened: false }));
     }

@@ -115,13 +115,13 @@ describe('the request', () => {
     expect(await storedTimestamps()).toBe(`{"${Urls.allFloor}":${NOW - 5}}`);
   });
 
-  it('gives up after the pull receive time-out of 2000 ms and stores nothing', async () => {
+  it('gives up after the pull time-outs (1000 ms to send, 2000 ms of silence) and stores nothing', async () => {
     server.reply(FLOOR_PATH, { hang: true });
     let settled = false;
     const pull = new FloorPull().pullDate().finally(() => (settled = true));
     await server.waitFor(FLOOR_PATH);
 
-    clock.advance(1999);
+    clock.advance(2999);
     await new Promise<void>((resolve) => setImmediate(resolve));
     expect(settled).toBe(false);
     clock.advance(1);

@@ -1,0 +1,143 @@
+// One HTTP exchange under two limits: connecting and sending, and silence while the answer
+// comes in. The phone's fetch (expo/fetch), the browser's and Node's all give the answer's
+// body as a stream, so the silence limit restarts on every piece that arrives. A fetch without
+// a body stream gives no progress: its answer must then come whole within the silence limit.
+import { type TimerHandle, clock } from '../clock';
+
+export interface ExchangeLimits {
+  /** Connecting and handing the request over. */
+  sendTimeout: number;
+  /** Longest silence once the request is out: before the answer begins and between its pieces. */
+  receiveTimeout: number;
+}
+
+export interface ExchangeRequest {
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The exchange was given up at a limit. */
+export class ExchangeTimeout extends Error {
+  constructor(what: string) {
+    super(`timed out ${what}`);
+    this.name = 'ExchangeTimeout';
+  }
+}
+
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+
+interface StreamedBody {
+  getReader(): BodyReader;
+  cancel(): Promise<void>;
+}
+
+function streamOf(response: Response): StreamedBody | null {
+  const body = (response as { body?: unknown }).body as StreamedBody | null | undefined;
+  return body != null && typeof body.getReader === 'function' ? body : null;
+}
+
+/** One timer at a time; when it runs out the exchange is aborted and every wait fails. */
+class Watch {
+  private timer: TimerHandle | null = null;
+  private fail: (error: Error) => void = () => undefined;
+  private readonly expired: Promise<never>;
+  /** Set while the answer's body is read, so that running out also stops the read. */
+  reader: BodyReader | null = null;
+
+  constructor(private readonly controller: AbortController) {
+    this.expired = new Promise<never>((_resolve, reject) => {
+      this.fail = reject;
+    });
+    this.expired.catch(() => undefined);
+  }
+
+  /** From now on, `ms` more without progress ends the exchange. */
+  arm(ms: number, what: string): void {
+    this.stop();
+    this.timer = clock.setTimeout(() => {
+      this.timer = null;
+      this.controller.abort();
+      this.reader?.cancel().catch(() => undefined);
+      this.fail(new ExchangeTimeout(what));
+    }, ms);
+  }
+
+  stop(): void {
+    clock.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** `step`, unless the limit runs out first; a late failure of `step` is not left unheard. */
+  within<T>(step: Promise<T>): Promise<T> {
+    step.catch(() => undefined);
+    return Promise.race([step, this.expired]);
+  }
+}
+
+function joined(pieces: Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, offset);
+    offset += piece.byteLength;
+  }
+  return bytes;
+}
+
+async function readBody(response: Response, watch: Watch, receiveTimeout: number): Promise<string> {
+  const stream = streamOf(response);
+  if (stream === null) return watch.within(response.text());
+  const reader = stream.getReader();
+  watch.reader = reader;
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await watch.within(reader.read());
+    if (done) break;
+    if (value === undefined || value.byteLength === 0) continue;
+    watch.arm(receiveTimeout, 'waiting for the rest of the answer');
+    pieces.push(value);
+    length += value.byteLength;
+  }
+  return new TextDecoder('utf-8').decode(joined(pieces, length));
+}
+
+/**
+ * Sends `request` to `url` and gives the answer's text; only statuses 200 to 299 are an answer.
+ * Fails with `ExchangeTimeout` at a limit, or with the transport's error. Fetch does not tell
+ * when the request has gone out, so the answer may take both limits to begin; after that,
+ * only silence counts.
+ */
+export async function exchange(
+  url: string,
+  request: ExchangeRequest,
+  limits: ExchangeLimits,
+): Promise<string> {
+  const controller = new AbortController();
+  const watch = new Watch(controller);
+  watch.arm(limits.sendTimeout + limits.receiveTimeout, 'waiting for the answer to begin');
+  try {
+    const response = await watch.within(
+      fetch(url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      }),
+    );
+    if (response.status < 200 || response.status > 299) {
+      streamOf(response)
+        ?.cancel()
+        .catch(() => undefined);
+      throw new Error(`HTTP status ${response.status}`);
+    }
+    watch.arm(limits.receiveTimeout, 'waiting for the answer');
+    return await readBody(response, watch, limits.receiveTimeout);
+  } finally {
+    watch.stop();
+  }
+}
