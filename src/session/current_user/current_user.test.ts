@@ -1,13 +1,18 @@
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import type { RecordedRequest } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
 import { pointAtServer } from '../../../test/support/platform';
-import { SESSION_KEY, withSessionStage } from '../../../test/support/session_stage';
+import { SESSION_KEY, turnsUntil, withSessionStage } from '../../../test/support/session_stage';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { Mqtt } from '../../messaging/mqtt/mqtt';
 import { MqttTool } from '../../messaging/mqtt/mqtt_tool';
 import { GlobalCache } from '../cache/global_cache';
+import { DatabaseHelper } from '../database/database_helper';
 import { CurrentUser } from './current_user';
 
 const stage = withSessionStage();
@@ -224,6 +229,73 @@ describe('logout', () => {
     expect(stage.server.requestsTo('user/logout')[1]!.envelope!.token).toBe('');
     expect(stage.navigator.top()?.name).toBe('/login');
     expect(stage.navigator.pushed.filter((r) => r.name === '/login')).toHaveLength(2);
+  });
+});
+
+describe('a pull still out at logout', () => {
+  const P1_FLOOR = { id: 71, homeId: 7, name: 'p1 的楼层', revision: 0, state: 0 };
+  const P2_FLOOR = { id: 72, homeId: 7, name: 'p2 的楼层', revision: 0, state: 0 };
+
+  function floorAnswer(floor: object, timestamp: number): { json: object } {
+    return { json: { code: 0, msg: 'ok', data: [floor], timestamp } };
+  }
+
+  /** The pull timestamps stored under `key`, by path. */
+  function timestamps(key: string): Record<string, number> {
+    const text = stage.preferences.getString(key);
+    const table = text === null ? {} : (JSON.parse(text) as Record<string, number>);
+    return Object.fromEntries(
+      Object.entries(table).map(([url, value]) => [url.replace(/^.*\/\/[^/]+\//, ''), value]),
+    );
+  }
+
+  it('writes nothing when another person signs in before its answer comes', async () => {
+    serveSignIn();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stage.server.answer('floor/allHome', async (request: RecordedRequest) => {
+      if (request.envelope?.token !== 'at-1') return floorAnswer(P2_FLOOR, 1_700_000_222_000);
+      await held;
+      return floorAnswer(P1_FLOOR, 1_700_000_111_000);
+    });
+    const logs = captureLogs();
+    const session = CurrentUser.instance;
+    expect(await session.login('qinghe', 'pw')).toBe(true);
+    await stage.server.waitFor('floor/allHome');
+    await session.logout();
+
+    // p2, also a member of home 7, signs in while p1's floors are still out.
+    stage.server.answer('user/login', {
+      code: 0,
+      msg: '登录成功',
+      data: { accessToken: 'at-2', refreshToken: 'rt-2' },
+    });
+    stage.server.answer('user/info', { code: 0, msg: 'ok', data: user('p2') });
+    stage.server.answer('home/all', { code: 0, msg: 'ok', data: [{ id: 7, name: '青禾苑' }] });
+    expect(await session.login('p2', 'pw')).toBe(true);
+    await stage.settleRefresh();
+    // p2's own pull, not p1's shared.
+    expect(stage.server.requestsTo('floor/allHome').map((r) => r.envelope!.token)).toEqual([
+      'at-1',
+      'at-2',
+    ]);
+
+    release();
+    await turnsUntil(
+      () => logs.messages().includes('家庭已切换, 停止异步刷新缓存'),
+      "the end of p1's refresh",
+    );
+    await GlobalCache.getGlobalCacheSafe().storeWrites();
+    const rows = await DatabaseHelper.instance.getTotalList('floorList');
+    expect(rows.map((row) => row.id)).toEqual([72]);
+    expect(timestamps('PERSIST_CACHE_TIMESTAMP-p2-7')['floor/allHome']).toBe(1_700_000_222_000);
+    expect(timestamps('PERSIST_CACHE_TIMESTAMP-p1-7')['floor/allHome']).toBeUndefined();
+    const p1File = new Database(join(stage.databases, 'p1.db'), { readonly: true });
+    try {
+      expect(p1File.prepare('SELECT id FROM floorList').all()).toEqual([]);
+    } finally {
+      p1File.close();
+    }
   });
 });
 

@@ -16,9 +16,10 @@ export class PullShowDeviceType extends PersistPull<JsonObject> {
   }
 
   /** The value holds no records: a new one replaces it whole. */
-  override async updateDb(value: unknown): Promise<boolean> {
+  override async updateDb(value: unknown, target = this.storeTarget()): Promise<boolean> {
     if (!isJsonObject(value)) throw new TypeError('the show types must be an object');
-    await this.storeWhole(value);
+    if (!this.sessionOpen(target)) return false;
+    await this.storeWhole(value, target.key);
     return true;
   }
 
