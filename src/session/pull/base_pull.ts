@@ -37,6 +37,27 @@ installPullHome();
 
 type Step = { id: number; deleted: boolean; record: JsonObject };
 
+/** The keys of a record that the pulls rely on; each, where present, is an integer. */
+const INTEGER_KEYS = ['id', 'state', 'homeId'] as const;
+
+/**
+ * Why `data` is not a list of records as the pulls take them (objects whose `id`, `state`
+ * and `homeId`, where present, are integers); null when it is one.
+ */
+export function recordListProblem(data: unknown): string | null {
+  if (!Array.isArray(data)) return 'the data is not a list';
+  for (const [index, record] of data.entries()) {
+    if (!isJsonObject(record)) return `item ${index} is not an object`;
+    for (const key of INTEGER_KEYS) {
+      const value = record[key];
+      if (value != null && !Number.isSafeInteger(value)) {
+        return `"${key}" of item ${index} is not an integer`;
+      }
+    }
+  }
+  return null;
+}
+
 /**
  * The pull strategy of one entity: ask the server for the records of the pull home changed
  * since the stored server timestamp, store them, and read the stored records back.
@@ -122,6 +143,8 @@ export abstract class BasePull<Stored = JsonObject[]> {
     const answer = await this.pullNetWorkData();
     // The person logged out (and maybe another signed in) while the answer was out.
     if (!this.sessionOpen(target)) return this.searchDB();
+    // A success whose data are not records counts as a failure: nothing stored, no timestamp.
+    if (answer.data != null && this.refusesData(answer.data)) return this.searchDB();
     if (answer.data != null) await this.updateDb(answer.data, target);
     // Only once the records are stored: a failed write leaves them to the next pull. An
     // answer that arrives after a home switch must not move the new home's timestamp.
@@ -203,6 +226,19 @@ export abstract class BasePull<Stored = JsonObject[]> {
   async removeFromDb(id: unknown, target: StoreTarget = this.storeTarget()): Promise<void> {
     if (id == null || !this.sessionOpen(target)) return;
     await BasePull.db.deleteItem(this.getDbName(), checkId(id));
+  }
+
+  /** Why the data of an answer are not what this entity stores; null when they are. */
+  protected dataProblem(data: unknown): string | null {
+    return recordListProblem(data);
+  }
+
+  /** True (logged) when the data of a success are not what this entity stores. */
+  protected refusesData(data: unknown): boolean {
+    const problem = this.dataProblem(data);
+    if (problem === null) return false;
+    log.e(`拉取的数据格式不对, 已丢弃(${this.getDbName()}): ${problem}`);
+    return true;
   }
 
   /**

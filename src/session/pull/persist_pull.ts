@@ -41,7 +41,7 @@ export abstract class PersistPull<Stored = JsonObject[]> extends BasePull<Stored
     // switch belongs to that home, not to the new one.
     const target = this.storeTarget();
     const answer = await this.pullNetWorkData();
-    if (answer.data != null && this.sessionOpen(target)) {
+    if (answer.data != null && !this.refusesData(answer.data) && this.sessionOpen(target)) {
       await this.storeWhole(answer.data, target.key);
     }
     return this.readStored(target.key) ?? this.emptyStored();
