@@ -241,6 +241,20 @@ describe('single changes', () => {
     expect(rows[0]).toEqual(stored === undefined ? undefined : expect.objectContaining(stored));
   });
 
+  it('store a burst of changes, and the objects of a load, in a few transactions', async () => {
+    const transactions = jest.spyOn(DatabaseHelper.instance, 'inTransaction');
+    // The first write starts at once; the 49 made while it runs wait together.
+    for (let id = 1; id <= 50; id++) cache.floor.updateCache(floor(id));
+    await cache.floor.storeWrites();
+    expect(transactions.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(await DatabaseHelper.instance.getTotalList('floorList')).toHaveLength(50);
+
+    transactions.mockClear();
+    await cache.floor.init();
+    await cache.floor.storeWrites();
+    expect(transactions).toHaveBeenCalledTimes(1);
+  });
+
   describe('queued behind a running write', () => {
     const member = (id: number) => ({
       id,
