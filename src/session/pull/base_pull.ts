@@ -147,8 +147,9 @@ export abstract class BasePull<Stored = JsonObject[]> {
     if (answer.data != null && this.refusesData(answer.data)) return this.searchDB();
     if (answer.data != null) await this.updateDb(answer.data, target);
     // Only once the records are stored: a failed write leaves them to the next pull. An
-    // answer that arrives after a home switch must not move the new home's timestamp.
-    if (isSuccess(answer) && BasePull.homeId === target.scope.homeId) {
+    // answer that arrives after a home switch, or a logout, moves no timestamp.
+    const sameHome = BasePull.homeId === target.scope.homeId;
+    if (isSuccess(answer) && sameHome && sessionGoesOn(target.scope)) {
       try {
         await this.updateTimestamp(answer.timestamp);
       } catch (error) {
