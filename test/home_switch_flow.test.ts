@@ -9,10 +9,12 @@ import { MqttTool } from '../src/messaging/mqtt/mqtt_tool';
 import { InstructionBo } from '../src/model/instruction/instruction_bo';
 import { User } from '../src/model/user/user';
 import { NodeMqttConnector } from '../src/platform/node/mqtt_connector';
+import type { UdpService } from '../src/platform/udp_socket';
 import { GlobalCache } from '../src/session/cache/global_cache';
 import { BackgroundReturn } from '../src/session/current_home/background_return';
 import { CurrentHome } from '../src/session/current_home/current_home';
 import { CurrentUser } from '../src/session/current_user/current_user';
+import { DatabaseHelper } from '../src/session/database/database_helper';
 import { InitAll } from '../src/session/init/init_all';
 import type { RecordedRequest } from './support/fake_server';
 import {
@@ -46,10 +48,31 @@ afterEach(async () => {
   await Promise.all([lan.close(), broker.close()]);
 });
 
-const stage = withSessionStage(() => ({
-  udp: nodeUdpWithAddresses(),
-  mqttConnector: new NodeMqttConnector(),
-}));
+/** Each UDP socket the app made, and whether it was closed. */
+let sockets: { closed: boolean }[] = [];
+
+/** Real sockets; the ones made are recorded. */
+function recordingUdp(udp: UdpService): UdpService {
+  return {
+    createSocket: () => {
+      const socket = udp.createSocket();
+      const made = { closed: false };
+      sockets.push(made);
+      const close = socket.close.bind(socket);
+      socket.close = () => {
+        made.closed = true;
+        close();
+      };
+      return socket;
+    },
+    networkInterfaces: () => udp.networkInterfaces(),
+  };
+}
+
+const stage = withSessionStage(() => {
+  sockets = [];
+  return { udp: recordingUdp(nodeUdpWithAddresses()), mqttConnector: new NodeMqttConnector() };
+});
 
 function ok(data: unknown): object {
   return { code: 0, msg: 'ok', data, timestamp: 1_699_999_000_000 };
@@ -215,6 +238,62 @@ describe('changeHome', () => {
     expect(MqttTool.getInstance().connection).toBeNull();
     expect(GlobalCache.getGlobalCacheSafe().home.cacheList()).toEqual([]);
     await stage.server.waitFor('user/logout');
+  });
+});
+
+describe('a switch to another home', () => {
+  function member(personId: string, homeId: number, owner: boolean): Record<string, unknown> {
+    return {
+      id: homeId * 10,
+      personId,
+      homeId,
+      roleId: 2,
+      manager: owner,
+      onlyManager: false,
+      superManager: owner,
+    };
+  }
+
+  beforeEach(async () => {
+    // p1 owns home 7 and is a plain member of home 8, which has no main gateway.
+    stage.server.answer(
+      'home/member',
+      perHome((id) => [member('p1', id, id === 7)]),
+    );
+    await throughScan(() => home.changeHome(7), 1);
+    expect([home.isOwner, home.isManager, home.permisstion, home.isLocal]).toEqual([
+      true,
+      true,
+      '户主',
+      true,
+    ]);
+    await broker.waitUntil(() => broker.topics().includes(HOME_TOPIC), HOME_TOPIC);
+  });
+
+  it('leaves nothing of the old home: role, home topic, local mode and socket follow the new one', async () => {
+    const told: string[] = [];
+    home.addListener(() => told.push(home.permisstion));
+    const socketsBefore = sockets.length;
+    await throughScan(() => home.changeHome(8), 2);
+
+    expect([home.isOwner, home.isManager, home.permisstion]).toEqual([false, false, '家庭成员']);
+    // What the listeners read when told at the end.
+    expect(told.at(-1)).toBe('家庭成员');
+    expect(home.isLocal).toBe(false);
+    expect(Mqtt.originHomeTopic).toBe('/S/A/8/home/#');
+    await broker.waitUntil(() => broker.topics().includes('/S/A/8/home/#'), 'the new home topic');
+    // The old home's socket was closed and the new home's scan went out on a new one.
+    expect(sockets.slice(0, socketsBefore).every((socket) => socket.closed)).toBe(true);
+    expect(sockets.map((socket) => socket.closed).slice(socketsBefore)).toEqual([false]);
+  });
+
+  it('a step that fails closes the loading overlay and tells the person, without failing', async () => {
+    // Home 8's floors cannot be read from the store.
+    await DatabaseHelper.deleteTable('floorList');
+    await expect(home.changeHome(8)).resolves.toBeUndefined();
+    expect(stage.overlays.loadings.at(-1)?.text).toBe('加载家庭信息...');
+    expect(stage.overlays.openLoadings()).toEqual([]);
+    expect(stage.overlays.toasts).toEqual(['切换家庭失败']);
   });
 });
 

@@ -140,6 +140,55 @@ describe('a connection', () => {
     expect(events).toEqual([]);
   });
 
+  it('after a broker restart tries again past a refusal with 3, then subscribes both topics and delivers', async () => {
+    const personal = '/S/A/p1/person/#';
+    const home = '/S/A/7/home/#';
+    const client = open(tcp);
+    await client.connect();
+    client.subscribe(personal, 0);
+    client.subscribe(home, 0);
+    await broker.waitUntil(() => client.subscriptionState(home) === 'active', 'SUBACK');
+
+    const port = broker.port;
+    await broker.close();
+    await broker.waitUntil(() => client.status().state === 'disconnected', 'the loss');
+    broker = await TestBroker.start(port);
+    let answered = 0;
+    broker.authenticate(() => (answered++ === 0 ? 3 : 0));
+
+    clockNow.advance(AUTO_RECONNECT_DELAY_MS);
+    await broker.waitUntil(
+      () => client.status().state === 'disconnected' && client.status().returnCode === 3,
+      'the refusal',
+    );
+    expect(broker.connects).toHaveLength(1);
+    expect(clockNow.pending).toBe(1);
+
+    clockNow.advance(AUTO_RECONNECT_DELAY_MS);
+    await broker.waitUntil(() => client.subscriptionState(home) === 'active', 'SUBACK again');
+    await broker.waitUntil(() => client.subscriptionState(personal) === 'active', 'SUBACK again');
+    expect(broker.topics()).toEqual([personal, home]);
+    const received: string[] = [];
+    client.onPublications((p) => received.push(...p.map((one) => one.topic)));
+    await broker.publish('/S/A/7/home/device/detail', '{}');
+    await broker.publish('/S/A/p1/person/home/invite', '{}');
+    await broker.waitUntil(() => received.length === 2, 'both reports');
+    expect(received).toEqual(['/S/A/7/home/device/detail', '/S/A/p1/person/home/invite']);
+  });
+
+  it.each([4, 5])('after a lost connection stops trying when refused with %i', async (code) => {
+    const client = open(tcp);
+    await client.connect();
+    broker.authenticate(() => code);
+    broker.dropClients();
+    await broker.waitUntil(() => client.status().state === 'disconnected', 'the loss');
+    clockNow.advance(AUTO_RECONNECT_DELAY_MS);
+    await broker.waitUntil(() => client.status().returnCode === code, 'the refusal');
+    await broker.waitUntil(() => client.status().state === 'disconnected', 'the close');
+    expect(broker.connects).toHaveLength(2);
+    expect(clockNow.pending).toBe(0);
+  });
+
   it('sends nothing for a topic it no longer holds, and forgets it for the reconnect', async () => {
     const client = open(tcp);
     await client.connect();

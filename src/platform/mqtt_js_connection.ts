@@ -246,8 +246,13 @@ export class MqttJsConnection implements MqttConnection {
       this.settle(null, new Error('the connection closed before the broker answered'));
     }
     if (wasConnected) this.events.onDisconnected?.();
-    const refused = code != null && code !== MqttReturnCode.accepted;
-    if (this.options.autoReconnect && this.wasAccepted && !refused) this.scheduleReconnect();
+    // Only bad credentials stay bad; a broker that is starting again ("server unavailable")
+    // or refuses for another reason is asked again after the delay.
+    const badCredentials =
+      code === MqttReturnCode.badUserNameOrPassword || code === MqttReturnCode.notAuthorized;
+    if (this.options.autoReconnect && this.wasAccepted && !badCredentials) {
+      this.scheduleReconnect();
+    }
   }
 
   private scheduleReconnect(): void {

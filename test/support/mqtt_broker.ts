@@ -38,10 +38,14 @@ export class TestBroker {
     readonly port: number,
   ) {}
 
-  static async start(): Promise<TestBroker> {
+  /** On a port from the OS, or on `port` (a broker started again where the app knows it). */
+  static async start(port = 0): Promise<TestBroker> {
     const aedes = new Aedes();
     const server = createServer(aedes.handle);
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', resolve);
+    });
     const broker = new TestBroker(aedes, server, (server.address() as AddressInfo).port);
     broker.install();
     return broker;

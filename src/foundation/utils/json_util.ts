@@ -1,4 +1,5 @@
 import { type JsonMap, JsonWriteError, jsonText } from '../json/json_text';
+import { defineEntry } from '../json/own_copy';
 import { type JsonObject, ReadError, isJsonObject } from '../json/strict_read';
 import { LogHelper } from '../log/log_helper';
 
@@ -31,13 +32,7 @@ function copyJson(value: unknown, seen: Set<object>): unknown {
     if (typeof custom === 'function') return copyJson(custom.call(object), seen);
     const copy: JsonObject = {};
     for (const key of Object.keys(object)) {
-      // Defined, not assigned, so a "__proto__" key from outside stays a plain entry.
-      Object.defineProperty(copy, key, {
-        value: copyJson((object as JsonObject)[key], seen),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      defineEntry(copy, key, copyJson((object as JsonObject)[key], seen));
     }
     return copy;
   } finally {

@@ -271,20 +271,26 @@ describe('device reports', () => {
     ]);
   });
 
-  it.each([
-    ['no list', {}],
-    [
-      'an item that is not an object',
-      { list: [{ targetId: '31', properties: { onOff: '1' } }, 7] },
-    ],
-    [
-      'an item without a text target id',
-      { list: [{ targetId: '31', properties: { onOff: '1' } }, { targetId: 32 }] },
-    ],
-  ])('a batch with %s is dropped whole', async (_case, message) => {
-    await expect(HomeMqttMsgHandler.handlerBatchDeviceDetail(message)).rejects.toThrow();
-    expect(home.caches.device.findById(31)!.properties.size).toBe(0);
+  it('a batch without a list is dropped', async () => {
+    await expect(HomeMqttMsgHandler.handlerBatchDeviceDetail({})).rejects.toThrow('"list"');
     expect(overlays.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['an item that is not an object', 7],
+    ['an item without a text target id', { targetId: 32 }],
+  ])('a batch ends at %s; the items before it stay applied', async (_case, bad) => {
+    const handled = HomeMqttMsgHandler.handlerBatchDeviceDetail({
+      list: [
+        { targetId: '31', properties: { onOff: '1' } },
+        bad,
+        { targetId: '32&A1', properties: { onOff: '1' } },
+      ],
+    });
+    await expect(handled).rejects.toThrow();
+    expect(home.caches.device.findById(31)!.properties.get('onOff')).toBe('1');
+    expect(home.caches.device.getDeviceByTargetId('32&A1')!.properties.get('onOff')).toBe('0');
+    expect(overlays.toasts).toEqual(['设备批量属性上报(3条)']);
   });
 });
 

@@ -158,9 +158,9 @@ export class HomeMqttMsgHandler {
   }
 
   /**
-   * "home/device/detail/batch": each item to the device of its target id, in order. A list
-   * with an item that is not an object with a text "targetId" is dropped whole; an item
-   * whose values do not read is dropped alone.
+   * "home/device/detail/batch": each item to the device of its target id, in order. An item
+   * that is not an object with a text "targetId" ends the batch; the items before it stay
+   * applied. An item whose values do not read is dropped alone.
    */
   static async handlerBatchDeviceDetail(message: JsonObject): Promise<void> {
     const list = readList(message, 'list');
@@ -168,23 +168,26 @@ export class HomeMqttMsgHandler {
       console.log('批量数据为空, 不处理');
       return;
     }
-    const items = list.map((value, index) => {
-      const item = asObject(value, `list[${index}]`);
-      return { targetId: readText(item, 'targetId'), item };
-    });
-    G.showToast(`设备批量属性上报(${items.length}条)`);
+    G.showToast(`设备批量属性上报(${list.length}条)`);
     const devices = caches().device;
     // Started one after the other without waiting in between: each runs to its end at once.
-    const applied = items.map(({ targetId, item }, index) => {
-      if (devices.getDeviceByTargetId(targetId) === null) {
-        log.i(`没有查到指定的设备: ${targetId}`);
-        return Promise.resolve();
-      }
-      return devices.updateCacheWithTargetId(targetId, item).catch((error: unknown) => {
-        log.w(`批量上报第${index + 1}条已丢弃: ${(error as Error).message}`);
+    const applied: Promise<void>[] = [];
+    try {
+      list.forEach((value, index) => {
+        const item = asObject(value, `list[${index}]`);
+        const targetId = readText(item, 'targetId');
+        if (devices.getDeviceByTargetId(targetId) === null) {
+          log.i(`没有查到指定的设备: ${targetId}`);
+          return;
+        }
+        const one = devices.updateCacheWithTargetId(targetId, item).catch((error: unknown) => {
+          log.w(`批量上报第${index + 1}条已丢弃: ${(error as Error).message}`);
+        });
+        applied.push(one);
       });
-    });
-    await Promise.all(applied);
+    } finally {
+      await Promise.all(applied);
+    }
   }
 
   static handleMainGatewayChange(message: JsonObject): void {

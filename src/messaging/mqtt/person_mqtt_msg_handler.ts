@@ -11,6 +11,7 @@ import {
   readText,
 } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
+import { ownCopy } from '../../foundation/json/own_copy';
 import { DeviceBoFactory } from '../../model/device/device_bo_factory';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { removeHome } from './home_removal';
@@ -89,12 +90,13 @@ export class PersonMqttMsgHandler {
     if (!result) {
       G.showToast('绑定失败');
       // Without the device record, which may carry its keys.
-      const { device: _device, ...rest } = message;
+      const rest = ownCopy(message);
+      delete rest.device;
       log.i(`传感器绑定失败: ${JSON.stringify(rest)}`);
       return;
     }
     // Reads the device strictly: a malformed one drops the message before the refresh.
-    DeviceBoFactory.buildDeviceByJson({ ...readMap(message, 'device') });
+    DeviceBoFactory.buildDeviceByJson(ownCopy(readMap(message, 'device')));
     GlobalCache.getGlobalCacheSafe()
       .device.refresh()
       .catch((error: unknown) => log.e(`绑定传感器后刷新设备失败: ${(error as Error).message}`));

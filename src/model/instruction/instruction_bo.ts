@@ -1,4 +1,5 @@
 import { nullText } from '../../foundation/json/dart_text';
+import { defineEntry } from '../../foundation/json/own_copy';
 import {
   type JsonObject,
   asObject,
@@ -82,7 +83,7 @@ export class InstructionBo extends BaseBo {
       json.componentName = this.componentName;
     }
     const params: JsonObject = {};
-    for (const [key, command] of this.commandList) params[key] = command.toJson();
+    for (const [key, command] of this.commandList) defineEntry(params, key, command.toJson());
     json.params = params;
     return json;
   }

@@ -241,6 +241,65 @@ describe('single changes', () => {
     expect(rows[0]).toEqual(stored === undefined ? undefined : expect.objectContaining(stored));
   });
 
+  it('store a burst of changes, and the objects of a load, in a few transactions', async () => {
+    const transactions = jest.spyOn(DatabaseHelper.instance, 'inTransaction');
+    // The first write starts at once; the 49 made while it runs wait together.
+    for (let id = 1; id <= 50; id++) cache.floor.updateCache(floor(id));
+    await cache.floor.storeWrites();
+    expect(transactions.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(await DatabaseHelper.instance.getTotalList('floorList')).toHaveLength(50);
+
+    transactions.mockClear();
+    await cache.floor.init();
+    await cache.floor.storeWrites();
+    expect(transactions).toHaveBeenCalledTimes(1);
+  });
+
+  describe('queued behind a running write', () => {
+    const member = (id: number) => ({
+      id,
+      personId: `p${id}`,
+      homeId: 7,
+      roleId: 2,
+      manager: false,
+      onlyManager: false,
+      superManager: false,
+    });
+    const storedIds = (key: string) =>
+      (JSON.parse(preferences.getString(key) ?? '[]') as { id: number }[]).map((m) => m.id);
+
+    it.each([
+      ['a save', () => cache.member.updateCache(member(2)), [1, 3, 2]],
+      ['a removal', () => cache.member.removeCache('1'), [3]],
+    ])('%s made before a home switch is stored under its own home', async (_case, change, ids) => {
+      cache.member.updateCache(member(1));
+      await cache.member.storeWrites();
+      cache.member.updateCache(member(3));
+      change();
+      // The home switch sets the pull home at once, while the writes still wait.
+      BasePull.homeId = 8;
+      await cache.member.storeWrites();
+      expect(storedIds('PERSIST_CACHE_MEMBER-p1-7')).toEqual(ids);
+      expect(preferences.getString('PERSIST_CACHE_MEMBER-p1-8')).toBeNull();
+    });
+
+    it('of a session that has ended writes nothing into the next person’s store', async () => {
+      let person = 'p1';
+      setSessionView({ personId: () => person, accessToken: () => `token-${person}` });
+      cache.floor.updateCache(floor(1));
+      cache.floor.updateCache(floor(2));
+      cache.member.updateCache(member(1));
+      cache.member.updateCache(member(2));
+      person = 'p2';
+      await cache.floor.storeWrites();
+      await cache.member.storeWrites();
+      expect(storedIds('PERSIST_CACHE_MEMBER-p2-7')).toEqual([]);
+      expect((await DatabaseHelper.instance.getTotalList('floorList')).map((r) => r.id)).toEqual(
+        [],
+      );
+    });
+  });
+
   it('go on storing after a write that failed', async () => {
     const write = jest.spyOn(cache.floor.getPuller(), 'updateDb');
     write.mockRejectedValueOnce(new Error('disk full'));

@@ -8,6 +8,7 @@ import {
 } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import type { BaseBo } from '../../model/base/base_bo';
+import { type StoreTarget, sameTarget } from '../pull/store_scope';
 
 /** What a cache asks of its pull strategy (table-stored or preference-stored). */
 export interface CachePuller {
@@ -17,10 +18,12 @@ export interface CachePuller {
   searchDB(): Promise<unknown>;
   /** Asks the server when due, stores the answer, gives the stored records. */
   pullDate(): Promise<unknown>;
+  /** Where a change made now is to be stored (the person, session, home and key of now). */
+  storeTarget(): StoreTarget;
   /** Stores each record of the list, or deletes it when its `state` is -9. */
-  updateDb(list: unknown): Promise<boolean>;
+  updateDb(list: unknown, target: StoreTarget): Promise<boolean>;
   /** Deletes the stored record with this integer id; null deletes nothing. */
-  removeFromDb(id: number | null): Promise<void>;
+  removeFromDb(id: number | null, target: StoreTarget): Promise<void>;
 }
 
 /** `state` of a record deleted on the server. */
@@ -29,15 +32,21 @@ const DELETED = -9;
 const log = new LogHelper();
 
 /**
+ * A queued store write: the saves of a batch, or another write. Its target is fixed when it
+ * is queued, so a write that runs after a home switch or a logout still goes where the
+ * change was made, or nowhere.
+ */
+interface QueuedWrite {
+  target: StoreTarget;
+  saves?: JsonObject[];
+  write?: () => Promise<unknown>;
+}
+
+/**
  * The in-memory cache of one kind of business object, keyed by the text of each object's
  * `id` in a `Map` (a plain object would move integer-like keys first). Changes are made in
  * memory at once; the matching store write runs in the background, after those before it.
  */
-/** A queued store write: the saves of a batch, or another write. */
-interface QueuedWrite {
-  saves?: JsonObject[];
-  write?: () => Promise<unknown>;
-}
 
 export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CachePuller> {
   readonly cacheMap = new Map<string, T>();
@@ -115,6 +124,7 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
    */
   protected loadAll(records: unknown): void {
     const saves: JsonObject[] = [];
+    const target = this.puller.storeTarget();
     this.loadSaves = saves;
     try {
       this.eachRecord(this.recordList(records), (map) => {
@@ -123,7 +133,7 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
     } finally {
       this.loadSaves = null;
     }
-    if (saves.length > 0) this.inBackground(() => this.puller.updateDb(saves));
+    if (saves.length > 0) this.inBackground(target, () => this.puller.updateDb(saves, target));
   }
 
   /**
@@ -173,7 +183,8 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
     if (bo === undefined) return;
     bo.remove();
     this.cacheMap.delete(id);
-    this.inBackground(() => this.puller.removeFromDb(tryParseInt(id)));
+    const target = this.puller.storeTarget();
+    this.inBackground(target, () => this.puller.removeFromDb(tryParseInt(id), target));
     if (options.needNotify ?? true) this.notify();
   }
 
@@ -204,9 +215,10 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
       this.loadSaves.push(stored);
       return;
     }
+    const target = this.puller.storeTarget();
     const last = this.writeQueue[this.writeQueue.length - 1];
-    if (last?.saves) last.saves.push(stored);
-    else this.writeQueue.push({ saves: [stored] });
+    if (last?.saves && sameTarget(last.target, target)) last.saves.push(stored);
+    else this.writeQueue.push({ target, saves: [stored] });
     this.startWrites();
   }
 
@@ -215,8 +227,8 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
    * failed write leaves the change in memory (the next load or pull writes it again) and does
    * not hold up the writes after it.
    */
-  protected inBackground(write: () => Promise<unknown>): void {
-    this.writeQueue.push({ write });
+  protected inBackground(target: StoreTarget, write: () => Promise<unknown>): void {
+    this.writeQueue.push({ target, write });
     this.startWrites();
   }
 
@@ -225,7 +237,7 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
     this.writing = (async () => {
       for (let next = this.writeQueue.shift(); next; next = this.writeQueue.shift()) {
         try {
-          await (next.saves ? this.puller.updateDb(next.saves) : next.write!());
+          await (next.saves ? this.puller.updateDb(next.saves, next.target) : next.write!());
         } catch (error) {
           log.e(`缓存写入本地失败(${this.puller.getDbName()}): ${(error as Error).message}`);
         }

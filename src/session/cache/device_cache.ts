@@ -1,4 +1,5 @@
 import { nullText } from '../../foundation/json/dart_text';
+import { ownCopy } from '../../foundation/json/own_copy';
 import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
 import { TargetIdUtil } from '../../foundation/utils/target_id_util';
 import { setDeviceReportSink } from '../../messaging/gateway/local_handler';
@@ -56,9 +57,10 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
   ): Promise<void> {
     const device = this.getDeviceByTargetId(targetId);
     if (device === null) return;
-    const map = report instanceof Map ? Object.fromEntries(report) : report;
+    // Copied as own entries: no key of the report reaches a prototype.
+    const map = ownCopy(report);
     if (device instanceof RootDeviceBo) {
-      this.updateCache({ ...map, id: TargetIdUtil.drawDeviceId(targetId) });
+      this.updateCache(ownCopy(map, { id: TargetIdUtil.drawDeviceId(targetId) }));
       return;
     }
     device.update(map);

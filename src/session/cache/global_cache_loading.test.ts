@@ -10,6 +10,7 @@ import { RequestTimestamp } from '../../foundation/request_timestamp/request_tim
 import { setSessionView } from '../../foundation/session_view';
 import { MemoryPreferences } from '../../platform/node/preferences';
 import { FloorCacheChangeEvent, RoomCacheChangeEvent } from '../events/cache_change_events';
+import { DatabaseHelper } from '../database/database_helper';
 import { InitDb } from '../init/init_db';
 import { BasePull } from '../pull/base_pull';
 import { GlobalCache } from './global_cache';
@@ -147,9 +148,18 @@ describe('initCache', () => {
   });
 
   it('a failing refresh ends the background run: no later pull and no callback', async () => {
-    server.answer('room/allHome', ok([{ id: 'x', homeId: 7 }]));
+    let release!: () => void;
+    const floorsHeld = new Promise<void>((resolve) => (release = resolve));
+    server.answer('floor/allHome', async () => {
+      await floorsHeld;
+      return { json: ok([]) };
+    });
+    server.answer('room/allHome', ok([{ id: 4, homeId: 7, name: '客厅', state: 1 }]));
     const logs = captureLogs();
     const { calls } = await initCache(7);
+    // The rooms cannot be stored.
+    await DatabaseHelper.deleteTable('roomList');
+    release();
     await until(() => logs.messages().some((line) => line.startsWith('异步刷新缓存失败')));
     expect(server.paths().slice(INIT_PATHS.length)).toEqual(['floor/allHome', 'room/allHome']);
     expect(calls).toEqual([]);

@@ -86,8 +86,13 @@ export class CurrentHome extends ChangeNotifier {
     await this.operateRecord.init(personId);
   }
 
-  /** The home switch; no id takes the first home. */
+  /**
+   * The home switch; no id takes the first home. It never fails to its caller: a step that
+   * fails ends the switch with a log line and the toast "切换家庭失败".
+   */
   async changeHome(homeId?: number | null): Promise<void> {
+    // The member record of the home being left is no one's from now on.
+    this.cachedMember = null;
     try {
       await this.operateRecord.changeHome(homeId ?? null, () => {
         this.changeFloor(this.operateRecord.floorId).catch(logFailure('刷新后选择楼层失败'));
@@ -98,8 +103,12 @@ export class CurrentHome extends ChangeNotifier {
       void Mqtt.doConnect();
       Mqtt.mqttSubscribeChangeHome(this.operateRecord.homeId);
       void this.onRefresh();
-      this.notifyListeners();
+      // Dropped again before the listeners are told: they read the new home's member.
       this.cachedMember = null;
+      this.notifyListeners();
+    } catch (error) {
+      log.e(`切换家庭失败: ${(error as Error).message}`);
+      G.showToast('切换家庭失败');
     } finally {
       G.closeLoading();
     }

@@ -1,13 +1,21 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import type { RecordedRequest } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
 import { pointAtServer } from '../../../test/support/platform';
-import { SESSION_KEY, withSessionStage } from '../../../test/support/session_stage';
+import { SESSION_KEY, turnsUntil, withSessionStage } from '../../../test/support/session_stage';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { Mqtt } from '../../messaging/mqtt/mqtt';
 import { MqttTool } from '../../messaging/mqtt/mqtt_tool';
+import { LightNormalBo } from '../../model/device/impl/light_normal/light_normal_bo';
+import { setPlatform } from '../../platform';
+import { NodeSqlDriver } from '../../platform/node/sqlite';
 import { GlobalCache } from '../cache/global_cache';
+import { DatabaseHelper } from '../database/database_helper';
 import { CurrentUser } from './current_user';
 
 const stage = withSessionStage();
@@ -194,6 +202,20 @@ describe('password sign-in', () => {
     expect(stage.server.paths()).toEqual(['user/login', 'user/info']);
   });
 
+  it('a person store that cannot be opened answers false and tells the person', async () => {
+    serveSignIn();
+    // A file where the databases' directory should be.
+    const blocked = join(stage.databases, 'blocked');
+    writeFileSync(blocked, '');
+    setPlatform({ sqlDatabase: new NodeSqlDriver(join(blocked, 'databases')) });
+    const session = CurrentUser.instance;
+    await expect(session.login('qinghe', 'pw')).resolves.toBe(false);
+    await settled();
+    expect(stage.overlays.toasts.at(-1)).toBe('登录失败');
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
+    expect(stage.server.paths()).not.toContain('home/all');
+  });
+
   it('a success without tokens answers false and stores nothing', async () => {
     stage.server.answer('user/login', { code: 0, msg: 'ok', data: { refreshToken: 'rt' } });
     expect(await CurrentUser.instance.login('qinghe', 'pw')).toBe(false);
@@ -235,6 +257,150 @@ describe('logout', () => {
     expect(stage.server.requestsTo('user/logout')[1]!.envelope!.token).toBe('');
     expect(stage.navigator.top()?.name).toBe('/login');
     expect(stage.navigator.pushed.filter((r) => r.name === '/login')).toHaveLength(2);
+  });
+});
+
+describe('a sign-in answered with data that are not records', () => {
+  const ok = (data: unknown) => ({ code: 0, msg: 'ok', data, timestamp: 1_700_000_000_000 });
+  const KEYS = [
+    'PERSIST_HOME_FLAG_KEY_TEST-p1',
+    'PERSIST_CACHE_DEVICE_TYPE',
+    'PERSIST_CACHE_DEVICE_SHOW_TYPE',
+    'PERSIST_CACHE_AUTOMATION_CONDITION',
+    'PERSIST_CACHE_ROOM_TYPE',
+  ];
+
+  it('signs in all the same, keeps what was stored, and an offline switch still finds it', async () => {
+    serveSignIn();
+    stage.server.answer('device/showType', ok({ light: 'LightNormalBo' }));
+    stage.server.answer('device/allType', ok([{ id: 1, type: '1', subType: 'light' }]));
+    stage.server.answer('device/allHome', ok([{ id: 31, homeId: 7, subType: 'light' }]));
+    stage.server.answer(
+      'room/type',
+      ok({ typeList: [{ id: 1, name: '客厅', iconOffUrl: 'a', iconOnUrl: 'b' }] }),
+    );
+    stage.server.answer(
+      'manager/automation/condition/list',
+      ok([
+        {
+          id: 1,
+          deviceType: '1',
+          deviceSubType: 'light',
+          propertiesKey: 'onOff',
+          type: 1,
+          values: '[{"name":"开","value":"1"}]',
+          name: '开关',
+          expression: '[]',
+        },
+      ]),
+    );
+    const session = CurrentUser.instance;
+    expect(await session.login('qinghe', 'pw')).toBe(true);
+    await stage.settleRefresh();
+    // The ids of each stored list (the caches write their records back in their own form).
+    const stored = () =>
+      KEYS.map((key) => {
+        const value: unknown = JSON.parse(stage.preferences.getString(key) ?? 'null');
+        return Array.isArray(value) ? value.map((record: { id: number }) => record.id) : value;
+      });
+    const kept = stored();
+    expect(kept).toEqual([[7, 8], [1], { light: 'LightNormalBo' }, [1], [1]]);
+
+    const logs = captureLogs();
+    for (const [path, data] of [
+      ['home/all', 'oops'],
+      ['device/allType', [1, 2]],
+      ['device/showType', 'oops'],
+      ['manager/automation/condition/list', { id: 1 }],
+      ['room/type', { typeList: 'oops' }],
+      ['scene/allHome', 'oops'],
+    ] as const) {
+      stage.server.answer(path, ok(data));
+    }
+    expect(await session.login('qinghe', 'pw')).toBe(true);
+    await stage.settleRefresh(2);
+    expect(stored()).toEqual(kept);
+    const refused = logs
+      .messages()
+      .map((line) => /^拉取的数据格式不对, 已丢弃\((.*?)\)/.exec(line)?.[1]);
+    expect(new Set(refused.filter((key) => key !== undefined))).toEqual(
+      new Set([...KEYS, 'sceneList']),
+    );
+
+    // With the server gone the switch loads what the store holds.
+    pointAtServer(await closedPort());
+    await session.currentHome.changeHome(7);
+    const caches = GlobalCache.getGlobalCacheSafe();
+    expect(caches.home.cacheList().map((home) => home.id)).toEqual([7, 8]);
+    expect(caches.device.findById(31)).toBeInstanceOf(LightNormalBo);
+    expect(stage.overlays.toasts).not.toContain('切换家庭失败');
+  });
+});
+
+describe('a pull still out at logout', () => {
+  const P1_FLOOR = { id: 71, homeId: 7, name: 'p1 的楼层', revision: 0, state: 0 };
+  const P2_FLOOR = { id: 72, homeId: 7, name: 'p2 的楼层', revision: 0, state: 0 };
+
+  function floorAnswer(floor: object, timestamp: number): { json: object } {
+    return { json: { code: 0, msg: 'ok', data: [floor], timestamp } };
+  }
+
+  /** The pull timestamps stored under `key`, by path. */
+  function timestamps(key: string): Record<string, number> {
+    const text = stage.preferences.getString(key);
+    const table = text === null ? {} : (JSON.parse(text) as Record<string, number>);
+    return Object.fromEntries(
+      Object.entries(table).map(([url, value]) => [url.replace(/^.*\/\/[^/]+\//, ''), value]),
+    );
+  }
+
+  it('writes nothing when another person signs in before its answer comes', async () => {
+    serveSignIn();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stage.server.answer('floor/allHome', async (request: RecordedRequest) => {
+      if (request.envelope?.token !== 'at-1') return floorAnswer(P2_FLOOR, 1_700_000_222_000);
+      await held;
+      return floorAnswer(P1_FLOOR, 1_700_000_111_000);
+    });
+    const logs = captureLogs();
+    const session = CurrentUser.instance;
+    expect(await session.login('qinghe', 'pw')).toBe(true);
+    await stage.server.waitFor('floor/allHome');
+    await session.logout();
+
+    // p2, also a member of home 7, signs in while p1's floors are still out.
+    stage.server.answer('user/login', {
+      code: 0,
+      msg: '登录成功',
+      data: { accessToken: 'at-2', refreshToken: 'rt-2' },
+    });
+    stage.server.answer('user/info', { code: 0, msg: 'ok', data: user('p2') });
+    stage.server.answer('home/all', { code: 0, msg: 'ok', data: [{ id: 7, name: '青禾苑' }] });
+    expect(await session.login('p2', 'pw')).toBe(true);
+    await stage.settleRefresh();
+    // p2's own pull, not p1's shared.
+    expect(stage.server.requestsTo('floor/allHome').map((r) => r.envelope!.token)).toEqual([
+      'at-1',
+      'at-2',
+    ]);
+
+    release();
+    await turnsUntil(
+      () => logs.messages().includes('家庭已切换, 停止异步刷新缓存'),
+      "the end of p1's refresh",
+    );
+    await GlobalCache.getGlobalCacheSafe().storeWrites();
+    const rows = await DatabaseHelper.instance.getTotalList('floorList');
+    expect(rows.map((row) => row.id)).toEqual([72]);
+    expect(timestamps('PERSIST_CACHE_TIMESTAMP-p2-7')['floor/allHome']).toBe(1_700_000_222_000);
+    expect(timestamps('PERSIST_CACHE_TIMESTAMP-p1-7')['floor/allHome']).toBeUndefined();
+    const p1File = new Database(join(stage.databases, 'p1.db'), { readonly: true });
+    try {
+      expect(p1File.prepare('SELECT id FROM floorList').all()).toEqual([]);
+    } finally {
+      p1File.close();
+    }
   });
 });
 

@@ -250,9 +250,19 @@ export class CurrentUser extends ChangeNotifier {
     if (!G.responseSuccess(answer) || answer.data == null) return 'refused';
     const user = userOf(answer.data);
     if (user === null) return 'refused';
+    const before = this.user;
     this.user = user;
-    await this.currentHome.init(user.personId);
-    await InitAll.init();
+    try {
+      await this.currentHome.init(user.personId);
+      await InitAll.init();
+    } catch (error) {
+      // The person's store could not be opened or loaded: not signed in, and told so.
+      log.e(`登录后初始化失败: ${(error as Error).message}`);
+      G.showToast('登录失败');
+      this.user = before;
+      return 'refused';
+    }
+    // Reports its own failure and never fails here.
     await this.currentHome.changeHome(this.currentHome.operateRecord.homeId);
     void this.save();
     return 'signedIn';

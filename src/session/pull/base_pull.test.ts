@@ -249,7 +249,7 @@ describe('storing', () => {
     ['a record that is no object', [floor(1), 'floor 2']],
   ])('refuses a list with %s whole: nothing stored, the timestamp kept', async (_case, data) => {
     answerFloors(data, NOW);
-    await expect(new FloorPull().pullDate()).rejects.toThrow(TypeError);
+    await expect(new FloorPull().pullDate()).resolves.toEqual([]);
     expect(await storedFloors()).toEqual([]);
     expect(await storedTimestamps()).toBeNull();
   });

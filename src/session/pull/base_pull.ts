@@ -8,6 +8,13 @@ import { RequestTimestamp } from '../../foundation/request_timestamp/request_tim
 import { setSessionView } from '../../foundation/session_view';
 import { DatabaseHelper } from '../database/database_helper';
 import { type TableRows, checkId } from '../database/table_rows';
+import {
+  type StoreScope,
+  type StoreTarget,
+  currentScope,
+  sameScope,
+  sessionGoesOn,
+} from './store_scope';
 
 /** Pulls give up sooner than other requests. */
 export const PULL_OPTIONS: RequestOptions = { sendTimeout: 1000, receiveTimeout: 2000 };
@@ -18,8 +25,9 @@ const DELETED = -9;
 const log = new LogHelper();
 
 let pullHomeId: number | null = null;
-// One pull per entity and home at a time; later callers share the one running.
-const running = new Map<string, Promise<unknown>>();
+// One pull per entity and home at a time; later callers of the same session share the one
+// running.
+const running = new Map<string, { scope: StoreScope; pull: Promise<unknown> }>();
 
 // The foundation reads the pull home (the timestamp key) through the session view.
 function installPullHome(): void {
@@ -28,6 +36,27 @@ function installPullHome(): void {
 installPullHome();
 
 type Step = { id: number; deleted: boolean; record: JsonObject };
+
+/** The keys of a record that the pulls rely on; each, where present, is an integer. */
+const INTEGER_KEYS = ['id', 'state', 'homeId'] as const;
+
+/**
+ * Why `data` is not a list of records as the pulls take them (objects whose `id`, `state`
+ * and `homeId`, where present, are integers); null when it is one.
+ */
+export function recordListProblem(data: unknown): string | null {
+  if (!Array.isArray(data)) return 'the data is not a list';
+  for (const [index, record] of data.entries()) {
+    if (!isJsonObject(record)) return `item ${index} is not an object`;
+    for (const key of INTEGER_KEYS) {
+      const value = record[key];
+      if (value != null && !Number.isSafeInteger(value)) {
+        return `"${key}" of item ${index} is not an integer`;
+      }
+    }
+  }
+  return null;
+}
 
 /**
  * The pull strategy of one entity: ask the server for the records of the pull home changed
@@ -87,25 +116,40 @@ export abstract class BasePull<Stored = JsonObject[]> {
     return isSuccess(answer) ? answer : {};
   }
 
+  /**
+   * Where a change made now is stored: the table (or preference key) of the person, session
+   * and pull home of this moment. A write made later for it goes there or nowhere.
+   */
+  storeTarget(): StoreTarget {
+    return { scope: currentScope(BasePull.homeId), key: this.getDbName() };
+  }
+
   /** Pulls, stores and gives the stored records of the pull home. */
   pullDate(): Promise<Stored> {
     const key = `${this.getPullUrl()} ${String(BasePull.homeId)}`;
+    const target = this.storeTarget();
     const current = running.get(key);
-    if (current !== undefined) return current as Promise<Stored>;
-    const pull: Promise<Stored> = this.pullOnce().finally(() => {
-      if (running.get(key) === pull) running.delete(key);
+    if (current !== undefined && sameScope(current.scope, target.scope)) {
+      return current.pull as Promise<Stored>;
+    }
+    const pull: Promise<Stored> = this.pullOnce(target).finally(() => {
+      if (running.get(key)?.pull === pull) running.delete(key);
     });
-    running.set(key, pull);
+    running.set(key, { scope: target.scope, pull });
     return pull;
   }
 
-  private async pullOnce(): Promise<Stored> {
-    const homeId = BasePull.homeId;
+  private async pullOnce(target: StoreTarget): Promise<Stored> {
     const answer = await this.pullNetWorkData();
-    if (answer.data != null) await this.updateDb(answer.data);
+    // The person logged out (and maybe another signed in) while the answer was out.
+    if (!this.sessionOpen(target)) return this.searchDB();
+    // A success whose data are not records counts as a failure: nothing stored, no timestamp.
+    if (answer.data != null && this.refusesData(answer.data)) return this.searchDB();
+    if (answer.data != null) await this.updateDb(answer.data, target);
     // Only once the records are stored: a failed write leaves them to the next pull. An
-    // answer that arrives after a home switch must not move the new home's timestamp.
-    if (isSuccess(answer) && BasePull.homeId === homeId) {
+    // answer that arrives after a home switch, or a logout, moves no timestamp.
+    const sameHome = BasePull.homeId === target.scope.homeId;
+    if (isSuccess(answer) && sameHome && sessionGoesOn(target.scope)) {
       try {
         await this.updateTimestamp(answer.timestamp);
       } catch (error) {
@@ -128,13 +172,15 @@ export abstract class BasePull<Stored = JsonObject[]> {
   /**
    * Stores or deletes each record, in one transaction. The whole list is checked first: a
    * record that is no object, or an `id` or `state` that is no integer, stores nothing.
+   * Nothing is written once the session of `target` has ended.
    */
-  async updateDb(list: unknown): Promise<boolean> {
+  async updateDb(list: unknown, target: StoreTarget = this.storeTarget()): Promise<boolean> {
     if (!Array.isArray(list)) {
       throw new TypeError(`the records of ${this.getDbName()} must be a list`);
     }
     const steps = list.map((record) => this.stepOf(record)).filter((step) => step !== null);
     if (steps.length === 0) return true;
+    if (!this.sessionOpen(target)) return false;
     await BasePull.db.inTransaction(async (rows) => {
       // Consecutive saves are written together; a deletion keeps its place between them.
       let saves: JsonObject[] = [];
@@ -145,7 +191,7 @@ export abstract class BasePull<Stored = JsonObject[]> {
         }
         await rows.saveOrUpdateItems(this.getDbName(), saves);
         saves = [];
-        await this.removeFromDb(step.id, rows);
+        await rows.deleteItem(this.getDbName(), step.id);
       }
       await rows.saveOrUpdateItems(this.getDbName(), saves);
     });
@@ -177,10 +223,33 @@ export abstract class BasePull<Stored = JsonObject[]> {
     await rows.saveOrUpdateItem(this.getDbName(), row);
   }
 
-  /** Deletes the record with `id`; an absent id does nothing. */
-  async removeFromDb(id: unknown, rows?: TableRows): Promise<void> {
-    if (id == null) return;
-    await (rows ?? BasePull.db).deleteItem(this.getDbName(), checkId(id));
+  /** Deletes the record with `id`; an absent id, or a session that has ended, does nothing. */
+  async removeFromDb(id: unknown, target: StoreTarget = this.storeTarget()): Promise<void> {
+    if (id == null || !this.sessionOpen(target)) return;
+    await BasePull.db.deleteItem(this.getDbName(), checkId(id));
+  }
+
+  /** Why the data of an answer are not what this entity stores; null when they are. */
+  protected dataProblem(data: unknown): string | null {
+    return recordListProblem(data);
+  }
+
+  /** True (logged) when the data of a success are not what this entity stores. */
+  protected refusesData(data: unknown): boolean {
+    const problem = this.dataProblem(data);
+    if (problem === null) return false;
+    log.e(`拉取的数据格式不对, 已丢弃(${this.getDbName()}): ${problem}`);
+    return true;
+  }
+
+  /**
+   * Whether the session a write belongs to goes on. The person's file is chosen when the
+   * write starts, right after this, so a write of an ended session reaches no file.
+   */
+  protected sessionOpen(target: StoreTarget): boolean {
+    if (sessionGoesOn(target.scope)) return true;
+    log.w(`会话已结束, 不再写入 ${target.key}`);
+    return false;
   }
 
   /** The stored records of the pull home; none while no home is loaded. */

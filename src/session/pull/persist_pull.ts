@@ -5,6 +5,7 @@ import { type ResponseMap, isSuccess } from '../../foundation/request/response_m
 import { sessionView } from '../../foundation/session_view';
 import { platform } from '../../platform';
 import { BasePull } from './base_pull';
+import type { StoreTarget } from './store_scope';
 
 const log = new LogHelper();
 
@@ -36,12 +37,14 @@ export abstract class PersistPull<Stored = JsonObject[]> extends BasePull<Stored
 
   /** Asks the server, replaces the stored value by the answer's data, gives the stored value. */
   override async pullDate(): Promise<Stored> {
-    // The key of the home the pull was asked for: an answer arriving after a home switch
-    // belongs to that home, not to the new one.
-    const key = this.getDbName();
+    // The key of the person and home the pull was asked for: an answer arriving after a home
+    // switch belongs to that home, not to the new one.
+    const target = this.storeTarget();
     const answer = await this.pullNetWorkData();
-    if (answer.data != null) await this.storeWhole(answer.data, key);
-    return this.readStored(key) ?? this.emptyStored();
+    if (answer.data != null && !this.refusesData(answer.data) && this.sessionOpen(target)) {
+      await this.storeWhole(answer.data, target.key);
+    }
+    return this.readStored(target.key) ?? this.emptyStored();
   }
 
   /** Replaces the stored value; the records inside are not looked at. */
@@ -58,12 +61,13 @@ export abstract class PersistPull<Stored = JsonObject[]> extends BasePull<Stored
    * A cache's change of single records: each one replaces the stored record of its id, or
    * is appended, or is deleted when its `state` is -9; the other stored records stay.
    */
-  override async updateDb(list: unknown): Promise<boolean> {
+  override async updateDb(list: unknown, target = this.storeTarget()): Promise<boolean> {
     if (!Array.isArray(list)) {
       throw new TypeError(`the records of ${this.getDbName()} must be a list`);
     }
+    if (!this.sessionOpen(target)) return false;
     // Read, changed and written back before any wait, so no other write comes between.
-    const stored = this.storedList();
+    const stored = this.storedList(target.key);
     for (const record of list) {
       if (!isJsonObject(record)) {
         throw new TypeError(`a record of ${this.getDbName()} must be an object`);
@@ -79,16 +83,19 @@ export abstract class PersistPull<Stored = JsonObject[]> extends BasePull<Stored
         stored.push(record);
       }
     }
-    await this.storeWhole(stored);
+    await this.storeWhole(stored, target.key);
     return true;
   }
 
   /** Deletes the stored records of this id; the others stay. */
-  override async removeFromDb(id: unknown): Promise<void> {
-    if (id == null) return;
-    const stored = this.storedList();
+  override async removeFromDb(
+    id: unknown,
+    target: StoreTarget = this.storeTarget(),
+  ): Promise<void> {
+    if (id == null || !this.sessionOpen(target)) return;
+    const stored = this.storedList(target.key);
     const kept = stored.filter((record) => !sameId(record, String(id)));
-    if (kept.length !== stored.length) await this.storeWhole(kept);
+    if (kept.length !== stored.length) await this.storeWhole(kept, target.key);
   }
 
   /** A request that goes out at every call, without timestamp; the answer when it succeeded. */
@@ -106,8 +113,8 @@ export abstract class PersistPull<Stored = JsonObject[]> extends BasePull<Stored
     return [] as Stored;
   }
 
-  private storedList(): unknown[] {
-    const stored = this.readStored();
+  private storedList(key: string): unknown[] {
+    const stored = this.readStored(key);
     return Array.isArray(stored) ? [...(stored as unknown[])] : [];
   }
 

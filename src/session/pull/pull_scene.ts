@@ -1,4 +1,5 @@
 import { jsonText } from '../../foundation/json/json_text';
+import { ownCopy } from '../../foundation/json/own_copy';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { Urls } from '../../foundation/request/urls';
 import { BasePull } from './base_pull';
@@ -16,11 +17,10 @@ export class PullScene extends BasePull {
 
   /** An absent list is kept as the text "null". */
   protected override storedRow(record: JsonObject): JsonObject {
-    return {
-      ...record,
+    return ownCopy(record, {
       commandSet: jsonText(record.commandSet),
       crontabList: jsonText(record.crontabList),
-    };
+    });
   }
 
   override async searchDB(): Promise<JsonObject[]> {

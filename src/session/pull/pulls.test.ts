@@ -1,4 +1,5 @@
 import { FakeServer } from '../../../test/support/fake_server';
+import { captureLogs } from '../../../test/support/log_capture';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { withTempDatabases } from '../../../test/support/temp_databases';
@@ -10,13 +11,16 @@ import { DbCreateTable } from '../database/db_create_table';
 import { TABLE_NAMES } from '../database/db_schema';
 import { BasePull } from './base_pull';
 import type { PersistPull } from './persist_pull';
+import { PullAutomation } from './pull_automation';
 import { PullAutomationCondition } from './pull_automation_condition';
 import { PullDevice } from './pull_device';
 import { PullDeviceGroup } from './pull_device_group';
 import { PullDeviceType } from './pull_device_type';
+import { PullFloor } from './pull_floor';
 import { PullHomeList } from './pull_home_list';
 import { PullMember } from './pull_member';
 import { PullRole } from './pull_role';
+import { PullRoom } from './pull_room';
 import { PullRoomType } from './pull_room_type';
 import { PullScene } from './pull_scene';
 import { PullShowDeviceType } from './pull_show_device_type';
@@ -252,4 +256,91 @@ describe('the table-stored pulls', () => {
     const row = await DatabaseHelper.instance.getItem('sceneList', 9);
     expect(row).toMatchObject({ commandSet: JSON.stringify(commandSet), crontabList: 'null' });
   });
+});
+
+describe('every pull, given a success whose data are not its records', () => {
+  const LIST_CASES: [string, unknown][] = [
+    ['a text', 'oops'],
+    ['a list of non-records', [1, 'two']],
+    ['a record whose id is a text', [{ id: '1 OR 1=1', homeId: 7 }]],
+  ];
+  const floor = { id: 1, homeId: 7, name: '一楼', revision: 0, state: 0 };
+  const room = { id: 1, homeId: 7, floorId: 1, type: 1, name: '客厅', revision: 0, state: 0 };
+  const scene = { id: 1, homeId: 7, roomId: 0, name: '回家', commandSet: [], state: 1 };
+  const value = { id: 1, homeId: 7, name: '一' };
+
+  type Pull = { pullDate(): Promise<unknown> };
+  const PULLS: [string, () => Pull, string, unknown, [string, unknown][]][] = [
+    ['floors', () => new PullFloor(), 'floor/allHome', [floor], LIST_CASES],
+    ['rooms', () => new PullRoom(), 'room/allHome', [room], LIST_CASES],
+    ['devices', () => new PullDevice(), 'device/allHome', [value], LIST_CASES],
+    ['scenes', () => new PullScene(), 'scene/allHome', [scene], LIST_CASES],
+    ['snippets', () => new PullSnippet(), 'snippet/allHome', [value], LIST_CASES],
+    ['automations', () => new PullAutomation(), 'automation/allHome', [value], LIST_CASES],
+    ['roles', () => new PullRole(), 'role/list', [value], LIST_CASES],
+    ['homes', () => new PullHomeList(), 'home/all', [value], LIST_CASES],
+    ['members', () => new PullMember(), 'home/member', [value], LIST_CASES],
+    ['device groups', () => new PullDeviceGroup(), 'deviceGroup/allHome', [value], LIST_CASES],
+    ['device types', () => new PullDeviceType(), 'device/allType', [value], LIST_CASES],
+    ['timer tasks', () => new PullTimerTask(), 'timerTask/allHome', [value], LIST_CASES],
+    [
+      'conditions',
+      () => new PullAutomationCondition(),
+      'manager/automation/condition/list',
+      [value],
+      LIST_CASES,
+    ],
+    [
+      'room types',
+      () => new PullRoomType(),
+      'room/type',
+      { typeList: [value] },
+      LIST_CASES.map(([name, bad]) => [name, { typeList: bad }]),
+    ],
+    [
+      'show types',
+      () => new PullShowDeviceType(),
+      'device/showType',
+      { light: 'LightNormalBo' },
+      [
+        ['a text', 'oops'],
+        ['a list', [{ light: 'LightNormalBo' }]],
+        ['a kind that is an object', { light: { name: 'LightNormalBo' } }],
+      ],
+    ],
+  ];
+  const CASES = PULLS.flatMap(([name, make, path, good, bads]) =>
+    bads.map(([bad, data]) => [name, bad, make, path, good, data] as const),
+  );
+
+  /** What the store holds: the preference values and the rows of every table. */
+  async function stored(): Promise<unknown> {
+    const tables: Record<string, unknown> = {};
+    for (const table of TABLE_NAMES) {
+      tables[table] = await DatabaseHelper.instance.getTotalList(table);
+    }
+    return { preferences: preferences.snapshot(), tables };
+  }
+
+  it.each(CASES)(
+    '%s given %s store nothing, log it and count as failed',
+    async (_name, _bad, make, path, good, data) => {
+      const clock = new ManualClock(1_700_000_100_000);
+      setClock(clock);
+      server.answer(path, ok(good));
+      const puller = make();
+      const before = await puller.pullDate();
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      const held = await stored();
+
+      server.answer(path, { ...ok(data), timestamp: 1_700_000_050_000 });
+      clock.advance(60_001);
+      const logs = captureLogs();
+      await expect(puller.pullDate()).resolves.toEqual(before);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      expect(server.requestsTo(path)).toHaveLength(2);
+      expect(await stored()).toEqual(held);
+      expect(logs.messages()).toEqual([expect.stringMatching(/^拉取的数据格式不对, 已丢弃/)]);
+    },
+  );
 });
