@@ -40,7 +40,12 @@ function introspect(settings: Record<string, string>): { config: Introspected; s
   const run = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
-    { cwd: ROOT, env: environment(settings), encoding: 'utf8', timeout: 120_000 },
+    {
+      cwd: ROOT,
+      env: environment(settings) as NodeJS.ProcessEnv,
+      encoding: 'utf8',
+      timeout: 120_000,
+    },
   );
   if (run.status !== 0) throw new Error(`expo config failed: ${run.stderr}`);
   const parsed = JSON.parse(run.stdout) as { _internal: { modResults: Introspected } };
