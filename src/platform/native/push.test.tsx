@@ -91,6 +91,23 @@ describe('NativePushService on jpush-react-native', () => {
     await expect(refused).rejects.toThrow('the push service refused the tags (code 6002)');
   });
 
+  it('gives up on a tag answer that does not come', async () => {
+    jest.useFakeTimers();
+    try {
+      const { push } = stage();
+      const cleared = push.cleanTags();
+      jest.advanceTimersByTime(2999);
+      let settled = false;
+      void cleared.catch(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(cleared).rejects.toThrow('the push service did not answer the tag request');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('hands opened and received notifications to the handlers installed last', () => {
     const { push, emit } = stage();
     const seen: string[] = [];

@@ -1,12 +1,18 @@
 import JPush from 'jpush-react-native';
 import { NativeModules, Platform } from 'react-native';
 
+import { clock } from '../../foundation/clock';
 import type { PushHandlers, PushNotification, PushService, PushSetup } from '../push';
 
 // The push vendor's own React Native binding (jpush-react-native over jcore-react-native).
 // Its JavaScript reads the native module "JPushModule" when it loads; a build that does not
 // link it has none, and then every call fails with that reason, so the app runs without push.
 const NATIVE_MODULE = 'JPushModule';
+/**
+ * How long a tag request waits for the service's answer. A service that was never set up in
+ * this run may not answer at all, and a logout must not wait on it.
+ */
+export const TAG_ANSWER_DEADLINE_MS = 3000;
 
 /** The binding's notification event, as its native side sends it on both systems. */
 interface NotificationEvent {
@@ -45,10 +51,7 @@ export class NativePushService implements PushService {
   private listening = false;
   private setupStarted = false;
   private sequence = 0;
-  private readonly pendingTags = new Map<
-    number,
-    { resolve: () => void; reject: (error: Error) => void }
-  >();
+  private readonly pendingTags = new Map<number, (failure: Error | null) => void>();
   private tagListening = false;
 
   async resume(): Promise<void> {
@@ -113,7 +116,8 @@ export class NativePushService implements PushService {
 
   /**
    * Sends one tag request with a fresh sequence number (Android's module needs one) and settles
-   * when the service answers that sequence: code 0 is done, any other code a failure.
+   * when the service answers that sequence: code 0 is done, any other code a failure, and no
+   * answer within the deadline a failure too.
    */
   private tagOperation(send: (sequence: number) => void): Promise<void> {
     try {
@@ -125,12 +129,21 @@ export class NativePushService implements PushService {
     this.sequence += 1;
     const sequence = this.sequence;
     return new Promise<void>((resolve, reject) => {
-      this.pendingTags.set(sequence, { resolve, reject });
+      const deadline = clock.setTimeout(
+        () => settle(new Error('the push service did not answer the tag request')),
+        TAG_ANSWER_DEADLINE_MS,
+      );
+      const settle = (failure: Error | null) => {
+        clock.clearTimeout(deadline);
+        this.pendingTags.delete(sequence);
+        if (failure) reject(failure);
+        else resolve();
+      };
+      this.pendingTags.set(sequence, settle);
       try {
         send(sequence);
       } catch (error) {
-        this.pendingTags.delete(sequence);
-        reject(error as Error);
+        settle(error as Error);
       }
     });
   }
@@ -140,14 +153,13 @@ export class NativePushService implements PushService {
     this.tagListening = true;
     JPush.addTagAliasListener((answer: TagAnswer) => {
       if (typeof answer.sequence !== 'number') return;
-      const pending = this.pendingTags.get(answer.sequence);
-      if (!pending) return;
-      this.pendingTags.delete(answer.sequence);
-      if (answer.code === 0) pending.resolve();
-      else
-        pending.reject(
-          new Error(`the push service refused the tags (code ${String(answer.code)})`),
-        );
+      const settle = this.pendingTags.get(answer.sequence);
+      if (!settle) return;
+      settle(
+        answer.code === 0
+          ? null
+          : new Error(`the push service refused the tags (code ${String(answer.code)})`),
+      );
     });
   }
 }
