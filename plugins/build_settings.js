@@ -14,13 +14,19 @@ function buildSetting(config, name) {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** The lines told already: a build reads its config several times. */
+const told = new Set();
+
 /**
- * Tells the person building that a feature is off for want of a setting.
+ * Tells the person building that a feature is off for want of a setting, once per process.
  * @param {string} variable the environment variable that gives the setting
  * @param {string} consequence what the build lacks without it
  */
 function warnMissing(variable, consequence) {
-  process.stderr.write(`» build settings: ${variable} is not set: ${consequence}\n`);
+  const line = `» build settings: ${variable} is not set: ${consequence}\n`;
+  if (told.has(line)) return;
+  told.add(line);
+  process.stderr.write(line);
 }
 
 module.exports = { buildSetting, warnMissing };

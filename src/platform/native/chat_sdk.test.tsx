@@ -23,7 +23,10 @@ declare const globalThis: { expo: { modules: Record<string, unknown> } };
 /** Flushes the module's answers, which arrive after the call as native events do. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function stage({ linked = true }: { linked?: boolean } = {}): Stage {
+function stage({
+  linked = true,
+  build,
+}: { linked?: boolean; build?: { appId: string; universalLink: string } } = {}): Stage {
   const calls: NativeCall[] = [];
   const replies: Record<string, boolean> = {
     registerApp: true,
@@ -60,7 +63,7 @@ function stage({ linked = true }: { linked?: boolean } = {}): Stage {
     emit = (event, body) => native.emit(event, body);
   }
   return {
-    sdk: new module.NativeChatSdk(),
+    sdk: new module.NativeChatSdk(build),
     calls,
     replies,
     respond: (response) => emit('ResponseFromNotification', response),
@@ -161,7 +164,24 @@ describe('NativeChatSdk on expo-native-wechat', () => {
     await expect(sdk.shareText('x', 'session')).rejects.toThrow('did not take the shared text');
   });
 
-  it('asks nothing before the registration', async () => {
+  it("registers with the build's id before the first call when no page has", async () => {
+    const { sdk, calls } = stage({
+      build: { appId: 'wx0123456789abcdef', universalLink: 'https://app.example.test/wx/' },
+    });
+    await expect(sdk.isInstalled()).resolves.toBe(true);
+    await sdk.shareText('邀请码 A1B2', 'session');
+    expect(calls.map((call) => call.method)).toEqual([
+      'registerApp',
+      'isWechatInstalled',
+      'shareText',
+    ]);
+    expect(without(calls[0]!, 'id').params).toEqual({
+      appid: 'wx0123456789abcdef',
+      universalLink: 'https://app.example.test/wx/',
+    });
+  });
+
+  it('asks nothing before the registration in a build without an id', async () => {
     const { sdk, calls } = stage();
     await expect(sdk.sendAuth({ scope: 'snsapi_userinfo', state: '0' })).rejects.toThrow(
       'register SDK',

@@ -36,16 +36,25 @@ function errorCodeOf(error: unknown): number {
   return match ? Number(match[1]) : -1;
 }
 
+/** The build's registration, for the calls made before any page registered. */
+export interface ChatSdkRegistration {
+  appId: string;
+  universalLink: string;
+}
+
 export class NativeChatSdk implements ChatSdk {
   private readonly listeners = new Set<(response: ChatAuthResponse) => void>();
+  private registration: Promise<void> | null = null;
 
-  async register(appId: string, universalLink: string): Promise<void> {
-    if (appId === '') throw new Error('this build has no WeChat application id');
-    // A second registration gives no answer: the module keeps the first.
-    const answer: unknown = await binding().registerApp({ appid: appId, universalLink });
-    if (answer !== undefined && !succeeded(answer)) {
-      throw new Error('the chat SDK refused the registration');
-    }
+  constructor(private readonly build: ChatSdkRegistration = { appId: '', universalLink: '' }) {}
+
+  register(appId: string, universalLink: string): Promise<void> {
+    const registration = this.registerWith(appId, universalLink);
+    this.registration = registration;
+    registration.catch(() => {
+      if (this.registration === registration) this.registration = null;
+    });
+    return registration;
   }
 
   async isInstalled(): Promise<boolean> {
@@ -55,10 +64,13 @@ export class NativeChatSdk implements ChatSdk {
     } catch {
       return false;
     }
+    // Android's module knows nothing before its registration.
+    await this.registered().catch(() => undefined);
     return succeeded(await sdk.isWechatInstalled());
   }
 
   async sendAuth(request: { scope: string; state: string }): Promise<void> {
+    await this.registered();
     // The module's promise settles only with the person's answer, which goes to the stream;
     // a newer request takes the answer over, so an answer belongs to the request sent last.
     // Android's module sends its request without the state it was given, and the answer then
@@ -89,12 +101,32 @@ export class NativeChatSdk implements ChatSdk {
 
   async shareText(shared: string, scene: ChatShareScene): Promise<void> {
     const sdk = binding();
+    await this.registered();
     const scenes = sdk.NativeWechatShareScene;
     const answer: unknown = await sdk.shareText({
       text: shared,
       scene: scene === 'timeline' ? scenes.WXSceneTimeline : scenes.WXSceneSession,
     });
     if (!succeeded(answer)) throw new Error('the chat app did not take the shared text');
+  }
+
+  private async registerWith(appId: string, universalLink: string): Promise<void> {
+    if (appId === '') throw new Error('this build has no WeChat application id');
+    // A second registration gives no answer: the module keeps the first.
+    const answer: unknown = await binding().registerApp({ appid: appId, universalLink });
+    if (answer !== undefined && !succeeded(answer)) {
+      throw new Error('the chat SDK refused the registration');
+    }
+  }
+
+  /**
+   * The registration made, or the build's own when no page has registered yet: a session
+   * restored at start-up binds or shares without passing the sign-in page.
+   */
+  private registered(): Promise<void> {
+    if (this.registration) return this.registration;
+    if (this.build.appId === '') return Promise.resolve();
+    return this.register(this.build.appId, this.build.universalLink);
   }
 
   private deliver(response: ChatAuthResponse): void {

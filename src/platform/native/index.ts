@@ -47,7 +47,10 @@ export function installNativePlatform(): void {
     connectivity: new NetInfoConnectivity(),
     appLifecycle: new NativeAppLifecycle(),
     push: new NativePushService(),
-    chatSdk: new NativeChatSdk(),
+    chatSdk: new NativeChatSdk({
+      appId: buildSettings().wechatAppId,
+      universalLink: buildSettings().wechatUniversalLink,
+    }),
     qrReader: new ExpoQrReader(),
     clipboard: new NativeClipboard(),
     // Apple's map needs no key; Google's stops the app without one.
