@@ -57,6 +57,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-image',
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    // The native settings of push, WeChat and the map, from `extra.settings` below.
+    './plugins/push_service.js',
+    './plugins/wechat.js',
+    './plugins/map_keys.js',
   ],
   extra: {
     settings: defined({

@@ -1,6 +1,11 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
-import { setBuildSettings, settingsFromExtra } from '../../foundation/config/build_settings';
+import {
+  buildSettings,
+  setBuildSettings,
+  settingsFromExtra,
+} from '../../foundation/config/build_settings';
 import { setPlatform } from '../index';
 import { ExpoAlbumSaver } from './album_saver';
 import { ExpoAppFiles } from './app_files';
@@ -42,10 +47,16 @@ export function installNativePlatform(): void {
     connectivity: new NetInfoConnectivity(),
     appLifecycle: new NativeAppLifecycle(),
     push: new NativePushService(),
-    chatSdk: new NativeChatSdk(),
+    chatSdk: new NativeChatSdk({
+      appId: buildSettings().wechatAppId,
+      universalLink: buildSettings().wechatUniversalLink,
+    }),
     qrReader: new ExpoQrReader(),
     clipboard: new NativeClipboard(),
-    maps: new ExpoMapSdk(),
+    // Apple's map needs no key; Google's stops the app without one.
+    maps: new ExpoMapSdk({
+      drawsMap: Platform.OS !== 'android' || buildSettings().mapAndroidKey !== '',
+    }),
     albumSaver: new ExpoAlbumSaver(),
   });
 }

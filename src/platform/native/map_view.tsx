@@ -1,7 +1,18 @@
 import { useCallback, useRef } from 'react';
+import { Platform } from 'react-native';
 import MapView, { type Camera, Marker, type UserLocationChangeEvent } from 'react-native-maps';
 
-import type { MapCamera, MapController, MapViewProps } from '../maps';
+import type { LatLng, MapCamera, MapController, MapViewProps } from '../maps';
+import { fromDeviceFix } from './coordinates';
+
+/**
+ * The map's own position in the provider's system. Google's map reports the device's WGS-84 fix
+ * as it is; Apple's map inside China already reports it in the system it draws in.
+ */
+export function ownPosition(reported: LatLng): LatLng {
+  const position = { latitude: reported.latitude, longitude: reported.longitude };
+  return Platform.OS === 'android' ? fromDeviceFix(position) : position;
+}
 
 function cameraOf(camera: MapCamera): Camera {
   return {
@@ -12,7 +23,10 @@ function cameraOf(camera: MapCamera): Camera {
   };
 }
 
-/** The phone's map (react-native-maps: Google on Android, Apple on iOS). */
+/**
+ * The phone's map (react-native-maps: Google on Android, Apple on iOS). Camera and marker are
+ * in the provider's system, which both maps draw in inside China.
+ */
 export function NativeMapView({
   style,
   initialCamera,
@@ -41,7 +55,7 @@ export function NativeMapView({
   const located = (event: UserLocationChangeEvent) => {
     const coordinate = event.nativeEvent.coordinate;
     if (coordinate && onUserLocation) {
-      onUserLocation({ latitude: coordinate.latitude, longitude: coordinate.longitude });
+      onUserLocation(ownPosition(coordinate));
     }
   };
   return (

@@ -2,6 +2,8 @@ import * as Location from 'expo-location';
 
 import { clock, type TimerHandle } from '../../foundation/clock';
 import type { LocationClient, LocationUpdate, MapSdk } from '../maps';
+import { fromDeviceFix } from './coordinates';
+import { MissingKeyMapView } from './map_placeholder';
 import { NativeMapView } from './map_view';
 
 /** Positions every few seconds while started; the first one as soon as there is a fix. */
@@ -30,10 +32,8 @@ class ExpoLocationClient implements LocationClient {
     Location.watchPositionAsync(
       { accuracy: Location.Accuracy.High, timeInterval: UPDATE_INTERVAL_MS },
       (position) => {
-        this.deliver({
-          latitude: String(position.coords.latitude),
-          longitude: String(position.coords.longitude),
-        });
+        const fix = fromDeviceFix(position.coords);
+        this.deliver({ latitude: String(fix.latitude), longitude: String(fix.longitude) });
       },
     )
       .then((subscription) => {
@@ -64,9 +64,16 @@ class ExpoLocationClient implements LocationClient {
   }
 }
 
-/** The map SDK of the phones: react-native-maps, with expo-location for positions. */
+/**
+ * The map SDK of the phones: react-native-maps, with expo-location for positions. Android's
+ * map stops the app without its key, so a build without one shows a notice in its place.
+ */
 export class ExpoMapSdk implements MapSdk {
-  readonly MapView = NativeMapView;
+  readonly MapView: MapSdk['MapView'];
+
+  constructor({ drawsMap }: { drawsMap: boolean }) {
+    this.MapView = drawsMap ? NativeMapView : MissingKeyMapView;
+  }
 
   async requestLocationPermission(): Promise<string> {
     const answer = await Location.requestForegroundPermissionsAsync();

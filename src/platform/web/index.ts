@@ -36,6 +36,6 @@ export function installWebPlatform(): void {
     appLifecycle: new NativeAppLifecycle(),
     clipboard: new WebClipboard(),
     // The map itself is a plain box in the browser.
-    maps: new ExpoMapSdk(),
+    maps: new ExpoMapSdk({ drawsMap: true }),
   });
 }

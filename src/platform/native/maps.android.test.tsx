@@ -1,0 +1,2 @@
+// The map layer's cases as compiled for Android.
+import './maps.test';
