@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import {
   fillForm,
@@ -8,24 +7,21 @@ import {
 } from '../../../test/support/account_forms';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
-import { type StageNavigator, renderStage } from '../../../test/support/overlay_stage';
-import { withRouteArguments } from '../../../test/support/route_arguments';
+import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { setScreenSize } from '../../../test/support/screen';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
 import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
-import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { breakWord } from '../../ui/layout/break_word';
 import type { FormKey, RegisterType } from './register_form';
-import { Register } from './register';
 
 const stage = withSessionStage();
 withNodeFetch();
 
 let time: ManualClock;
-let navigator: StageNavigator;
+let app: AppStackStage;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
@@ -33,9 +29,8 @@ beforeEach(() => {
   time = new ManualClock();
   setClock(time);
   setBuildSettings({ verifyCodeMark: '2580' });
-  ({ navigator } = renderStage());
+  app = renderAppStack();
   setOverlayHost(stage.overlays);
-  setRouteResolver((name) => <View testID={`page ${name}`} />);
 });
 
 afterEach(() => {
@@ -43,12 +38,7 @@ afterEach(() => {
 });
 
 async function openPage(type: RegisterType): Promise<void> {
-  await act(async () => {
-    void G.push(withRouteArguments(<Register />, { type }), {
-      path: '/register',
-      arguments: { type },
-    });
-  });
+  await app.open('/register', { type });
   await screen.findByText(breakWord('验证码'));
 }
 
@@ -61,10 +51,11 @@ const toasted = (count: number) =>
 
 const serveSignIn = () => serveAccountSignIn(stage.server);
 
+/** The dashboard is the only page left: opened by its tab-bar name, it carries no name. */
 async function onDashboard(): Promise<void> {
-  await act(() => turnsUntil(() => navigator.names().includes('/index'), 'the dashboard'));
+  await act(() => turnsUntil(() => app.names().length === 1, 'the dashboard'));
   await act(() => stage.settleRefresh());
-  expect(navigator.names()).toEqual(['/index']);
+  expect(screen.getByRole('tab', { name: '主页' })).toBeTruthy();
 }
 
 const noTokenMarked = (path: string) => stage.server.requestsTo(path)[0]!.envelope!.personId;
@@ -159,7 +150,7 @@ describe('registration', () => {
     await toasted(1);
     expect(toasts()).toEqual(['验证码错误']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(navigator.names()).toEqual([null, '/register']);
+    expect(app.names()).toEqual([null, '/register']);
     await tap('注册并登入');
     await toasted(2);
     expect(stage.server.requestsTo('user/register')[1]!.data!.loginName).toBe('小青');
@@ -208,7 +199,7 @@ describe('password reset', () => {
     });
     expect(stage.server.requestsTo('user/login')[0]!.data!.account).toBe('qing@he.cn');
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(navigator.names()).toEqual([null, '/register']);
+    expect(app.names()).toEqual([null, '/register']);
   });
 });
 
