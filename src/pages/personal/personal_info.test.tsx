@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { fillForm, serveSignIn, tapText } from '../../../test/support/account_forms';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
+import { actUntil } from '../../../test/support/act_turns';
 import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { setScreenSize } from '../../../test/support/screen';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
@@ -38,8 +39,7 @@ async function openPage(args: object = WECHAT): Promise<void> {
 }
 
 const toasts = () => stage.overlays.toasts;
-const toasted = (count: number) =>
-  act(() => turnsUntil(() => toasts().length >= count, `${count} toast(s)`));
+const toasted = (count: number) => actUntil(() => toasts().length >= count, `${count} toast(s)`);
 const overlayShown = () => screen.queryByText(breakWord('正在注册中...')) !== null;
 
 async function complete(): Promise<void> {
@@ -112,6 +112,19 @@ it('a refused binding leaves the person on the page with the form and the overla
     '小青',
     '小青',
   ]);
+});
+
+it('bound, but the WeChat sign-in\'s data cannot be opened: "登录失败" says why, the page stays', async () => {
+  stage.server.answer('user/register', { code: 0, msg: 'ok', data: { personId: 'p9' } });
+  stage.server.answer('user/wechatBinding', { code: 0, msg: 'ok' });
+  serveSignIn(stage.server, 'p9');
+  stage.blockDatabase('p9');
+  await openPage();
+  await complete();
+  await toasted(2);
+  expect(toasts()).toEqual(['注册成功', '登录失败：unable to open database file']);
+  expect(overlayShown()).toBe(false);
+  expect(app.names()).toEqual([null, '/personal_info']);
 });
 
 it.each([

@@ -7,6 +7,7 @@ import {
 } from '../../../test/support/account_forms';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
+import { actUntil } from '../../../test/support/act_turns';
 import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { setScreenSize } from '../../../test/support/screen';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
@@ -46,8 +47,7 @@ const fill = (values: Partial<Record<FormKey, string>>) => fillForm(values);
 const tap = tapText;
 
 const toasts = () => stage.overlays.toasts;
-const toasted = (count: number) =>
-  act(() => turnsUntil(() => toasts().length >= count, `${count} toast(s)`));
+const toasted = (count: number) => actUntil(() => toasts().length >= count, `${count} toast(s)`);
 
 const serveSignIn = () => serveAccountSignIn(stage.server);
 
@@ -154,6 +154,19 @@ describe('registration', () => {
     await tap('注册并登入');
     await toasted(2);
     expect(stage.server.requestsTo('user/register')[1]!.data!.loginName).toBe('小青');
+  });
+
+  it('signed in, but the account\'s data cannot be opened: "登录失败" says why, the form stays', async () => {
+    stage.server.answer('user/register', { code: 0, msg: 'ok', data: { personId: 'p1' } });
+    serveSignIn();
+    stage.blockDatabase('p1');
+    await openPage(0);
+    fill({ ...REGISTRATION, phone: '138' });
+    await tap('注册并登入');
+    await toasted(2);
+    expect(toasts()).toEqual(['注册成功', '登录失败：unable to open database file']);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(app.names()).toEqual([null, '/register']);
   });
 
   it('a failed check says only the first failure and sends nothing', async () => {
