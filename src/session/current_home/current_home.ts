@@ -197,9 +197,15 @@ export class CurrentHome extends ChangeNotifier {
     return answer;
   }
 
-  /** Hands the command to the slide throttle; only its toasts reach the person. */
-  onLoopOperate(instruction: InstructionBo): void {
-    LoopRequestUtils.onLoopSlide(() => this.onOperate(instruction));
+  /**
+   * Hands the command to the slide throttle; `onAnswer` gets its answer once it was sent (a
+   * command replaced by a newer one while it waited gets none).
+   */
+  onLoopOperate(instruction: InstructionBo, onAnswer?: (answer: ResponseMap) => void): void {
+    LoopRequestUtils.onLoopSlide(async () => {
+      const answer = await this.onOperate(instruction);
+      onAnswer?.(answer);
+    });
   }
 
   async onOperate(instruction: InstructionBo): Promise<ResponseMap> {
