@@ -351,7 +351,7 @@ describe('the chat-platform binding and the profile', () => {
     expect(await session.getWxInfo()).toBeNull();
   });
 
-  it('edits the picture and nickname on success only, without a toast', async () => {
+  it('edits the picture and nickname on success only; a refusal says why', async () => {
     const session = await signedIn();
     stage.server.answer('user/edit', { code: 0, msg: '修改成功' });
     expect(await session.edit('http://img/2.png', '阿青')).toBe(true);
@@ -362,6 +362,6 @@ describe('the chat-platform binding and the profile', () => {
     stage.server.answer('user/edit', { code: 4, msg: '失败' });
     expect(await session.edit('x', 'y')).toBe(false);
     expect(session.user?.nickName).toBe('阿青');
-    expect(stage.overlays.toasts).toEqual([]);
+    expect(stage.overlays.toasts).toEqual(['失败']);
   });
 });

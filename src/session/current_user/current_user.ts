@@ -188,14 +188,14 @@ export class CurrentUser extends ChangeNotifier {
     return this.succeeded(answer);
   }
 
-  /** Changes the picture and nickname; no toast here, the page reports. */
+  /** Changes the picture and nickname on success; a refusal shows the server's message. */
   async edit(picUrl: string, nickName: string): Promise<boolean> {
     const answer = await this.send(Urls.userEdit, {
       nickName,
       picUrl,
       personId: this.personIdOrNobody(),
     });
-    if (!G.responseSuccess(answer)) return false;
+    if (!this.succeeded(answer)) return false;
     if (this.user !== null) {
       this.user.picUrl = picUrl;
       this.user.nickName = nickName;
