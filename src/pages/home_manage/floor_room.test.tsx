@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { BEDROOM, LIVING_ROOM, STUDY, signInWithHome } from '../../../test/support/seeded_home';
@@ -93,7 +93,7 @@ describe('the room picker', () => {
       await until(() => stage.overlays.toasts.length === 1, 'the refusal');
       expect(stage.overlays.toasts).toEqual(['无权限']);
       expect(shows('设备迁移房间')).toBe(true);
-      fireEvent.press(screen.getByLabelText('返回'));
+      await act(async () => fireEvent.press(screen.getByLabelText('返回')));
       await expect(closed).resolves.toBeUndefined();
     },
   );
