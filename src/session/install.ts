@@ -26,7 +26,7 @@ export function installSession(): CurrentUser {
   setHomeRequester(({ url, data, method, options }) =>
     home().request(url, { data, method, options }),
   );
-  setHomeOperator((instruction) => home().onLoopOperate(instruction));
+  setHomeOperator((instruction, onAnswer) => home().onLoopOperate(instruction, onAnswer));
   setCurrentHomeIdSource(() => home().operateRecord.homeId);
   setCurrentRoomDevices({
     currentRoom: () => home().currentRoom,

@@ -77,11 +77,10 @@ export function Stage({ navigator }: { navigator: StageNavigator }) {
 type BackListener = () => boolean | null | undefined;
 
 /**
- * Installs the toolkit and a stage navigator and renders the stage. `pressBack` is the
- * hardware back key: the listeners registered with BackHandler are asked, newest first, and
- * when none takes it the navigator pops its top route.
+ * Takes over the hardware back key: the listeners registered with BackHandler are asked,
+ * newest first, and when none takes it `otherwise` runs (the navigator pops its top route).
  */
-export function renderStage() {
+export function captureBackKey(otherwise: () => Promise<unknown>): () => Promise<void> {
   const listeners: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
@@ -91,15 +90,24 @@ export function renderStage() {
       },
     };
   });
-  installUiToolkit();
-  const navigator = StageNavigator.installStage();
-  const view = render(<Stage navigator={navigator} />);
-  const pressBack = async (): Promise<void> => {
+  return async (): Promise<void> => {
     await act(async () => {
       for (const listener of [...listeners].reverse()) if (listener()) return;
-      await navigator.maybePop();
+      await otherwise();
     });
   };
+}
+
+/**
+ * Installs the toolkit and a stage navigator and renders the stage. `pressBack` is the
+ * hardware back key (`captureBackKey`).
+ */
+export function renderStage() {
+  let navigator: StageNavigator | null = null;
+  const pressBack = captureBackKey(async () => navigator?.maybePop());
+  installUiToolkit();
+  navigator = StageNavigator.installStage();
+  const view = render(<Stage navigator={navigator} />);
   return { navigator, view, pressBack };
 }
 

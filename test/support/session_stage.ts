@@ -31,6 +31,8 @@ export interface SessionStage {
   readonly push: RecordingPush;
   /** This test's databases directory. */
   readonly databases: string;
+  /** Makes the database file of `personId` impossible to open. */
+  blockDatabase(personId: string): void;
   /** The console lines written so far (the console itself stays quiet). */
   readonly consoleLines: string[];
   /** Waits until `count` background refreshes have ended and every store write has settled. */
@@ -57,7 +59,7 @@ async function turns(count: number): Promise<void> {
 export function withSessionStage(
   services: () => Partial<PlatformServices> = () => ({}),
 ): SessionStage {
-  let current: Omit<SessionStage, 'settleRefresh' | 'databases'> | null = null;
+  let current: Omit<SessionStage, 'settleRefresh' | 'databases' | 'blockDatabase'> | null = null;
   const consoleLines: string[] = [];
   // Registered before the databases' hooks, so it runs before they close the file.
   afterEach(async () => {
@@ -99,7 +101,7 @@ export function withSessionStage(
     installSession();
   });
 
-  const get = (): Omit<SessionStage, 'settleRefresh' | 'databases'> => {
+  const get = (): Omit<SessionStage, 'settleRefresh' | 'databases' | 'blockDatabase'> => {
     if (current === null) throw new Error('the stage is built before each test');
     return current;
   };
@@ -130,6 +132,9 @@ export function withSessionStage(
     },
     get databases() {
       return files.directory;
+    },
+    blockDatabase(personId) {
+      files.block(`${personId}.db`);
     },
     consoleLines,
     async settleRefresh(count = 1) {

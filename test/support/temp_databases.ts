@@ -1,6 +1,6 @@
 // Real SQLite files for a test: a fresh databases directory before each test, the database
 // handle closed and the directory removed after it.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,6 +12,8 @@ export interface TempDatabases {
   readonly directory: string;
   /** A driver on that directory, for `installNodePlatform({ sqlDatabase })`. */
   driver(): NodeSqlDriver;
+  /** Makes the database file `fileName` impossible to open: a directory stands in its place. */
+  block(fileName: string): void;
 }
 
 export function withTempDatabases(): TempDatabases {
@@ -28,5 +30,6 @@ export function withTempDatabases(): TempDatabases {
       return directory;
     },
     driver: () => new NodeSqlDriver(directory),
+    block: (fileName) => mkdirSync(join(directory, fileName)),
   };
 }

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType, createContext, useContext, useState } from 'react';
 
+import { RouteArguments } from '../../foundation/page_state/route_arguments';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import { palette } from '../../ui/color/global_color_util';
 import {
@@ -33,12 +34,14 @@ function useStackScope(): StackScope {
 
 /**
  * The screen of every pushed route: the page the navigator holds for it, taken when the screen
- * mounts, so that a screen still drawn while it leaves keeps its page.
+ * mounts, so that a screen still drawn while it leaves keeps its page, and the route's
+ * arguments, which the page reads through its page state.
  */
 function RoutePage({ route }: NativeStackScreenProps<StackParams, typeof PAGE_SCREEN>) {
   const { navigator, home } = useStackScope();
   const [shown] = useState(() => navigator.routeOf(route.params.routeId));
-  return shown?.build(home) ?? null;
+  if (shown === null) return null;
+  return <RouteArguments value={shown.settings.arguments}>{shown.build(home)}</RouteArguments>;
 }
 
 function appTheme(): Theme {

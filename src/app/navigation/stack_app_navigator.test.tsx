@@ -3,7 +3,11 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installNodePlatform } from '../../../test/support/platform';
+import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
+import { useBasePageState } from '../../foundation/page_state/base_page_state';
+import { CustomRoute } from '../../foundation/routes/custom_route';
+import { TolvRouter } from '../../foundation/routes/tolv_router';
 import { ControllableConnectivity } from '../../platform/node/connectivity';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { DialogRoute } from '../../ui/dialog/dialog_route';
@@ -22,6 +26,12 @@ function Launch() {
 
 function Named({ label }: { label: string }) {
   return <Text>{label}</Text>;
+}
+
+/** A page that shows the route arguments its page state reads. */
+function ShowArguments() {
+  const { arguments: args } = useBasePageState();
+  return <Text>{`arguments ${JSON.stringify(args) ?? 'none'}`}</Text>;
 }
 
 /** A page that refuses to be removed while it is shown. */
@@ -153,5 +163,31 @@ describe('remove-until', () => {
     expect(screen.UNSAFE_getByType(About)).toBeTruthy();
     act(() => G.pushNamed('/bind_step', { arguments: { page: 1 } }));
     expect(names()).toEqual([null, '/about']);
+  });
+});
+
+describe('route arguments', () => {
+  it('reach the page through its page state, however it was opened', async () => {
+    act(() => {
+      void G.push(<ShowArguments />, { path: '/a', arguments: { by: 'push' } });
+    });
+    expect(screen.getByText('arguments {"by":"push"}')).toBeTruthy();
+    setRouteResolver(() => <ShowArguments />);
+    act(() => G.pushNamed('/about', { arguments: { by: 'name' } }));
+    expect(screen.getByText('arguments {"by":"name"}')).toBeTruthy();
+    jest.spyOn(TolvRouter, 'getRoutes').mockReturnValue(new CustomRoute(<ShowArguments />));
+    act(() => G.pushNamed('/index', { arguments: { by: 'remove-until' } }));
+    expect(screen.getByText('arguments {"by":"remove-until"}')).toBeTruthy();
+    // Opened by name, the route still carries no name; the stack keeps its arguments.
+    expect(navigator.currentState().routes).toEqual([
+      { key: expect.any(String), name: null, arguments: { by: 'remove-until' } },
+    ]);
+  });
+
+  it("a page opened without arguments reads none, not the navigator's own route id", () => {
+    act(() => {
+      void G.push(<ShowArguments />, { path: '/a' });
+    });
+    expect(screen.getByText('arguments none')).toBeTruthy();
   });
 });

@@ -51,8 +51,9 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
 }
 
 /**
- * `G`'s navigator on React Navigation's native stack. Pages are not navigation params: the
- * navigator holds each route's page under an id and the stack carries the id. Every route
+ * `G`'s navigator on React Navigation's native stack. Pages and their arguments are not
+ * navigation params: the navigator holds each route (page and settings) under an id and the
+ * stack carries the id; `AppStack` hands the route's arguments to its page. Every route
  * settles its push when it leaves the stack (React Navigation has no push-with-result), with
  * the value of `maybePop` or with none when it was removed otherwise (back key, gesture,
  * remove-until).
@@ -73,8 +74,10 @@ export class StackAppNavigator implements AppNavigator {
   }
 
   pushNamedAndRemoveUntil(name: string, args: unknown): Promise<unknown> {
-    const route = this.options.namedRoute({ name, arguments: args });
-    if (route === null) return Promise.reject(new Error(`no route named ${name}`));
+    const named = this.options.namedRoute({ name, arguments: args });
+    if (named === null) return Promise.reject(new Error(`no route named ${name}`));
+    // The route keeps no name of its own, but its page reads the arguments it was opened with.
+    const route = new CustomRoute(named.page, { routeSettings: { name: null, arguments: args } });
     return this.show(route, (routeId) => {
       const state = this.stackState();
       const kept = keptBelowNamed(this.currentState().routes, name);

@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ListEventBus } from '../event_bus/list_event_bus';
 import { useBasePageState } from './base_page_state';
+import { RouteArguments } from './route_arguments';
 
 class ListChanged {}
 
@@ -102,15 +101,19 @@ describe('useBasePageState arguments', () => {
   it.each([
     [{ homeId: 7 }, 'home 7'],
     [undefined, 'no arguments'],
-  ])('reads the route arguments %j', async (params, shown) => {
-    const Stack = createNativeStackNavigator();
+  ])('reads the route arguments %j, in the page and below it', (params, shown) => {
+    function Page() {
+      return (
+        <View>
+          <ShowArguments />
+        </View>
+      );
+    }
     render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="/home_detail" component={ShowArguments} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <RouteArguments value={params}>
+        <Page />
+      </RouteArguments>,
     );
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

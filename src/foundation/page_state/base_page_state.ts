@@ -1,7 +1,7 @@
-import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 
 import { type EventClass, type EventSubscription, ListEventBus } from '../event_bus/list_event_bus';
+import { useRouteArguments } from './route_arguments';
 
 /** What a page gets from its page state: bus subscriptions tied to its life, and its route arguments. */
 export interface BasePageState<A> {
@@ -40,22 +40,13 @@ class PageSubscriptions {
   }
 }
 
-/** The route of the screen, or undefined when the page is rendered outside a navigator. */
-function useRouteOrNone(): RouteProp<ParamListBase> | undefined {
-  try {
-    return useRoute();
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The base of a page's state. Pages register in their set-up effect; every subscription is
  * cancelled as the page unmounts, before any event still on its way can reach it.
  */
 export function useBasePageState<A = unknown>(): BasePageState<A> {
   const [page] = useState(() => new PageSubscriptions());
-  const route = useRouteOrNone();
+  const args = useRouteArguments();
   // Layout effects: the mount flag is set before any passive set-up effect (children's
   // too), and the cancelling runs in the commit that removes the page.
   useLayoutEffect(() => {
@@ -65,6 +56,6 @@ export function useBasePageState<A = unknown>(): BasePageState<A> {
   return {
     registerEvent: page.registerEvent,
     unregisterAll: page.unregisterAll,
-    arguments: route?.params as A | undefined,
+    arguments: args as A | undefined,
   };
 }

@@ -145,12 +145,19 @@ describe('ChangeableDeviceDetailPage', () => {
     expect(stage.overlays.toasts).toEqual([]);
   });
 
-  it('a refused conversion closes the page all the same, saying nothing', async () => {
-    stage.server.answer(TRANSFORM, { code: 500, msg: '转化失败' });
+  it.each([
+    ['refused', { code: 500, msg: '转化失败' }, '转化失败'],
+    ['out of reach', { code: -444, msg: '连接失败,请检查网络状况' }, '连接失败,请检查网络状况'],
+  ])('a conversion %s says why and the page stays for another choice', async (_c, answer, why) => {
+    stage.server.answer(TRANSFORM, answer);
     await open();
     await confirmRow(2);
-    await until(() => navigator.stack.length === 1, 'the page to close');
-    expect(stage.overlays.toasts).toEqual([]);
+    await until(() => stage.overlays.toasts.length === 1, 'the refusal');
+    await turns();
+    expect(stage.overlays.toasts).toEqual([why]);
+    expect(stage.overlays.openLoadings()).toEqual([]);
+    expect(navigator.stack).toHaveLength(2);
+    expect(rows()).toHaveLength(3);
   });
 
   it('left before the answer, it does not close the page below', async () => {

@@ -6,6 +6,7 @@ import { ReadError, asObject, optList, optText, readText } from '../../foundatio
 import { LogHelper } from '../../foundation/log/log_helper';
 import { RequstUtils } from '../../foundation/request/requst_utils';
 import { Urls } from '../../foundation/request/urls';
+import { whenAccepted } from '../../foundation/request/when_accepted';
 import { ChangeDeviceBo } from '../../model/device/impl/changeable_device/change_device_bo';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
@@ -91,14 +92,25 @@ export function ChangeableDeviceDetailPage({ device }: ChangeableDeviceDetailPag
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Refused, the device stays as it was: the page stays and shows why.
   const convert = async (option: ChangeDeviceBo): Promise<void> => {
     G.showLoading(`${option.name}\n转化中...`, { duration: CONVERT_LOADING_MS });
-    await RequstUtils.instance.request(option.transformBody(), Urls.transformDevice, {
-      homeId: homeId(),
-    });
+    const answer = await RequstUtils.instance.request(
+      option.transformBody(),
+      Urls.transformDevice,
+      {
+        homeId: homeId(),
+      },
+    );
     G.closeLoading();
-    // Once left, a pop would close the page below this one.
-    if (isShown()) await G.pop();
+    whenAccepted(
+      () => {
+        // Once left, a pop would close the page below this one.
+        if (isShown())
+          G.pop().catch((error: unknown) => log.e(`关闭转化页面失败: ${String(error)}`));
+      },
+      { say: true },
+    )(answer);
   };
 
   const confirm = (option: ChangeDeviceBo): void => {

@@ -1,4 +1,6 @@
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
+import type { CommandList, InstructionBo } from '../../model/instruction/instruction_bo';
+import { OperateCommandBo } from '../../model/instruction/operate_command_bo';
 
 /** The action choices, by index. */
 export const DELAY_ACTIONS: readonly string[] = ['打开', '关闭'];
@@ -45,4 +47,18 @@ export function delayedAction(
       { key: 'onOff', value: action },
     ],
   };
+}
+
+/**
+ * The delayed action as an instruction to its device, in the map's form: its action key,
+ * device key and delay, and its commands with the values as the map gives them.
+ */
+export function delayedInstruction(device: RootDeviceBo, action: DelayedAction): InstructionBo {
+  const commands: CommandList = new Map(
+    action.commandList.map(({ key, value }) => [key, new OperateCommandBo(null, value)]),
+  );
+  const instruction = device.buildInstruction(commands, { actionKey: action.actionKey });
+  instruction.deviceKey = action.deviceKey;
+  instruction.delay = action.delay;
+  return instruction;
 }

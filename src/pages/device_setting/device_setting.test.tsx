@@ -176,13 +176,14 @@ describe('unbinding', () => {
     expect(stage.navigator.stack).toHaveLength(left);
   });
 
-  it('closes the pages on a failed answer too', async () => {
+  it('refused, closes no page: the device is still bound, and the server says why', async () => {
     stage.session.server.answer(UNBIND, { code: 5, msg: '设备不存在' });
     await openOverControlPage(2);
     await unbind('确定');
     await stage.until(() => stage.session.overlays.toasts.includes('设备不存在'), 'the toast');
     await stage.settle();
-    expect(stage.navigator.stack).toHaveLength(1);
+    expect(stage.navigator.stack).toHaveLength(3);
+    expect(textsOf(stage.top())).toContain('解绑该设备');
   });
 
   it('"取消" sends nothing and closes nothing', async () => {

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { whenAccepted } from '../../foundation/request/when_accepted';
 import type { DeviceBo } from '../../model/device/device_bo';
 import { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
 import { RootDeviceBo } from '../../model/device/root/root_device_bo';
@@ -33,7 +34,7 @@ export interface DeviceSettingState {
   buildCardList(): ReactNode[];
   /** Sends the copy's edit and closes the page at once. */
   onSave(): void;
-  /** Asks, then unbinds and closes `popTimes` pages when the answer comes. */
+  /** Asks, then unbinds and closes `popTimes` pages once the server accepted. */
   onUnBind(): void;
 }
 
@@ -80,9 +81,12 @@ export function useDeviceSettingState(pageDevice: DeviceBo, popTimes: number): D
     if (!(device instanceof RootDeviceBo)) return;
     void popupBox(
       () => {
-        device.doUnbind(() => {
-          closePages().catch((error: unknown) => G.log.e(`解绑后关闭页面失败: ${String(error)}`));
-        });
+        // Refused, the device is still bound: the pages stay, the request shows why.
+        device.doUnbind(
+          whenAccepted(() => {
+            closePages().catch((error: unknown) => G.log.e(`解绑后关闭页面失败: ${String(error)}`));
+          }),
+        );
       },
       '确定',
       UNBIND_QUESTION,

@@ -304,6 +304,20 @@ describe('handing the home over', () => {
     expect(stage.overlays.toasts).not.toContain('转移成功');
   });
 
+  it('refused, says why and reloads the home all the same', async () => {
+    await signInWithHome(stage);
+    stage.server.answer('manager/transfer', { code: 5, msg: '对方不是家庭成员' });
+    await openPage(new HomeBo());
+    await tapText('点击选择过户对象');
+    fireEvent.press(screen.getByText('阿禾'));
+    await tapText('确定');
+    await act(() => turnsUntil(() => stage.overlays.toasts.length > 0, 'the refusal'));
+    expect(stage.overlays.toasts).toEqual(['对方不是家庭成员']);
+    await act(() =>
+      turnsUntil(() => stage.overlays.openLoadings().length === 0, 'the reload to end'),
+    );
+  });
+
   it('a member without a person id sends nothing and keeps the page', async () => {
     await signInWithHome(stage);
     await openPage(cachedHome());

@@ -92,7 +92,11 @@ function useHomeSettingState(given: HomeBo) {
     await G.pop();
     G.showLoading('转移家庭中...');
     const currentHome = CurrentUser.instance.currentHome;
-    await currentHome.request(Urls.transferHome, { data: { transferPersonId: personId } });
+    const answer = await currentHome.request(Urls.transferHome, {
+      data: { transferPersonId: personId },
+    });
+    // Refused, the home stays the person's: the reload changes nothing, the message says why.
+    if (!G.responseSuccess(answer)) G.showResponseMsg(answer);
     await currentHome.changeHome(currentHome.operateRecord.homeId);
     G.closeLoading();
   };

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { BEDROOM, LIVING_ROOM, STUDY, signInWithHome } from '../../../test/support/seeded_home';
@@ -72,14 +72,31 @@ describe('the room picker', () => {
     expect(stage.overlays.toasts).toEqual(['修改成功']);
   });
 
-  it('a refused move still closes with the chosen room', async () => {
-    stage.server.answer(MOVE, { code: 9, msg: '无权限' });
-    const { closed } = await openFor({ device: lamp() });
-    await tapText('移动');
-    await tapText('确定');
-    await expect(closed).resolves.toEqual({ roomId: BEDROOM, floorId: 71 });
-    expect(stage.overlays.toasts).toEqual(['无权限']);
-  });
+  it.each([
+    ['move', () => tapText('移动'), '确定', MOVE],
+    [
+      'room deletion',
+      async () => {
+        fireEvent.press(screen.getAllByText(zw('删除'))[1]!);
+        await settle();
+      },
+      '删除',
+      'manager/delRoom',
+    ],
+  ])(
+    'a refused %s says why and the picker stays, to close with no room',
+    async (_c, start, yes, path) => {
+      stage.server.answer(path, { code: 9, msg: '无权限' });
+      const { closed } = await openFor({ device: lamp() });
+      await start();
+      await tapText(yes);
+      await until(() => stage.overlays.toasts.length === 1, 'the refusal');
+      expect(stage.overlays.toasts).toEqual(['无权限']);
+      expect(shows('设备迁移房间')).toBe(true);
+      await act(async () => fireEvent.press(screen.getByLabelText('返回')));
+      await expect(closed).resolves.toBeUndefined();
+    },
+  );
 
   it('"取消" in the question moves nothing', async () => {
     await openFor({ device: lamp() });

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { whenAccepted } from '../../foundation/request/when_accepted';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import type { FloorBo } from '../../model/floor/floor_bo';
 import type { TreePageProps } from '../../model/home/tree_pages';
@@ -79,10 +80,16 @@ export function FloorRoom({ device, sceneBo, title }: FloorRoomProps) {
     if (shown()) G.pop({ val: value }).catch(logFailure('关闭房间选择失败'));
   };
 
+  // Refused, the device stays where it was: the picker stays open and returns no room, so
+  // that its caller's next save does not move the device there either.
   const editDevice = (moved: RootDeviceBo, room: RoomBo) => {
     const floorId = room.floorId ?? 0;
     moved
-      .doBelongTo(() => close({ roomId: room.id, floorId }), floorId, room.id)
+      .doBelongTo(
+        whenAccepted(() => close({ roomId: room.id, floorId })),
+        floorId,
+        room.id,
+      )
       .catch(logFailure('迁移设备失败'));
   };
 
@@ -105,10 +112,12 @@ export function FloorRoom({ device, sceneBo, title }: FloorRoomProps) {
   const delRoom = (room: RoomBo) => {
     Modal.delete(
       () =>
-        room.doDelete((answer) => {
-          close();
-          if (G.responseSuccess(answer)) refreshRooms();
-        }),
+        room.doDelete(
+          whenAccepted(() => {
+            close();
+            refreshRooms();
+          }),
+        ),
       '确定要删除该房间吗？',
       { title: '注意事项' },
     );

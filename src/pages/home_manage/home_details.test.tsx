@@ -157,24 +157,36 @@ describe('leaving and deleting', () => {
     expect(CurrentHome.instance.operateRecord.homeId).toBe(OTHER_HOME.id);
   });
 
+  const DELETE_QUESTION =
+    '删除家庭\n连带删除该家庭下的所有内容(不可恢复)\n包括:楼层,房间,绑定设备,情景,自动化等\n请确定要删除么？';
+  const LEAVE_QUESTION = '离开家庭\n重新加入家庭需要家庭管理员同意。\n请确定要离开吗？';
+
   it.each([
-    [{ code: 6, msg: '' }, '删除家庭失败'],
-    [{ code: 6, msg: '家庭不存在' }, '家庭不存在'],
-  ])('a refused deletion (%j) toasts %s and keeps the page', async (answer, toast) => {
-    await open();
-    stage.server.answer('manager/delHome', answer);
-    await tapLabel('删除家庭');
-    expect(
-      shows(
-        '删除家庭\n连带删除该家庭下的所有内容(不可恢复)\n包括:楼层,房间,绑定设备,情景,自动化等\n请确定要删除么？',
-      ),
-    ).toBe(true);
-    await tapText('删除');
-    await until(() => stage.overlays.toasts.length > 0, 'the answer');
-    expect(stage.overlays.toasts).toEqual([toast]);
-    expect(stage.overlays.loadings[0]!.text).toBe('删除中...');
-    expect(shows('家庭详情')).toBe(true);
-  });
+    ['删除家庭', MEMBERS, 'manager/delHome', DELETE_QUESTION, { code: 6, msg: '' }, '删除家庭失败'],
+    [
+      '删除家庭',
+      MEMBERS,
+      'manager/delHome',
+      DELETE_QUESTION,
+      { code: 6, msg: '家庭不存在' },
+      '家庭不存在',
+    ],
+    ['离开家庭', PLAIN_MEMBERS, 'user/quit', LEAVE_QUESTION, { code: 6, msg: '' }, '离开家庭失败'],
+  ])(
+    'a refused "%s" toasts why, closes its loading overlay and keeps the page (%#)',
+    async (label, members, path, question, answer, toast) => {
+      await open(HOME.id, members);
+      stage.server.answer(path, answer);
+      await tapLabel(label);
+      expect(shows(question)).toBe(true);
+      await tapText('删除');
+      await until(() => stage.overlays.toasts.length > 0, 'the answer');
+      expect(stage.overlays.toasts).toEqual([toast]);
+      expect(stage.overlays.loadings).toHaveLength(1);
+      expect(stage.overlays.openLoadings()).toEqual([]);
+      expect(shows('家庭详情')).toBe(true);
+    },
+  );
 });
 
 describe('the background', () => {

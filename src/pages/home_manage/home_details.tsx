@@ -126,6 +126,7 @@ export function HomeDetails() {
         method: 'delete',
       });
       if (!G.responseSuccess(answer)) {
+        G.closeLoading();
         G.showToast(msgOr(answer, exit.failure));
         return;
       }
@@ -133,7 +134,15 @@ export function HomeDetails() {
       await currentHome.changeHome(null);
       if (shown()) await G.pop();
     };
-    Modal.delete(() => run().catch(logFailure(exit.failure)), exit.question);
+    const failed = logFailure(exit.failure);
+    Modal.delete(
+      () =>
+        run().catch((error: unknown) => {
+          G.closeLoading();
+          failed(error);
+        }),
+      exit.question,
+    );
   };
 
   const leaveHome = () => exitHome(LEAVE);

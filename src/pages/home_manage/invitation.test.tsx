@@ -1,15 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withNodeFetch } from '../../../test/support/node_fetch';
-import { withRouteArguments } from '../../../test/support/route_arguments';
 import { signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
 import type { StageNavigator } from '../../../test/support/overlay_stage';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { breakWord as zw } from '../../ui/layout/break_word';
 import { Invite, searchedUsers } from './invite';
-import { Role } from './role';
-import { openPage, sentTo, settle, shows, tapText, until } from './testing/manage_stage';
+import { openPage, openRoute, sentTo, settle, shows, tapText, until } from './testing/manage_stage';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -122,11 +120,7 @@ describe('the role choice', () => {
         state: 1,
       });
     }
-    await openPage(
-      stage,
-      withRouteArguments(<Role />, { username: 'qinghe', personId: 'p9' }),
-      '/role',
-    );
+    await openRoute(stage, '/role', { username: 'qinghe', personId: 'p9' });
   });
 
   it("lists every role but the owner's in id order, numbered from 1", () => {

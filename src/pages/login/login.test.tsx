@@ -3,13 +3,13 @@ import { View } from 'react-native';
 
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
-import { type StageNavigator, renderStage } from '../../../test/support/overlay_stage';
+import { actUntil } from '../../../test/support/act_turns';
+import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { RecordingChatSdk } from '../../../test/support/recording_chat_sdk';
 import { setScreenSize } from '../../../test/support/screen';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
 import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
-import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { PERSIST_AGREE_PRIVACY_KEY, TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
@@ -33,8 +33,7 @@ const stage = withSessionStage(() => {
 withNodeFetch();
 
 let time: ManualClock;
-let navigator: StageNavigator;
-let pressBack: () => Promise<void>;
+let app: AppStackStage;
 
 beforeEach(() => {
   // The tap feedback's animations wait on faked timers; the session and the sockets keep
@@ -54,16 +53,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Shows the sign-in page on the stage, the toasts recorded, every image named by its path. */
+/**
+ * Shows the sign-in page over the launch page as the launch does, on the app's stack; the
+ * toasts recorded, every image named by its path.
+ */
 async function openLogin(): Promise<void> {
-  ({ navigator, pressBack } = renderStage());
+  app = renderAppStack();
   setOverlayHost(stage.overlays);
   setImageContainer((source) => <View testID={`image ${source ?? ''}`} />);
-  setRouteResolver((name) => <View testID={`page ${name}`} />);
   await act(async () => {
     void G.push(<Login />, { path: null });
   });
 }
+
+const routes = () => app.navigator.currentState().routes;
 
 const consentDialog = () => screen.queryByText(breakWord('用户协议与隐私政策'));
 const storedConsent = () => stage.preferences.snapshot()[PERSIST_AGREE_PRIVACY_KEY];
@@ -72,8 +75,10 @@ const tap = async (text: string) => {
     fireEvent.press(screen.getByText(text));
   });
 };
-const checkbox = () => screen.getByTestId('privacy-checkbox');
-const ticked = () => within(checkbox()).queryByTestId(`image ${CHECKED}`) !== null;
+// Read under the consent dialog too, where the page lies hidden from accessibility.
+const checkbox = () => screen.getByTestId('privacy-checkbox', { includeHiddenElements: true });
+const ticked = () =>
+  within(checkbox()).queryByTestId(`image ${CHECKED}`, { includeHiddenElements: true }) !== null;
 
 describe('the consent', () => {
   it('once stored, is not asked for: "登录" and "注册" act at once', async () => {
@@ -84,8 +89,8 @@ describe('the consent', () => {
     expect(ticked()).toBe(true);
 
     await tap('登录');
-    expect(navigator.names()).toEqual([null, null, '/login_password']);
-    await pressBack();
+    expect(app.names()).toEqual([null, null, '/login_password']);
+    await app.pressBack();
     await tap('注册');
     expect(screen.getByText(breakWord('请选择注册方式'))).toBeTruthy();
   });
@@ -103,7 +108,7 @@ describe('the consent', () => {
     expect(TolvPrivacy.instance.agreePrivacy).toBe(true);
     expect(consentDialog()).toBeNull();
     expect(ticked()).toBe(true);
-    expect(navigator.names()).toEqual([null, null]);
+    expect(app.names()).toEqual([null, null]);
   });
 
   it('cleared at the checkbox, is asked for at "登录", which then goes on', async () => {
@@ -119,7 +124,7 @@ describe('the consent', () => {
     await tap(breakWord('同意'));
     expect(storedConsent()).toBe('true');
     expect(ticked()).toBe(true);
-    expect(navigator.names()).toEqual([null, null, '/login_password']);
+    expect(app.names()).toEqual([null, null, '/login_password']);
   });
 
   it('refused by a tap beside the buttons: nothing runs and the next tap asks again', async () => {
@@ -143,11 +148,11 @@ describe('registration', () => {
     await openLogin();
     await tap('注册');
     await tap(breakWord(choice));
-    const top = navigator.stack.at(-1)!;
+    const top = routes().at(-1)!;
     expect([top.name, top.arguments]).toEqual(['/register', { type }]);
     expect(stage.consoleLines).toContain(line);
     // Back from the registration page shows the sheet again.
-    await pressBack();
+    await app.pressBack();
     expect(screen.getByText(breakWord('请选择注册方式'))).toBeTruthy();
   });
 });
@@ -155,18 +160,18 @@ describe('registration', () => {
 describe('the back key', () => {
   it('on this page closes the app and leaves the launch page hidden', async () => {
     await openLogin();
-    await pressBack();
+    await app.pressBack();
     expect(exits).toEqual([0]);
-    expect(navigator.stack).toHaveLength(2);
+    expect(routes()).toHaveLength(2);
   });
 
   it('with a page on top closes that page only', async () => {
     TolvPrivacy.instance.agreePrivacy = true;
     await openLogin();
     await tap('登录');
-    await pressBack();
+    await app.pressBack();
     expect(exits).toEqual([]);
-    expect(navigator.stack).toHaveLength(2);
+    expect(routes()).toHaveLength(2);
   });
 });
 
@@ -224,7 +229,7 @@ describe('WeChat', () => {
       expect(stage.overlays.toasts).toEqual(['授权码无效']);
       // A page the refusal opened would be pushed right after its toast.
       await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-      expect(navigator.stack).toHaveLength(2);
+      expect(routes()).toHaveLength(2);
     },
   );
 
@@ -236,16 +241,16 @@ describe('WeChat', () => {
       data: { present: false, openId: 'o-9', token: 'wx-t9' },
     });
     act(() => chat.answer({ errCode: 0, code: 'c-9', state: '0' }));
-    await act(() => turnsUntil(() => navigator.stack.length === 3, 'the completion page'));
-    const top = navigator.stack.at(-1)!;
+    await act(() => turnsUntil(() => routes().length === 3, 'the completion page'));
+    const top = routes().at(-1)!;
     expect([top.name, top.arguments]).toEqual([
       '/personal_info',
       { type: 0, openId: 'o-9', token: 'wx-t9' },
     ]);
   });
 
-  it('a known account signs in, tags the push service and ends on "/index" alone', async () => {
-    await openLogin();
+  /** The server knows the WeChat account of p1 and accepts its sign-in. */
+  function serveKnownAccount(): void {
     stage.server.answer('user/wechatIsExist', {
       code: 0,
       msg: 'ok',
@@ -258,14 +263,31 @@ describe('WeChat', () => {
     });
     stage.server.answer('user/info', { code: 0, msg: 'ok', data: { personId: 'p1' } });
     stage.server.answer('home/all', { code: 0, msg: 'ok', data: [{ id: 7, name: '青禾苑' }] });
+  }
+
+  it('a known account signs in, tags the push service and ends on "/index" alone', async () => {
+    await openLogin();
+    serveKnownAccount();
     act(() => chat.answer({ errCode: 0, code: 'c-1', state: '0' }));
-    await act(() => turnsUntil(() => navigator.names().includes('/index'), 'the dashboard'));
+    // Opened by its tab-bar name, the dashboard carries no name.
+    await act(() => turnsUntil(() => routes().length === 1, 'the dashboard'));
     await act(() => stage.settleRefresh());
-    expect(navigator.names()).toEqual(['/index']);
+    expect(screen.getByRole('tab', { name: '主页' })).toBeTruthy();
     expect(stage.server.requestsTo('user/wechatLogin')[0]!.data).toEqual({
       openId: 'o-1',
       token: 'wx-t',
     });
     expect(stage.push.tags).toEqual(['p1']);
+  });
+
+  it('a sign-in accepted whose data cannot be opened says "登录失败" why; the page stays', async () => {
+    await openLogin();
+    serveKnownAccount();
+    stage.blockDatabase('p1');
+    act(() => chat.answer({ errCode: 0, code: 'c-1', state: '0' }));
+    await actUntil(() => stage.overlays.toasts.length > 0, 'the failure');
+    expect(stage.overlays.toasts).toEqual(['登录失败：unable to open database file']);
+    expect(routes()).toHaveLength(2);
+    expect(stage.push.tags).toEqual([]);
   });
 });

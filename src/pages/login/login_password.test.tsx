@@ -1,32 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
+import { actUntil } from '../../../test/support/act_turns';
+import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
-import { type StageNavigator, renderStage } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
 import { setClock } from '../../foundation/clock';
-import { setRouteResolver } from '../../foundation/g/app_navigator';
-import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { GlobalCache, PERSIST_LOGIN_USER_KEY } from '../../session/cache/global_cache';
 import { breakWord } from '../../ui/layout/break_word';
-import { LoginPassword } from './login_password';
 
 const stage = withSessionStage();
 withNodeFetch();
 
-let navigator: StageNavigator;
-let pressBack: () => Promise<void>;
+let app: AppStackStage;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   setScreenSize(375);
   setClock(new ManualClock());
-  ({ navigator, pressBack } = renderStage());
+  app = renderAppStack();
   setOverlayHost(stage.overlays);
-  setRouteResolver((name) => <View testID={`page ${name}`} />);
 });
 
 afterEach(() => {
@@ -34,9 +29,7 @@ afterEach(() => {
 });
 
 async function openPage(): Promise<void> {
-  await act(async () => {
-    void G.push(<LoginPassword />, { path: '/login_password' });
-  });
+  await app.open('/login_password');
 }
 
 const field = (name: 'username' | 'password') => screen.getByTestId(`login-${name}`);
@@ -70,7 +63,7 @@ describe('the account name', () => {
     expect(GlobalCache.getGlobalCacheSafe().username).toBe('qinghe');
     expect(stage.server.requests).toEqual([]);
 
-    await pressBack();
+    await app.pressBack();
     await openPage();
     expect(field('username').props.defaultValue).toBe('qinghe');
   });
@@ -105,14 +98,15 @@ describe('the sign-in', () => {
     type('username', 'qinghe');
     type('password', 'p w');
     await tapLogin();
-    await act(() => turnsUntil(() => navigator.names().includes('/index'), 'the dashboard'));
+    // Opened by its tab-bar name, the dashboard carries no name.
+    await act(() => turnsUntil(() => app.names().length === 1, 'the dashboard'));
     await act(() => stage.settleRefresh());
     expect(overlayShown).toBe(true);
     expect(stage.server.requestsTo('user/login')[0]!.data).toEqual({
       account: 'qinghe',
       pwd: 'p w',
     });
-    expect(navigator.names()).toEqual(['/index']);
+    expect(screen.getByRole('tab', { name: '主页' })).toBeTruthy();
   });
 
   it('refused: the server says why, the overlay goes and the page stays with the form', async () => {
@@ -124,12 +118,25 @@ describe('the sign-in', () => {
     await act(() => turnsUntil(() => stage.overlays.toasts.length > 0, 'the refusal'));
     expect(stage.overlays.toasts).toEqual(['密码错误']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(navigator.names()).toEqual([null, '/login_password']);
+    expect(app.names()).toEqual([null, '/login_password']);
 
     // A second tap sends what the fields show.
     await tapLogin();
     await act(() => turnsUntil(() => stage.overlays.toasts.length > 1, 'the second refusal'));
     expect(stage.server.requestsTo('user/login').map((r) => r.data!.pwd)).toEqual(['pw', 'pw']);
+  });
+
+  it('accepted, but the person\'s data cannot be opened: "登录失败" says why and the page stays', async () => {
+    serveSignIn({ code: 0, msg: 'ok', data: { accessToken: 'at-1', refreshToken: 'rt-1' } });
+    stage.blockDatabase('p1');
+    await openPage();
+    type('username', 'qinghe');
+    type('password', 'pw');
+    await tapLogin();
+    await actUntil(() => stage.overlays.toasts.length > 0, 'the failure');
+    expect(stage.overlays.toasts).toEqual(['登录失败：unable to open database file']);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(app.names()).toEqual([null, '/login_password']);
   });
 });
 
@@ -141,8 +148,8 @@ it.each([
   await act(async () => fireEvent.press(screen.getByText(breakWord('忘记密码？'))));
   expect(screen.getByText(breakWord('请选择找回渠道'))).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText(breakWord(choice))));
-  const top = navigator.stack.at(-1)!;
+  const top = app.navigator.currentState().routes.at(-1)!;
   expect([top.name, top.arguments]).toEqual(['/register', { type: t }]);
-  await pressBack();
+  await app.pressBack();
   expect(screen.getByText(breakWord('请选择找回渠道'))).toBeTruthy();
 });

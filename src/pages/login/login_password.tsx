@@ -14,6 +14,7 @@ import { L } from '../../ui/layout/scale';
 import { fontGrey } from '../../ui/layout/text_style';
 import { usePageShown } from '../bind/use_page_shown';
 import { type FieldKeyboard, FormField } from './form_field';
+import { signInOrSay } from './sign_in_failure';
 
 type LoginKey = 'username' | 'password';
 type LoginForm = Record<LoginKey, string>;
@@ -83,7 +84,9 @@ function useLoginPasswordState() {
     }
     setLoading(true);
     try {
-      if (await CurrentUser.instance.login(account, password)) G.pushNamed('/index');
+      if (await signInOrSay(() => CurrentUser.instance.login(account, password))) {
+        G.pushNamed('/index');
+      }
     } finally {
       if (shown()) setLoading(false);
     }

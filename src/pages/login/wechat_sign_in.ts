@@ -4,6 +4,7 @@ import { JpushUtil } from '../../foundation/push/jpush_util';
 import { platform } from '../../platform';
 import type { ChatAuthResponse } from '../../platform/chat_sdk';
 import { CurrentUser } from '../../session/current_user/current_user';
+import { signInOrSay } from './sign_in_failure';
 
 /** The state of an authorisation for signing in; "1" is the binding of the profile page. */
 export const SIGN_IN_STATE = '0';
@@ -60,7 +61,8 @@ export async function wxSignIn(response: ChatAuthResponse): Promise<void> {
     });
     return;
   }
-  if (!(await session.wxLogin(exist.openId, exist.token))) return;
+  const { openId, token } = exist;
+  if (!(await signInOrSay(() => session.wxLogin(openId, token)))) return;
   JpushUtil.jPushInit();
   G.pushNamed('/index');
 }

@@ -134,7 +134,7 @@ describe('saving', () => {
     expect(requests('user/edit')[0]!.data).toMatchObject({ nickName: '' });
   });
 
-  it('a refusal leaves the page open with the edits and says nothing', async () => {
+  it('a refusal says why, closes the overlay and leaves the page open with the edits', async () => {
     stage.server.answer('user/edit', { code: 1, msg: '昵称重复' });
     await openPage();
     fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '新名字');
@@ -142,7 +142,8 @@ describe('saving', () => {
     await until(() => requests('user/edit').length === 1, 'the save');
     await turns();
     expect(pageShown()).toBe(true);
-    expect(stage.overlays.toasts).toEqual([]);
+    expect(stage.overlays.toasts).toEqual(['昵称重复']);
+    expect(stage.overlays.openLoadings()).toEqual([]);
     expect(screen.UNSAFE_getByType(TextInput).props.value).toBe('新名字');
     expect(CurrentUser.instance.user?.nickName).toBe('小明');
   });

@@ -91,9 +91,10 @@ export function useEditInfoState() {
   const onSave = useCallback(async () => {
     G.showLoading('信息保存中...');
     const saved = await CurrentUser.instance.edit(picUrl, nickName);
+    // Refused, the overlay goes with the answer, which the session has shown.
+    G.closeLoading();
     // A save answered after the page was left must not close the page below it.
     if (!saved || !shown()) return;
-    G.closeLoading();
     await G.pop();
   }, [picUrl, nickName, shown]);
 

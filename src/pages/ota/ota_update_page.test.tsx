@@ -1,4 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { actTurns, actUntil } from '../../../test/support/act_turns';
+import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
+import { setOverlayHost } from '../../foundation/g/overlay_host';
 
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { RootDeviceModel } from '../../model/device/root/root_device_model';
@@ -6,9 +10,9 @@ import { GlobalCache } from '../../session/cache/global_cache';
 import { breakWord } from '../../ui/layout/break_word';
 import { cacheDevice } from '../automation/testing/home_fixture';
 import { withPageTest } from '../automation/testing/page_session';
-import { queryText, showPage } from '../automation/testing/page_stage';
+import { queryText } from '../automation/testing/page_stage';
 import { cacheDeviceKinds } from '../role/testing/rights_home';
-import { OtaUpdatePage, type RecordedState, buildCards, getCacheState } from './ota_update_page';
+import { type RecordedState, buildCards, getCacheState } from './ota_update_page';
 
 const session = withPageTest();
 
@@ -84,9 +88,14 @@ describe('which devices get an upgrade card', () => {
 });
 
 describe('the firmware update page', () => {
+  let app: AppStackStage;
+
+  /** Opens "/otaUpdate" on the app's stack, as the settings page does. */
   async function open(): Promise<void> {
-    await showPage(<OtaUpdatePage />);
-    for (let i = 0; i < 30; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+    app = renderAppStack();
+    setOverlayHost(session.stage.overlays);
+    await app.open('/otaUpdate');
+    await actTurns(30);
   }
 
   it('a home without devices asks nothing and needs no upgrade', async () => {
@@ -114,13 +123,55 @@ describe('the firmware update page', () => {
     expect(screen.getAllByText(breakWord('最新版本：1.0.2'))).toHaveLength(2);
   });
 
-  it('a refused firmware request shows its message and no card', async () => {
+  it('while the firmware list loads shows that it loads, not that nothing needs an upgrade', async () => {
+    cacheLight(1, '1.0.1');
+    let answer!: () => void;
+    session.stage.server.answer(
+      FIRMWARE,
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ json: { code: 0, msg: '成功', data: [firmware('1.0.2')] } });
+        }),
+    );
+    await open();
+    await actUntil(() => session.stage.server.requestsTo(FIRMWARE).length === 1, 'the request');
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(queryText('设备无需固件升级')).toBeNull();
+    answer();
+    await actUntil(() => queryText('灯1') !== null, 'the card');
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
+  it.each([
+    ['refused', { json: { code: 3, msg: '固件服务不可用', data: null } }, '固件服务不可用'],
+    ['out of reach', { status: 502, raw: 'bad gateway' }, '连接失败,请检查网络状况'],
+  ] as const)('a firmware request %s says why on the page, no card', async (_c, reply, why) => {
     cacheLight(1, '1.0.1');
     session.stage.server.answer(STATES, { code: 500, msg: '失败', data: null });
-    session.stage.server.answer(FIRMWARE, { code: 3, msg: '固件服务不可用', data: null });
+    if ('json' in reply) session.stage.server.answer(FIRMWARE, reply.json);
+    else session.stage.server.reply(FIRMWARE, reply);
     await open();
     await session.answered(FIRMWARE, 1);
-    expect(session.stage.overlays.toasts).toEqual(['固件服务不可用']);
-    expect(queryText('设备无需固件升级')).not.toBeNull();
+    await actTurns(5);
+    expect(session.stage.overlays.toasts).toEqual([why]);
+    expect(queryText(why)).not.toBeNull();
+    expect(queryText('设备无需固件升级')).toBeNull();
+  });
+
+  it('a refused upgrade puts the card back to "升级" and says why', async () => {
+    cacheLight(1, '1.0.1');
+    session.stage.server.answer(FIRMWARE, { code: 0, msg: '成功', data: [firmware('1.0.2')] });
+    session.stage.server.answer('manager/device/upgrade', { code: 7, msg: '设备忙' });
+    await open();
+    await actUntil(() => queryText('灯1') !== null, 'the card');
+    await act(async () => fireEvent.press(screen.getByLabelText('升级')));
+    await act(async () => fireEvent.press(screen.getByText('升级')));
+    await actUntil(() => session.stage.overlays.toasts.length > 0, 'the refusal');
+    expect(session.bodies('manager/device/upgrade')).toEqual([
+      { id: 900, gwId: 1, productKey: 'pk-cw' },
+    ]);
+    expect(session.stage.overlays.toasts).toEqual(['设备忙']);
+    expect(queryText('升级')).not.toBeNull();
+    expect(queryText('准备中...')).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
-import { msgText } from '../../foundation/request/response_map';
+import { FAILURE_MSG, type ResponseMap } from '../../foundation/request/response_map';
 import { Urls } from '../../foundation/request/urls';
 import { JudgeUtil } from '../../foundation/utils/judge_util';
 import { RootDeviceModel } from '../../model/device/root/root_device_model';
@@ -12,8 +12,10 @@ import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { useRebuild } from '../../ui/automation';
+import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
+import { fontGrey } from '../../ui/layout/text_style';
 import { nothing } from '../../ui/rows/nothing';
 import { list } from '../../ui/rows/page_list';
 import { usePageShown } from '../bind/use_page_shown';
@@ -94,6 +96,23 @@ function productKeysOf(devices: readonly RootDeviceBo[]): string[] {
   return [...new Set(devices.map((device) => device.productKey))];
 }
 
+/** What the page shows: the cards once loaded, or why they could not be. */
+type Loading = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; why: string };
+
+/** The answer's own message, else the connection failure's. */
+function failureText(res: ResponseMap): string {
+  return typeof res.msg === 'string' && res.msg !== '' ? res.msg : FAILURE_MSG;
+}
+
+function loadingIndicator(): ReactNode {
+  return (
+    <View style={{ alignItems: 'center', marginTop: L(100) }}>
+      <ActivityIndicator color={palette().primary} accessibilityLabel="加载中" />
+      <View style={{ marginTop: L(12) }}>{fontGrey('加载中...', 14)}</View>
+    </View>
+  );
+}
+
 /** The upgrade states the server recorded; none when it refused. */
 async function getOtaCache(): Promise<RecordedState[] | null> {
   const res = await CurrentUser.instance.currentHome.request(Urls.otaCacheList);
@@ -105,6 +124,12 @@ export function OtaUpdatePage() {
   const rebuild = useRebuild();
   const shown = usePageShown();
   const [cards] = useState<OtaCard[]>(() => []);
+  // Without a device nothing is asked: there is nothing to upgrade.
+  const [loading, setLoading] = useState<Loading>(() =>
+    productKeysOf(GlobalCache.getGlobalCacheSafe().device.cacheList()).length === 0
+      ? { kind: 'loaded' }
+      : { kind: 'loading' },
+  );
 
   useEffect(() => {
     const caches = GlobalCache.getGlobalCacheSafe();
@@ -119,34 +144,39 @@ export function OtaUpdatePage() {
       });
       if (!shown()) return;
       if (res.code !== 0) {
-        G.showToast(msgText(res));
+        G.showToast(failureText(res));
+        setLoading({ kind: 'failed', why: failureText(res) });
         return;
       }
       const firmwares = Array.isArray(res.data) ? res.data : [];
       cards.splice(0, cards.length, ...buildCards(firmwares, caches.device.cacheList(), states));
+      setLoading({ kind: 'loaded' });
       rebuild();
     };
-    initDevice({ productKeyList }).catch((error: unknown) =>
-      log.e(`固件升级列表加载失败: ${String(error)}`),
-    );
+    initDevice({ productKeyList }).catch((error: unknown) => {
+      log.e(`固件升级列表加载失败: ${String(error)}`);
+      if (shown()) setLoading({ kind: 'failed', why: FAILURE_MSG });
+    });
   }, [cards, rebuild, shown]);
 
-  const body: ReactNode =
-    cards.length === 0
-      ? nothing({ title: '设备无需固件升级', text: '' })
-      : list(
-          cards.map(({ device, updateInfo }, index) => (
-            <View key={index} style={{ marginBottom: L(10) }}>
-              {device.showUpgradeCard(updateInfo)}
-            </View>
-          )),
-          { middle: true },
-        );
+  const body = (): ReactNode => {
+    if (loading.kind === 'loading') return loadingIndicator();
+    if (loading.kind === 'failed') return nothing({ title: loading.why, text: '' });
+    if (cards.length === 0) return nothing({ title: '设备无需固件升级', text: '' });
+    return list(
+      cards.map(({ device, updateInfo }, index) => (
+        <View key={index} style={{ marginBottom: L(10) }}>
+          {device.showUpgradeCard(updateInfo)}
+        </View>
+      )),
+      { middle: true },
+    );
+  };
 
   return (
     <View style={{ flex: 1 }}>
       <TolvHeader title="固件升级" />
-      {body}
+      {body()}
     </View>
   );
 }

@@ -1,34 +1,29 @@
 import { act, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { fillForm, serveSignIn, tapText } from '../../../test/support/account_forms';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
-import { type StageNavigator, renderStage } from '../../../test/support/overlay_stage';
-import { withRouteArguments } from '../../../test/support/route_arguments';
+import { actUntil } from '../../../test/support/act_turns';
+import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { setScreenSize } from '../../../test/support/screen';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
 import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
-import { setRouteResolver } from '../../foundation/g/app_navigator';
-import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { breakWord } from '../../ui/layout/break_word';
-import { PersonalInfo } from './personal_info';
 
 const stage = withSessionStage();
 withNodeFetch();
 
-let navigator: StageNavigator;
+let app: AppStackStage;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   setScreenSize(375);
   setClock(new ManualClock());
   setBuildSettings({ verifyCodeMark: '2580', pushAppKey: '0123456789abcdef01234567' });
-  ({ navigator } = renderStage());
+  app = renderAppStack();
   setOverlayHost(stage.overlays);
-  setRouteResolver((name) => <View testID={`page ${name}`} />);
 });
 
 afterEach(() => {
@@ -39,15 +34,12 @@ const WECHAT = { type: 0, openId: 'o-9', token: 'wx-t9' };
 const FORM = { username: '小青', password: 'pw', againPwd: 'pw', phone: '138', code: '1234' };
 
 async function openPage(args: object = WECHAT): Promise<void> {
-  await act(async () => {
-    void G.push(withRouteArguments(<PersonalInfo />, args), { path: '/personal_info' });
-  });
+  await app.open('/personal_info', args);
   await screen.findByText(breakWord('完善信息'));
 }
 
 const toasts = () => stage.overlays.toasts;
-const toasted = (count: number) =>
-  act(() => turnsUntil(() => toasts().length >= count, `${count} toast(s)`));
+const toasted = (count: number) => actUntil(() => toasts().length >= count, `${count} toast(s)`);
 const overlayShown = () => screen.queryByText(breakWord('正在注册中...')) !== null;
 
 async function complete(): Promise<void> {
@@ -75,7 +67,8 @@ it('registers, binds the WeChat identity with an empty code, signs in and opens 
   serveSignIn(stage.server, 'p9');
   await openPage();
   await complete();
-  await act(() => turnsUntil(() => navigator.names().includes('/index'), 'the dashboard'));
+  // Opened by its tab-bar name, the dashboard carries no name.
+  await act(() => turnsUntil(() => app.names().length === 1, 'the dashboard'));
   await act(() => stage.settleRefresh());
 
   expect(stage.server.requestsTo('user/register')[0]!.data).toEqual({
@@ -98,7 +91,7 @@ it('registers, binds the WeChat identity with an empty code, signs in and opens 
   expect(overlayWhileBinding).toBe(true);
   expect(stage.push.tags).toEqual(['p9']);
   expect(toasts()[0]).toBe('注册成功');
-  expect(navigator.names()).toEqual(['/index']);
+  expect(screen.getByRole('tab', { name: '主页' })).toBeTruthy();
 });
 
 it('a refused binding leaves the person on the page with the form and the overlay closed', async () => {
@@ -110,7 +103,7 @@ it('a refused binding leaves the person on the page with the form and the overla
   expect(toasts()).toEqual(['注册成功', '该微信已绑定其他账号']);
   expect(stage.server.requestsTo('user/wechatLogin')).toEqual([]);
   expect(overlayShown()).toBe(false);
-  expect(navigator.names()).toEqual([null, '/personal_info']);
+  expect(app.names()).toEqual([null, '/personal_info']);
 
   // The form is kept: a new tap sends the registration again.
   await tapText('完成并登入');
@@ -119,6 +112,19 @@ it('a refused binding leaves the person on the page with the form and the overla
     '小青',
     '小青',
   ]);
+});
+
+it('bound, but the WeChat sign-in\'s data cannot be opened: "登录失败" says why, the page stays', async () => {
+  stage.server.answer('user/register', { code: 0, msg: 'ok', data: { personId: 'p9' } });
+  stage.server.answer('user/wechatBinding', { code: 0, msg: 'ok' });
+  serveSignIn(stage.server, 'p9');
+  stage.blockDatabase('p9');
+  await openPage();
+  await complete();
+  await toasted(2);
+  expect(toasts()).toEqual(['注册成功', '登录失败：unable to open database file']);
+  expect(overlayShown()).toBe(false);
+  expect(app.names()).toEqual([null, '/personal_info']);
 });
 
 it.each([

@@ -7,6 +7,7 @@ import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import { JpushUtil } from '../../foundation/push/jpush_util';
 import type { ResponseMap } from '../../foundation/request/response_map';
 import { CurrentUser } from '../../session/current_user/current_user';
+import { signInOrSay } from '../login/sign_in_failure';
 import { RegisterFrame, useRegisterState } from '../register/register_frame';
 import { postRegisterByPhone } from '../register/register_requests';
 
@@ -52,7 +53,7 @@ async function completeAccount(openId: string, token: string, answer: ResponseMa
   }
   const session = CurrentUser.instance;
   if (!(await session.wxBinding(openId, token, '', { personId }))) return;
-  if (!(await session.wxLogin(openId, token))) return;
+  if (!(await signInOrSay(() => session.wxLogin(openId, token)))) return;
   JpushUtil.jPushInit();
   G.pushNamed('/index');
 }

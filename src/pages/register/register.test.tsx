@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import {
   fillForm,
@@ -8,24 +7,22 @@ import {
 } from '../../../test/support/account_forms';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
-import { type StageNavigator, renderStage } from '../../../test/support/overlay_stage';
-import { withRouteArguments } from '../../../test/support/route_arguments';
+import { actUntil } from '../../../test/support/act_turns';
+import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { setScreenSize } from '../../../test/support/screen';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
 import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
-import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { breakWord } from '../../ui/layout/break_word';
 import type { FormKey, RegisterType } from './register_form';
-import { Register } from './register';
 
 const stage = withSessionStage();
 withNodeFetch();
 
 let time: ManualClock;
-let navigator: StageNavigator;
+let app: AppStackStage;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
@@ -33,9 +30,8 @@ beforeEach(() => {
   time = new ManualClock();
   setClock(time);
   setBuildSettings({ verifyCodeMark: '2580' });
-  ({ navigator } = renderStage());
+  app = renderAppStack();
   setOverlayHost(stage.overlays);
-  setRouteResolver((name) => <View testID={`page ${name}`} />);
 });
 
 afterEach(() => {
@@ -43,12 +39,7 @@ afterEach(() => {
 });
 
 async function openPage(type: RegisterType): Promise<void> {
-  await act(async () => {
-    void G.push(withRouteArguments(<Register />, { type }), {
-      path: '/register',
-      arguments: { type },
-    });
-  });
+  await app.open('/register', { type });
   await screen.findByText(breakWord('验证码'));
 }
 
@@ -56,15 +47,15 @@ const fill = (values: Partial<Record<FormKey, string>>) => fillForm(values);
 const tap = tapText;
 
 const toasts = () => stage.overlays.toasts;
-const toasted = (count: number) =>
-  act(() => turnsUntil(() => toasts().length >= count, `${count} toast(s)`));
+const toasted = (count: number) => actUntil(() => toasts().length >= count, `${count} toast(s)`);
 
 const serveSignIn = () => serveAccountSignIn(stage.server);
 
+/** The dashboard is the only page left: opened by its tab-bar name, it carries no name. */
 async function onDashboard(): Promise<void> {
-  await act(() => turnsUntil(() => navigator.names().includes('/index'), 'the dashboard'));
+  await act(() => turnsUntil(() => app.names().length === 1, 'the dashboard'));
   await act(() => stage.settleRefresh());
-  expect(navigator.names()).toEqual(['/index']);
+  expect(screen.getByRole('tab', { name: '主页' })).toBeTruthy();
 }
 
 const noTokenMarked = (path: string) => stage.server.requestsTo(path)[0]!.envelope!.personId;
@@ -159,10 +150,23 @@ describe('registration', () => {
     await toasted(1);
     expect(toasts()).toEqual(['验证码错误']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(navigator.names()).toEqual([null, '/register']);
+    expect(app.names()).toEqual([null, '/register']);
     await tap('注册并登入');
     await toasted(2);
     expect(stage.server.requestsTo('user/register')[1]!.data!.loginName).toBe('小青');
+  });
+
+  it('signed in, but the account\'s data cannot be opened: "登录失败" says why, the form stays', async () => {
+    stage.server.answer('user/register', { code: 0, msg: 'ok', data: { personId: 'p1' } });
+    serveSignIn();
+    stage.blockDatabase('p1');
+    await openPage(0);
+    fill({ ...REGISTRATION, phone: '138' });
+    await tap('注册并登入');
+    await toasted(2);
+    expect(toasts()).toEqual(['注册成功', '登录失败：unable to open database file']);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(app.names()).toEqual([null, '/register']);
   });
 
   it('a failed check says only the first failure and sends nothing', async () => {
@@ -208,7 +212,7 @@ describe('password reset', () => {
     });
     expect(stage.server.requestsTo('user/login')[0]!.data!.account).toBe('qing@he.cn');
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(navigator.names()).toEqual([null, '/register']);
+    expect(app.names()).toEqual([null, '/register']);
   });
 });
 

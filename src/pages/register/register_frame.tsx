@@ -11,6 +11,7 @@ import { pageLoading } from '../../ui/dialog/page_loading';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
 import { usePageShown } from '../bind/use_page_shown';
+import { signInOrSay } from '../login/sign_in_failure';
 import { Input } from './form_row';
 import {
   type FormKey,
@@ -74,7 +75,9 @@ export function useRegisterState() {
 
 /** Signs in with the account just made or reset; the dashboard then stands alone. */
 export async function doLogin(account: string, password: string): Promise<void> {
-  if (await CurrentUser.instance.login(account, password)) G.pushNamed('/index');
+  if (await signInOrSay(() => CurrentUser.instance.login(account, password))) {
+    G.pushNamed('/index');
+  }
 }
 
 export interface RegisterFrameProps {

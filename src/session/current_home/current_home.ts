@@ -209,11 +209,16 @@ export class CurrentHome extends ChangeNotifier {
     return answer;
   }
 
-  /** Hands the command to the slide throttle; a command that could not be sent is told. */
-  onLoopOperate(instruction: InstructionBo): void {
+  /**
+   * Hands the command to the slide throttle; `onAnswer` gets its answer once it was sent (a
+   * command replaced by a newer one while it waited gets none). A command that could not be
+   * sent is told.
+   */
+  onLoopOperate(instruction: InstructionBo, onAnswer?: (answer: ResponseMap) => void): void {
     LoopRequestUtils.onLoopSlide(async () => {
       const answer = await this.onOperate(instruction);
       if (wasNotSent(answer)) G.showToast(msgText(answer));
+      onAnswer?.(answer);
     });
   }
 

@@ -211,7 +211,7 @@ describe('password sign-in', () => {
     const session = CurrentUser.instance;
     await expect(session.login('qinghe', 'pw')).resolves.toBe(false);
     await settled();
-    expect(stage.overlays.toasts.at(-1)).toBe('登录失败');
+    expect(stage.overlays.toasts.at(-1)).toMatch(/^登录失败：\S/);
     expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
     expect(stage.server.paths()).not.toContain('home/all');
   });
@@ -528,7 +528,7 @@ describe('the chat-platform binding and the profile', () => {
     expect(await session.getWxInfo()).toBeNull();
   });
 
-  it('edits the picture and nickname on success only, without a toast', async () => {
+  it('edits the picture and nickname on success only; a refusal says why', async () => {
     const session = await signedIn();
     stage.server.answer('user/edit', { code: 0, msg: '修改成功' });
     expect(await session.edit('http://img/2.png', '阿青')).toBe(true);
@@ -539,6 +539,6 @@ describe('the chat-platform binding and the profile', () => {
     stage.server.answer('user/edit', { code: 4, msg: '失败' });
     expect(await session.edit('x', 'y')).toBe(false);
     expect(session.user?.nickName).toBe('阿青');
-    expect(stage.overlays.toasts).toEqual([]);
+    expect(stage.overlays.toasts).toEqual(['失败']);
   });
 });

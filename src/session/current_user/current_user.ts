@@ -18,6 +18,7 @@ import { Mqtt } from '../../messaging/mqtt/mqtt';
 import { ChangeNotifier } from '../../model/base/change_notifier';
 import { User } from '../../model/user/user';
 import { GlobalCache } from '../cache/global_cache';
+import { signInFailedText } from '../../foundation/utils/short_reason';
 import { CurrentHome } from '../current_home/current_home';
 import { InitAll } from '../init/init_all';
 import { readStoredSession, writeStoredSession } from './stored_session';
@@ -188,14 +189,14 @@ export class CurrentUser extends ChangeNotifier {
     return this.succeeded(answer);
   }
 
-  /** Changes the picture and nickname; no toast here, the page reports. */
+  /** Changes the picture and nickname on success; a refusal shows the server's message. */
   async edit(picUrl: string, nickName: string): Promise<boolean> {
     const answer = await this.send(Urls.userEdit, {
       nickName,
       picUrl,
       personId: this.personIdOrNobody(),
     });
-    if (!G.responseSuccess(answer)) return false;
+    if (!this.succeeded(answer)) return false;
     if (this.user !== null) {
       this.user.picUrl = picUrl;
       this.user.nickName = nickName;
@@ -258,7 +259,7 @@ export class CurrentUser extends ChangeNotifier {
     } catch (error) {
       // The person's store could not be opened or loaded: not signed in, and told so.
       log.e(`登录后初始化失败: ${(error as Error).message}`);
-      G.showToast('登录失败');
+      G.showToast(signInFailedText(error));
       this.user = before;
       return 'refused';
     }

@@ -112,8 +112,9 @@ describe('the invitation dialog', () => {
 
   it.each([
     ['INVITE', '拒绝', 'user/reject', { inviteTarget: 'p1', id: 8, messageId: 4 }],
-    ['APPLY', '同意', 'manager/agree', { invitePersonId: 'p9', id: SELECTED_HOME, messageId: 4 }],
-    ['APPLY', '拒绝', 'manager/reject', { invitePersonId: 'p9', id: SELECTED_HOME, messageId: 4 }],
+    // An application is answered for the home it names, not the one selected.
+    ['APPLY', '同意', 'manager/agree', { invitePersonId: 'p9', id: 8, messageId: 4 }],
+    ['APPLY', '拒绝', 'manager/reject', { invitePersonId: 'p9', id: 8, messageId: 4 }],
   ])(
     '%s "%s" sends %s, shows its msg and closes without a home switch',
     async (type, button, path, body) => {
@@ -216,7 +217,7 @@ describe('the invitation dialog', () => {
     await until(() => routes() === 1, 'the dialog to close');
     expect(server.requestsTo('manager/agree')[0]!.data).toEqual({
       invitePersonId: 'p9',
-      id: SELECTED_HOME,
+      id: 8,
       messageId: null,
     });
   });

@@ -52,8 +52,8 @@ export class InvitationModal {
 
   /**
    * Shows the invitation dialog ("INVITE": the person is invited to the home; "APPLY":
-   * `inviteTarget` asks to join the selected home) in place of one still showing; returns
-   * at once. The dialog sends the answer.
+   * `inviteTarget` asks to join the home, one the person manages) in place of one still
+   * showing; returns at once. The dialog sends the answer, for the home `homeId` either way.
    */
   static invite(
     homeId: number | null = null,
@@ -91,11 +91,11 @@ export class InvitationModal {
     const agree =
       kind === 'INVITE'
         ? () => InvitationModal.agreeToHome(homeId, messageId)
-        : () => InvitationModal.onApply(inviteTarget, messageId);
+        : () => InvitationModal.onApply(homeId, inviteTarget, messageId);
     const reject =
       kind === 'INVITE'
         ? () => InvitationModal.rejectToHome(homeId, messageId)
-        : () => InvitationModal.onReject(inviteTarget, messageId);
+        : () => InvitationModal.onReject(homeId, inviteTarget, messageId);
     const handle = pushDialogRoute(
       <InviteDialog
         type={type}
@@ -155,19 +155,21 @@ export class InvitationModal {
   }
 
   private static async onApply(
+    homeId: number | null,
     inviteTarget: string | null,
     messageId: number | null,
   ): Promise<ResponseMap> {
-    const res = await sendManagerAgree(inviteTarget, messageId);
+    const res = await sendManagerAgree(homeId, inviteTarget, messageId);
     log.d(res);
     return res;
   }
 
   private static async onReject(
+    homeId: number | null,
     inviteTarget: string | null,
     messageId: number | null,
   ): Promise<ResponseMap> {
-    const res = await sendManagerReject(inviteTarget, messageId);
+    const res = await sendManagerReject(homeId, inviteTarget, messageId);
     log.d(res);
     return res;
   }

@@ -36,20 +36,25 @@ export function sendUserReject(
   return post(Urls.userReject, { inviteTarget: signedInPerson(), id: homeId, messageId });
 }
 
-/** A manager lets `inviteTarget` into the selected home. */
+/**
+ * A manager lets `inviteTarget` into the home `homeId` the application names, which need not
+ * be the selected one.
+ */
 export function sendManagerAgree(
+  homeId: number | null,
   inviteTarget: string | null,
   messageId: number | null,
 ): Promise<ResponseMap> {
-  return post(Urls.onAgree, { invitePersonId: inviteTarget, id: currentHomeId(), messageId });
+  return post(Urls.onAgree, { invitePersonId: inviteTarget, id: homeId, messageId });
 }
 
-/** A manager turns `inviteTarget` away from the selected home. */
+/** A manager turns `inviteTarget` away from the home `homeId` the application names. */
 export function sendManagerReject(
+  homeId: number | null,
   inviteTarget: string | null,
   messageId: number | null,
 ): Promise<ResponseMap> {
-  return post(Urls.onReject, { invitePersonId: inviteTarget, id: currentHomeId(), messageId });
+  return post(Urls.onReject, { invitePersonId: inviteTarget, id: homeId, messageId });
 }
 
 /** Asks for an invitation code of the selected home. */

@@ -1,4 +1,5 @@
-import type { ResponseMap } from '../../../foundation/request/response_map';
+import { G } from '../../../foundation/g/g';
+import { type ResponseMap, isSuccess, msgText } from '../../../foundation/request/response_map';
 import { Urls } from '../../../foundation/request/urls';
 import type { JsonMap } from '../../base/base_bo';
 import { RootDeviceModel } from './root_device_model';
@@ -29,13 +30,26 @@ export abstract class RootDeviceAction extends RootDeviceModel {
 
   /**
    * Shows the preparing state at once, then asks the server to upgrade the firmware to the
-   * record `id`, without a toast; the progress arrives over MQTT. Gives the body sent.
+   * record `id`, without a toast; the progress arrives over MQTT. Refused, no upgrade runs:
+   * the state goes back to what it was and the server's message is shown. Gives the body sent.
    */
   doUpgrade(id: number): JsonMap {
+    const before = this.upgradeState;
     this.upgradeState = RootDeviceModel.PREPARE;
     this.updateView();
     const body = { id, gwId: this.id, productKey: this.productKey };
-    this.request(body, Urls.deviceUpgrade, { toast: false });
+    this.request(body, Urls.deviceUpgrade, {
+      toast: false,
+      callback: (res) => {
+        if (isSuccess(res)) return;
+        // A progress report that came meanwhile is kept.
+        if (this.upgradeState === RootDeviceModel.PREPARE) {
+          this.upgradeState = before;
+          this.updateView();
+        }
+        G.showToast(msgText(res));
+      },
+    });
     return body;
   }
 

@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { G } from '../../../foundation/g/g';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
+import { entriesOf } from '../../../../test/support/recording_operator';
+import { delayedAction } from '../../delay/delayed_action';
 import { SetTimeOut } from '../../delay/set_time_out';
 import { POWER_OFF, POWER_ON } from '../frame/power_button';
 import {
@@ -96,7 +98,7 @@ describe('Socket', () => {
     expect(settingsShown('床头插座', 2)).toBeTruthy();
   });
 
-  it('"延时" opens the delayed action for the device; only a chosen action is acknowledged', async () => {
+  it('"延时" opens the delayed action for the device; a chosen action goes on with its delay', async () => {
     const socket = device('SocketNormalBo');
     await show(socket.showDetail());
     await chooseMenuEntry('延时');
@@ -106,11 +108,23 @@ describe('Socket', () => {
     expect(opened.page!.props).toEqual({ device: socket });
     await act(() => G.pop());
     await settle();
-    expect(stage.overlays.toasts).toEqual([]);
-    await chooseMenuEntry('延时');
-    await act(() => G.pop({ val: { delay: 3 } }));
-    await settle();
-    expect(stage.overlays.toasts).toEqual(['设备操作成功']);
     expect(stage.sent).toEqual([]);
+    await chooseMenuEntry('延时');
+    await act(() => G.pop({ val: delayedAction(socket, 15, 1, 3) }));
+    await settle();
+    const [sent] = stage.sent;
+    expect([sent!.actionKey, sent!.deviceKey, sent!.delay, sent!.targetId, sent!.gwId]).toEqual([
+      'onOff',
+      'socket',
+      3000,
+      '7',
+      3,
+    ]);
+    expect(entriesOf(sent!.commandList)).toEqual([
+      ['number', null, '1'],
+      ['onOff', null, '关闭'],
+    ]);
+    // Acknowledged only by the dispatch's answer.
+    expect(stage.overlays.toasts).toEqual([]);
   });
 });

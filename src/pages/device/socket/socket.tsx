@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
 import { G } from '../../../foundation/g/g';
+import { isSuccess } from '../../../foundation/request/response_map';
+import { homeOperate } from '../../../model/base/home_operator';
 import { ActionKeyConstant } from '../../../model/device/action/action_key_constant';
 import { commandList } from '../../../model/device/action/device_command';
 import { SocketNormalBo } from '../../../model/device/impl/socket_normal/socket_normal_bo';
@@ -11,6 +13,7 @@ import { squareIcon } from '../../../ui/image/image_container';
 import { RADIUS } from '../../../ui/layout/decoration';
 import { L } from '../../../ui/layout/scale';
 import { fontWhite } from '../../../ui/layout/text_style';
+import { type DelayedAction, delayedInstruction } from '../../delay/delayed_action';
 import { SetTimeOut } from '../../delay/set_time_out';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { ConfirmButton, MoreIcon, settingsEntry, showOtherMenu } from '../frame/header_parts';
@@ -36,6 +39,17 @@ export function onOffInstruction(device: OnOffDevice, on: boolean): InstructionB
     ['number', null, '1'],
   );
   return device.buildInstruction(commands, { actionKey: ActionKeyConstant.ON_OFF });
+}
+
+/**
+ * Sends the action the delayed-action page chose, with its delay, through the device-command
+ * dispatch like any other command; "设备操作成功" only when it was accepted (the dispatch
+ * itself shows a refusal's message).
+ */
+function sendDelayedAction(device: OnOffDevice, action: DelayedAction): void {
+  homeOperate(delayedInstruction(device, action), (answer) => {
+    if (isSuccess(answer)) G.showToast('设备操作成功');
+  });
 }
 
 /** The power state the page shows, its title, and the command pick mode hands back. */
@@ -69,7 +83,6 @@ class SocketState {
 export function Socket({ device, rightType }: DevicePageProps['Socket']) {
   const state = usePageState((rebuild) => new SocketState(device, rebuild));
 
-  // The delayed action is not delivered anywhere; its page's answer is only acknowledged.
   const delayEntry = {
     img: DELAY_ICON,
     title: '延时',
@@ -77,7 +90,7 @@ export function Socket({ device, rightType }: DevicePageProps['Socket']) {
       pushThen(
         <SetTimeOut device={device} />,
         (result) => {
-          if (result != null) G.showToast('设备操作成功');
+          if (result != null) sendDelayedAction(device, result as DelayedAction);
         },
         'setTimeOut',
       ),

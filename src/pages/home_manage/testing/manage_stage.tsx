@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { type AppStackStage, renderAppStack } from '../../../../test/support/app_stack';
 import { ManualClock } from '../../../../test/support/manual_clock';
 import { type StageNavigator, renderStage } from '../../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../../test/support/screen';
@@ -43,27 +44,51 @@ export async function openPage(
   return (await showPage(stage, page, path)).navigator;
 }
 
+/** What every page of these tests is drawn with: a manual clock, no animation frames. */
+function prepare(): void {
+  setClock(new ManualClock());
+  setScreenSize(375);
+  // Tap animations wait for frames that never come.
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+}
+
+/** The recorded overlays, and images that name their source. */
+function recordOverlays(stage: SessionStage): void {
+  setOverlayHost(stage.overlays);
+  setImageContainer((source) => <View testID={`image:${source ?? ''}`} />);
+}
+
 /** As `openPage`, also giving what the page closes with. */
 export async function showPage(
   stage: SessionStage,
   page: ReactElement,
   path: string,
 ): Promise<OpenedPage> {
-  setClock(new ManualClock());
-  setScreenSize(375);
-  // Tap animations wait for frames that never come.
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+  prepare();
   const { navigator } = renderStage();
   // Named routes open a stand-in naming the route.
   setRouteResolver((name) => <View testID={`route:${name}`} />);
-  setOverlayHost(stage.overlays);
-  setImageContainer((source) => <View testID={`image:${source ?? ''}`} />);
+  recordOverlays(stage);
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     closed = G.push(page, { path });
   });
   await settle();
   return { navigator, closed };
+}
+
+/** Renders the app's own stack and opens the route `name` with `args`, as the app does. */
+export async function openRoute(
+  stage: SessionStage,
+  name: string,
+  args?: unknown,
+): Promise<AppStackStage> {
+  prepare();
+  const app = renderAppStack();
+  recordOverlays(stage);
+  await app.open(name, args);
+  await settle();
+  return app;
 }
 
 export const shows = (text: string): boolean => screen.queryAllByText(zw(text)).length > 0;

@@ -153,8 +153,15 @@ describe('tapping a card', () => {
   });
 });
 
-it('"清空" empties the messages and closes at once, whatever the answer', async () => {
-  stage.server.reply('messageRecord/empty', { hang: true });
+it.each([
+  ['accepted', { code: 0, msg: '成功' }, []],
+  ['refused', { code: 3, msg: '清空失败' }, ['清空失败']],
+])('"清空" empties the messages and closes at once; %s, it says %j', async (_c, answer, said) => {
+  let release!: () => void;
+  stage.server.answer(
+    'messageRecord/empty',
+    () => new Promise((resolve) => (release = () => resolve({ json: answer }))),
+  );
   await openPage();
   await act(async () => {
     fireEvent.press(screen.getByText(zw('清空')));
@@ -162,4 +169,8 @@ it('"清空" empties the messages and closes at once, whatever the answer', asyn
   await until(() => navigator.stack.length === 1, 'the page to close');
   await until(() => requests('messageRecord/empty').length === 1, 'the request');
   expect(requests('messageRecord/empty')[0]!.data).toEqual({ personId: 'p1' });
+  release();
+  await until(() => stage.overlays.toasts.length === said.length, 'the answer');
+  await turns(10);
+  expect(stage.overlays.toasts).toEqual(said);
 });

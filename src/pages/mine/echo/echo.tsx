@@ -52,10 +52,16 @@ async function loadMessages(): Promise<MessageBo[]> {
   return messages;
 }
 
-/** Empties the person's messages on the server and leaves at once, whatever it answers. */
+/**
+ * Empties the person's messages on the server and leaves at once; a refusal, come after the
+ * page has gone, still says that the messages stayed.
+ */
 function onEmpty(): void {
   CurrentUser.instance.currentHome
     .request(Urls.messageEmpty, { data: personBody() })
+    .then((answer) => {
+      if (!G.responseSuccess(answer)) G.showResponseMsg(answer);
+    })
     .catch(logFailure('清空消息失败'));
   G.pop().catch(logFailure('关闭消息列表失败'));
 }

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { actTurns, actUntil } from '../../../../test/support/act_turns';
+import { type AppStackStage, renderAppStack } from '../../../../test/support/app_stack';
+import { ManualClock } from '../../../../test/support/manual_clock';
+import { withNodeFetch } from '../../../../test/support/node_fetch';
+import { setScreenSize } from '../../../../test/support/screen';
+import { signInWithHome } from '../../../../test/support/seeded_home';
+import { withSessionStage } from '../../../../test/support/session_stage';
+import { setClock } from '../../../foundation/clock';
+import { G } from '../../../foundation/g/g';
+import { setOverlayHost } from '../../../foundation/g/overlay_host';
+import type { RootDeviceBo } from '../../../model/device/root/root_device_bo';
+import { GlobalCache } from '../../../session/cache/global_cache';
+import { breakWord as zw } from '../../../ui/layout/break_word';
+import type { Measurable } from '../../../ui/modal/modal';
+
+// The socket's delayed action, chosen on its page and sent through the current home's
+// device-command road to the HTTP stand-in.
+
+const stage = withSessionStage();
+withNodeFetch();
+
+let app: AppStackStage;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  setScreenSize(375);
+  setClock(new ManualClock());
+  await act(() => signInWithHome(stage));
+  app = renderAppStack();
+  setOverlayHost(stage.overlays);
+  // The menu icon measured where the header puts it.
+  jest
+    .spyOn(View.prototype as unknown as Measurable, 'measureInWindow')
+    .mockImplementation((callback) => callback(323, 51, 32, 32));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function tap(text: string): Promise<void> {
+  await act(async () => {
+    const all = screen.getAllByText(zw(text));
+    fireEvent.press(all[all.length - 1]!);
+  });
+  act(() => jest.advanceTimersByTime(200));
+  await actTurns(5);
+}
+
+/** Opens the bedroom socket's page as its card does, and chooses "关闭" after "3秒". */
+async function chooseDelayedOff(): Promise<void> {
+  const socket = GlobalCache.getGlobalCacheSafe().device.findById(33) as RootDeviceBo;
+  await act(async () => {
+    void G.push(socket.showDetail());
+  });
+  await act(async () => fireEvent.press(screen.getByLabelText('其他操作')));
+  await tap('延时');
+  await tap('动作');
+  await tap('关闭');
+  await tap('延迟');
+  await tap('3秒');
+  await tap('设置');
+}
+
+const operations = () => stage.server.requestsTo('device/operate');
+
+it('goes to the device as a command with its delay; "设备操作成功" once accepted', async () => {
+  stage.server.answer('device/operate', { code: 0, msg: '操作成功' });
+  await chooseDelayedOff();
+  await actUntil(() => stage.overlays.toasts.length === 2, 'the answer');
+  expect(operations().map((r) => r.data)).toEqual([
+    {
+      actionKey: 'onOff',
+      gwId: 30,
+      order: 0,
+      delay: 3000,
+      targetId: '33',
+      deviceKey: 'socket',
+      params: { number: { name: null, value: '1' }, onOff: { name: null, value: '关闭' } },
+    },
+  ]);
+  expect(stage.overlays.toasts).toEqual(['操作成功', '设备操作成功']);
+  // Back on the socket's page, over the launch page.
+  expect(app.names()).toEqual([null, null]);
+});
+
+it("refused, says the server's message and nothing of success", async () => {
+  stage.server.answer('device/operate', { code: 9, msg: '设备不在线' });
+  await chooseDelayedOff();
+  await actUntil(() => operations().length === 1 && stage.overlays.toasts.length > 0, 'answer');
+  await actTurns(10);
+  expect(stage.overlays.toasts).not.toContain('设备操作成功');
+  expect(new Set(stage.overlays.toasts)).toEqual(new Set(['设备不在线']));
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { actTurns, actUntil } from '../../../test/support/act_turns';
+import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
+import { ManualClock } from '../../../test/support/manual_clock';
+import { withNodeFetch } from '../../../test/support/node_fetch';
+import { setScreenSize } from '../../../test/support/screen';
+import { LIVING_ROOM, signInWithHome } from '../../../test/support/seeded_home';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { setClock } from '../../foundation/clock';
+import { G } from '../../foundation/g/g';
+import { setOverlayHost } from '../../foundation/g/overlay_host';
+import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { breakWord as zw } from '../../ui/layout/break_word';
+import type { Measurable } from '../../ui/modal/modal';
+
+// A device's settings, opened from its control page on the app's stack, when the server
+// refuses what they ask: nothing acts as if it had been done.
+
+const stage = withSessionStage();
+withNodeFetch();
+
+const EDIT = 'manager/device/edit/info';
+const UNBIND = 'manager/device/unbind';
+
+let app: AppStackStage;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  setScreenSize(375);
+  setClock(new ManualClock());
+  await act(() => signInWithHome(stage));
+  app = renderAppStack();
+  setOverlayHost(stage.overlays);
+  // The menu icon measured where the header puts it.
+  jest
+    .spyOn(View.prototype as unknown as Measurable, 'measureInWindow')
+    .mockImplementation((callback) => callback(323, 51, 32, 32));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Taps the element showing `text` on the top page, past its tap feedback. */
+async function tap(text: string): Promise<void> {
+  await act(async () => {
+    const shown = screen.queryAllByText(zw(text));
+    fireEvent.press((shown.length > 0 ? shown : screen.getAllByText(text)).at(-1)!);
+  });
+  act(() => jest.advanceTimersByTime(200));
+  await actTurns(5);
+}
+
+/** The living-room lamp's control page, then its settings from the page's menu. */
+async function openLampSettings(): Promise<void> {
+  const lamp = GlobalCache.getGlobalCacheSafe().device.findById(31) as RootDeviceBo;
+  await act(async () => {
+    void G.push(lamp.showDetail());
+  });
+  await act(async () => fireEvent.press(screen.getByLabelText('其他操作')));
+  await tap('设置');
+}
+
+const refusal = (count: number) => actUntil(() => stage.overlays.toasts.length === count, 'why');
+
+it('a refused unbind leaves the settings and the control page open', async () => {
+  stage.server.answer(UNBIND, { code: 5, msg: '设备不存在' });
+  await openLampSettings();
+  const routes = app.names().length;
+  await tap('解绑该设备');
+  await tap('确定');
+  await refusal(1);
+  await actTurns(10);
+  expect(stage.overlays.toasts).toEqual(['设备不存在']);
+  expect(app.names()).toHaveLength(routes);
+  expect(screen.getByText('解绑该设备')).toBeTruthy();
+});
+
+it('a refused room move keeps the device where it was, also in the next save', async () => {
+  stage.server.answer(EDIT, { code: 9, msg: '无权限' });
+  await openLampSettings();
+  await tap('一楼/客厅');
+  await tap('移动');
+  await tap('确定');
+  await refusal(1);
+  expect(screen.getByText(zw('设备迁移房间'))).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getAllByLabelText('返回').at(-1)!));
+  await actTurns(5);
+  stage.server.answer(EDIT, { code: 0, msg: '修改成功' });
+  await tap('保存');
+  await tap('确定');
+  await refusal(2);
+  const [move, save] = stage.server.requestsTo(EDIT).map((request) => request.data!);
+  expect(move).toEqual({ targetId: 31, floorId: 71, roomId: 702 });
+  expect([save!.roomId, save!.floorId]).toEqual([LIVING_ROOM, 71]);
+});

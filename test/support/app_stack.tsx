@@ -1,0 +1,52 @@
+// The app's own navigator stack for page tests: the app shell installed (toolkit, device
+// views, pages, navigator and route table), `AppStack` rendered with an empty launch page and
+// the overlay layer above it, as the app frame draws them. Pages open by route name.
+import { act, render } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppStack } from '../../src/app/navigation/app_stack';
+import { installedNavigator } from '../../src/app/navigation/install_navigation';
+import type { StackAppNavigator } from '../../src/app/navigation/stack_app_navigator';
+import { installAppShell } from '../../src/app/run_app';
+import { G } from '../../src/foundation/g/g';
+import { CurrentHome } from '../../src/session/current_home/current_home';
+import { OverlayLayer } from '../../src/ui/install';
+import { captureBackKey } from './overlay_stage';
+
+export interface AppStackStage {
+  readonly navigator: StackAppNavigator;
+  /** The route names on the stack, bottom first (the launch page and routes opened by a
+   * tab-bar name carry none). */
+  names(): (string | null)[];
+  /** Opens the route `name` with `args` as the app does (`G.pushNamed`). */
+  open(name: string, args?: unknown): Promise<void>;
+  /** The hardware back key: the page's own listeners first, else a pop. */
+  pressBack(): Promise<void>;
+}
+
+function EmptyLaunch() {
+  return <View testID="launch-page" />;
+}
+
+/** Installs the app shell and renders the app's stack; call in a test or `beforeEach`. */
+export function renderAppStack(): AppStackStage {
+  const pressBack = captureBackKey(() => G.pop());
+  installAppShell();
+  const navigator = installedNavigator();
+  render(
+    <View style={StyleSheet.absoluteFill}>
+      <AppStack navigator={navigator} home={CurrentHome.instance} launch={EmptyLaunch} />
+      <OverlayLayer />
+    </View>,
+  );
+  return {
+    navigator,
+    names: () => navigator.currentState().routes.map((route) => route.name),
+    async open(name, args) {
+      await act(async () => {
+        G.pushNamed(name, args === undefined ? {} : { arguments: args });
+      });
+    },
+    pressBack,
+  };
+}
