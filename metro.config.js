@@ -1,0 +1,69 @@
+// Metro for the phone builds and the web build.
+const { createHash } = require('node:crypto');
+const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { isolationHeaders } = require('./scripts/web_isolation.cjs');
+
+const config = getDefaultConfig(__dirname);
+
+// expo-sqlite's web driver loads SQLite as a WebAssembly file.
+config.resolver.assetExts.push('wasm');
+
+// Its worker shares memory with the page, which the browser allows only on an isolated page.
+const enhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const inner = enhance ? enhance(middleware, server) : middleware;
+  return (request, response, next) => {
+    for (const [name, value] of Object.entries(isolationHeaders)) response.setHeader(name, value);
+    return inner(request, response, next);
+  };
+};
+
+// In the browser the app config (build settings, version) is written into expo-constants'
+// web module when it is transformed, and Metro caches transforms by file content, so an
+// export with other settings would reuse the first one's. Each distinct config gets its own
+// copy of that module, named and marked by the config's digest: only that one small file is
+// transformed again when the settings change.
+function publicManifest() {
+  if (process.env.APP_MANIFEST) return process.env.APP_MANIFEST;
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return JSON.stringify(exp);
+}
+
+const constantsWeb = path.join(
+  path.dirname(require.resolve('expo-constants/package.json')),
+  'build',
+  'ExponentConstants.web.js',
+);
+
+function constantsCopy() {
+  const digest = createHash('sha256').update(publicManifest()).digest('hex').slice(0, 16);
+  const dir = path.join(__dirname, '.expo', 'app-config');
+  const file = path.join(dir, `ExponentConstants.${digest}.web.js`);
+  if (!existsSync(file)) {
+    const from = path.relative(dir, path.dirname(constantsWeb)).split(path.sep).join('/');
+    const source = readFileSync(constantsWeb, 'utf8').replace(
+      /from '\.\/([^']+)'/g,
+      (_, name) => `from '${from}/${name}'`,
+    );
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(file, `// app config ${digest}\n${source}`);
+  }
+  return file;
+}
+
+const constantsWebCopy = constantsCopy();
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === constantsWeb) {
+    return { type: 'sourceFile', filePath: constantsWebCopy };
+  }
+  return resolved;
+};
+
+module.exports = config;
