@@ -26,7 +26,11 @@ function defined<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
-const buildNumber = process.env.APP_BUILD_NUMBER ?? '1';
+// Read at each evaluation of the config, like every other setting.
+function buildNumber(): string {
+  return process.env.APP_BUILD_NUMBER ?? '1';
+}
+
 const appId = 'home.qinghe.app';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -39,7 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'dark',
   ios: {
     bundleIdentifier: appId,
-    buildNumber,
+    buildNumber: buildNumber(),
     supportsTablet: false,
     // The server is plain HTTP on port 18100.
     infoPlist: {
@@ -51,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: appId,
-    versionCode: Number.parseInt(buildNumber, 10) || 1,
+    versionCode: Number.parseInt(buildNumber(), 10) || 1,
     // The map SDK's key of the Android build; iOS shows Apple's map, which needs none.
     config: process.env.APP_MAP_ANDROID_KEY
       ? { googleMaps: { apiKey: process.env.APP_MAP_ANDROID_KEY } }
@@ -73,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     // The package information the browser reads: the web config keeps no iOS or Android part.
     packageName: appId,
-    buildNumber,
+    buildNumber: buildNumber(),
     settings: defined({
       requestBodyKey: process.env.APP_REQUEST_BODY_KEY,
       signSuffix: process.env.APP_SIGN_SUFFIX,

@@ -14,13 +14,25 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
 // Its worker shares memory with the page, which the browser allows only on an isolated page.
+// The development server answers the page itself ahead of Metro's middleware, so the headers
+// go on at its HTTP server: the one made right after this hook runs (it is not run by exports).
+function isolateNextServer() {
+  const http = require('node:http');
+  const createServer = http.createServer;
+  http.createServer = function isolatedServer(...args) {
+    http.createServer = createServer;
+    const server = createServer.apply(this, args);
+    server.prependListener('request', (_request, response) => {
+      for (const [name, value] of Object.entries(isolationHeaders)) response.setHeader(name, value);
+    });
+    return server;
+  };
+}
+
 const enhance = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {
-  const inner = enhance ? enhance(middleware, server) : middleware;
-  return (request, response, next) => {
-    for (const [name, value] of Object.entries(isolationHeaders)) response.setHeader(name, value);
-    return inner(request, response, next);
-  };
+  isolateNextServer();
+  return enhance ? enhance(middleware, server) : middleware;
 };
 
 // In the browser the app config (build settings, version) is written into expo-constants'
