@@ -3,8 +3,10 @@
 // served with the cross-origin isolation headers) and of the MQTT broker (its WebSocket
 // listener), opens it in headless Chromium (the system's chromium package, driven by
 // playwright-core; nothing is downloaded), signs in with a password and waits for the
-// dashboard of a seeded home, which the app builds from its SQLite database in the browser.
-// Passes when every step is seen and the page logged no error.
+// dashboard of a seeded home, which the app builds from its SQLite database in the browser;
+// a device report arrives over MQTT, the about page shows the version, and after a reload
+// the devices come back from the database. Passes when every step is seen and the page
+// logged no error.
 //
 //   node test/web/web_smoke.mjs            (WEB_SMOKE_SHOTS=<dir> keeps a screenshot per step)
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -130,17 +132,14 @@ function check(condition, what) {
   if (!condition) throw new Error(`smoke check failed: ${what}`);
 }
 
-async function signInToDashboard(page, api, broker, shot) {
-  await page.getByText('登录', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
-  await shot('sign-in');
-  const consent = page.getByText('同意', { exact: true });
-  if (await consent.count()) await consent.first().click();
+// The password sign-in page: each field keeps its focus and what is typed into it.
+async function signIn(page, typedName) {
   await page.getByText('登录', { exact: true }).first().click();
-
-  // Typing: each field keeps its focus and its text.
   const name = page.getByPlaceholder('请输入账号');
-  await name.click();
-  await page.keyboard.type(ACCOUNT.name);
+  if (typedName) {
+    await name.click();
+    await page.keyboard.type(ACCOUNT.name);
+  }
   const password = page.getByPlaceholder('请输入密码');
   await password.click();
   await page.keyboard.type(ACCOUNT.password);
@@ -149,16 +148,26 @@ async function signInToDashboard(page, api, broker, shot) {
     (await password.inputValue()) === ACCOUNT.password,
     'the password field holds the password',
   );
-  await shot('password');
   await page.getByText('点击登录', { exact: true }).click();
+}
 
-  // The dashboard: the home, its rooms and devices, read back from the browser's database.
+// The dashboard of the seeded home: its rooms and devices, and the devices' states.
+async function dashboard(page, states) {
   await page.getByText('吊灯', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
-  for (const text of ['青禾苑', '客厅', '插座', '在线', '离线']) {
+  for (const text of ['青禾苑', '客厅', '插座', ...states]) {
     await page.getByText(text).first().waitFor({ timeout: TIMEOUT_MS });
   }
   // The greeting outlasts the page's fade-in.
   await page.getByText('欢迎回家 小青').waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
+}
+
+async function journey(page, api, broker, shot) {
+  await page.getByText('登录', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
+  await shot('sign-in');
+  const consent = page.getByText('同意', { exact: true });
+  if (await consent.count()) await consent.first().click();
+  await signIn(page, true);
+  await dashboard(page, ['在线', '离线']);
   await shot('dashboard');
 
   const [login] = api.requestsTo('user/login');
@@ -185,6 +194,23 @@ async function signInToDashboard(page, api, broker, shot) {
   await page.getByText('在线').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
   check((await page.getByText('离线').count()) === 2, 'the report took the light off line');
   await shot('report');
+
+  // The about page shows the build's version.
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('设置', { exact: true }).click();
+  await page.getByText('关于', { exact: true }).click();
+  await page.getByText(`版本 v${VERSION}`).waitFor({ timeout: TIMEOUT_MS });
+  await shot('about');
+
+  // The tab forgets the tokens, the origin keeps the database: after a reload and a second
+  // sign-in the devices come from the browser's database, with the server's list now empty,
+  // the light as the report left it. The account name is remembered.
+  api.answer('device/allHome', ok([]));
+  await page.reload();
+  await signIn(page, false);
+  await dashboard(page, ['离线']);
+  check((await page.getByText('在线').count()) === 0, 'the light is still off line');
+  await shot('dashboard-again');
 }
 
 async function main() {
@@ -247,7 +273,7 @@ async function main() {
       'the page is cross-origin isolated',
     );
     try {
-      await signInToDashboard(page, api, broker, shot);
+      await journey(page, api, broker, shot);
     } catch (error) {
       await shot('failed');
       console.error(`requests: ${api.paths().join(', ')}`);
@@ -256,7 +282,9 @@ async function main() {
       throw error;
     }
     if (errors.length > 0) throw new Error(`the page logged errors:\n${errors.join('\n')}`);
-    console.log('web smoke test passed: signed in to the dashboard of the seeded home');
+    console.log(
+      'web smoke test passed: the seeded dashboard, live state, the version, and the database kept',
+    );
   } finally {
     await browser?.close();
     server?.close();
