@@ -8,6 +8,7 @@ describe('KeyboardDismissArea', () => {
   // the element clicked, which is the field itself when the field was tapped.
   it.each([
     ['on the page around the fields', true, { target: 41 }],
+    ['that carries no event', true, undefined],
     ['in the browser, outside the fields', true, { target: { tagName: 'DIV' } }],
     ['in the browser, in a text field', false, { target: { tagName: 'INPUT' } }],
     ['in the browser, in a text area', false, { target: { tagName: 'textarea' } }],
