@@ -1,6 +1,6 @@
 // Metro for the phone builds and the web build.
 const { createHash } = require('node:crypto');
-const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getConfig } = require('expo/config');
@@ -52,18 +52,26 @@ const constantsWeb = path.join(
   'ExponentConstants.web.js',
 );
 
+// Named by the config and by the module's own text, which a new expo-constants may change.
 function constantsCopy() {
-  const digest = createHash('sha256').update(publicManifest()).digest('hex').slice(0, 16);
+  const original = readFileSync(constantsWeb, 'utf8');
+  const digest = createHash('sha256')
+    .update(publicManifest())
+    .update('\0')
+    .update(original)
+    .digest('hex')
+    .slice(0, 16);
   const dir = path.join(__dirname, '.expo', 'app-config');
   const file = path.join(dir, `ExponentConstants.${digest}.web.js`);
   if (!existsSync(file)) {
+    // Its imports are relative to expo-constants' folder.
     const from = path.relative(dir, path.dirname(constantsWeb)).split(path.sep).join('/');
-    const source = readFileSync(constantsWeb, 'utf8').replace(
-      /from '\.\/([^']+)'/g,
-      (_, name) => `from '${from}/${name}'`,
-    );
+    const source = original.replace(/from '\.\/([^']+)'/g, (_, name) => `from '${from}/${name}'`);
     mkdirSync(dir, { recursive: true });
-    writeFileSync(file, `// app config ${digest}\n${source}`);
+    // Whole or not at all: another export may be reading the folder.
+    const partial = `${file}.${process.pid}.tmp`;
+    writeFileSync(partial, `// app config ${digest}\n${source}`);
+    renameSync(partial, file);
   }
   return file;
 }
