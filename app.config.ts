@@ -11,11 +11,27 @@ function mapCentre(): [number, number] | undefined {
   return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0]!, parts[1]!] : undefined;
 }
 
+// A port of the server, when given: a decimal number from 1 to 65535, else the build stops.
+function serverPort(): number | undefined {
+  const text = process.env.APP_SERVER_PORT;
+  if (text === undefined || text === '') return undefined;
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : Number.NaN;
+  if (!(port >= 1 && port <= 65535)) {
+    throw new Error(`APP_SERVER_PORT must be a port number from 1 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
 function defined<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
-const buildNumber = process.env.APP_BUILD_NUMBER ?? '1';
+// Read at each evaluation of the config, like every other setting.
+function buildNumber(): string {
+  return process.env.APP_BUILD_NUMBER ?? '1';
+}
+
+const appId = 'home.qinghe.app';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -26,8 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   ios: {
-    bundleIdentifier: 'home.qinghe.app',
-    buildNumber,
+    bundleIdentifier: appId,
+    buildNumber: buildNumber(),
     supportsTablet: false,
     // The server is plain HTTP on port 18100.
     infoPlist: {
@@ -38,8 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
-    package: 'home.qinghe.app',
-    versionCode: Number.parseInt(buildNumber, 10) || 1,
+    package: appId,
+    versionCode: Number.parseInt(buildNumber(), 10) || 1,
     // The map SDK's key of the Android build; iOS shows Apple's map, which needs none.
     config: process.env.APP_MAP_ANDROID_KEY
       ? { googleMaps: { apiKey: process.env.APP_MAP_ANDROID_KEY } }
@@ -63,11 +79,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/map_keys.js',
   ],
   extra: {
+    // The package information the browser reads: the web config keeps no iOS or Android part.
+    packageName: appId,
+    buildNumber: buildNumber(),
     settings: defined({
       requestBodyKey: process.env.APP_REQUEST_BODY_KEY,
       signSuffix: process.env.APP_SIGN_SUFFIX,
       testHost: process.env.APP_TEST_HOST,
       productionHost: process.env.APP_PRODUCTION_HOST,
+      serverPort: serverPort(),
+      mqttWebSocketUrl: process.env.APP_MQTT_WS_URL,
       initLog: flag('APP_INIT_LOG'),
       tempFileLog: flag('APP_TEMP_FILE_LOG'),
       mapCentre: mapCentre(),

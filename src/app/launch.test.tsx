@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { withNodeFetch } from '../../test/support/node_fetch';
@@ -13,6 +13,7 @@ import { LocalHandler } from '../messaging/gateway/local_handler';
 import { TolvGatewaySdk } from '../messaging/gateway/tolv_gateway_sdk';
 import { setImageContainer } from '../ui/image/image_container';
 import { GlobalWindowUtil } from '../ui/overlay/global_window_util';
+import { PERSIST_LOGIN_USER_KEY } from '../session/cache/global_cache';
 import { CurrentUser } from '../session/current_user/current_user';
 import { LAUNCH_IMAGE } from './launch_page';
 import { AppRoot, installAppShell, realRunApp, resetAppRoot } from './run_app';
@@ -117,6 +118,17 @@ describe('start-up', () => {
     expect(TolvPrivacy.instance.agreePrivacy).toBe(true);
     expect(TolvGatewaySdk.handler).toBeInstanceOf(LocalHandler);
     expect(lockOrientation).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+  });
+
+  it('gives the password sign-in the account name used before the restart', async () => {
+    await stage.preferences.setString('PERSIST_AGREE_PRIVACY_KEY', 'true');
+    await stage.preferences.setString(PERSIST_LOGIN_USER_KEY, '小青');
+    await launch();
+    await act(async () => fireEvent.press(screen.getByText('登录')));
+    await act(() =>
+      turnsUntil(() => screen.queryByTestId('login-username') !== null, 'the sign-in page'),
+    );
+    expect(screen.getByTestId('login-username').props.defaultValue).toBe('小青');
   });
 
   it('offers the session and its current home to every page, which rebuilds at their changes', async () => {

@@ -7,6 +7,7 @@ import { TolvGatewaySdk } from '../messaging/gateway/tolv_gateway_sdk';
 import { installMqttHandlers } from '../messaging/mqtt/install_mqtt_handlers';
 import { installDeviceViews } from '../model/device/view/install_device_views';
 import { installPages } from '../pages/install_pages';
+import { GlobalCache } from '../session/cache/global_cache';
 import { installSession } from '../session/install';
 import { installUiToolkit } from '../ui/install';
 import { MyApp } from './my_app';
@@ -67,13 +68,17 @@ export function installAppShell(): void {
 
 /**
  * The consent, the LAN report handler (before the current home first looks at the LAN),
- * the MQTT handlers, the session, then the app with the session offered to every page.
+ * the MQTT handlers, the session and the cache owner, then the app with the session offered
+ * to every page.
  */
 export async function realRunApp(): Promise<void> {
   await TolvPrivacy.init();
   TolvGatewaySdk.handler = new LocalHandler();
   installMqttHandlers();
   const user = installSession();
+  // The cache owner reads the account name used last as it is made: made here, it has it by
+  // the time the password sign-in opens, which takes it when the page is built.
+  GlobalCache.getGlobalCacheSafe();
   runApp(
     <SessionScope user={user}>
       <MyApp />

@@ -1,5 +1,5 @@
-// One contract for both database drivers: the Node one on better-sqlite3, and the phone's
-// one on expo-sqlite with that module played by an adapter over better-sqlite3.
+// One contract for the database drivers: the Node one on better-sqlite3, and the phone's and
+// the browser's on expo-sqlite with that module played by an adapter over better-sqlite3.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +30,13 @@ afterEach(async () => {
 const drivers: [string, () => SqlDatabaseDriver][] = [
   ['node (better-sqlite3)', () => new NodeSqlDriver(directory)],
   ['native (expo-sqlite)', () => new ExpoSqlDriver()],
+  [
+    'web (expo-sqlite without exclusive transactions)',
+    () => {
+      adapterState.web = true;
+      return new ExpoSqlDriver('plain');
+    },
+  ],
 ];
 
 describe.each(drivers)('the %s driver', (_name, makeDriver) => {

@@ -1,7 +1,8 @@
 // expo-sqlite's async API over better-sqlite3, for running the phone's database driver in
 // Node. It offers exactly the calls that driver makes, with expo-sqlite's rules: integral
 // numbers bound as integers, booleans as 0/1, a write queried gives no rows, and the
-// exclusive transaction runs on a connection of its own.
+// exclusive transaction runs on a connection of its own. In its web form it refuses the
+// exclusive transaction, as expo-sqlite does in the browser.
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 
@@ -14,11 +15,14 @@ export interface ExpoSqliteAdapterState {
   directory: string;
   /** Counts of the calls that matter for batching. */
   calls: { prepareAsync: number; finalizeAsync: number; openConnections: number };
+  /** Plays expo-sqlite in the browser. */
+  web: boolean;
 }
 
 export const adapterState: ExpoSqliteAdapterState = {
   directory: '',
   calls: { prepareAsync: 0, finalizeAsync: 0, openConnections: 0 },
+  web: false,
 };
 
 function bind(params: Params): unknown[] {
@@ -105,9 +109,21 @@ class AdapterDatabase {
     ownErrors(() => this.db.exec(source));
   }
 
+  async withTransactionAsync(task: () => Promise<void>): Promise<void> {
+    try {
+      await this.execAsync('BEGIN');
+      await task();
+      await this.execAsync('COMMIT');
+    } catch (error) {
+      await this.execAsync('ROLLBACK');
+      throw error;
+    }
+  }
+
   async withExclusiveTransactionAsync(
     task: (txn: AdapterDatabase) => Promise<void>,
   ): Promise<void> {
+    if (adapterState.web) throw new Error('withExclusiveTransactionAsync is not supported on web');
     const transaction = new AdapterDatabase(this.databasePath);
     let failure: unknown = null;
     try {
@@ -146,7 +162,8 @@ export const expoSqliteAdapter = {
   },
 };
 
-export function resetAdapterState(directory: string): void {
+export function resetAdapterState(directory: string, web = false): void {
   adapterState.directory = directory;
   adapterState.calls = { prepareAsync: 0, finalizeAsync: 0, openConnections: 0 };
+  adapterState.web = web;
 }

@@ -1,8 +1,11 @@
 // The MQTT broker as tests see it: aedes on 127.0.0.1 with a port from the OS. It records
 // every CONNECT and SUBSCRIBE, answers CONNECT as the test says, and publishes on request.
+// `listenWebSocket()` adds a WebSocket listener (path "/mqtt"), as a browser reaches it.
+import { type Server as HttpServer, createServer as createHttpServer } from 'node:http';
 import { type AddressInfo, type Server, type Socket, createServer } from 'node:net';
 
 import Aedes, { type AuthenticateError, type Client } from 'aedes';
+import { WebSocketServer, createWebSocketStream } from 'ws';
 
 export interface ConnectRecord {
   clientId: string;
@@ -31,6 +34,7 @@ export class TestBroker {
   private authenticator: Authenticator = () => 0;
   private refused: (topic: string) => boolean = () => false;
   private readonly sockets = new Set<Socket>();
+  private webSocket: { http: HttpServer; wss: WebSocketServer } | null = null;
 
   private constructor(
     private readonly aedes: Aedes,
@@ -86,6 +90,19 @@ export class TestBroker {
   /** Cuts every client's connection from the broker's side. */
   dropClients(): void {
     for (const socket of this.sockets) socket.destroy();
+    for (const client of this.webSocket?.wss.clients ?? []) client.terminate();
+  }
+
+  /** Serves MQTT over WebSocket too, on a port of its own; gives the address to connect to. */
+  async listenWebSocket(): Promise<string> {
+    if (!this.webSocket) {
+      const http = createHttpServer();
+      const wss = new WebSocketServer({ server: http, path: '/mqtt' });
+      wss.on('connection', (socket) => this.aedes.handle(createWebSocketStream(socket)));
+      await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+      this.webSocket = { http, wss };
+    }
+    return `ws://127.0.0.1:${(this.webSocket.http.address() as AddressInfo).port}/mqtt`;
   }
 
   topics(): string[] {
@@ -117,6 +134,13 @@ export class TestBroker {
     this.dropClients();
     await new Promise<void>((resolve) => this.aedes.close(() => resolve()));
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    if (this.webSocket) {
+      const { http, wss } = this.webSocket;
+      this.webSocket = null;
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      http.closeAllConnections();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+    }
   }
 
   private install(): void {

@@ -12,6 +12,11 @@ export interface BuildSettings {
   productionHost: string;
   /** Port of both servers. */
   serverPort: number;
+  /**
+   * The broker's WebSocket address in the browser, e.g. "ws://broker.example:8083/mqtt"; empty:
+   * "ws://" + the broker host that "mqtt/properties" gives + ":8083/mqtt". Phones use TCP.
+   */
+  mqttWebSocketUrl: string;
   /** Gates the start-up and cache-clearing timing lines. */
   initLog: boolean;
   /** Gates the temporary-file and image-cache lines. */
@@ -42,6 +47,7 @@ export const defaultBuildSettings: BuildSettings = {
   testHost: 'test.server.invalid',
   productionHost: 'server.invalid',
   serverPort: 18100,
+  mqttWebSocketUrl: '',
   initLog: false,
   tempFileLog: false,
   mapCentre: [31.2304, 121.4737],

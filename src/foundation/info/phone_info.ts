@@ -6,9 +6,16 @@ import { messageText } from '../log/logger';
 const sources: Record<DeviceOs, { deviceType: string; systemVersion: string; uuid: string }> = {
   android: { deviceType: 'model', systemVersion: 'version.release', uuid: 'androidId' },
   ios: { deviceType: 'model', systemVersion: 'systemVersion', uuid: 'identifierForVendor' },
+  web: { deviceType: 'model', systemVersion: 'systemVersion', uuid: 'deviceId' },
 };
 
-/** The phone's device information, gathered once when the API client is prepared. */
+function deviceData(os: DeviceOs): Promise<Map<string, unknown>> {
+  const services = platform().deviceInfo;
+  if (os === 'android') return services.androidBuild();
+  return os === 'ios' ? services.iosDevice() : services.browser();
+}
+
+/** The phone's (or browser's) device information, gathered once when the API client is prepared. */
 export class PhoneInfo {
   static device_os: DeviceOs | null = null;
   static deviceData = new Map<string, unknown>();
@@ -20,11 +27,9 @@ export class PhoneInfo {
 
   static async setPhoneInfo(): Promise<void> {
     try {
-      const services = platform().deviceInfo;
-      const os = services.os();
+      const os = platform().deviceInfo.os();
       PhoneInfo.device_os = os;
-      PhoneInfo.deviceData =
-        os === 'android' ? await services.androidBuild() : await services.iosDevice();
+      PhoneInfo.deviceData = await deviceData(os);
       PhoneInfo.log.log('info', ` 设备信息  ${messageText(PhoneInfo.deviceData)}`);
       const info = new Map<string, unknown>([['os', os]]);
       const keys = sources[os];

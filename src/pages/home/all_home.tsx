@@ -1,5 +1,5 @@
 import { type ReactElement, type RefObject, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
@@ -16,6 +16,7 @@ import {
   dropDownList,
 } from '../../ui/dropdown/drop_down_list';
 import { TolvHeader } from '../../ui/header/tolv_header';
+import { KeyboardDismissArea } from '../../ui/input/keyboard_dismiss_area';
 import { imageContainer, squareIcon } from '../../ui/image/image_container';
 import { ADD, GO_INTO } from '../../ui/image/toolkit_images';
 import { RADIUS } from '../../ui/layout/decoration';
@@ -200,7 +201,7 @@ export function AllHome() {
     ));
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
+    <KeyboardDismissArea>
       <TolvHeader title="家庭管2理" right={addButton} />
       {search(state.onSearch, state.onChanged)}
       <ScrollView style={{ flex: 1 }}>{buildAllHomeList()}</ScrollView>
@@ -213,6 +214,6 @@ export function AllHome() {
           '点击添加新家庭',
         )}
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }

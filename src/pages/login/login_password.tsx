@@ -10,6 +10,7 @@ import { palette } from '../../ui/color/global_color_util';
 import { modalBottom } from '../../ui/dialog/modal_bottom';
 import { pageLoading } from '../../ui/dialog/page_loading';
 import { TolvHeader } from '../../ui/header/tolv_header';
+import { KeyboardDismissArea } from '../../ui/input/keyboard_dismiss_area';
 import { L } from '../../ui/layout/scale';
 import { fontGrey } from '../../ui/layout/text_style';
 import { usePageShown } from '../bind/use_page_shown';
@@ -104,7 +105,7 @@ export function LoginPassword() {
 
   return (
     <View style={{ flex: 1 }}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
+      <KeyboardDismissArea>
         <TolvHeader title="登录" />
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -139,7 +140,7 @@ export function LoginPassword() {
             {fontGrey('忘记密码？', 14, { margin: { top: L(15) } })}
           </Pressable>
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
       {pageLoading(loading, ['请稍候'], '正在登录')}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
@@ -9,6 +9,7 @@ import { longAButton } from '../../ui/button/buttons';
 import { palette } from '../../ui/color/global_color_util';
 import { pageLoading } from '../../ui/dialog/page_loading';
 import { TolvHeader } from '../../ui/header/tolv_header';
+import { KeyboardDismissArea } from '../../ui/input/keyboard_dismiss_area';
 import { L } from '../../ui/layout/scale';
 import { usePageShown } from '../bind/use_page_shown';
 import { signInOrSay } from '../login/sign_in_failure';
@@ -108,7 +109,7 @@ export function RegisterFrame({
 }: RegisterFrameProps) {
   return (
     <View style={{ flex: 1 }}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
+      <KeyboardDismissArea>
         <TolvHeader title={title} />
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -135,7 +136,7 @@ export function RegisterFrame({
             onSubmit().catch((error: unknown) => log.e(`提交失败: ${String(error)}`));
           })}
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
       {pageLoading(show, ['请稍后'], showTittle)}
     </View>
   );

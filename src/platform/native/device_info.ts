@@ -11,6 +11,10 @@ export class ExpoDeviceInfo implements DeviceInfoSource {
     throw new Error(`unsupported system ${Platform.OS}`);
   }
 
+  async browser(): Promise<Map<string, unknown>> {
+    throw new Error('a phone has no browser data');
+  }
+
   async androidBuild(): Promise<Map<string, unknown>> {
     return new Map<string, unknown>([
       ['version.securityPatch', null],

@@ -16,8 +16,17 @@ function runResult(result: { changes: number; lastInsertRowId: number }): SqlRun
   return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
 }
 
+/**
+ * How a transaction keeps other calls out: on a connection of its own (the phones), or by the
+ * one-call-at-a-time queue alone (the browser, where expo-sqlite has no exclusive form).
+ */
+export type ExpoTransactionMode = 'exclusive' | 'plain';
+
 class ExpoSqlDatabase extends SerialSqlDatabase {
-  constructor(private readonly db: SQLite.SQLiteDatabase) {
+  constructor(
+    private readonly db: SQLite.SQLiteDatabase,
+    private readonly mode: ExpoTransactionMode,
+  ) {
     super();
   }
 
@@ -37,10 +46,11 @@ class ExpoSqlDatabase extends SerialSqlDatabase {
     return this.db.execAsync(sql);
   }
 
-  // The exclusive form runs on a connection of its own, so nothing else slips into it.
+  // The exclusive form runs on a connection of its own, so nothing else slips into it; the
+  // plain form relies on the queue, which runs nothing else until the task has ended.
   protected async transactionNow<T>(task: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     let result: T | undefined;
-    await this.db.withExclusiveTransactionAsync(async (txn) => {
+    const body = async (txn: Pick<SQLite.SQLiteDatabase, 'prepareAsync'>) => {
       const statements = new TransactionStatements<SQLite.SQLiteStatement>({
         prepare: (sql) => txn.prepareAsync(sql),
         run: async (statement, params) => runResult(await statement.executeAsync([...params])),
@@ -53,7 +63,9 @@ class ExpoSqlDatabase extends SerialSqlDatabase {
       } finally {
         await statements.end();
       }
-    });
+    };
+    if (this.mode === 'exclusive') await this.db.withExclusiveTransactionAsync(body);
+    else await this.db.withTransactionAsync(() => body(this.db));
     return result as T;
   }
 
@@ -64,6 +76,8 @@ class ExpoSqlDatabase extends SerialSqlDatabase {
 
 /** SQLite files in the app's databases directory (expo-sqlite's default directory). */
 export class ExpoSqlDriver implements SqlDatabaseDriver {
+  constructor(private readonly mode: ExpoTransactionMode = 'exclusive') {}
+
   pathOf(fileName: string): string {
     checkDatabaseFileName(fileName);
     const directory = String(SQLite.defaultDatabaseDirectory).replace(/\/*$/, '');
@@ -72,6 +86,6 @@ export class ExpoSqlDriver implements SqlDatabaseDriver {
 
   async open(fileName: string): Promise<SqlDatabase> {
     checkDatabaseFileName(fileName);
-    return new ExpoSqlDatabase(await SQLite.openDatabaseAsync(fileName));
+    return new ExpoSqlDatabase(await SQLite.openDatabaseAsync(fileName), this.mode);
   }
 }

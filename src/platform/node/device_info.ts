@@ -20,6 +20,10 @@ export class StaticDeviceInfo implements DeviceInfoSource {
     return this.answer('ios');
   }
 
+  async browser(): Promise<Map<string, unknown>> {
+    return this.answer('web');
+  }
+
   private answer(system: DeviceOs): Map<string, unknown> {
     if (this.fail || system !== this.system) throw new Error('device information unavailable');
     return new Map(this.data);

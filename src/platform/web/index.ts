@@ -1,36 +1,46 @@
 import Constants from 'expo-constants';
 
-import { setBuildSettings, settingsFromExtra } from '../../foundation/config/build_settings';
+import {
+  buildSettings,
+  setBuildSettings,
+  settingsFromExtra,
+} from '../../foundation/config/build_settings';
 import { setPlatform } from '../index';
 import { NativeAppLifecycle } from '../native/app_lifecycle';
 import { NativeAppProcess } from '../native/app_process';
 import { NetInfoConnectivity } from '../native/connectivity';
-import { ExpoDeviceInfo } from '../native/device_info';
 import { FetchFileUploader } from '../native/file_uploader';
 import { ExpoGalleryPicker } from '../native/gallery_picker';
 import { ExpoMapSdk } from '../native/maps';
-import { ExpoPackageInfo } from '../native/package_info';
 import { NativeScreenMetrics } from '../native/screen_metrics';
+import { ExpoSqlDriver } from '../native/sqlite';
 import { MemorySecureStore } from '../node/secure_store';
 import { WebClipboard } from './clipboard';
+import { BrowserDeviceInfo } from './device_info';
+import { WebSocketMqttConnector } from './mqtt_connector';
+import { ConfigPackageInfo } from './package_info';
 import { openWebPreferences } from './preferences';
 
 /**
  * The services a browser offers, for the web build. A browser has no protected storage, so
  * the session's tokens live as long as the tab (they are never written to local storage).
- * It has no UDP, raw TCP (MQTT), SQLite files, app files, push or chat SDK: those services
- * stay uninstalled and every use of one fails with its name.
+ * The database is expo-sqlite's web driver (the origin's private file system), MQTT goes over
+ * a WebSocket. There is no UDP (no local mode), app files, push, chat SDK, camera or album:
+ * those services stay uninstalled and every use of one fails with its name.
  */
 export function installWebPlatform(): void {
-  setBuildSettings(settingsFromExtra(Constants.expoConfig?.extra));
+  const config = Constants.expoConfig;
+  setBuildSettings(settingsFromExtra(config?.extra));
   setPlatform({
-    packageInfo: new ExpoPackageInfo(),
-    deviceInfo: new ExpoDeviceInfo(),
+    packageInfo: new ConfigPackageInfo(config),
+    deviceInfo: new BrowserDeviceInfo(),
     preferences: openWebPreferences(),
     uploader: new FetchFileUploader(),
     galleryPicker: new ExpoGalleryPicker(),
     screen: new NativeScreenMetrics(),
     appProcess: new NativeAppProcess(),
+    sqlDatabase: new ExpoSqlDriver('plain'),
+    mqttConnector: new WebSocketMqttConnector(() => buildSettings().mqttWebSocketUrl),
     secureStore: new MemorySecureStore(),
     connectivity: new NetInfoConnectivity(),
     appLifecycle: new NativeAppLifecycle(),
