@@ -1,5 +1,6 @@
 // The stand-in for tests: in-process, on free loopback ports, with a fresh world in a
 // temporary file; it can be stopped and started again on the same file and ports.
+import { createCipheriv, createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -62,4 +63,91 @@ export async function startTestCloud(options: CloudOptions = {}): Promise<TestCl
 
   const running = await startCloud(base);
   return wrap(running, { port: running.port, mqttPort: running.mqttPort });
+}
+
+export interface CallOptions {
+  method?: 'POST' | 'PUT' | 'DELETE' | 'GET';
+  homeId?: number;
+  /** The token to send instead of the client's own. */
+  token?: string;
+  /** A body sent as it is, instead of the envelope. */
+  raw?: string;
+  /** Keys to build the envelope with instead of the stand-in's. */
+  requestKey?: string;
+  signSuffix?: string;
+}
+
+export interface CallAnswer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** Talks to the stand-in as the app does: the envelope encrypted and signed with node:crypto. */
+export class CloudClient {
+  token = '';
+  personId = '';
+
+  constructor(private readonly cloud: TestCloud) {}
+
+  envelope(data: Record<string, unknown>, options: CallOptions = {}): string {
+    const key = Buffer.from(options.requestKey ?? this.cloud.requestKey, 'ascii');
+    const cipher = createCipheriv('aes-256-ecb', key, null);
+    const encData = Buffer.concat([
+      cipher.update(JSON.stringify(data), 'utf8'),
+      cipher.final(),
+    ]).toString('base64');
+    const token = options.token ?? this.token;
+    const reqTime = Date.now();
+    const uuid = 'test-uuid';
+    const version = '1.0.0';
+    const sign = createHash('md5')
+      .update(
+        `${token}${reqTime}${encData}${uuid}${version}${options.signSuffix ?? this.cloud.signSuffix}`,
+        'utf8',
+      )
+      .digest('hex');
+    const envelope: Record<string, unknown> = {
+      deviceType: 'test',
+      encData,
+      sign,
+      token,
+      uuid,
+      version,
+      reqTime,
+      os: 'android',
+    };
+    if (options.homeId !== undefined) envelope.homeId = options.homeId;
+    return JSON.stringify(envelope);
+  }
+
+  async call(
+    path: string,
+    data: Record<string, unknown> = {},
+    options: CallOptions = {},
+  ): Promise<CallAnswer> {
+    const method = options.method ?? 'POST';
+    const response = await fetch(`${this.cloud.url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: method === 'GET' ? undefined : (options.raw ?? this.envelope(data, options)),
+    });
+    const text = await response.text();
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      body = { text };
+    }
+    return { status: response.status, body };
+  }
+
+  /** Signs in; the later calls carry the session's token. */
+  async signIn(account: string, password: string): Promise<this> {
+    const { body } = await this.call('user/login', { account, pwd: password });
+    if (body.code !== 0) throw new Error(`sign-in of ${account} refused: ${String(body.msg)}`);
+    this.token = String((body.data as Record<string, unknown>).accessToken);
+    const info = await this.call('user/info');
+    this.personId = String((info.body.data as Record<string, unknown>).personId);
+    return this;
+  }
 }
