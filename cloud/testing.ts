@@ -126,11 +126,21 @@ export class CloudClient {
     options: CallOptions = {},
   ): Promise<CallAnswer> {
     const method = options.method ?? 'POST';
-    const response = await fetch(`${this.cloud.url}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: method === 'GET' ? undefined : (options.raw ?? this.envelope(data, options)),
-    });
+    const send = () =>
+      fetch(`${this.cloud.url}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: method === 'GET' ? undefined : (options.raw ?? this.envelope(data, options)),
+      });
+    let response: Response;
+    try {
+      response = await send();
+    } catch (error) {
+      // A kept-alive connection to a stand-in since restarted: once more on a new one, as
+      // browsers do.
+      if ((error as { cause?: { code?: string } }).cause?.code !== 'UND_ERR_SOCKET') throw error;
+      response = await send();
+    }
     const text = await response.text();
     let body: Record<string, unknown>;
     try {
