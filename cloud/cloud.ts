@@ -54,6 +54,8 @@ export interface CloudOptions {
   upgradeStepMs?: number;
   /** Where the stand-in's lines go (default: the console). */
   log?: (line: string) => void;
+  /** Logs every API request with its answer. */
+  verbose?: boolean;
   /** Where the codes, requests and publications are recorded (a new one by default). */
   journal?: Journal;
 }
@@ -231,6 +233,9 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
       const answer = json as Partial<Answer>;
       record.code = typeof answer.code === 'number' ? answer.code : null;
       record.msg = typeof answer.msg === 'string' ? answer.msg : null;
+      if (options.verbose) {
+        log(`${method} ${path} → ${status} ${String(record.code)} ${String(record.msg)}`);
+      }
       return [status, json];
     };
     if (route === undefined) return reply(404, { code: 404, msg: `接口不存在: ${path}` });

@@ -27,6 +27,7 @@ const HELP = `Local stand-in of the vendor's cloud: API, web export and MQTT bro
   --reset               start from a freshly seeded world
   --dist <dir>          web export to serve (default dist/); --no-app serves none
   --upgrade-step <ms>   pause between firmware upgrade states (default 1000)
+  --verbose             log every API request with its answer
 
 The request key and signing suffix come from APP_REQUEST_BODY_KEY and APP_SIGN_SUFFIX;
 without them the demo's test values are used.`;
@@ -49,7 +50,10 @@ function valueOf(flag: string, value: string | undefined): string {
   return value;
 }
 
-export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): ParsedArgs {
+export function parseArgs(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): ParsedArgs {
   const options: CloudOptions = {};
   let help = false;
   for (let i = 0; i < argv.length; i += 1) {
@@ -83,6 +87,9 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Pars
       case '--upgrade-step':
         options.upgradeStepMs = portOf(flag, next());
         break;
+      case '--verbose':
+        options.verbose = true;
+        break;
       case '--help':
       case '-h':
         help = true;
@@ -98,7 +105,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Pars
 
 /** What the stand-in prints once it listens. */
 export function startupLines(cloud: RunningCloud, options: CloudOptions): string[] {
-  const world = relative(process.cwd(), cloud.world.path) || cloud.world.path;
+  const shown = relative(process.cwd(), cloud.world.path);
+  const world = shown === '' || shown.startsWith('..') ? cloud.world.path : shown;
   const keyNote = options.requestKey
     ? 'request key and signing suffix from APP_REQUEST_BODY_KEY / APP_SIGN_SUFFIX'
     : 'request key and signing suffix: the demo TEST values (not for any real build)';
