@@ -27,8 +27,10 @@ import { StaticFiles } from './http/static_files';
 import { readUpload } from './http/upload';
 import { CloudBroker } from './mqtt/broker';
 import { brokerAccess, homeTopic, personTopic } from './mqtt/topics';
+import { isRecord } from './api/input';
+import { parseTargetId } from './world/devices';
 import { seedWorld } from './world/seed';
-import type { JsonRecord } from './world/store';
+import type { Json, JsonRecord } from './world/store';
 import { WorldStore } from './world/store';
 
 const REPO = resolve(__dirname, '..');
@@ -99,6 +101,11 @@ export interface RunningCloud {
   published: PublishedMessage[];
   /** Whether a web export is being served. */
   servesApp: boolean;
+  /**
+   * A device changing by itself (a key pressed on the wall): its stored state takes the
+   * values, and its report goes out on its home's topic. False for a device that is not there.
+   */
+  reportDevice(targetId: string, properties: JsonRecord): boolean;
   stop(): Promise<void>;
 }
 
@@ -410,6 +417,36 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     requests,
     published,
     servesApp: files.ready,
+    reportDevice(targetId, properties) {
+      const target = parseTargetId(targetId);
+      const device = target === null ? null : store.get('device', target.deviceId);
+      if (target === null || device === null || device.homeId === null) return false;
+      const homeId = device.homeId;
+      const merge = (held: Json | undefined) => ({
+        ...(isRecord(held) ? held : {}),
+        ...properties,
+      });
+      let reported: JsonRecord | null = null;
+      const json: JsonRecord = { ...device.json };
+      if (target.mac === null) {
+        reported = merge(json.properties);
+        json.properties = reported;
+      } else {
+        const subs = Array.isArray(json.subList) ? json.subList : [];
+        json.subList = subs.map((sub) => {
+          if (!isRecord(sub) || sub.mac !== target.mac) return sub;
+          reported = merge(sub.properties);
+          return { ...sub, properties: reported };
+        });
+      }
+      if (reported === null) return false;
+      const payload: JsonRecord = { targetId, properties: reported, online: json.online ?? true };
+      runJob(() => {
+        store.put('device', device.id, homeId, json);
+        services.publishHome(homeId, 'home/device/detail', payload);
+      });
+      return true;
+    },
     async stop() {
       if (stopped) return;
       stopped = true;

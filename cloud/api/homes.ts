@@ -357,9 +357,9 @@ function answerApplication(ctx: Ctx, agree: boolean): Answer {
   return ok(undefined, '已同意申请');
 }
 
-/** The home QR code, made once per home and code, served as an upload. */
+/** The home QR code, made once per home and code, served as an upload; any member may show it. */
 function qrCodeOf(ctx: Ctx): Answer {
-  const grant: Access = requireManager(access(ctx, homeIdOf(ctx)));
+  const grant: Access = access(ctx, homeIdOf(ctx));
   const homeId = grant.home.id;
   const countersign = ctx.store.meta(`countersign:${homeId}`) ?? '';
   const name = `qr-home-${homeId}-${countersign}.png`;

@@ -74,6 +74,11 @@ test('a command on the cloud road comes back as the device report over TCP and W
       properties: { onOff: '0', light_brightness: '180' },
     });
   }
+  // A key pressed on the wall reports by itself.
+  const pressed = next(ws, 'home/device/detail');
+  expect(cloud.reportDevice('2006&K2', { onOff: '1' })).toBe(true);
+  expect(await pressed).toEqual({ targetId: '2006&K2', properties: { onOff: '1' }, online: true });
+  expect(cloud.reportDevice('9999', { onOff: '1' })).toBe(false);
 });
 
 test('the broker refuses a wrong password and the topics of homes one is not in', async () => {
