@@ -308,6 +308,7 @@ function scanResult(ctx: Ctx): Answer {
 }
 
 function refreshProperties(ctx: Ctx): Answer {
+  if (ctx.envelope.homeId === null) return ok(undefined, '刷新成功');
   const grant = access(ctx);
   const list: JsonRecord[] = [];
   for (const device of ctx.store.list('device', grant.home.id)) {

@@ -72,6 +72,8 @@ export interface PullOptions {
  * (removed ones with `state` -9), with the server time to ask from next.
  */
 export function pullAnswer(ctx: Ctx, kind: Kind, options: PullOptions = {}): Answer {
+  // A person without a home yet pulls nothing.
+  if (ctx.envelope.homeId === null) return { ...ok([], '成功'), timestamp: ctx.store.now() };
   const grant = access(ctx);
   const since = ctx.input.optInt('timestamp') ?? 0;
   const homeId = grant.home.id;

@@ -235,6 +235,7 @@ function automationPage(ctx: Ctx): JsonRecord {
 
 /** A whole list for the home, for the pulls that store it as one value. */
 function homeList(ctx: Ctx, kind: 'timer' | 'group'): Json {
+  if (ctx.envelope.homeId === null) return [];
   const grant = access(ctx);
   return ctx.store
     .list(kind, grant.home.id)
