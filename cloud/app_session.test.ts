@@ -10,6 +10,8 @@ import { AirConditioningBo } from '../src/model/device/impl/air_conditioning/air
 import { SwitchKeyBo } from '../src/model/device/impl/switch_key/switch_key_bo';
 import { UnknowBo } from '../src/model/device/impl/unknow/unknow_bo';
 import type { LightBrightnessBo } from '../src/model/device/impl/light_brightness/light_brightness_bo';
+import { FloorBo } from '../src/model/floor/floor_bo';
+import { SceneBo } from '../src/model/scene/scene_bo';
 import { NodeMqttConnector } from '../src/platform/node/mqtt_connector';
 import { GlobalCache } from '../src/session/cache/global_cache';
 import { CurrentUser } from '../src/session/current_user/current_user';
@@ -99,4 +101,20 @@ test('in the home where it is a member, the demo account sees only what its role
   expect(caches.device.cacheList().map((d) => d.nickName)).toEqual(['堂屋灯', '卧室灯']);
   expect(caches.scene.cacheList().map((s) => s.name)).toEqual(['老宅回家']);
   expect(CurrentUser.instance.currentHome.permisstion).toBe('家庭成员');
+});
+
+test("edits made through the app's own objects reach its caches by their change messages", async () => {
+  const caches = await signIn();
+  const floor = new FloorBo();
+  floor.name = '阁楼';
+  floor.create();
+  await turnsUntil(() => caches.floor.cacheList().some((f) => f.name === '阁楼'), 'the new floor');
+
+  const [welcome] = caches.scene.cacheList();
+  const copy = SceneBo.fromJson(welcome!.toJson());
+  copy.name = '到家了';
+  copy.doSave();
+  await turnsUntil(() => welcome!.name === '到家了', 'the edited scene');
+  expect(welcome!.commandSet).toHaveLength(3);
+  expect(cloud.requests.filter((r) => r.code !== 0 && r.code !== null)).toEqual([]);
 });

@@ -44,6 +44,7 @@ describe('a request whose envelope does not check out gets the failure answer', 
     ],
     ['data that is not Base64', () => tamper(client.envelope(login), (e) => (e.encData = '%%%'))],
     ['no signature', () => tamper(client.envelope(login), (e) => delete e.sign)],
+    ['no operating system', () => tamper(client.envelope(login), (e) => delete e.os)],
     ['a body that is not JSON', () => 'account=demo'],
     ['a JSON list', () => '[]'],
   ])('%s', async (_, body) => {

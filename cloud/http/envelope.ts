@@ -102,12 +102,12 @@ export function openEnvelope(body: Buffer, keys: EnvelopeKeys): Envelope {
     throw new EnvelopeError('"homeId" must be an integer');
   }
   return {
-    deviceType: typeof envelope.deviceType === 'string' ? envelope.deviceType : '',
+    deviceType: text(envelope, 'deviceType'),
     token,
     uuid,
     version,
     reqTime,
-    os: typeof envelope.os === 'string' ? envelope.os : '',
+    os: text(envelope, 'os'),
     homeId: homeId ?? null,
     noNeedToken: envelope.personId === 'noNeedToken',
     data,
