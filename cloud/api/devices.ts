@@ -22,7 +22,7 @@ import {
 } from './answer';
 import { runSteps, stepsOf, wholeHomeSteps } from './commands';
 import type { Ctx } from './context';
-import { applyToJoin } from './homes';
+import { applyToJoin } from './invitations';
 import { intOf, isRecord } from './input';
 import {
   CREATED,

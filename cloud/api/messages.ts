@@ -4,7 +4,7 @@ import type { JsonRecord, Person, StoredRecord } from '../world/store';
 import { CODE_REFUSED, type Answer, badInput, notFound, ok, refuse } from './answer';
 import type { Ctx } from './context';
 import { access } from './home_ops';
-import { INVITATION } from './homes';
+import { INVITATION } from './invitations';
 import { intOf, isRecord } from './input';
 import { type RouteTable, post } from './route';
 
