@@ -114,7 +114,13 @@ const ISOLATION: OutgoingHttpHeaders = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
+/** A refused envelope gets the map the app's client makes of any failed request. */
 const FAILURE_BODY = { code: -444, msg: '连接失败,请检查网络状况' };
+const CODE_PURPOSES: Record<string, string> = {
+  'mobile-2': '手机号注册',
+  'mobile-3': '手机号找回密码',
+  email: '邮箱注册或找回密码',
+};
 /** The first segments of the API's paths: such paths never get the web app. */
 const API_SEGMENTS = new Set(Object.keys(ROUTES).map((path) => path.split('/')[0]!));
 API_SEGMENTS.add('file');
@@ -172,7 +178,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
       store.putCode(target, purpose, code);
       afterCommit(() => {
         codes.push({ target, purpose, code });
-        log(`验证码 ${code} → ${target} (${purpose})`);
+        log(`验证码 ${code} → ${target} (${CODE_PURPOSES[purpose] ?? purpose})`);
       });
       return code;
     },
