@@ -1,0 +1,93 @@
+// `npm run demo`: the web export made with the demo's settings (again only when it is missing
+// or was made with other settings), then the stand-in serving it.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { DEFAULT_DIST, DEFAULT_WORLD_FILE, startCloud } from './cloud';
+import {
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  DEMO_REQUEST_KEY,
+  DEMO_SIGN_SUFFIX,
+  demoExportEnv,
+} from './demo_settings';
+import { parseArgs, startupLines } from './main';
+
+/** Kept in the export folder: the settings it was made with. */
+const STAMP = '.demo-settings.json';
+
+function freePort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** Whether the export in `dist` was made with exactly these settings. */
+export function exportIsCurrent(dist: string, env: Record<string, string>): boolean {
+  if (!existsSync(join(dist, 'index.html'))) return false;
+  try {
+    return readFileSync(join(dist, STAMP), 'utf8') === JSON.stringify(env);
+  } catch {
+    return false;
+  }
+}
+
+function exportWeb(dist: string, env: Record<string, string>): void {
+  console.log('Exporting the web build with the demo settings (the first time takes a minute)...');
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist],
+    { stdio: 'inherit', env: { ...process.env, ...env } },
+  );
+  if (result.status !== 0) throw new Error('the web export failed (see above)');
+  writeFileSync(join(dist, STAMP), JSON.stringify(env));
+  console.log(`Web export done in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
+
+async function demo(): Promise<void> {
+  const { options, help } = parseArgs(process.argv.slice(2), {});
+  if (help) {
+    console.log(
+      'npm run demo [-- stand-in options]: exports the web build if needed and serves it.',
+    );
+    return;
+  }
+  const host = options.host ?? DEFAULT_HOST;
+  const port = options.port === 0 ? await freePort(host) : (options.port ?? DEFAULT_PORT);
+  const dist = options.distDir ?? DEFAULT_DIST;
+  const env = demoExportEnv(port, host);
+  if (!exportIsCurrent(dist, env)) exportWeb(dist, env);
+  const settings = {
+    worldFile: DEFAULT_WORLD_FILE,
+    ...options,
+    port,
+    distDir: dist,
+    requestKey: DEMO_REQUEST_KEY,
+    signSuffix: DEMO_SIGN_SUFFIX,
+  };
+  const cloud = await startCloud(settings);
+  for (const line of startupLines(cloud, { ...settings, requestKey: undefined })) console.log(line);
+  const stop = () => {
+    cloud
+      .stop()
+      .then(() => process.exit(0))
+      .catch(() => process.exit(1));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  demo().catch((error: unknown) => {
+    console.error((error as Error).message);
+    process.exit(1);
+  });
+}
