@@ -12,6 +12,8 @@ import {
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import webIsolation from '../scripts/web_isolation.cjs';
+
 import { CODE_OK, type Answer, Refusal } from './api/answer';
 import { type CloudServices, Ctx, type IssuedCode, tokenFailure } from './api/context';
 import { ROUTES } from './api/routes';
@@ -109,10 +111,7 @@ export interface RunningCloud {
   stop(): Promise<void>;
 }
 
-const ISOLATION: OutgoingHttpHeaders = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
-};
+const ISOLATION: OutgoingHttpHeaders = { ...webIsolation.isolationHeaders };
 
 /** A refused envelope gets the map the app's client makes of any failed request. */
 const FAILURE_BODY = { code: -444, msg: '连接失败,请检查网络状况' };

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { DEFAULT_DIST, DEFAULT_WORLD_FILE, startCloud } from './cloud';
 import {
@@ -14,6 +14,8 @@ import {
   demoExportEnv,
 } from './demo_settings';
 import { parseArgs, startupLines } from './main';
+
+const ROOT = resolve(__dirname, '..');
 
 /** Kept in the export folder: the settings it was made with. */
 const STAMP = '.demo-settings.json';
@@ -42,11 +44,11 @@ export function exportIsCurrent(dist: string, env: Record<string, string>): bool
 function exportWeb(dist: string, env: Record<string, string>): void {
   console.log('Exporting the web build with the demo settings (the first time takes a minute)...');
   const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist],
-    { stdio: 'inherit', env: { ...process.env, ...env } },
-  );
+  // The project's one export script: every export carries the settings of its own environment.
+  const result = spawnSync(process.execPath, [join(ROOT, 'scripts', 'export_web.mjs'), dist], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) throw new Error('the web export failed (see above)');
   writeFileSync(join(dist, STAMP), JSON.stringify(env));
   console.log(`Web export done in ${Math.round((Date.now() - started) / 1000)} s.`);
