@@ -10,9 +10,9 @@ import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { CommandListPage } from '../action_list/command_list_page';
 import { keyboardFocus } from '../action_list/keyboard_focus';
-import { useOneAtATime } from '../action_list/page_life';
 import { openPage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
 
 const ACTION_ICON = 'lib/assets/images/common/action-white.png';
 
@@ -36,7 +36,7 @@ export function SnippetSettingPage({ snippet, title }: SnippetSettingPageProps) 
   const rebuild = useRebuild();
   const isShown = usePageShown();
   // One save at a time: a second "确定" while the first is out would create the snippet twice.
-  const oneAtATime = useOneAtATime();
+  const guard = useSaveGuard();
 
   const afterSave = (res: ResponseMap) => {
     G.showResponseMsg(res);
@@ -54,15 +54,7 @@ export function SnippetSettingPage({ snippet, title }: SnippetSettingPageProps) 
       G.showToast('请至少添加一个动作指令');
       return;
     }
-    oneAtATime(
-      () =>
-        new Promise<void>((resolve) => {
-          snippet.doSave((res) => {
-            afterSave(res);
-            resolve();
-          });
-        }),
-    );
+    guard.run(async () => afterSave(await answerOf((callback) => snippet.doSave(callback))));
   };
 
   const askSave = () => {
