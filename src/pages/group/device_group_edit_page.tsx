@@ -26,8 +26,9 @@ import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { QoPickerTool } from '../../ui/picker';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { nothing } from '../../ui/rows/nothing';
-import { askToSave, closePage } from '../automation/page_helpers';
+import { closePage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
+import { useSaveGuard } from '../editor/save_guard';
 
 /** How long a kind's panel takes to open or close. */
 const PANEL_MS = 750;
@@ -248,6 +249,9 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
     );
   };
 
+  // One save at a time: a second "确定" while the first is out would create the group twice.
+  const guard = useSaveGuard();
+
   const doSave = async () => {
     const problem = checkCopy(copy);
     if (problem !== null) {
@@ -268,7 +272,7 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
   };
 
   const saveButton = state.hasKinds ? (
-    <Abutton color={c.primary} onClick={() => askToSave(doSave)}>
+    <Abutton color={c.primary} onClick={() => guard.ask(doSave)}>
       {fontWhite('保存', 14)}
     </Abutton>
   ) : (

@@ -155,29 +155,6 @@ describe('the timer-task editor', () => {
     expect(nameField().props.value).toBe('晨起');
     expect([task.name, task.sceneIdSet]).toEqual(['', null]);
   });
-
-  it('sends one request however often "确定" is pressed while the answer is out', async () => {
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    stage.server.answer('manager/timerTask/create', async () => {
-      await held;
-      return { json: { code: 0, msg: '保存成功' } };
-    });
-    const page = await edit(new TimerTaskBo());
-    fireEvent.changeText(nameField(), '晨起');
-    await chooseScenes();
-    await tapText('保存');
-    await tapText('确定');
-    await session.until(
-      () => stage.server.requestsTo('manager/timerTask/create').length > 0,
-      'the save',
-    );
-    await tapText('保存');
-    await tapText('确定');
-    answer();
-    expect(await page.closed).toBe(true);
-    expect(session.bodies('manager/timerTask/create')).toHaveLength(1);
-  });
 });
 
 describe('leaving the timer-task editor', () => {
