@@ -224,6 +224,44 @@ describe('an existing home', () => {
     expect([cachedHome().name, cachedHome().revision]).toEqual([HOME.name, 4]);
   });
 
+  it('a refused edit keeps the page; the next save sends the same revision again', async () => {
+    stage.server.answer('manager/editHome', { code: 9, msg: '家庭已被修改' });
+    const home = cachedHome();
+    home.revision = 4;
+    await openPage(home);
+    // The save button's tap feedback, frame by frame, so that it takes the second tap.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+      frames.push(frame);
+      return frames.length;
+    });
+    type('请输入名称', '青禾新苑');
+    await save();
+    await act(() =>
+      turnsUntil(() => stage.overlays.toasts.includes('家庭已被修改'), 'the refusal'),
+    );
+    await settle();
+    expect(navigator.names()).toEqual([null, '/home_setting_page']);
+    // Each run of the feedback ends a second after it started.
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    act(() => {
+      for (let run = 0; run < 4 && frames.length > 0; run++) {
+        now += 1000;
+        for (const frame of frames.splice(0)) frame(now);
+      }
+    });
+    stage.server.answer('manager/editHome', { code: 0, msg: '修改成功' });
+    await save();
+    await act(() => turnsUntil(() => navigator.names().length === 1, 'the page to close'));
+    const sent = stage.server.requestsTo('manager/editHome').map((request) => request.data);
+    expect(sent).toEqual([
+      expect.objectContaining({ revision: 4, name: '青禾新苑' }),
+      expect.objectContaining({ revision: 4, name: '青禾新苑' }),
+    ]);
+    expect(cachedHome().name).toBe(HOME.name);
+  });
+
   it('takes a place from the map: the city once when it is the province, street emptied', async () => {
     stage.server.answer('manager/editHome', { code: 0, msg: '修改成功' });
     const home = cachedHome();
