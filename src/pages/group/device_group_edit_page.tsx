@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import { nullText } from '../../foundation/json/dart_text';
 import { Urls } from '../../foundation/request/urls';
 import { JsonUtil } from '../../foundation/utils/json_util';
 import type { DeviceBo } from '../../model/device/device_bo';
+import { DEFAULT_DEVICE_NAME } from '../../model/device/device_model';
 import { DeviceBoFactory } from '../../model/device/device_bo_factory';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { DeviceGroupBo } from '../../model/group/device_group_bo';
@@ -224,7 +224,7 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
     if (panels.length === 0) {
       const gateway = caches().device.findById(copy.gwId);
       return nothing({
-        title: nullText(gateway?.nickName),
+        title: gateway?.nickName ?? DEFAULT_DEVICE_NAME,
         text: '无可建组设备',
         margin: { top: L(10) },
       });
