@@ -1,5 +1,5 @@
 // The bundled images: asset path (as pages name it), size in logical pixels at 1x, and the
-// drawing. `npm run images` renders each at 1x, 2x and 3x under assets/images/ and writes the
+// drawing; `names` lists other texts a page names the same image by. `npm run images` renders each at 1x, 2x and 3x under assets/images/ and writes the
 // path-to-asset map. A ".png" path becomes a PNG, a ".jpg" path an opaque JPEG and a ".gif"
 // path an animation of `frames` drawings shown `delay` ms each (`draw(w, h, frame, frames)`).
 // Add entries here, never edit the generated files.
@@ -113,6 +113,13 @@ export const images = [
   { path: common('room-white.png'), size: ICON, draw: glyphIcon('door') },
   ...pair('action-white.png', 'action-black.png', 'bolt'),
   ...pair('config-white.png', 'config-black.png', 'gear'),
+  // The delayed action's menu entry names its icon by the bare file name.
+  {
+    path: common('delay.png'),
+    names: ['delay.png'],
+    size: ICON,
+    draw: glyphIcon('hourglass', { color: BLACK }),
+  },
   { path: common('search.png'), size: ICON, draw: glyphIcon('search') },
   { path: common('success.png'), size: [64, 64], draw: glyphIcon('checkDisc', { accent: GREEN }) },
   { path: common('gointo.png'), size: ICON, draw: chevron('right') },
