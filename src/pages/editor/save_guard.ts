@@ -16,8 +16,6 @@ export interface SaveGuard {
    * under the guard.
    */
   ask(save: () => Promise<unknown>): void;
-  /** Whether a save is under way. */
-  busy(): boolean;
 }
 
 export function useSaveGuard(): SaveGuard {
@@ -39,7 +37,6 @@ export function useSaveGuard(): SaveGuard {
       ask: (save) => {
         void popupBox(() => run(save), '确定', '确定保存？', { title: '保存信息' });
       },
-      busy: () => running.current,
     };
   }, []);
 }
