@@ -1,5 +1,7 @@
 // The bundled images: asset path (as pages name it), size in logical pixels at 1x, and the
-// drawing. `npm run images` renders each at 1x, 2x and 3x under assets/images/ and writes the
+// drawing; `names` lists other texts a page names the same image by. The size is the largest
+// a page shows the image at (design units, or logical pixels for the full-screen pictures,
+// the largest phone's), so that the @3x file is never enlarged on the screen. `npm run images` renders each at 1x, 2x and 3x under assets/images/ and writes the
 // path-to-asset map. A ".png" path becomes a PNG, a ".jpg" path an opaque JPEG and a ".gif"
 // path an animation of `frames` drawings shown `delay` ms each (`draw(w, h, frame, frames)`).
 // Add entries here, never edit the generated files.
@@ -29,6 +31,10 @@ import {
 
 const ICON = [32, 32];
 const PICTURE = [160, 100];
+/** The scene covers: the scene tile shows them 368 × 100. */
+const SCENE_COVER = [368, 100];
+/** The full-screen pictures, at the largest phone's logical size. */
+const SCREEN = [430, 932];
 
 const common = (file) => `lib/assets/images/common/${file}`;
 
@@ -50,7 +56,7 @@ function states(path1, path2, glyph, size = ICON) {
 
 export const images = [
   // The launch picture and the defaults.
-  { path: 'lib/assets/images/launch_image.jpg', size: [375, 812], draw: launchPicture() },
+  { path: 'lib/assets/images/launch_image.jpg', size: SCREEN, draw: launchPicture() },
   { path: 'lib/assets/images/default/default_null.png', size: [64, 64], draw: missingImage() },
   {
     path: 'lib/assets/images/default/defaultDevice.png',
@@ -58,7 +64,7 @@ export const images = [
     draw: defaultTile('chip'),
   },
   // The sample device picture of the gateway details page.
-  { path: 'lib/assets/images/sb.png', size: [64, 64], draw: defaultTile('bulb') },
+  { path: 'lib/assets/images/sb.png', size: [100, 100], draw: defaultTile('bulb') },
   {
     path: 'lib/assets/images/default/defaultRoom1.png',
     size: PICTURE,
@@ -71,7 +77,7 @@ export const images = [
   },
   {
     path: 'lib/assets/images/default/default-background.png',
-    size: [375, 812],
+    size: SCREEN,
     draw: pageBackground(),
   },
   {
@@ -86,7 +92,7 @@ export const images = [
   },
   {
     path: 'lib/assets/images/default/default_scene.png',
-    size: PICTURE,
+    size: SCENE_COVER,
     draw: scenePicture('#6A5030', '#2B2A33', 'sparkle'),
   },
 
@@ -100,19 +106,27 @@ export const images = [
   { path: common('inCheck.png'), size: ICON, draw: glyphIcon('checkedBox') },
   { path: common('unCheck.png'), size: ICON, draw: glyphIcon('emptyBox', { color: MID_GREY }) },
   { path: common('logo.png'), size: [64, 64], draw: glyphIcon('logo', { width: 1.5 }) },
-  { path: common('logo2.png'), size: [64, 64], draw: glyphIcon('logoTile', { width: 1.4 }) },
+  // The sign-in page's logo, 180 × 150.
+  { path: common('logo2.png'), size: [180, 150], draw: glyphIcon('logoTile', { width: 1.4 }) },
   ...pair('more-white.png', 'more-black.png', 'dots'),
   { path: common('power-on.png'), size: ICON, draw: glyphIcon('power', { color: PRIMARY }) },
   { path: common('power-off.png'), size: ICON, draw: glyphIcon('power', { color: MID_GREY }) },
   { path: common('delete.png'), size: ICON, draw: glyphIcon('trashDisc', { accent: RED }) },
-  { path: common('warning.png'), size: ICON, draw: glyphIcon('warning') },
+  { path: common('warning.png'), size: [36, 36], draw: glyphIcon('warning') },
   { path: common('add.png'), size: ICON, draw: addButton() },
-  { path: common('yes.png'), size: ICON, draw: glyphIcon('checkDisc') },
+  { path: common('yes.png'), size: [36, 36], draw: glyphIcon('checkDisc') },
   ...pair('clock-white.png', 'clock-black.png', 'clock'),
   { path: common('device-icon.png'), size: ICON, draw: glyphIcon('chip') },
   { path: common('room-white.png'), size: ICON, draw: glyphIcon('door') },
   ...pair('action-white.png', 'action-black.png', 'bolt'),
   ...pair('config-white.png', 'config-black.png', 'gear'),
+  // The delayed action's menu entry names its icon by the bare file name.
+  {
+    path: common('delay.png'),
+    names: ['delay.png'],
+    size: ICON,
+    draw: glyphIcon('hourglass', { color: BLACK }),
+  },
   { path: common('search.png'), size: ICON, draw: glyphIcon('search') },
   { path: common('success.png'), size: [64, 64], draw: glyphIcon('checkDisc', { accent: GREEN }) },
   { path: common('gointo.png'), size: ICON, draw: chevron('right') },
@@ -144,8 +158,9 @@ export const images = [
   { path: common('like1.png'), size: ICON, draw: glyphIcon('heart') },
   { path: common('like2.png'), size: ICON, draw: glyphIcon('heartFilled', { accent: RED }) },
   { path: common('member-white.png'), size: ICON, draw: glyphIcon('members') },
-  ...states(common('sbqx1.png'), common('sbqx2.png'), 'deviceRights'),
-  ...states(common('qjqx1.png'), common('qjqx2.png'), 'sceneRights'),
+  // The tabs of the member's own rights, 80 × 32.
+  ...states(common('sbqx1.png'), common('sbqx2.png'), 'deviceRights', [80, 32]),
+  ...states(common('qjqx1.png'), common('qjqx2.png'), 'sceneRights', [80, 32]),
 
   // Sign-in with other accounts.
   { path: 'lib/assets/images/333/qq2.png', size: ICON, draw: discIcon('chatQ', '#3A8EE6') },
@@ -159,7 +174,7 @@ export const images = [
   { path: common('floor-yellow.png'), size: ICON, draw: glyphIcon('layers', { color: PRIMARY }) },
   { path: common('floor-white.png'), size: ICON, draw: glyphIcon('layers') },
   { path: common('floor-switch.png'), size: ICON, draw: glyphIcon('layersSwitch') },
-  { path: common('gateway-icon.png'), size: ICON, draw: glyphIcon('router') },
+  { path: common('gateway-icon.png'), size: [40, 40], draw: glyphIcon('router') },
   { path: 'lib/assets/images/deviceType/kt.png', size: [64, 64], draw: glyphIcon('airUnit') },
   { path: common('ota-icon.png'), size: ICON, draw: glyphIcon('upload') },
 
@@ -206,12 +221,12 @@ export const images = [
   // Scenes.
   {
     path: 'lib/assets/images/scene/openAllHomeDevice.png',
-    size: PICTURE,
+    size: SCENE_COVER,
     draw: scenePicture('#C9853F', '#5A3A24', 'sun'),
   },
   {
     path: 'lib/assets/images/scene/closeAllHomeDevice.png',
-    size: PICTURE,
+    size: SCENE_COVER,
     draw: scenePicture('#34405A', '#1A1C26', 'power', { color: TEXT_GREY }),
   },
   { path: common('no_scene.png'), size: [50, 50], draw: glyphIcon('wand', { color: MID_GREY }) },
@@ -231,23 +246,27 @@ export const images = [
 
 function airConditioner() {
   const at = (file) => `lib/assets/images/device/airConditioner/${file}`;
+  // The page's buttons are 40 × 40; its rule runs across the panel.
+  const button = [40, 40];
   return [
-    { path: at('air_reduce.png'), size: ICON, draw: glyphIcon('minusDisc') },
-    { path: at('air_add.png'), size: ICON, draw: glyphIcon('plusDisc') },
+    { path: at('air_reduce.png'), size: button, draw: glyphIcon('minusDisc') },
+    { path: at('air_add.png'), size: button, draw: glyphIcon('plusDisc') },
     { path: at('column_line.png'), size: [4, 40], draw: rule(TEXT_GREY) },
-    { path: at('row_line.png'), size: [40, 4], draw: rule(TEXT_GREY) },
-    ...states(at('air-zl1.png'), at('air-zl2.png'), 'snowflake'),
-    ...states(at('air-zr1.png'), at('air-zr2.png'), 'sun'),
-    ...states(at('air-sf1.png'), at('air-sf2.png'), 'fan'),
-    ...states(at('air-cs1.png'), at('air-cs2.png'), 'drop'),
+    { path: at('row_line.png'), size: [240, 4], draw: rule(TEXT_GREY) },
+    ...states(at('air-zl1.png'), at('air-zl2.png'), 'snowflake', button),
+    ...states(at('air-zr1.png'), at('air-zr2.png'), 'sun', button),
+    ...states(at('air-sf1.png'), at('air-sf2.png'), 'fan', button),
+    ...states(at('air-cs1.png'), at('air-cs2.png'), 'drop', button),
   ];
 }
 
 function curtain() {
   const at = (file) => `lib/assets/images/device/curtain/${file}`;
+  // The page's buttons are 48 × 48.
+  const button = [48, 48];
   return [
-    { path: at('cur_open.png'), size: ICON, draw: glyphIcon('curtainOpen', { color: WHITE }) },
-    { path: at('cur_close.png'), size: ICON, draw: glyphIcon('curtainClose', { color: WHITE }) },
-    ...states(at('cur_pause1.png'), at('cur_pause2.png'), 'pause'),
+    { path: at('cur_open.png'), size: button, draw: glyphIcon('curtainOpen', { color: WHITE }) },
+    { path: at('cur_close.png'), size: button, draw: glyphIcon('curtainClose', { color: WHITE }) },
+    ...states(at('cur_pause1.png'), at('cur_pause2.png'), 'pause', button),
   ];
 }

@@ -60,6 +60,10 @@ export const glyphs = {
     `<path d="M12 2.5L22.5 21h-21z" ${solid(a)}/>` +
     `<path d="M12 9v5.5" stroke="${WHITE}" stroke-width="2.2"/><circle cx="12" cy="17.6" r="1.3" ${solid(WHITE)}/>`,
   clock: () => `<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>`,
+  hourglass: (c, a) =>
+    `<path d="M6.5 3.5h11M6.5 20.5h11"/>` +
+    `<path d="M8 3.5c0 4 4 5.5 4 8.5s-4 4.5-4 8.5M16 3.5c0 4-4 5.5-4 8.5s4 4.5 4 8.5"/>` +
+    `<path d="M9.5 19.5c.5-2 2.5-3 2.5-3s2 1 2.5 3z" ${solid(a)}/>`,
   chip: () =>
     `<rect x="6" y="6" width="12" height="12" rx="2"/><path d="M9.5 3v3M14.5 3v3M9.5 18v3M14.5 18v3M3 9.5h3M3 14.5h3M18 9.5h3M18 14.5h3"/>`,
   door: (c) =>

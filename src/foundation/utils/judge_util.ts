@@ -44,8 +44,10 @@ export class JudgeUtil {
   }
 
   /**
-   * -1, 0 or 1 for two dotted version texts. Versions come from the server, so a part that
-   * is not a number compares by its leading digits ("0-beta" as 0) instead of failing.
+   * -1, 0 or 1 for two dotted version texts, part by part as numbers; a missing part counts
+   * as 0, so "1.2" and "1.2.0" are the same version whichever is given first. Versions come
+   * from the server, so a part that is not a number compares by its leading digits ("0-beta"
+   * as 0) instead of failing.
    */
   static compareVersion(a: string, b: string): number {
     if (a === '') return -1;
@@ -53,13 +55,12 @@ export class JudgeUtil {
     if (a === b) return 0;
     const partsA = a.split('.');
     const partsB = b.split('.');
-    const common = Math.min(partsA.length, partsB.length);
-    for (let i = 0; i < common; i++) {
-      const order = compareDigits(leadingDigits(partsA[i]), leadingDigits(partsB[i]));
+    const count = Math.max(partsA.length, partsB.length);
+    for (let i = 0; i < count; i++) {
+      const order = compareDigits(leadingDigits(partsA[i] ?? ''), leadingDigits(partsB[i] ?? ''));
       if (order !== 0) return order;
     }
-    if (partsA.length === partsB.length) return 0;
-    return partsA.length > partsB.length ? 1 : -1;
+    return 0;
   }
 
   /** True only for "true" in any letter case, with nothing around it. */

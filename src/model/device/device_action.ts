@@ -1,4 +1,5 @@
 import { G } from '../../foundation/g/g';
+import type { ResponseMap } from '../../foundation/request/response_map';
 import type { AutomationConditionBo } from '../automation/condition/automation_condition_bo';
 import type { JsonMap } from '../base/base_bo';
 import { homeOperate } from '../base/home_operator';
@@ -107,8 +108,11 @@ export abstract class DeviceAction extends DeviceModel {
     return instruction;
   }
 
-  /** Sends the edited fields and gives the body; the cache takes them from the server's message. */
-  abstract doEdit(): JsonMap;
+  /**
+   * Sends the edited fields and gives the body; the answer's `msg` is shown, then `callback`
+   * gets it. The cache takes the fields from the server's message.
+   */
+  abstract doEdit(callback?: (res: ResponseMap) => void): JsonMap;
 
   /** `toJson` without `drop`, with `targetId` last: the body of an edit. */
   protected editBody(drop: readonly string[]): JsonMap {

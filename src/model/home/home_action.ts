@@ -30,7 +30,7 @@ export class HomeAction extends HomeModel {
    * Sends the edited fields with the revision they were made on. The revision goes up here,
    * whatever the answer, so a second edit before the server's echo carries the next one.
    */
-  doEditHome(): JsonObject {
+  doEditHome(callback?: Answer): JsonObject {
     const body = {
       id: this.id,
       revision: this.revision,
@@ -43,7 +43,7 @@ export class HomeAction extends HomeModel {
       district: this.district,
     };
     this.revision += 1;
-    this.request(body, Urls.editHome, { method: 'put' });
+    this.request(body, Urls.editHome, { method: 'put', callback });
     return body;
   }
 

@@ -41,7 +41,7 @@ function instructionText(instruction: InstructionBo): string {
   return `${String(instruction.actionKey)}{${commands.join(',')}}`;
 }
 
-/** Saving, deleting and running a scene; none of them waits for the server. */
+/** Saving, deleting and running a scene. */
 export class SceneAction extends SceneModel {
   /** Whether the scene may be saved; a refusal says why in a toast. */
   check(): boolean {
@@ -56,13 +56,13 @@ export class SceneAction extends SceneModel {
     return true;
   }
 
-  /** Creates or edits the scene in the current home; the answer's `msg` is shown. */
-  doSave(): JsonObject {
+  /** Creates or edits the scene in the current home; the answer's `msg` is shown, then `callback` gets it. */
+  doSave(callback?: (res: ResponseMap) => void): JsonObject {
     const body = this.toJson();
     // Assigned in place, so the key keeps its position.
     body.homeId = currentHomeId();
-    if (this.id === null) this.request(body, Urls.createScene);
-    else this.request(body, Urls.editScene, { method: 'put' });
+    if (this.id === null) this.request(body, Urls.createScene, { callback });
+    else this.request(body, Urls.editScene, { callback, method: 'put' });
     return body;
   }
 

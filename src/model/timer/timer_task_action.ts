@@ -24,9 +24,9 @@ export class TimerTaskAction extends TimerTaskModel {
   }
 
   /** Sends the task's `isEnable`; gives the body sent. */
-  doChangeEnable(): JsonObject {
+  doChangeEnable(callback?: (res: ResponseMap) => void): JsonObject {
     const body = { id: this.id, isEnable: this.isEnable };
-    this.request(body, Urls.onOffTimerTask, { method: 'put' });
+    this.request(body, Urls.onOffTimerTask, { callback, method: 'put' });
     return body;
   }
 }

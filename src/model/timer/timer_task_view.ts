@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { Page } from '../../foundation/g/app_navigator';
+import { G } from '../../foundation/g/g';
 import { editorPage } from '../scene/editor_pages';
 import { TimerTaskAction } from './timer_task_action';
 import { TASK_OFF, TASK_ON } from './timer_task_model';
@@ -21,7 +22,7 @@ export class TimerTaskView extends TimerTaskAction {
     return elements().timerTaskNothing();
   }
 
-  /** The editor for this task, for the list page to push; it changes the task in place. */
+  /** The editor for this task, for the list page to push; it edits a copy. */
   showDetail(): Page {
     return editorPage('TimerTaskSettingPage', { task: this });
   }
@@ -36,10 +37,19 @@ export class TimerTaskView extends TimerTaskAction {
     return this.buildConsumer((task) => elements().timerTaskRow(task, onEdit));
   }
 
-  /** The row's switch: takes the new state at once and sends it; nothing waits for the answer. */
+  /**
+   * The row's switch: takes the new state at once and sends it. A refused switch is put back
+   * (unless the task was switched again meanwhile); the answer's `msg` shows either way.
+   */
   switchEnable(on: boolean): void {
-    this.isEnable = on ? TASK_ON : TASK_OFF;
+    const before = this.isEnable;
+    const wanted = on ? TASK_ON : TASK_OFF;
+    this.isEnable = wanted;
     this.updateView();
-    this.doChangeEnable();
+    this.doChangeEnable((res) => {
+      if (G.responseSuccess(res) || this.isEnable !== wanted) return;
+      this.isEnable = before;
+      this.updateView();
+    });
   }
 }

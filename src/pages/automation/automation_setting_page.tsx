@@ -15,7 +15,8 @@ import { CommandListPage } from '../action_list/command_list_page';
 import { AutomationTimerList } from './automation_timer_list';
 import { ConditionSettingPage } from './condition_setting_page';
 import { usePageShown } from '../bind/use_page_shown';
-import { askToSave, closePage, openPage } from './page_helpers';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
+import { closePage, openPage } from './page_helpers';
 
 export interface AutomationSettingPageProps {
   /** Never changed: the page works on its own copy. */
@@ -46,6 +47,8 @@ export function AutomationSettingPage({ automation, title }: AutomationSettingPa
   const rebuild = useRebuild();
   const isShown = usePageShown();
   const [automationBo] = useState(() => copyOf(automation));
+  // One save at a time: a second "确定" while the first is out would create it twice.
+  const guard = useSaveGuard();
 
   const afterSave = (res: ResponseMap) => {
     G.showResponseMsg(res);
@@ -53,8 +56,8 @@ export function AutomationSettingPage({ automation, title }: AutomationSettingPa
   };
 
   // Nothing is checked here: the server decides.
-  const onSave = () => {
-    automationBo.doSave(afterSave);
+  const onSave = async () => {
+    afterSave(await answerOf((callback) => automationBo.doSave(callback)));
   };
 
   const tiles = [
@@ -121,7 +124,7 @@ export function AutomationSettingPage({ automation, title }: AutomationSettingPa
 
   return (
     <View style={{ flex: 1 }}>
-      <TolvHeader title={title} right={shortButton('保存', () => askToSave(onSave))} />
+      <TolvHeader title={title} right={shortButton('保存', () => guard.ask(onSave))} />
       {list(children, { middle: true })}
     </View>
   );

@@ -138,4 +138,16 @@ describe('BindDevicePage', () => {
     await until(() => stage.overlays.toasts.length > 0, 'the toast');
     expect(stage.overlays.toasts).toEqual(['网关不在线']);
   });
+
+  it('titles a gateway without a nickname without the empty brackets', async () => {
+    await until(() => searches().length === 1, 'the first search');
+    const nameless = DeviceBoFactory.buildDeviceByJson({ id: 10, subType: 'gw', nickName: '' });
+    act(() => {
+      void G.push(<BindDevicePage gateway={nameless as GateWayNormalBo} />);
+    });
+    expect(shown('搜索设备')).toBe(true);
+    expect(shown('搜索设备()')).toBe(false);
+    await until(() => searches().length === 2, 'its first search');
+    await turns();
+  });
 });

@@ -11,7 +11,7 @@ import { CurrentUser } from '../../session/current_user/current_user';
 import { AnimatedCard } from '../../ui/button/animated_card';
 import { rgboColor } from '../../ui/color/color';
 import { ColorFilter } from '../../ui/color_filter/color_filter';
-import { TolvHeader } from '../../ui/header/tolv_header';
+import { TolvHeader, titleWithRemark } from '../../ui/header/tolv_header';
 import { imageContainer, squareIcon } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
@@ -166,7 +166,7 @@ export function BindDevicePage({ gateway }: BindDevicePageProps) {
   return (
     <View style={{ flex: 1 }}>
       <TolvHeader
-        title={`搜索设备(${gateway.nickName})`}
+        title={titleWithRemark('搜索设备', gateway.nickName)}
         right={
           <AnimatedCard onTap={clear} testID="clean-scan-result">
             {squareIcon(CLEAN_ICON, 32)}

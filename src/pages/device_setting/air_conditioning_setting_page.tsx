@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { G } from '../../foundation/g/g';
 import type { DevicePageProps } from '../../model/device/view/device_pages';
 import { longClickBar } from '../../ui/rows/info_bar';
+import { useDeviceSave } from './device_save';
 import { SettingFrame, nicknameRow, spaced } from './setting_rows';
 import { workingCopy } from './working_copy';
 
@@ -14,11 +14,8 @@ export function AirConditioningSettingPage({
   // The parent's floor and room, read once.
   const [place] = useState(() => `${copy.getFloor()?.name ?? ''} / ${copy.getRoom()?.name ?? ''}`);
 
-  const onSave = () => {
-    copy.doEdit();
-    G.pop().catch((error: unknown) => G.log.e(`关闭空调设置失败: ${String(error)}`));
-  };
+  const save = useDeviceSave(copy);
 
   const cards = [nicknameRow(copy), spaced('room', longClickBar('所属房间', place, null))];
-  return <SettingFrame buttonText="修改" onSave={onSave} cards={cards} />;
+  return <SettingFrame buttonText="修改" onSave={() => save()} cards={cards} />;
 }

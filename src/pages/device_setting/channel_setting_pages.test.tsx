@@ -64,6 +64,21 @@ describe.each([
     expect(sub().nickName).not.toBe('新名字');
   });
 
+  it('a refused save keeps the page with its copy; the next save sends it again', async () => {
+    stage.session.server.answer(SUB_EDIT, { code: 5, msg: '名称已存在' });
+    const { closed } = await stage.open(sub().showSetting(), 'device_setting');
+    await rename('新名字');
+    await confirmSave();
+    await stage.until(() => stage.session.overlays.toasts.includes('名称已存在'), 'the refusal');
+    expect(stage.navigator.stack).toHaveLength(2);
+    expect(sub().nickName).not.toBe('新名字');
+    stage.session.server.answer(SUB_EDIT, { code: 0, msg: '修改成功' });
+    await confirmSave();
+    await expect(closed).resolves.toBe(result);
+    const sent = stage.session.server.requestsTo(SUB_EDIT).map((request) => request.data!.nickName);
+    expect(sent).toEqual(['新名字', '新名字']);
+  });
+
   it('left by the back arrow sends nothing', async () => {
     await stage.open(sub().showSetting(), 'device_setting');
     await rename('新名字');

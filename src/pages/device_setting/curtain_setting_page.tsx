@@ -38,10 +38,7 @@ export function CurtainSettingPage({ device, popTimes }: DevicePageProps['Curtai
     sendDirection(!reverse);
   };
 
-  const onSave = () => {
-    sendDirection(reverse);
-    state.onSave();
-  };
+  const onSave = () => state.onSave(() => sendDirection(reverse));
 
   const cards = state.buildCardList();
   // Just above the information card and the unbind button.

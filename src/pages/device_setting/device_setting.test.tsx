@@ -119,6 +119,33 @@ describe('saving', () => {
     await stage.until(() => stage.session.overlays.toasts.includes('修改成功'), 'the toast');
   });
 
+  it('sends once while the answer is out; a refusal keeps the page, its copy and the cached device', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    stage.session.server.answer(EDIT, async () => {
+      await held;
+      return { json: { code: 5, msg: '名称已存在' } };
+    });
+    const { closed } = await openSetting(LAMP);
+    await rename('主灯');
+    await save('确定');
+    await stage.sent(EDIT);
+    await save('确定');
+    await act(async () => answer());
+    await stage.until(() => stage.session.overlays.toasts.includes('名称已存在'), 'the refusal');
+    expect(stage.session.server.requestsTo(EDIT)).toHaveLength(1);
+    expect(stage.navigator.stack).toHaveLength(2);
+    expect(stage.device(LAMP).nickName).toBe('吊灯');
+    expect(G.judge.save).toBe(false);
+    stage.session.server.answer(EDIT, { code: 0, msg: '修改成功' });
+    await save('确定');
+    await expect(closed).resolves.toBeUndefined();
+    expect(stage.session.server.requestsTo(EDIT).map((r) => r.data!.nickName)).toEqual([
+      '主灯',
+      '主灯',
+    ]);
+  });
+
   it.each([
     ['"取消" in the pop-up', () => save('取消'), 2],
     ['the back arrow', () => backArrow(), 1],

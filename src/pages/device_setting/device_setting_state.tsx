@@ -13,7 +13,8 @@ import { popupBox } from '../../ui/dialog/popup_box';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { usePageShown } from '../bind/use_page_shown';
 import { DeviceRoomRow, nicknameRow, spaced } from './setting_rows';
-import { markSaved, markUnsaved } from './saved_flag';
+import { useDeviceSave } from './device_save';
+import { markUnsaved } from './saved_flag';
 import { pickedPlace, rootDeviceOf, workingCopy } from './working_copy';
 
 const UNBIND_QUESTION = '确定要解绑该设备吗？\n解绑后需要重新绑定才可使用。';
@@ -32,8 +33,11 @@ export interface DeviceSettingState {
   readonly popTimes: number;
   /** Nickname, room, hide, the gateway rows, the information card and "解绑该设备". */
   buildCardList(): ReactNode[];
-  /** Sends the copy's edit and closes the page at once. */
-  onSave(): void;
+  /**
+   * Sends the copy's edit, `before` first, and closes the page once the server has taken it;
+   * a refusal keeps the page.
+   */
+  onSave(before?: () => void): void;
   /** Asks, then unbinds and closes `popTimes` pages once the server accepted. */
   onUnBind(): void;
 }
@@ -65,11 +69,7 @@ export function useDeviceSettingState(pageDevice: DeviceBo, popTimes: number): D
   const [device] = useState(() => workingCopy(pageDevice));
   const shown = usePageShown();
 
-  const onSave = () => {
-    device.doEdit();
-    markSaved();
-    G.pop().catch((error: unknown) => G.log.e(`关闭设置页失败: ${String(error)}`));
-  };
+  const onSave = useDeviceSave(device);
 
   // Left before the answer came, the page closes nothing: its pops would close others.
   const closePages = async () => {

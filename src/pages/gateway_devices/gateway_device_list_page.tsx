@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { TolvHeader } from '../../ui/header/tolv_header';
+import { TolvHeader, titleWithRemark } from '../../ui/header/tolv_header';
 import { buildDeviceInfoBar } from '../../ui/rows/device_info_bar';
 import { list } from '../../ui/rows/page_list';
 import { noWarningDevice } from './no_warning_device';
@@ -24,7 +24,7 @@ export function GatewayDeviceListPage({ device: gateway }: GatewayDeviceListPage
 
   return (
     <View style={{ flex: 1 }}>
-      <TolvHeader title={`网关绑定的设备列表(${gateway.nickName})`} />
+      <TolvHeader title={titleWithRemark('网关绑定的设备列表', gateway.nickName)} />
       {list(buildList(), { alignment: 'center' })}
     </View>
   );

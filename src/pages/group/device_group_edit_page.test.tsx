@@ -187,7 +187,8 @@ function named(): void {
 describe('gateways without group devices', () => {
   it.each([
     ['a cached gateway', 300, '书房网关'],
-    ['a gateway not cached', 999, 'null'],
+    // Not "null": the name a device has before it is given one.
+    ['a gateway not cached', 999, '暂无名称'],
   ])(
     '%s shows its nickname over "无可建组设备", and saving finds no device',
     async (_c, gwId, title) => {

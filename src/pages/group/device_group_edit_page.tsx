@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import { nullText } from '../../foundation/json/dart_text';
 import { Urls } from '../../foundation/request/urls';
 import { JsonUtil } from '../../foundation/utils/json_util';
 import type { DeviceBo } from '../../model/device/device_bo';
+import { DEFAULT_DEVICE_NAME } from '../../model/device/device_model';
 import { DeviceBoFactory } from '../../model/device/device_bo_factory';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { DeviceGroupBo } from '../../model/group/device_group_bo';
@@ -26,8 +26,9 @@ import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { QoPickerTool } from '../../ui/picker';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { nothing } from '../../ui/rows/nothing';
-import { askToSave, closePage } from '../automation/page_helpers';
+import { closePage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
+import { useSaveGuard } from '../editor/save_guard';
 
 /** How long a kind's panel takes to open or close. */
 const PANEL_MS = 750;
@@ -223,7 +224,7 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
     if (panels.length === 0) {
       const gateway = caches().device.findById(copy.gwId);
       return nothing({
-        title: nullText(gateway?.nickName),
+        title: gateway?.nickName ?? DEFAULT_DEVICE_NAME,
         text: '无可建组设备',
         margin: { top: L(10) },
       });
@@ -248,6 +249,9 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
     );
   };
 
+  // One save at a time: a second "确定" while the first is out would create the group twice.
+  const guard = useSaveGuard();
+
   const doSave = async () => {
     const problem = checkCopy(copy);
     if (problem !== null) {
@@ -268,7 +272,7 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
   };
 
   const saveButton = state.hasKinds ? (
-    <Abutton color={c.primary} onClick={() => askToSave(doSave)}>
+    <Abutton color={c.primary} onClick={() => guard.ask(doSave)}>
       {fontWhite('保存', 14)}
     </Abutton>
   ) : (

@@ -137,7 +137,7 @@ describe('the checks on saving', () => {
 describe('a new home', () => {
   beforeEach(() => signInWithHome(stage));
 
-  it('is created with the uploaded picture; the page closes at once and the app moves to it', async () => {
+  it('is created with the uploaded picture; the page closes with the answer and the app moves to it', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     stage.server.answer('manager/createHome', async () => {
@@ -155,9 +155,9 @@ describe('a new home', () => {
     type('请输入名称', NEW_HOME.name);
     type('请输入地址', NEW_HOME.address);
     await save();
-    // Closed before the server has answered.
-    expect(navigator.names()).toEqual([null]);
     const [request] = await stage.server.waitFor('manager/createHome');
+    // Open until the server has answered.
+    expect(navigator.names()).toEqual([null, '/home_setting_page']);
     expect(request!.data).toEqual({
       address: NEW_HOME.address,
       province: '',
@@ -172,9 +172,10 @@ describe('a new home', () => {
       turnsUntil(() => CurrentHome.instance.operateRecord.homeId === NEW_HOME.id, 'home 9'),
     );
     expect(stage.overlays.toasts).toContain('创建成功');
+    expect(navigator.names()).toEqual([null]);
   });
 
-  it('a refused create shows the server message and switches no home', async () => {
+  it('a refused create shows the server message, keeps the page and switches no home', async () => {
     stage.server.answer('manager/createHome', { code: 500, msg: '家庭数量已达上限' });
     await openPage(new HomeBo());
     await pickPicture();
@@ -188,6 +189,7 @@ describe('a new home', () => {
     await settle();
     expect(CurrentHome.instance.operateRecord.homeId).toBe(HOME.id);
     expect(stage.server.requestsTo('home/all')).toHaveLength(pulls);
+    expect(navigator.names()).toEqual([null, '/home_setting_page']);
   });
 
   it('a failed upload shows the picked picture, and saving asks for a picture', async () => {
@@ -220,6 +222,44 @@ describe('an existing home', () => {
     expect(request!.method).toBe('PUT');
     expect(request!.data).toMatchObject({ id: HOME.id, revision: 4, name: '青禾新苑' });
     expect([cachedHome().name, cachedHome().revision]).toEqual([HOME.name, 4]);
+  });
+
+  it('a refused edit keeps the page; the next save sends the same revision again', async () => {
+    stage.server.answer('manager/editHome', { code: 9, msg: '家庭已被修改' });
+    const home = cachedHome();
+    home.revision = 4;
+    await openPage(home);
+    // The save button's tap feedback, frame by frame, so that it takes the second tap.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+      frames.push(frame);
+      return frames.length;
+    });
+    type('请输入名称', '青禾新苑');
+    await save();
+    await act(() =>
+      turnsUntil(() => stage.overlays.toasts.includes('家庭已被修改'), 'the refusal'),
+    );
+    await settle();
+    expect(navigator.names()).toEqual([null, '/home_setting_page']);
+    // Each run of the feedback ends a second after it started.
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    act(() => {
+      for (let run = 0; run < 4 && frames.length > 0; run++) {
+        now += 1000;
+        for (const frame of frames.splice(0)) frame(now);
+      }
+    });
+    stage.server.answer('manager/editHome', { code: 0, msg: '修改成功' });
+    await save();
+    await act(() => turnsUntil(() => navigator.names().length === 1, 'the page to close'));
+    const sent = stage.server.requestsTo('manager/editHome').map((request) => request.data);
+    expect(sent).toEqual([
+      expect.objectContaining({ revision: 4, name: '青禾新苑' }),
+      expect.objectContaining({ revision: 4, name: '青禾新苑' }),
+    ]);
+    expect(cachedHome().name).toBe(HOME.name);
   });
 
   it('takes a place from the map: the city once when it is the province, street emptied', async () => {

@@ -23,6 +23,7 @@ import { QoPickerTool } from '../../ui/picker/qo_picker_tool';
 import { avatarWidget } from '../../ui/rows/avatar_rows';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
 import { homeLocationText, openMapPicker } from './home_location';
 
@@ -51,9 +52,10 @@ export function createdHomeId(answer: ResponseMap): number | null {
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
-type EditedFields = 'name' | 'address' | 'province' | 'city' | 'district' | 'street' | 'picUrl';
+type EditedFields =
+  'name' | 'address' | 'province' | 'city' | 'district' | 'street' | 'picUrl' | 'revision';
 
-/** Writes the page's edits into its working copy (never the cached home). */
+/** Writes the page's edits (and a refused save's revision) into its working copy. */
 function editCopy(copy: HomeBo, change: Partial<Pick<HomeBo, EditedFields>>): void {
   Object.assign(copy, change);
 }
@@ -68,6 +70,8 @@ function useHomeSettingState(given: HomeBo) {
   const [home] = useState(() => HomeBo.fromJson(given.toJson()));
   const [picked, setPicked] = useState<LocalFile | null>(null);
   const { rebuild, shown } = usePageRebuild();
+  // One save at a time: a second "确定" while the first is out would create two homes.
+  const guard = useSaveGuard();
 
   const setAvatar = async () => {
     const file = await G.getImage();
@@ -126,15 +130,25 @@ function useHomeSettingState(given: HomeBo) {
       G.showToast(message);
       return;
     }
-    if (home.id === null) home.doCreateHome(onCreated);
-    else home.doEditHome();
-    await G.pop();
+    const revision = home.revision;
+    const answer = await answerOf((callback) =>
+      home.id === null ? home.doCreateHome(callback) : home.doEditHome(callback),
+    );
+    // Refused: the page stays with its copy as it was before the save (the message shows).
+    if (!G.responseSuccess(answer)) {
+      editCopy(home, { revision });
+      return;
+    }
+    // Closed first: closing the page would close the home switch's overlay too.
+    if (shown()) await G.pop();
+    if (home.id === null) onCreated(answer);
   };
 
   const askSave = () => {
-    popupBox(onSave, '确定', '确定保存？', { title: '保存信息', right_text: '取消' }).catch(
-      logFailure('保存确认失败'),
-    );
+    popupBox(() => guard.run(onSave), '确定', '确定保存？', {
+      title: '保存信息',
+      right_text: '取消',
+    }).catch(logFailure('保存确认失败'));
   };
 
   return { home, picked, setAvatar, openLocation, chooseTransferHome, askSave };

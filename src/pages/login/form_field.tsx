@@ -95,6 +95,9 @@ export function FormField({
           underlineColorAndroid={c.transparent}
           style={{
             flex: fieldWidth === undefined ? 1 : undefined,
+            // A row's flexible field may shrink below its text, so the control after it keeps
+            // its room instead of being pushed out of the row.
+            minWidth: fieldWidth === undefined ? 0 : undefined,
             width: fieldWidth === undefined ? undefined : L(fieldWidth),
             padding: 0,
             color: c.white,
@@ -102,7 +105,7 @@ export function FormField({
             fontWeight: empty ? '400' : '700',
           }}
         />
-        {trailing ?? null}
+        {trailing == null ? null : <View style={{ flexShrink: 0 }}>{trailing}</View>}
       </View>
     </ColorFilter>
   );

@@ -45,9 +45,10 @@ describe('which devices get an upgrade card', () => {
   it.each([
     ['1.0.2', '1.0.10', true],
     ['1.0.2', '1.0.2', false],
-    ['1.2', '1.2.0', true],
-    // A longer version with the same parts is the newer one: nothing to offer.
+    // Equal numeric parts are the same version, whichever has more of them.
+    ['1.2', '1.2.0', false],
     ['1.2.0', '1.2', false],
+    ['1.2', '1.2.1', true],
     ['', '1.0', true],
     ['1.0', '', false],
   ])('current %j, latest %j: card %s', (current, latest, expected) => {

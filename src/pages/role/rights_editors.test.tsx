@@ -1,12 +1,15 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Text, View } from 'react-native';
 
+import { AppStack } from '../../app/navigation/app_stack';
+import { installNavigation } from '../../app/navigation/install_navigation';
 import { G } from '../../foundation/g/g';
 import { setPageLeave } from '../../foundation/utils/judge_util';
 import { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { DeviceGroupBo } from '../../model/group/device_group_bo';
 import { RoleBo } from '../../model/role/role_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
+import { CurrentHome } from '../../session/current_home/current_home';
 import { popupBoxClosedByConfirm } from '../../ui/dialog/popup_box';
 import { setImageContainer } from '../../ui/image/image_container';
 import { breakWord } from '../../ui/layout/break_word';
@@ -139,12 +142,27 @@ describe('the device rights editor', () => {
 });
 
 describe('leaving a rights editor', () => {
-  it('closes at once with nothing while nothing is unsaved', async () => {
-    const page = await showPage(<RoleDevicePower devices={devices(1)} />);
-    await tap(screen.getByLabelText('返回'));
-    expect(page.isOpen()).toBe(false);
-    expect(await page.closed).toBeUndefined();
-  });
+  it.each([
+    ['nothing was changed', async () => undefined],
+    [
+      'a removal was undone',
+      async () => {
+        await remove('吸顶灯');
+        await add('吸顶灯');
+      },
+    ],
+  ])(
+    'closes at once with nothing when %s, though another page left the app-wide flag unsaved',
+    async (_case, edit) => {
+      G.judge.save = false;
+      const page = await showPage(<RoleDevicePower devices={devices(1)} />);
+      await edit();
+      await tap(screen.getByLabelText('返回'));
+      expect(queryText('您还没有保存，确定退出吗？')).toBeNull();
+      expect(page.isOpen()).toBe(false);
+      expect(await page.closed).toBeUndefined();
+    },
+  );
 
   it.each([
     ['the back arrow', () => tap(screen.getByLabelText('返回'))],
@@ -192,5 +210,65 @@ describe('the scene and device-group rights editors', () => {
     await add('离家');
     expect(screen.getAllByTestId('scene-tile')).toHaveLength(3);
     expect(await save(page, '确定')).toEqual({ addList: [9], delList: [] });
+  });
+});
+
+describe('a rights editor on the app stack', () => {
+  beforeEach(() => {
+    const navigator = installNavigation();
+    render(<AppStack navigator={navigator} home={CurrentHome.instance} launch={() => null} />);
+  });
+
+  async function open(): Promise<{ closed: Promise<unknown> }> {
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = G.push(<RoleDevicePower devices={devices(1)} />, { path: 'role_device_power' });
+    });
+    await settle();
+    return { closed };
+  }
+
+  const routes = () => G.getCurrentState().routes.map((route) => route.name);
+
+  /** The screens whose native dismissal (the iOS back swipe) is held. */
+  const held = () => screen.UNSAFE_queryAllByProps({ preventNativeDismiss: true });
+
+  /**
+   * The iOS back swipe as the native stack reports it: a held screen's cancelled dismissal,
+   * which asks for the pop again; otherwise the pop itself.
+   */
+  async function swipeBack(): Promise<void> {
+    const screens = held();
+    await act(async () => {
+      if (screens.length > 0) {
+        fireEvent(screens.at(-1)!, 'nativeDismissCancelled', { nativeEvent: { dismissCount: 1 } });
+      } else {
+        await G.pop();
+      }
+    });
+    await settle();
+  }
+
+  it('after a change the swipe is held and asks first; "确定" then leaves with nothing', async () => {
+    const { closed } = await open();
+    await remove('吸顶灯');
+    expect(held()).not.toEqual([]);
+    await swipeBack();
+    expect(queryText('您还没有保存，确定退出吗？')).not.toBeNull();
+    expect(routes()).toContain('role_device_power');
+    await tapText('确定');
+    expect(await closed).toBeUndefined();
+    expect(routes()).not.toContain('role_device_power');
+  });
+
+  it('without a change nothing holds the swipe, and saving gets past the guard', async () => {
+    const first = await open();
+    expect(held()).toEqual([]);
+    await swipeBack();
+    expect(await first.closed).toBeUndefined();
+    const second = await open();
+    await remove('吸顶灯');
+    await tapText('保存');
+    expect(await second.closed).toEqual({ addList: [], delList: [1] });
   });
 });

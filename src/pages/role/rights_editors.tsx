@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
 import type { Page } from '../../foundation/g/app_navigator';
@@ -19,11 +19,12 @@ import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
+import { popupBoxClosedByConfirm } from '../../ui/dialog/popup_box';
 import { nothing } from '../../ui/rows/nothing';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
 import { closePage, openPage } from '../automation/page_helpers';
-import { useBackKeyGuard } from './back_key_guard';
+import { useLeaveGuard } from '../editor/leave_guard';
 import { RightsChanges, markSaved, markUnsaved } from './rights_lists';
 import { floorDashRoom, groupDeviceCount, offIconTile, twoLineRow } from './rights_rows';
 import { SelectAutomation, SelectDevice, SelectDeviceGroup, SelectScene } from './select_pages';
@@ -76,7 +77,8 @@ export function getDeviceGroupBo(id: number | null): DeviceGroupBo | null {
 /**
  * The editor of one kind of a role's rights: the items granted, added through the kind's
  * picker and withdrawn by a swipe; saving closes with the changes, sending nothing. Leaving
- * otherwise asks first while anything is unsaved, and closes with nothing.
+ * otherwise (back arrow, back key, back swipe) asks first while the lists differ from what
+ * it was given, and closes with nothing.
  */
 function RightsEditor<T extends Identified>({
   kind,
@@ -87,8 +89,26 @@ function RightsEditor<T extends Identified>({
 }) {
   const rebuild = useRebuild();
   const [state] = useState(() => ({ items: given.map(kind.copy), changes: new RightsChanges() }));
-  const exitGuard = useCallback(() => G.judge.isSave(), []);
-  useBackKeyGuard(exitGuard);
+  const changed = state.changes.changed();
+
+  // Asks only while the lists differ from what the editor was given.
+  const exitGuard = (release: () => Promise<void>) => {
+    if (!changed) {
+      closePage();
+      return;
+    }
+    popupBoxClosedByConfirm(
+      () => {
+        markSaved();
+        void G.pop()
+          .then(release)
+          .then(() => closePage());
+      },
+      '确定',
+      '您还没有保存，确定退出吗？',
+    );
+  };
+  const leave = useLeaveGuard(changed, exitGuard);
 
   const onAdd = () =>
     openPage(kind.picker([...state.items]), {
@@ -114,7 +134,7 @@ function RightsEditor<T extends Identified>({
 
   const onSave = () => {
     markSaved();
-    closePage(state.changes.result() satisfies RightsResult);
+    void leave.release().then(() => closePage(state.changes.result() satisfies RightsResult));
   };
 
   const c = palette();
@@ -125,9 +145,10 @@ function RightsEditor<T extends Identified>({
   ));
   return (
     <View style={{ flex: 1 }}>
+      {leave.element}
       <TolvHeader
         title={kind.title}
-        onBack={exitGuard}
+        onBack={() => exitGuard(leave.release)}
         right={
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <Abutton width={L(60)} height={L(32)} color={c.primary} onClick={onSave}>

@@ -20,6 +20,11 @@ export class RightsChanges {
     console.log(`删除的---[${this.delList.join(', ')}]`);
   }
 
+  /** Whether anything differs from the list the editor was given. */
+  changed(): boolean {
+    return this.addList.length > 0 || this.delList.length > 0;
+  }
+
   /** What the editor closes with when saved. */
   result(): { addList: number[]; delList: number[] } {
     return { addList: [...this.addList], delList: [...this.delList] };

@@ -10,7 +10,7 @@ import { HOME_ID, withPageTest } from '../automation/testing/page_session';
 import { queryText, settle, showPage, tap, tapText } from '../automation/testing/page_stage';
 import { type FamilyListProps, setFamilyListPage } from './family_list_page';
 import { registerRolePages } from './register_role_pages';
-import { RoleDetail } from './role_detail';
+import { BUILT_IN_UNCHANGED, RoleDetail } from './role_detail';
 import { cacheRightsHome } from './testing/rights_home';
 
 const session = withPageTest();
@@ -243,16 +243,24 @@ describe('changing a role', () => {
     expect(subject.name).toBe('');
   });
 
-  it('saving a built-in role sends nothing (it would create a new role) and closes', async () => {
-    const subject = role({ id: -100, name: '管理员', level: 1 });
-    const page = await open(subject);
-    await pickLevel(1, '确定');
-    await tapText('保存');
-    await settle();
-    expect(page.isOpen()).toBe(false);
-    expect(session.stage.server.requestsTo('role/add')).toHaveLength(0);
-    expect(subject.level).toBe(1);
-  });
+  it.each([
+    ['the manager role with a level change says why', -100, true, [BUILT_IN_UNCHANGED]],
+    ['the owner role with a level change says why', -200, true, [BUILT_IN_UNCHANGED]],
+    ['the default role left at its level says nothing', 0, false, []],
+  ])(
+    'saving %s, sends nothing (it would create a new role) and closes',
+    async (_case, id, turn, toasts) => {
+      const subject = role({ id, name: '管理员', level: 1 });
+      const page = await open(subject);
+      if (turn) await pickLevel(1, '确定');
+      await tapText('保存');
+      await settle();
+      expect(session.stage.overlays.toasts).toEqual(toasts);
+      expect(page.isOpen()).toBe(false);
+      expect(session.stage.server.requestsTo('role/add')).toHaveLength(0);
+      expect(subject.level).toBe(1);
+    },
+  );
 
   it('leaving without saving leaves the role as it was', async () => {
     const subject = role({ id: 8, level: 1 });

@@ -23,6 +23,7 @@ import { longClickBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
 import { closePage, openPage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
+import { useSaveGuard } from '../editor/save_guard';
 import { familyListPage } from './family_list_page';
 import {
   RoleAutomationPower,
@@ -39,6 +40,8 @@ export const ROLE_LEVELS: readonly { id: number; name: string }[] = [
 ];
 
 const DEFAULT_USER_ICON = 'lib/assets/images/default/default_user_icon.png';
+/** Why a level chosen for the owner, manager or default role is not kept. */
+export const BUILT_IN_UNCHANGED = '内置角色不能修改，未保存';
 const HD2_ICON = 'lib/assets/images/common/hd2.png';
 
 /** The level's name; "查看" for no level or one the app does not know. */
@@ -106,6 +109,10 @@ class RoleDetailData {
     this.role.level = this.oldLevel;
   }
 
+  get levelChanged(): boolean {
+    return this.role.level !== this.oldLevel;
+  }
+
   setMembers(members: MemberBo[]): void {
     this.members = members;
   }
@@ -115,7 +122,10 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
   const rebuild = useRebuild();
   const shown = usePageShown();
   const [state] = useState(() => new RoleDetailData(role));
-  const saving = useRef(false);
+  // One save at a time: a second tap would create the role twice.
+  const guard = useSaveGuard();
+  // Set once a save has been sent: the role is no longer put back when the page goes.
+  const sent = useRef(false);
   const closed = useRef(false);
 
   const refresh = () => {
@@ -141,7 +151,7 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
     // Left without saving: the role (for an existing one, the cached object) keeps nothing
     // typed or chosen here.
     return () => {
-      if (!saving.current) state.restore();
+      if (!sent.current) state.restore();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -196,15 +206,13 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
   };
 
   const save = async () => {
-    // One save at a time: a second tap would create the role twice.
-    if (saving.current) return;
-    saving.current = true;
     // The built-in roles are not changed here: saving one would create a new role.
     if (!role.canEdit) {
-      saving.current = false;
+      if (state.levelChanged) G.showToast(BUILT_IN_UNCHANGED);
       close();
       return;
     }
+    sent.current = true;
     const { devices, scenes, automations, groups } = state;
     if (role.id < 1) {
       await role.addRole(devices.addList, scenes.addList, automations.addList, groups.addList);
@@ -228,10 +236,12 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
   };
 
   const onSave = () => {
-    save().catch((error: unknown) => {
-      G.log.e(`保存角色失败: ${String(error)}`);
-      close();
-    });
+    guard.run(() =>
+      save().catch((error: unknown) => {
+        G.log.e(`保存角色失败: ${String(error)}`);
+        close();
+      }),
+    );
   };
 
   const white = palette().white;

@@ -71,22 +71,22 @@ describe('the device picker', () => {
 });
 
 describe('the scene picker', () => {
-  it('shows the preselected scenes found, keeps an id no longer cached, and returns them first', async () => {
+  it("shows the preselected scenes found and returns them first; the opener's ids stay", async () => {
     const selectedIds = [9, 77];
     const page = await showPage(<SelectScene exclude={[]} selectedIds={selectedIds} />);
     await tapRow('回家');
     await tapText('确定');
     expect(ids(await page.closed)).toEqual([9, 5]);
-    expect(selectedIds).toEqual([9, 77, 5]);
+    expect(selectedIds).toEqual([9, 77]);
   });
 
-  it('unpicking a preselected scene and leaving by "返回" takes it out of the opener\'s list', async () => {
+  it('unpicking a preselected scene and leaving by "返回" leaves the opener\'s list as it was', async () => {
     const selectedIds = [5, 9];
     const page = await showPage(<SelectScene exclude={[]} selectedIds={selectedIds} />);
     await tapRow('回家');
     await tapText('返回');
     expect(await page.closed).toBeUndefined();
-    expect(selectedIds).toEqual([9]);
+    expect(selectedIds).toEqual([5, 9]);
   });
 
   it('never offers an excluded scene, even as a copy', async () => {

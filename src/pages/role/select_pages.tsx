@@ -41,8 +41,8 @@ interface PickerKind<T extends Identified> {
 interface PickerProps<T extends Identified> {
   kind: PickerKind<T>;
   exclude: readonly T[];
-  /** Kept current in place; a new list when none. */
-  selectedIds?: number[] | null;
+  /** The ids picked at start; the picker works on its own copy of them. */
+  selectedIds?: readonly number[] | null;
 }
 
 /** The id a pick is kept under: 0 for an object without one. */
@@ -54,7 +54,8 @@ function removeEvery<T>(items: T[], matches: (item: T) => boolean): void {
 
 /** Candidates minus the excluded (by id), and the preselected ones found among them. */
 function initState<T extends Identified>({ kind, exclude, selectedIds }: PickerProps<T>) {
-  const ids = selectedIds ?? [];
+  // A copy: "返回" must leave the opener's list as it was.
+  const ids = [...(selectedIds ?? [])];
   const excluded = new Set(exclude.map((item) => item.id));
   const candidates = kind.source().filter((item) => !excluded.has(item.id));
   log.i(candidates);
@@ -147,7 +148,7 @@ export function SelectDevice({ exclude }: { exclude: readonly RootDeviceBo[] }) 
   return <MultiSelectPage kind={DEVICES} exclude={exclude} />;
 }
 
-/** The scene picker changes the opener's id list itself, at every pick and unpick. */
+/** The scene picker starts from the opener's ids; only "确定" hands a choice back. */
 export function SelectScene({ exclude, selectedIds }: SelectSceneProps) {
   return <MultiSelectPage kind={SCENES} exclude={exclude} selectedIds={selectedIds} />;
 }

@@ -68,7 +68,7 @@ describe('saving', () => {
     void closed;
   });
 
-  it('creates a new scene in the current home and closes before the answer', async () => {
+  it('creates a new scene in the current home and closes once the server has taken it', async () => {
     const scene = new SceneBo();
     scene.commandSet = cached(1).commandSet;
     const { closed } = await openEditor(scene, '创建情景');
@@ -95,6 +95,34 @@ describe('saving', () => {
     await stage.until(() => toasts().includes('创建成功'), 'the answer');
     // The cache waits for the server's change message.
     expect(stage.caches.scene.cacheList()).toHaveLength(3);
+  });
+});
+
+describe('a save under way', () => {
+  it('sends once however often "保存" is tapped; a refusal keeps the page, its copy and the cached scene', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    stage.session.server.answer('manager/editScene', async () => {
+      await held;
+      return { json: { code: 7, msg: '情景名称重复' } };
+    });
+    const { closed } = await openEditor(cached(1));
+    await typeName('观影');
+    await tap('保存');
+    await stage.session.server.waitFor('manager/editScene');
+    await tap('保存');
+    expect(stage.navigator.stack).toHaveLength(2);
+    await act(async () => answer());
+    await stage.until(() => toasts().includes('情景名称重复'), 'the refusal');
+    expect(stage.session.server.requestsTo('manager/editScene')).toHaveLength(1);
+    expect(stage.navigator.stack).toHaveLength(2);
+    expect(cached(1).name).toBe('回家');
+    // The copy keeps the edit: the next save sends it again.
+    stage.session.server.answer('manager/editScene', { code: 0, msg: '修改成功' });
+    await tap('保存');
+    await expect(closed).resolves.toBeUndefined();
+    const sent = stage.session.server.requestsTo('manager/editScene');
+    expect(sent.map((request) => request.data!.name)).toEqual(['观影', '观影']);
   });
 });
 

@@ -17,9 +17,10 @@ import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { COMMAND_LIST_PATH, CommandListPage } from '../action_list/command_list_page';
 import { keyboardFocus } from '../action_list/keyboard_focus';
-import { markUnsaved, useOneAtATime } from '../action_list/page_life';
+import { markUnsaved } from '../action_list/page_life';
 import { openPage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
 
 const ACTION_ICON = 'lib/assets/images/common/action-white.png';
 
@@ -51,7 +52,7 @@ function setCoverUrl(scene: SceneBo, url: string): void {
 
 /**
  * The scene editor: name, room, cover and actions of a copy of the scene. "保存" uploads a
- * newly picked cover, checks the copy, hands it to its save action and closes at once; the
+ * newly picked cover, checks the copy, sends it and closes when the server has taken it; the
  * scene lists follow when the server's change message arrives.
  */
 export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
@@ -62,8 +63,9 @@ export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
   // opened meanwhile instead of this page, which would then stay to be saved a second time.
   const [uploading, setUploading] = useState(false);
   const isShown = usePageShown();
-  // One save at a time: a second tap while the cover uploads would close a page twice.
-  const oneAtATime = useOneAtATime();
+  // One save at a time: a second tap while the cover uploads or the answer is out would send
+  // the scene twice.
+  const guard = useSaveGuard();
 
   const setAvatar = async () => {
     const picked = await G.getImage();
@@ -84,7 +86,9 @@ export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
       setCoverUrl(sceneBo, url);
     }
     if (!sceneBo.check()) return;
-    sceneBo.doSave();
+    // A refused save keeps the page and its copy; the answer's message is shown.
+    const answer = await answerOf((callback) => sceneBo.doSave(callback));
+    if (!G.responseSuccess(answer) || !isShown()) return;
     await G.pop();
   };
 
@@ -149,7 +153,7 @@ export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
   );
 
   const saveButton = (
-    <AnimatedCard onTap={() => oneAtATime(onSave)}>
+    <AnimatedCard onTap={() => guard.run(onSave)}>
       <Abutton width={62} height={32} color={palette().primary}>
         {fontWhite('保存', 14)}
       </Abutton>

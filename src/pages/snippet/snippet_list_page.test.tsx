@@ -72,7 +72,7 @@ describe('the editor', () => {
     expect(stage.top().getByText(zw('共0个指令集合'))).toBeTruthy();
   });
 
-  it('a rename left unsaved shows on the row at once', async () => {
+  it('a rename left unsaved leaves the row as it was', async () => {
     await openList();
     await tap('编辑');
     await act(async () => {
@@ -80,7 +80,7 @@ describe('the editor', () => {
     });
     await act(async () => void stage.navigator.maybePop());
     await stage.settle();
-    expect(rowNames()).toEqual(['深夜', '起床']);
+    expect(rowNames()).toEqual(['晚安', '起床']);
     expect(stage.session.server.requestsTo('manager/editSnippet')).toEqual([]);
     expect(refreshes()).toBe(1);
   });

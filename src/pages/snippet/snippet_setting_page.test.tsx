@@ -97,7 +97,7 @@ describe('saving', () => {
     await stage.until(() => saves().length === 2, 'the second save');
   });
 
-  it('a refused save shows the answer twice and keeps the page with its edits', async () => {
+  it('a refused save shows the answer twice and keeps the page with its edits, not the cache', async () => {
     stage.session.server.answer('manager/editSnippet', { code: 3, msg: '名称重复' });
     await openEditor(cached(12));
     await typeName('起床');
@@ -105,21 +105,22 @@ describe('saving', () => {
     await stage.until(() => toasts().length === 2, 'the answer');
     expect(toasts()).toEqual(['名称重复', '名称重复']);
     expect(stage.navigator.stack).toHaveLength(2);
-    expect(cached(12).name).toBe('起床');
+    expect(stage.top().getByPlaceholderText('请输入片段名').props.value).toBe('起床');
+    expect(cached(12).name).toBe('晚安');
   });
 });
 
-describe('editing in place', () => {
-  it('a rename left unsaved stays on the cached snippet; nothing is sent', async () => {
+describe('the working copy', () => {
+  it('a rename left unsaved leaves the cached snippet as it was; nothing is sent', async () => {
     const { closed } = await openEditor(cached(12));
     await typeName('深夜');
     await act(async () => void stage.navigator.maybePop());
     await expect(closed).resolves.toBeUndefined();
-    expect(cached(12).name).toBe('深夜');
+    expect(cached(12).name).toBe('晚安');
     expect(saves()).toEqual([]);
   });
 
-  it('the count follows what the action-list editor changed once it closes', async () => {
+  it('the count follows what the action-list editor changed once it closes; the cache keeps its own', async () => {
     await openEditor(cached(12));
     expect(stage.top().getByText(zw('共3个指令集合'))).toBeTruthy();
     await tap('动作指令');
@@ -131,6 +132,6 @@ describe('editing in place', () => {
     await act(async () => void stage.navigator.maybePop());
     await stage.settle();
     expect(stage.top().getByText(zw('共2个指令集合'))).toBeTruthy();
-    expect(cached(12).commandSet).toHaveLength(2);
+    expect(cached(12).commandSet).toHaveLength(3);
   });
 });

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import type { ResponseMap } from '../../foundation/request/response_map';
-import type { SnippetBo } from '../../model/snippet/snippet_bo';
+import { JsonUtil } from '../../foundation/utils/json_util';
+import { SnippetBo } from '../../model/snippet/snippet_bo';
 import { useRebuild } from '../../ui/automation/use_rebuild';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { Input, SmallDiv } from '../../ui/input';
@@ -10,33 +12,39 @@ import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { CommandListPage } from '../action_list/command_list_page';
 import { keyboardFocus } from '../action_list/keyboard_focus';
-import { useOneAtATime } from '../action_list/page_life';
 import { openPage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
 
 const ACTION_ICON = 'lib/assets/images/common/action-white.png';
 
 export interface SnippetSettingPageProps {
-  /** Edited in place: for a listed snippet, the cached object itself. */
+  /** Never changed (for a listed snippet it is the cached object): the page edits a copy. */
   snippet: SnippetBo;
   title: string;
 }
 
-/** The snippet is edited in place; its row shows the new name at once. */
+/** A copy sharing no list or instruction with the snippet. */
+function copyOf(snippet: SnippetBo): SnippetBo {
+  return SnippetBo.fromJson(JsonUtil.toObj(JsonUtil.parseJsonString(snippet.toJson())));
+}
+
+// The copy is the page's own.
 function rename(snippet: SnippetBo, name: string): void {
   snippet.name = name;
-  snippet.updateView();
 }
 
 /**
- * The snippet editor. Name and actions change the given snippet at once; "保存" asks, checks
- * and sends it, and a successful answer closes the page with true.
+ * The snippet editor. Name and actions change a copy of the snippet; "保存" asks, checks and
+ * sends it, and a successful answer closes the page with true. The cached snippet changes
+ * with the server's change message; a refused save or leaving leaves it as it was.
  */
-export function SnippetSettingPage({ snippet, title }: SnippetSettingPageProps) {
+export function SnippetSettingPage({ snippet: given, title }: SnippetSettingPageProps) {
   const rebuild = useRebuild();
+  const [snippet] = useState(() => copyOf(given));
   const isShown = usePageShown();
   // One save at a time: a second "确定" while the first is out would create the snippet twice.
-  const oneAtATime = useOneAtATime();
+  const guard = useSaveGuard();
 
   const afterSave = (res: ResponseMap) => {
     G.showResponseMsg(res);
@@ -54,15 +62,7 @@ export function SnippetSettingPage({ snippet, title }: SnippetSettingPageProps) 
       G.showToast('请至少添加一个动作指令');
       return;
     }
-    oneAtATime(
-      () =>
-        new Promise<void>((resolve) => {
-          snippet.doSave((res) => {
-            afterSave(res);
-            resolve();
-          });
-        }),
-    );
+    guard.run(async () => afterSave(await answerOf((callback) => snippet.doSave(callback))));
   };
 
   const askSave = () => {

@@ -91,18 +91,28 @@ export function pickPage(target: KeyTarget): Page | null {
   return page;
 }
 
-/**
- * The binding saved under the key's number: {"type", "action"}; for a scene key none when
- * no scene (or one without id) is chosen.
- */
+/** Why the key cannot be saved as chosen: a scene key without a scene, a remote key without a target. */
+export function keyBindingProblem(
+  mode: number,
+  scene: SceneBo | null,
+  deviceCommand: InstructionBo,
+): string | null {
+  if (mode === SCENE_KEY && (scene === null || scene.id === null)) return '请选择要绑定的情景';
+  const { targetId, groupId } = deviceCommand;
+  if (mode === REMOTE_KEY && (targetId === null || targetId === '') && groupId === null) {
+    return '请选择要绑定的设备';
+  }
+  return null;
+}
+
+/** The binding saved under the key's number: {"type", "action"}; check it first. */
 export function keyBinding(
   mode: number,
   scene: SceneBo | null,
   deviceCommand: InstructionBo,
-): JsonObject | null {
+): JsonObject {
   let action: JsonObject = {};
-  if (mode === SCENE_KEY) {
-    if (scene === null || scene.id === null) return null;
+  if (mode === SCENE_KEY && scene !== null) {
     action = { sceneId: scene.id, sceneName: scene.name };
   } else if (mode === REMOTE_KEY) {
     action = deviceCommand.toJson();

@@ -10,8 +10,11 @@ export function remoteTargetName(instruction: InstructionBo, unknown: string): s
   const caches = GlobalCache.getGlobalCacheSafe();
   const { groupId } = instruction;
   if (groupId !== null) {
-    // A group command carries the group's `deviceGroupId`, which need not be its cache id.
-    const group = caches.deviceGroup.cacheList().find((g) => g.deviceGroupId === groupId);
+    // The key page's own group commands carry the group's `deviceGroupId`; one picked on a
+    // light page shown for the group carries its `id`.
+    const groups = caches.deviceGroup.cacheList();
+    const group =
+      groups.find((g) => g.deviceGroupId === groupId) ?? groups.find((g) => g.id === groupId);
     return `${group?.name ?? ''}(设备组)`;
   }
   const target =

@@ -7,6 +7,7 @@ import {
   BEDROOM,
   FLOOR_1,
   GATEWAY,
+  GROUP,
   GROUP_ID,
   HOME_ID,
   LAMP,
@@ -104,6 +105,18 @@ describe('the layout', () => {
   );
 });
 
+describe('the filler cell of a five-key panel', () => {
+  it('opens nothing, so no sixth key can be saved; the fifth key opens its setting', async () => {
+    await openPanel(unsetKeys(5));
+    fireEvent.press(stage.top().getByTestId('panel-key-6'));
+    await stage.settle();
+    expect(textsOf(stage.top())[0]).toBe('玄关面板');
+    fireEvent.press(stage.top().getByTestId('panel-key-5'));
+    await stage.settle();
+    expect(textsOf(stage.top())[2]).toBe('智能面板(按键5)');
+  });
+});
+
 describe('a tile', () => {
   it('shows what its key is bound to', async () => {
     stage.caches.device.updateCache({ id: LAMP, nickName: '吊灯' });
@@ -116,6 +129,8 @@ describe('a tile', () => {
       '6': remote({ onOff: { name: '关闭', value: '0' } }, { targetId: '999' }),
       '7': { type: '7', action: {} },
       '8': remote({ onOff: { name: '关闭', value: '0' } }, { groupId: GROUP_ID + 1 }),
+      // As a light page shown for the group picks it: under the group's own id.
+      '9': remote({ onOff: { name: '打开', value: '1' } }, { groupId: GROUP }),
     });
     expect(tileTexts()).toEqual([
       '多功能按键1',
@@ -134,6 +149,8 @@ describe('a tile', () => {
       '',
       '(设备组)',
       '电源操作(关闭)',
+      '客厅灯组(设备组)',
+      '电源操作(打开)',
     ]);
   });
 });

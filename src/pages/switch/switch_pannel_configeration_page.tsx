@@ -34,7 +34,8 @@ interface KeyTileProps {
   setting: unknown;
   width: number;
   height: number;
-  onOpen(keyNum: number, type: number, instruction: InstructionBo): void;
+  /** None for the grid's filler cell, which is no key of the panel. */
+  onOpen: ((keyNum: number, type: number, instruction: InstructionBo) => void) | null;
 }
 
 /** One key: what it is bound to, on the primary colour; a tap opens its setting. */
@@ -44,7 +45,7 @@ function KeyTile({ keyNum, setting, width, height, onOpen }: KeyTileProps) {
   return (
     <AnimatedCard
       testID={`panel-key-${keyNum}`}
-      onTap={() => onOpen(keyNum, display.type, display.instruction)}
+      onTap={onOpen && (() => onOpen(keyNum, display.type, display.instruction))}
     >
       <View
         style={{
@@ -84,10 +85,9 @@ export function SwitchPannelConfigerationPage({
   const panel = asSmartPanel(device, 'SwitchPannelConfigerationPage');
   const pickMode = rightType === 1;
   const shown = usePageShown();
-  const [keyCount] = useState(() => {
-    const count = panel.getKeyNums();
-    return count > ROW_KEYS && count < GRID_MIN ? GRID_MIN : count;
-  });
+  // The panel's keys, read once; a five-key grid is filled up to six cells.
+  const [panelKeys] = useState(() => panel.getKeyNums());
+  const keyCount = panelKeys > ROW_KEYS && panelKeys < GRID_MIN ? GRID_MIN : panelKeys;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Read again at every build: the panel's own map, which device updates merge into.
   const pannel = pannelMapOf(panel);
@@ -119,7 +119,7 @@ export function SwitchPannelConfigerationPage({
       setting={pannel.get(String(keyNum))}
       width={width}
       height={height}
-      onOpen={openKeySetting}
+      onOpen={keyNum <= panelKeys ? openKeySetting : null}
     />
   );
   const dividerView = <View style={{ width: divider, backgroundColor: DIVIDER }} />;

@@ -138,11 +138,15 @@ describe('saving', () => {
     expect(G.judge.save).toBe(true);
   });
 
-  it('a scene key without a chosen scene asks for one and sends nothing', async () => {
-    await openKey(2);
+  it.each([
+    ['a scene key without a chosen scene', 2, null, '请选择要绑定的情景'],
+    ['an unset key turned remote without a target', 1, '远程', '请选择要绑定的设备'],
+  ])('%s asks for one and sends nothing', async (_case, keyNum, radio, toast) => {
+    await openKey(keyNum);
+    if (radio !== null) fireEvent.press(stage.top().getByRole('radio', { name: radio }));
     await saveAnswering('确定');
     await stage.settle();
-    expect(stage.session.overlays.toasts).toEqual(['请选择要绑定的情景']);
+    expect(stage.session.overlays.toasts).toEqual([toast]);
     expect(stage.session.server.requestsTo(CONFIG)).toEqual([]);
     expect(stage.navigator.stack).toHaveLength(2);
   });
@@ -173,14 +177,15 @@ describe('saving', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('a refused binding shows the server message twice and stays with the input', async () => {
+  it('a refused binding shows the server message once and stays with the input', async () => {
     stage.session.server.answer(CONFIG, { code: 5, msg: '面板离线' });
     await openKey(1);
     fireEvent.press(stage.top().getByRole('radio', { name: '情景' }));
     fireEvent.press(stage.top().getByTestId('scene-card-0'));
     await saveAnswering('确定');
-    await stage.until(() => stage.session.overlays.toasts.length === 2, 'the toasts');
-    expect(stage.session.overlays.toasts).toEqual(['面板离线', '面板离线']);
+    await stage.until(() => stage.session.overlays.toasts.length > 0, 'the toast');
+    await stage.settle();
+    expect(stage.session.overlays.toasts).toEqual(['面板离线']);
     expect(stage.navigator.stack).toHaveLength(2);
     expect(checked('情景')).toBe(true);
   });

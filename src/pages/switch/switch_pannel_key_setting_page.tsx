@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import type { ResponseMap } from '../../foundation/request/response_map';
 import { ActionKeyConstant } from '../../model/device/action/action_key_constant';
 import type { DevicePageProps } from '../../model/device/view/device_pages';
 import { InstructionBo } from '../../model/instruction/instruction_bo';
@@ -20,6 +21,7 @@ import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
 import { usePageShown } from '../bind/use_page_shown';
 import { markSaved } from '../device_setting/saved_flag';
+import { useSaveGuard } from '../editor/save_guard';
 import {
   DETAIL_CHOICE,
   type KeyTarget,
@@ -27,6 +29,7 @@ import {
   getDeivceList,
   getSceneList,
   keyBinding,
+  keyBindingProblem,
   pickPage,
   powerInstruction,
   startMode,
@@ -125,31 +128,30 @@ export function SwitchPannelKeySettingPage({
   const [scene, setScene] = useState<SceneBo | null>(null);
   const [targets] = useState(getDeivceList);
   const [scenes] = useState(getSceneList);
+  // One save at a time: a second "确定" while the first is out would send the key twice.
+  const guard = useSaveGuard();
   const c = palette();
 
-  const save = () => {
-    const binding = keyBinding(mode, scene, deviceCommand);
-    if (binding === null) {
-      G.showToast('请选择要绑定的情景');
+  const send = async () => {
+    const problem = keyBindingProblem(mode, scene, deviceCommand);
+    if (problem !== null) {
+      G.showToast(problem);
       return;
     }
-    panel.config(binding, keyNum, (res) => {
-      if (!G.responseSuccess(res)) {
-        G.showResponseMsg(res);
-        return;
-      }
-      if (shown()) {
-        G.pop({ val: true }).catch((error: unknown) =>
-          G.log.e(`关闭按键设置失败: ${String(error)}`),
-        );
-      }
-      G.showToast('保存成功');
+    const answer = await new Promise<ResponseMap | null>((resolve) => {
+      const sent = panel.config(keyBinding(mode, scene, deviceCommand), keyNum, resolve);
+      // A key number the panel refuses is sent nowhere and never answered.
+      if (sent.targetId === undefined) resolve(null);
     });
+    // A refusal stays with the input; its message has been shown with the answer.
+    if (answer === null || !G.responseSuccess(answer)) return;
+    if (shown()) await G.pop({ val: true });
+    G.showToast('保存成功');
   };
 
   const onSave = () => {
     markSaved();
-    void popupBox(save, '确定', '确定保存？', { title: '注意事项' });
+    void popupBox(() => guard.run(send), '确定', '确定保存？', { title: '注意事项' });
   };
 
   const openDetail = (target: KeyTarget) => {

@@ -11,10 +11,10 @@ export interface SelectSceneProps {
   /** Scenes not offered, by id. */
   exclude: readonly SceneBo[];
   /**
-   * The ids picked at start; the picker changes this very list at each pick, and closes with
-   * the scenes picked ("确定") or with nothing.
+   * The ids picked at start, never changed: the picker closes with the scenes picked
+   * ("确定") or with nothing.
    */
-  selectedIds: number[] | null;
+  selectedIds: readonly number[] | null;
 }
 
 const registry = pageRegistry<{ SelectScene: SelectSceneProps }>();

@@ -74,6 +74,19 @@ describe('the timer-task list', () => {
     expect(screen.UNSAFE_getAllByType(Switch)[0]!.props.value).toBe(false);
   });
 
+  it('a refused switch is put back on the row and in the cache, with the message', async () => {
+    stage.server.answer('manager/timerTask/enable', { code: 403, msg: '没有权限' });
+    await showList();
+    fireEvent(screen.UNSAFE_getAllByType(Switch)[1]!, 'valueChange', true);
+    expect(screen.UNSAFE_getAllByType(Switch)[1]!.props.value).toBe(true);
+    const [request] = await session.answered('manager/timerTask/enable', 1);
+    expect(request!.data).toEqual({ id: 4, isEnable: 1 });
+    await settle();
+    expect(stage.overlays.toasts).toEqual(['没有权限']);
+    expect(GlobalCache.getGlobalCacheSafe().timerTask.findById(4)!.isEnable).toBe(-9);
+    expect(screen.UNSAFE_getAllByType(Switch)[1]!.props.value).toBe(false);
+  });
+
   it('deletes a task after asking; the row goes with the change message', async () => {
     await showList();
     await tap(screen.getAllByText(breakWord('删除'))[0]!);

@@ -20,6 +20,7 @@ import {
   tapText,
   text,
 } from '../automation/testing/page_stage';
+import { SelectScene } from '../role/select_pages';
 import { type SelectSceneProps, setSelectScenePage } from './select_scene_page';
 import { TriggerTime } from './trigger_time';
 
@@ -118,7 +119,6 @@ describe('the timer-task editor', () => {
     const page = await edit(task);
     fireEvent.changeText(nameField(), '晨起');
     await chooseScenes();
-    expect(task.sceneIdSet).toEqual([5, 9]);
     expect(text('包含')).toBeTruthy();
     const request = await saveAndWait('manager/timerTask/create');
     expect(request.data).toEqual({
@@ -143,7 +143,7 @@ describe('the timer-task editor', () => {
     expect(request.method).toBe('PUT');
   });
 
-  it('a refused save shows the message twice and stays open with the task as edited', async () => {
+  it('a refused save shows the message twice and stays open with the copy as edited', async () => {
     stage.server.answer('manager/timerTask/create', { code: 500, msg: '名称重复' });
     const task = new TimerTaskBo();
     const page = await edit(task);
@@ -152,7 +152,8 @@ describe('the timer-task editor', () => {
     await saveAndWait('manager/timerTask/create');
     expect(stage.overlays.toasts).toEqual(['名称重复', '名称重复']);
     expect(page.isOpen()).toBe(true);
-    expect(task.name).toBe('晨起');
+    expect(nameField().props.value).toBe('晨起');
+    expect([task.name, task.sceneIdSet]).toEqual(['', null]);
   });
 });
 
@@ -205,10 +206,50 @@ describe('leaving the timer-task editor', () => {
     });
     const page = await edit(task);
     await inAutomationPicker(() => flipAutomation(false));
-    expect(task.automationIdSet!.map((a) => `${a.id}&${a.isEnable}`)).toEqual(['12&-9']);
     await pressReturn();
     expect(text('是否确定离开？')).toBeTruthy();
     expect(page.isOpen()).toBe(true);
+    await tapText('取消');
+    const request = await saveAndWait('manager/timerTask/edit');
+    expect(request.data!.automationIdSet).toEqual(['12&-9']);
+    expect(task.automationIdSet!.map((a) => `${a.id}&${a.isEnable}`)).toEqual(['12&1']);
+  });
+
+  it.each([
+    ['the scene picker', () => tapText('回家'), '返回'],
+    ['the trigger-time page', () => tapDay(64), null],
+  ])(
+    '%s left without confirming changes nothing: the save sends the cached task as it was',
+    async (_case, change, leaveBy) => {
+      setSelectScenePage(SelectScene);
+      const caches = GlobalCache.getGlobalCacheSafe();
+      caches.scene.updateCache({ id: 5, homeId: 7, name: '回家', state: 0 });
+      caches.timerTask.updateCache({ id: 4, timeOfDay: '07:05', name: '下班', sceneIdSet: [5] });
+      const task = caches.timerTask.findById(4)!;
+      const page = await edit(task);
+      await openItem(leaveBy === null ? '触发时间' : '情景');
+      await change();
+      if (leaveBy === null) await settle().then(() => page.navigator.maybePop());
+      else await tapText(leaveBy);
+      await settle();
+      const request = await saveAndWait('manager/timerTask/edit');
+      expect(request.data).toMatchObject({ timeOfDay: '07:05', repeatWeek: 0, sceneIdSet: [5] });
+      expect(task.toJson()).toMatchObject({ timeOfDay: '07:05', repeatWeek: 0, sceneIdSet: [5] });
+    },
+  );
+
+  it('a change confirmed in a sub-page and then left leaves the cached task as it was', async () => {
+    const caches = GlobalCache.getGlobalCacheSafe();
+    caches.timerTask.updateCache({ id: 4, timeOfDay: '07:05', name: '下班', sceneIdSet: [5] });
+    const task = caches.timerTask.findById(4)!;
+    const page = await edit(task);
+    fireEvent.changeText(nameField(), '加班');
+    await chooseScenes();
+    await pressReturn();
+    await tapText('确定');
+    expect(await page.closed).toBe(false);
+    expect([task.name, task.sceneIdSet]).toEqual(['下班', [5]]);
+    expect(session.bodies('manager/timerTask/edit')).toEqual([]);
   });
 
   it('the scene picker left with nothing does not make it ask', async () => {
@@ -242,19 +283,20 @@ describe('the trigger-time page', () => {
     expect(text('(点亮的日期将重复执行任务)')).toBeTruthy();
   });
 
-  it('writes the time and days into the task at once and closes with true', async () => {
+  it('writes the time and days into the task at "确定" and closes with true', async () => {
     const task = new TimerTaskBo();
     const page = await trigger(task);
     await pickTime('触发时间', '21', '05');
-    expect(task.timeOfDay).toEqual(TimeOfDay.of(21, 5));
     expect(text('21:05')).toBeTruthy();
     await tapDay(64);
     await tapDay(16);
     await tapDay(1);
     await tapDay(1);
-    expect(task.repeatWeek).toBe(80);
+    expect(litDays()).toEqual([64, 16]);
+    expect([task.timeOfDay, task.repeatWeek]).toEqual([TimeOfDay.midnight, 0]);
     await tapText('确定');
     expect(await page.closed).toBe(true);
+    expect([task.timeOfDay, task.repeatWeek]).toEqual([TimeOfDay.of(21, 5), 80]);
   });
 
   it('confirms a task without any day as it is', async () => {

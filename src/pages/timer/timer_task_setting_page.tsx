@@ -3,9 +3,10 @@ import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import type { ResponseMap } from '../../foundation/request/response_map';
+import { JsonUtil } from '../../foundation/utils/json_util';
 import { AutomationBo } from '../../model/automation/automation_bo';
 import type { SceneBo } from '../../model/scene/scene_bo';
-import type { TimerTaskBo } from '../../model/timer/timer_task_bo';
+import { TimerTaskBo } from '../../model/timer/timer_task_bo';
 import { AUTOMATION_ICON, useRebuild } from '../../ui/automation';
 import { returnButton, shortButton } from '../../ui/button/buttons';
 import { palette } from '../../ui/color/global_color_util';
@@ -18,8 +19,9 @@ import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
 import { CommandListPage } from '../action_list/command_list_page';
-import { askToSave, closePage, openPage } from '../automation/page_helpers';
+import { closePage, openPage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
 import { AutomationListPage } from './automation_list_page';
 import { selectScenePage } from './select_scene_page';
 import { TriggerTime } from './trigger_time';
@@ -28,7 +30,7 @@ const ACTION_ICON = 'lib/assets/images/common/action-white.png';
 const SCENE_ICON = 'lib/assets/images/toolbar/scene.png';
 
 export interface TimerTaskSettingPageProps {
-  /** Edited in place; for a listed task the cached object itself. */
+  /** Never changed (for a listed task it is the cached object): the page edits a copy. */
   task: TimerTaskBo;
 }
 
@@ -73,7 +75,12 @@ export function isSame(entries: readonly AutomationBo[] | null, result: readonly
   });
 }
 
-// The task is edited in place: for a listed task, the cached object itself.
+/** A copy sharing no list or instruction with the task. */
+function copyOf(task: TimerTaskBo): TimerTaskBo {
+  return TimerTaskBo.fromJson(JsonUtil.toObj(JsonUtil.parseJsonString(task.toJson())));
+}
+
+// The copy is the page's own; the sub-pages and pickers hand their changes back to it.
 function rename(task: TimerTaskBo, name: string): void {
   task.name = name;
 }
@@ -86,10 +93,16 @@ function setAutomations(task: TimerTaskBo, entries: AutomationBo[]): void {
   task.automationIdSet = entries;
 }
 
-/** Creates or edits a timer task: its name, time, devices, scenes and automations. */
-export function TimerTaskSettingPage({ task }: TimerTaskSettingPageProps) {
+/**
+ * Creates or edits a timer task: its name, time, devices, scenes and automations, on a copy
+ * that only a save sends; the cached task changes with the server's change message.
+ */
+export function TimerTaskSettingPage({ task: given }: TimerTaskSettingPageProps) {
   const rebuild = useRebuild();
   const isShown = usePageShown();
+  const [task] = useState(() => copyOf(given));
+  // One save at a time: a second "确定" while the first is out would create the task twice.
+  const guard = useSaveGuard();
   // Set when a sub-page brings back a change; only the return button reads it.
   const [changed, setChanged] = useState(false);
 
@@ -156,7 +169,7 @@ export function TimerTaskSettingPage({ task }: TimerTaskSettingPageProps) {
 
   const onSave = () => {
     if (!task.checkData()) return;
-    askToSave(() => task.doSave(afterSave));
+    guard.ask(async () => afterSave(await answerOf((callback) => task.doSave(callback))));
   };
 
   const children = [

@@ -1,8 +1,8 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { TimeOfDay } from '../../model/timer/time_of_day';
 import type { TimerTaskBo } from '../../model/timer/timer_task_bo';
-import { useRebuild } from '../../ui/automation';
 import { shortButton } from '../../ui/button/buttons';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
@@ -12,35 +12,43 @@ import { closePage } from '../automation/page_helpers';
 import { TimeDiv, WeekWidget, toggleDay } from '../automation/time_days/time_and_days';
 
 export interface TriggerTimeProps {
-  /** The timer task's editor's own task: each change is made in it at once. */
+  /** The timer task's editor's own copy: "确定" writes the time and days into it. */
   task: TimerTaskBo;
 }
 
-// The task is the editor's own and is changed in place.
-function setTimeOfDay(task: TimerTaskBo, time: TimeOfDay): void {
-  task.timeOfDay = time;
+/** What the page edits until "确定". */
+interface Trigger {
+  time: TimeOfDay;
+  week: number;
 }
 
-function toggleRepeatDay(task: TimerTaskBo, bit: number): void {
-  task.repeatWeek = toggleDay(task.repeatWeek, bit);
+function writeBack(task: TimerTaskBo, { time, week }: Trigger): void {
+  task.timeOfDay = time;
+  task.repeatWeek = week;
 }
 
 function caption(text: string) {
   return <View style={{ width: L(335), marginBottom: L(10) }}>{fontGrey(text, 14)}</View>;
 }
 
-/** The time and the repeat days of a timer task; "确定" closes with true, unchecked. */
+/**
+ * The time and the repeat days of a timer task; "确定" writes them into the task and closes
+ * with true, unchecked. Left otherwise, the task keeps its own.
+ */
 export function TriggerTime({ task }: TriggerTimeProps) {
-  const rebuild = useRebuild();
+  const [trigger, setTrigger] = useState<Trigger>(() => ({
+    time: task.timeOfDay,
+    week: task.repeatWeek,
+  }));
 
-  const onPicked = (time: TimeOfDay) => {
-    setTimeOfDay(task, time);
-    rebuild();
-  };
+  const onPicked = (time: TimeOfDay) => setTrigger((old) => ({ ...old, time }));
 
-  const addClockDay = (bit: number) => {
-    toggleRepeatDay(task, bit);
-    rebuild();
+  const addClockDay = (bit: number) =>
+    setTrigger((old) => ({ ...old, week: toggleDay(old.week, bit) }));
+
+  const confirm = () => {
+    writeBack(task, trigger);
+    closePage(true);
   };
 
   const children = [
@@ -48,7 +56,7 @@ export function TriggerTime({ task }: TriggerTimeProps) {
     <TimeDiv
       key="time"
       label="触发时间"
-      time={task.timeOfDay}
+      time={trigger.time}
       helpText="请选择开始时间: "
       onPicked={onPicked}
     />,
@@ -56,7 +64,7 @@ export function TriggerTime({ task }: TriggerTimeProps) {
     <WeekWidget
       key="week"
       label="执行日期"
-      mask={task.repeatWeek}
+      mask={trigger.week}
       hints={{ set: '(点亮的日期将重复执行任务)', unset: '(点击日期激活重复执行)' }}
       onToggle={addClockDay}
     />,
@@ -64,7 +72,7 @@ export function TriggerTime({ task }: TriggerTimeProps) {
 
   return (
     <View style={{ flex: 1 }}>
-      <TolvHeader title="定时任务触发时间" right={shortButton('确定', () => closePage(true))} />
+      <TolvHeader title="定时任务触发时间" right={shortButton('确定', confirm)} />
       {list(children, { middle: true })}
     </View>
   );

@@ -195,13 +195,15 @@ function automationsOf(records: readonly unknown[]): AutomationBo[] {
   return automations;
 }
 
-/** The home's automations, a page from the server at each pull up at the list's end. */
+/** The home's automations, a page from the server at each pull up at the list's end; a pull down starts again. */
 export function AutomationList() {
   const rebuild = useRebuild();
   const [items] = useState<AutomationBo[]>(() => []);
   const onData = useCallback(
-    (records: unknown[]) => {
+    (records: unknown[], { fromStart }: { fromStart: boolean }) => {
       log.i(records);
+      // Page 1 (after a pull down too) starts the list again.
+      if (fromStart) items.splice(0);
       items.push(...automationsOf(records));
       rebuild();
     },

@@ -157,7 +157,7 @@ describe('the entity lists', () => {
     expect(screen.getAllByText(breakWord('灯带')).length).toBeGreaterThan(1);
   });
 
-  it('the automation list shows nothing until pulled up, then a page per pull', async () => {
+  it('the automation list shows nothing until pulled up, then a page per pull; a pull down starts it again', async () => {
     const automation = (id: number, name: string) => ({
       id,
       homeId: HOME_ID,
@@ -192,5 +192,22 @@ describe('the entity lists', () => {
       { homeId: HOME_ID, pageNo: 1, pageSize: 10 },
     ]);
     expect(screen.getAllByText(breakWord('条件集1个，动作0个'))).toHaveLength(2);
+
+    // A pull down fetches page 1 again and shows it in place of the list, not after it.
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+    });
+    const refreshControl = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+    expect(refreshControl().refreshing).toBe(true);
+    // The screen updates between turns, outside the waits.
+    for (let turn = 0; refreshControl().refreshing && turn < 100; turn++) await settle();
+    expect(refreshControl().refreshing).toBe(false);
+    expect(session.bodies('automation/allHome')[1]).toEqual({
+      homeId: HOME_ID,
+      pageNo: 1,
+      pageSize: 10,
+    });
+    expect(screen.getAllByText(breakWord('条件集1个，动作0个'))).toHaveLength(2);
+    expect(screen.getAllByText(breakWord('回家开灯'))).toHaveLength(1);
   });
 });

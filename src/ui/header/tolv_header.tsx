@@ -22,6 +22,11 @@ export function max9(text: string): string {
   return `${text.slice(0, splitsPair ? 8 : 9)}...`;
 }
 
+/** A title with a remark in brackets, "搜索设备(客厅网关)"; without a remark, the title alone. */
+export function titleWithRemark(title: string, remark: string | null | undefined): string {
+  return remark == null || remark === '' ? title : `${title}(${remark})`;
+}
+
 /**
  * The title element: a title longer than 10 units that ends with a bracketed remark shows
  * the name at 16 over the remark (without brackets) at 12; any other title one line at 16.

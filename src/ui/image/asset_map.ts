@@ -102,6 +102,8 @@ export const ASSET_IMAGES: ReadonlyMap<string, ImageSourcePropType> = new Map<
     'lib/assets/images/common/config-black.png',
     require('../../../assets/images/common/config-black.png'),
   ],
+  ['lib/assets/images/common/delay.png', require('../../../assets/images/common/delay.png')],
+  ['delay.png', require('../../../assets/images/common/delay.png')],
   ['lib/assets/images/common/search.png', require('../../../assets/images/common/search.png')],
   ['lib/assets/images/common/success.png', require('../../../assets/images/common/success.png')],
   ['lib/assets/images/common/gointo.png', require('../../../assets/images/common/gointo.png')],

@@ -134,5 +134,12 @@ export const IMAGE_CATALOGUE: readonly string[] = Object.freeze([
   ]),
 ]);
 
-/** Pictures a page names that the catalogue above does not list (it keeps its fixed order). */
-export const PAGE_ONLY_IMAGES: readonly string[] = Object.freeze([`${ROOT}sb.png`]);
+/**
+ * Pictures a page names that the catalogue above does not list (it keeps its fixed order):
+ * the delayed action's menu icon goes by its bare file name, drawn under the common icons.
+ */
+export const PAGE_ONLY_IMAGES: readonly string[] = Object.freeze([
+  `${ROOT}sb.png`,
+  'delay.png',
+  `${ROOT}common/delay.png`,
+]);

@@ -42,7 +42,13 @@ afterEach(() => setImageContainer(null));
 
 describe('bundled images', () => {
   it('every mapped path is an image of its kind under assets/images with its 2x and 3x files', () => {
-    for (const path of ASSET_IMAGES.keys()) {
+    const paths = [...ASSET_IMAGES.keys()].filter((path) => path.includes('/'));
+    // A bare file name is another name of an image kept under its path.
+    for (const name of [...ASSET_IMAGES.keys()].filter((path) => !path.includes('/'))) {
+      const kept = paths.filter((path) => ASSET_IMAGES.get(path) === ASSET_IMAGES.get(name));
+      expect([name, kept]).toEqual([name, [expect.stringMatching(new RegExp(`/${name}$`))]]);
+    }
+    for (const path of paths) {
       expect(path).toMatch(/^lib\/assets\/images\/[\w/.-]+\.(png|jpg|gif)$/);
       const file = join(ROOT, 'assets/images', path.slice('lib/assets/images/'.length));
       const [w, h] = imageSize(file);

@@ -14,12 +14,14 @@ withNodeFetch();
 
 let time: ManualClock;
 let pages: unknown[][];
+let starts: boolean[];
 let onData: (records: unknown[]) => Promise<unknown> | unknown;
 
 beforeEach(() => {
   time = new ManualClock();
   setClock(time);
   pages = [];
+  starts = [];
   onData = (records) => {
     pages.push(records);
   };
@@ -40,7 +42,12 @@ function answerPages(sizes: Record<number, number>): void {
 
 function renderList() {
   return render(
-    <Refresh onData={(records) => onData(records)}>
+    <Refresh
+      onData={(records, { fromStart }) => {
+        starts.push(fromStart);
+        return onData(records);
+      }}
+    >
       <Text>内容</Text>
     </Refresh>,
   );
@@ -121,16 +128,29 @@ describe('Refresh', () => {
     expect(pages).toHaveLength(1);
   });
 
-  it('after a pull down asks for page 1 again and passes it once more', async () => {
+  it('a pull down asks for page 1 at once and passes it from the start; page 2 follows', async () => {
     answerPages({ 1: 10, 2: 10 });
     renderList();
     await load();
     await load();
     await pullDown();
+    await untilShown(() => sent().length === 3, 'the page 1 of the pull down');
+    await untilShown(() => starts.length === 3, 'page 1 handed on');
     await load();
-    expect(sent().map((d) => d!.pageNo)).toEqual([1, 2, 1]);
-    expect(pages).toHaveLength(3);
+    expect(sent().map((d) => d!.pageNo)).toEqual([1, 2, 1, 2]);
+    expect(starts).toEqual([true, false, true, false]);
     expect(pages[2]).toEqual(pages[0]);
+  });
+
+  it('an empty page 1 after a pull down is passed on too, to empty the list', async () => {
+    answerPages({ 1: 3 });
+    renderList();
+    await load();
+    answerPages({});
+    await pullDown();
+    await untilShown(() => starts.length === 2, 'page 1 handed on');
+    expect(pages).toEqual([expect.any(Array), []]);
+    expect(starts).toEqual([true, true]);
   });
 
   it.each([

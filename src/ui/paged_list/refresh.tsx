@@ -26,8 +26,12 @@ const log = new LogHelper();
 
 export interface RefreshProps {
   children?: ReactNode;
-  /** Called with each non-empty page of automation records (server JSON); the load waits for it. */
-  onData: (records: unknown[]) => Promise<unknown> | unknown;
+  /**
+   * Called with each page of automation records (server JSON) and the load waits for it:
+   * page 1 always, `fromStart` set, to replace what the page shows; a later page only when it
+   * holds records, to be added.
+   */
+  onData: (records: unknown[], page: { fromStart: boolean }) => Promise<unknown> | unknown;
 }
 
 const CONTENT = ['content'];
@@ -38,39 +42,38 @@ function atEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEv
 
 /**
  * A pull-to-refresh list round the page's content that fetches the current home's automations
- * page by page when pulled up at its end, and hands each page to `onData`. Pulling down only
- * starts the pages again from the first; nothing is fetched before the first pull up.
+ * page by page when pulled up at its end, and hands each page to `onData`. Pulling down starts
+ * again from page 1, which replaces the list; nothing is fetched before the first pull.
  */
 export function Refresh({ children, onData }: RefreshProps) {
   const pageNo = useRef(2);
   const mounted = useRef(true);
   const loadRunning = useRef(false);
+  // Each pull down starts a new run of pages: a load of the run before hands nothing on.
+  const run = useRef(0);
   // FlatList reports the end at once when the content is short: only a person's scroll counts.
   const scrolled = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(false);
 
-  const onRefresh = useCallback(async () => {
-    pageNo.current = 1;
-    await clock.delay(0);
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
-    void onRefresh();
+    pageNo.current = 1;
     return () => {
       mounted.current = false;
     };
-  }, [onRefresh]);
+  }, []);
 
-  const onLoad = useCallback(async () => {
-    await clock.delay(LOAD_DELAY_MS);
+  /** Asks for the next page and hands it on. */
+  const loadPage = useCallback(async () => {
     log.i(pageNo.current);
-    if (!mounted.current) return;
+    const ownRun = run.current;
+    const asked = pageNo.current;
     const answer = await homeRequest({
       url: Urls.allAutomation,
-      data: { homeId: currentHomeId(), pageNo: pageNo.current, pageSize: PAGE_SIZE },
+      data: { homeId: currentHomeId(), pageNo: asked, pageSize: PAGE_SIZE },
     });
+    if (!mounted.current || ownRun !== run.current) return;
     if (!G.responseSuccess(answer)) {
       G.showToast('加载失败');
       return;
@@ -81,10 +84,24 @@ export function Refresh({ children, onData }: RefreshProps) {
       log.w('自动化分页的回答没有 automationList');
       return;
     }
-    if (records.length === 0) return;
-    pageNo.current += 1;
-    await onData(records);
+    const fromStart = asked === 1;
+    if (records.length === 0 && !fromStart) return;
+    if (records.length > 0) pageNo.current = asked + 1;
+    await onData(records, { fromStart });
   }, [onData]);
+
+  const onLoad = useCallback(async () => {
+    await clock.delay(LOAD_DELAY_MS);
+    if (!mounted.current) return;
+    await loadPage();
+  }, [loadPage]);
+
+  /** A pull down: from page 1 again, at once. */
+  const onRefresh = useCallback(async () => {
+    run.current += 1;
+    pageNo.current = 1;
+    await loadPage();
+  }, [loadPage]);
 
   const startLoad = useCallback(() => {
     if (loadRunning.current) return;
@@ -100,9 +117,11 @@ export function Refresh({ children, onData }: RefreshProps) {
 
   const startRefresh = useCallback(() => {
     setRefreshing(true);
-    onRefresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
+    onRefresh()
+      .catch((error: unknown) => log.e(`刷新自动化分页失败: ${String(error)}`))
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
   }, [onRefresh]);
 
   const c = palette();

@@ -1,4 +1,4 @@
-import { rangeNumbers } from './param_setting';
+import { MAX_RANGE_NUMBERS, rangeNumbers } from './param_setting';
 
 describe('the numbers of a range definition', () => {
   it.each([
@@ -29,7 +29,10 @@ describe('the numbers of a range definition', () => {
     expect(rangeNumbers(values)).toBeNull();
   });
 
-  it('ends where a step is lost in the size of the numbers', () => {
-    expect(rangeNumbers({ min: 1e20, max: 2e20, interval: 1 })).toEqual([1e20]);
+  it('holds at most 10,000 numbers: one more, or steps lost in the size of the numbers, offer none', () => {
+    expect(rangeNumbers({ min: 0, max: 9999, interval: 1 })).toHaveLength(MAX_RANGE_NUMBERS);
+    expect(rangeNumbers({ min: 0, max: 10000, interval: 1 })).toBeNull();
+    expect(rangeNumbers({ min: 0, max: 1000000, interval: 0.1 })).toBeNull();
+    expect(rangeNumbers({ min: 1e20, max: 2e20, interval: 1 })).toBeNull();
   });
 });

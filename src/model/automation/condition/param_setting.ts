@@ -43,6 +43,9 @@ function namedChoices(list: unknown): NamedChoice[] | null {
   return choices;
 }
 
+/** A picker holds at most this many numbers; a finer range is refused like one without a step. */
+export const MAX_RANGE_NUMBERS = 10_000;
+
 /** Digits after the point in the shortest form of a real number. */
 function decimalsOf(value: number): number {
   const [mantissa = '', exponent = '0'] = String(value).split('e');
@@ -55,7 +58,8 @@ function decimalsOf(value: number): number {
  * while it is not above max. The i-th number is min + i × interval rounded to the decimals of
  * min and interval, so steps of 0.1 give 0.3 and reach a max of 1.0 (added up, they drift).
  * None for a range that offers no number: a value that is not a number, an interval not
- * above 0, or min above max.
+ * above 0, or min above max; and for one of more than `MAX_RANGE_NUMBERS` numbers, which no
+ * wheel can show (0 to 1,000,000 by 0.1 would build ten million).
  */
 export function rangeNumbers(values: unknown): number[] | null {
   if (!isJsonObject(values)) return null;
@@ -64,6 +68,8 @@ export function rangeNumbers(values: unknown): number[] | null {
   const interval = readDouble(values.interval);
   if (min === null || max === null || interval === null) return null;
   if (!(interval > 0) || min > max) return null;
+  // The count before building: steps lost in the rounding below only make it smaller.
+  if ((max - min) / interval >= MAX_RANGE_NUMBERS) return null;
   const decimals = Math.min(100, Math.max(decimalsOf(min), decimalsOf(interval)));
   const numbers: number[] = [];
   for (let i = 0; ; i++) {

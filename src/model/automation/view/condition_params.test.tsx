@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useShowTypes } from '../../../../test/support/device_catalogue';
+import { captureLogs } from '../../../../test/support/log_capture';
 import { type StageNavigator, renderStage } from '../../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../../test/support/platform';
 import { setScreenSize } from '../../../../test/support/screen';
@@ -49,6 +50,7 @@ const DEFINITIONS = [
     [],
   ),
   definition('broken', '坏的', 2, { min: 0, max: 1, interval: 0 }, OPERATORS),
+  definition('pressure', '气压', 2, { min: 0, max: 1000000, interval: 0.1 }, OPERATORS),
 ];
 
 let navigator: StageNavigator;
@@ -119,12 +121,18 @@ describe('the parameter tile', () => {
     expect(navigator.stack.length).toBe(routes);
   });
 
-  it('a range whose interval is not above 0 offers nothing to choose', () => {
-    const param = showTile('broken');
+  it.each([
+    ['an interval not above 0', 'broken', '坏的'],
+    ['more than 10,000 numbers', 'pressure', '气压'],
+  ])('a range of %s offers nothing to choose and says so in the log', (_case, key, title) => {
+    const logs = captureLogs();
+    const param = showTile(key);
     const routes = navigator.stack.length;
-    tapTile('坏的');
+    tapTile(title);
+    logs.stop();
     expect(navigator.stack.length).toBe(routes);
     expect(state(param)).toEqual({ name: '暂无设置', value: [], expression: '' });
+    expect(logs.messages()).toEqual([`条件定义不可用: ${key} values`]);
   });
 });
 

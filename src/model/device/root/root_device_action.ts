@@ -54,9 +54,9 @@ export abstract class RootDeviceAction extends RootDeviceModel {
   }
 
   /** Sends the device's JSON without `properties`, with `targetId` last. */
-  override doEdit(): JsonMap {
+  override doEdit(callback?: Callback): JsonMap {
     const body = this.editBody(['properties']);
-    this.request(body, Urls.deviceEditInfo, { method: 'put' });
+    this.request(body, Urls.deviceEditInfo, { callback, method: 'put' });
     return body;
   }
 }

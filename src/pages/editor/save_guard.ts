@@ -1,0 +1,51 @@
+import { useMemo, useRef } from 'react';
+
+import { G } from '../../foundation/g/g';
+import type { ResponseMap } from '../../foundation/request/response_map';
+import { popupBox } from '../../ui/dialog/popup_box';
+
+/**
+ * One save at a time for an editor page: a second "保存" or "确定" while the first request is
+ * out (a slow network) sends nothing, so no editor creates its object twice.
+ */
+export interface SaveGuard {
+  /** Runs `save` unless the one started before is still under way; a failure is logged. */
+  run(save: () => Promise<unknown>): void;
+  /**
+   * The editors' question: "保存信息" / "确定保存？", whose "确定" closes it and then runs `save`
+   * under the guard.
+   */
+  ask(save: () => Promise<unknown>): void;
+}
+
+export function useSaveGuard(): SaveGuard {
+  const running = useRef(false);
+  return useMemo(() => {
+    const run = (save: () => Promise<unknown>) => {
+      if (running.current) return;
+      running.current = true;
+      save()
+        .catch((error: unknown) =>
+          G.log.e(`保存失败: ${error instanceof Error ? error.message : String(error)}`),
+        )
+        .finally(() => {
+          running.current = false;
+        });
+    };
+    return {
+      run,
+      ask: (save) => {
+        void popupBox(() => run(save), '确定', '确定保存？', { title: '保存信息' });
+      },
+    };
+  }, []);
+}
+
+/** The answer that a business object's action hands its callback, as a promise. */
+export function answerOf(
+  send: (callback: (answer: ResponseMap) => void) => unknown,
+): Promise<ResponseMap> {
+  return new Promise<ResponseMap>((resolve) => {
+    send(resolve);
+  });
+}
