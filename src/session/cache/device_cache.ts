@@ -48,7 +48,9 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
    * Applies a partial device map (a report) to the device of the target id. A root device
    * goes through `updateCache` under the target id's value and is announced; a sub-device
    * merges it and tells its listeners, and its root device is stored, without an event.
-   * An unknown target id changes nothing.
+   * An unknown target id changes nothing. The memory and the listeners change at once; the
+   * store gets the device's latest form at the next flush, so a burst of reports costs one
+   * write.
    */
   async updateCacheWithTargetId(
     targetId: string,
@@ -58,11 +60,11 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
     if (device === null) return;
     const map = report instanceof Map ? Object.fromEntries(report) : report;
     if (device instanceof RootDeviceBo) {
-      this.updateCache({ ...map, id: TargetIdUtil.drawDeviceId(targetId) });
+      this.applyRecord({ ...map, id: TargetIdUtil.drawDeviceId(targetId) }, true, true);
       return;
     }
     device.update(map);
-    this.queueSave(device.getRootDevice().toJson());
+    this.queueSave(device.getRootDevice().toJson(), { report: true });
   }
 
   /** Replaces the device of the map's id by one built afresh (its kind may have changed). */

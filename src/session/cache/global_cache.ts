@@ -150,9 +150,9 @@ export class GlobalCache {
     }
   }
 
-  /** Completes when the store writes of every cache issued so far have settled. */
-  async storeWrites(): Promise<void> {
-    for (const cache of [
+  /** The caches that write to the store. */
+  private storingCaches(): { storeWrites(): Promise<void>; flushWrites(): void }[] {
+    return [
       this.home,
       this.automation,
       this.automationCondition,
@@ -167,9 +167,17 @@ export class GlobalCache {
       this.scene,
       this.snippet,
       this.timerTask,
-    ]) {
-      await cache.storeWrites();
-    }
+    ];
+  }
+
+  /** Completes when the store writes of every cache issued so far have settled. */
+  async storeWrites(): Promise<void> {
+    for (const cache of this.storingCaches()) await cache.storeWrites();
+  }
+
+  /** Starts every store write that waits for its flush (the app leaves the foreground). */
+  flushStoreWrites(): void {
+    for (const cache of this.storingCaches()) cache.flushWrites();
   }
 
   /** Refreshes the four type caches shared by every home, one after the other. */
@@ -253,6 +261,8 @@ export class GlobalCache {
   static invalidateHomeCache(): void {
     const watch = new DurationUtil();
     const cache = GlobalCache.getGlobalCacheSafe();
+    // Written now, while the file is still the person's whose changes they are.
+    cache.flushStoreWrites();
     BaseCache.startHomeGeneration();
     for (const emptied of [
       cache.home,
