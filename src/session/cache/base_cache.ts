@@ -143,11 +143,12 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
    * Adds what the pull brings that is not held yet; objects already held are left as they
    * are (their changes arrive one by one). A new record deleted on the server is added and
    * removed again. Announced once when any new id came. Dropped whole when the caches
-   * were given another home while the pull ran.
+   * were given another home while the pull ran. `started` is this cache's pull when the
+   * caller started it already, beside others.
    */
-  async refresh(): Promise<void> {
+  async refresh(started?: Promise<unknown>): Promise<void> {
     const startedFor = BaseCache.homeGeneration;
-    const pulled = await this.puller.pullDate();
+    const pulled = await (started ?? this.puller.pullDate());
     if (startedFor !== BaseCache.homeGeneration) {
       log.i(`${this.puller.getDbName()} 的刷新结果属于切换前的家庭, 已丢弃`);
       return;
