@@ -128,11 +128,16 @@ async function storePart(devices: number): Promise<StorePart> {
     runs,
   );
   checkLoaded(devices);
-  GlobalCache.invalidateHomeCache();
-  await caches.storeWrites();
-  const empty = heapUsed();
-  await task();
-  const heapPerDevice = (heapUsed() - empty) / devices;
+  // The heap the loaded home holds: loaded against emptied, the median of three.
+  const heaps: number[] = [];
+  for (let run = 0; run < (SMALL ? 1 : 3); run++) {
+    GlobalCache.invalidateHomeCache();
+    await caches.storeWrites();
+    const empty = heapUsed();
+    await task();
+    heaps.push((heapUsed() - empty) / devices);
+  }
+  const heapPerDevice = stats(heaps).median;
   await stage.done();
   return { devices, byDriver: { phone: stats(phone!), node: stats(node!) }, heapPerDevice };
 }
