@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { bindCacheLookups, useShowTypes } from '../../../test/support/device_catalogue';
 import { FakeServer } from '../../../test/support/fake_server';
 import { ManualClock } from '../../../test/support/manual_clock';
@@ -20,7 +24,7 @@ import { BasePull } from '../pull/base_pull';
 import { REPORT_FLUSH_MS } from './base_cache';
 import { flushStoreOnBackground } from './flush_on_background';
 import type { DeviceCache } from './device_cache';
-import type { GlobalCache } from './global_cache';
+import { GlobalCache } from './global_cache';
 
 const files = withTempDatabases();
 let server: FakeServer;
@@ -216,6 +220,22 @@ describe('the store writes of reports', () => {
     expect(await storedBrightness()).toBe('4');
     expect(writes).toEqual([1]);
     stop();
+  });
+
+  it('go to the file of the person whose reports they are when the caches are emptied', async () => {
+    await burst(4);
+    // Logout empties the caches; the next person's file opens after.
+    GlobalCache.invalidateHomeCache();
+    setSessionView({ personId: () => 'p2' });
+    await global.storeWrites();
+    const rows = (person: string) =>
+      new Database(join(files.directory, `${person}.db`), { readonly: true })
+        .prepare('SELECT value FROM deviceList WHERE id = 12')
+        .all() as { value: string }[];
+    expect(rows('p1').map((row) => JSON.parse(row.value).properties.light_brightness)).toEqual([
+      '3',
+    ]);
+    expect(existsSync(join(files.directory, 'p2.db'))).toBe(false);
   });
 
   it('wait for nothing behind them: a removal keeps the device deleted, a reload sees them', async () => {
