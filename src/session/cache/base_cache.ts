@@ -224,9 +224,17 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
     while (this.writing !== null) await this.writing;
   }
 
+  /** Drops the saves waiting for the flush, and its timer (tests make the caches anew). */
+  dropHeldWrites(): void {
+    clock.clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+    const due = this.writeQueue.filter((queued) => queued.due);
+    this.writeQueue.splice(0, this.writeQueue.length, ...due);
+  }
+
   /** Starts the saves waiting for the flush now (the app leaves the foreground). */
   flushWrites(): void {
-    this.makeDue(this.writeQueue.length);
+    this.makeAllDue();
     this.startWrites();
   }
 
@@ -243,10 +251,10 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
     const last = this.writeQueue[this.writeQueue.length - 1];
     const batch = last?.saves ? last : { saves: new Map<string, JsonObject>(), due: false };
     if (batch !== last) this.writeQueue.push(batch);
-    // The one key a batch may hold twice is none: a record without id is not stored.
+    // Only the latest form of each record is written (one without id is never stored).
     batch.saves!.set(nullText(stored.id), stored);
     if (!report) {
-      this.makeDue(this.writeQueue.length);
+      this.makeAllDue();
       this.startWrites();
     } else if (!batch.due) {
       this.armFlush();
@@ -260,17 +268,15 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
    */
   protected inBackground(write: () => Promise<unknown>): void {
     this.writeQueue.push({ write, due: true });
-    this.makeDue(this.writeQueue.length);
+    this.makeAllDue();
     this.startWrites();
   }
 
-  /** The first `count` queued writes may start: what comes after them must wait for them. */
-  private makeDue(count: number): void {
-    for (const queued of this.writeQueue.slice(0, count)) queued.due = true;
-    if (this.writeQueue.every((queued) => queued.due)) {
-      clock.clearTimeout(this.flushTimer);
-      this.flushTimer = null;
-    }
+  /** Every queued write may start: the last one issued must not wait for those before it. */
+  private makeAllDue(): void {
+    for (const queued of this.writeQueue) queued.due = true;
+    clock.clearTimeout(this.flushTimer);
+    this.flushTimer = null;
   }
 
   private armFlush(): void {

@@ -171,7 +171,11 @@ export class GlobalCache {
   }
 
   /** The caches that write to the store. */
-  private storingCaches(): { storeWrites(): Promise<void>; flushWrites(): void }[] {
+  private storingCaches(): {
+    storeWrites(): Promise<void>;
+    flushWrites(): void;
+    dropHeldWrites(): void;
+  }[] {
     return [
       this.home,
       this.automation,
@@ -341,8 +345,9 @@ export class GlobalCache {
     return GlobalCache.getGlobalCacheSafe();
   }
 
-  /** Forgets the instance and its caches (tests). */
+  /** Forgets the instance and its caches (tests); their held report writes go with them. */
   static reset(): void {
+    for (const cache of instance?.storingCaches() ?? []) cache.dropHeldWrites();
     instance = null;
     setHomeTree(null);
     setInstructionTargets(null);
