@@ -11,7 +11,7 @@ import { Encrypt } from '../../src/foundation/request/encrypt';
 import { RequstUtils } from '../../src/foundation/request/requst_utils';
 import { TEST_REQUEST_KEY, TEST_SIGN_SUFFIX } from '../../test/support/fake_server';
 import { resetAll } from '../../test/support/reset';
-import { type Stats, sampleSyncPair, stats, utf8Bytes } from './harness';
+import { type Stats, sampleSyncEach, stats, utf8Bytes } from './harness';
 
 export interface EnvelopeFigures {
   /** UTF-8 bytes of the data that is encrypted. */
@@ -70,27 +70,22 @@ export function measureEnvelope(small: boolean, slow: boolean): EnvelopeFigures 
   const signed = new TextEncoder().encode(signText(Date.now(), encrypted()));
   const runs = small ? 3 : slow ? 15 : 40;
   const batch = small ? 5 : slow ? 30 : 300;
-  const [ours, ref] = sampleSyncPair(
-    () => client._getRequestBody(DATA, 7, false),
-    reference,
+  // All six in turns: the ciphers alone are read against the envelope measured beside them.
+  const [ours, ref, nobleAes, nativeAes, nobleMd5, nativeMd5] = sampleSyncEach(
+    [
+      () => client._getRequestBody(DATA, 7, false),
+      reference,
+      () => ecb(key).encrypt(plain),
+      () => {
+        const cipher = createCipheriv('aes-256-ecb', key, null);
+        return Buffer.concat([cipher.update(plain), cipher.final()]);
+      },
+      () => md5(signed),
+      () => createHash('md5').update(signed).digest(),
+    ],
     runs,
     batch,
-  );
-  const [nobleAes, nativeAes] = sampleSyncPair(
-    () => ecb(key).encrypt(plain),
-    () => {
-      const cipher = createCipheriv('aes-256-ecb', key, null);
-      return Buffer.concat([cipher.update(plain), cipher.final()]);
-    },
-    runs,
-    batch,
-  );
-  const [nobleMd5, nativeMd5] = sampleSyncPair(
-    () => md5(signed),
-    () => createHash('md5').update(signed).digest(),
-    runs,
-    batch,
-  );
+  ) as [number[], number[], number[], number[], number[], number[]];
   return {
     dataBytes: utf8Bytes(text),
     ours: stats(ours),

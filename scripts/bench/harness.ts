@@ -52,33 +52,25 @@ export function sampleSync(task: () => unknown, runs: number, batch: number): nu
 }
 
 /**
- * `sampleSync` of two tasks with their batches interleaved, so a change of machine load
- * during the run falls on both alike and their ratio stays fair.
+ * `sampleSync` of several tasks with their batches interleaved, so a change of machine load
+ * during the run falls on all alike and their ratios stay fair.
  */
-export function sampleSyncPair(
-  first: () => unknown,
-  second: () => unknown,
+export function sampleSyncEach(
+  tasks: readonly (() => unknown)[],
   runs: number,
   batch: number,
-): [number[], number[]] {
-  for (let i = 0; i < batch * 10; i++) {
-    first();
-    second();
-  }
-  const a: number[] = [];
-  const b: number[] = [];
+): number[][] {
+  for (let i = 0; i < batch * 10; i++) for (const task of tasks) task();
+  const times = tasks.map((): number[] => []);
   for (let r = 0; r < runs; r++) {
-    for (const [task, times] of [
-      [first, a],
-      [second, b],
-    ] as const) {
+    for (const [index, task] of tasks.entries()) {
       collectGarbage();
       const start = performance.now();
       for (let i = 0; i < batch; i++) task();
-      times.push((performance.now() - start) / batch);
+      times[index]!.push((performance.now() - start) / batch);
     }
   }
-  return [a, b];
+  return times;
 }
 
 /** A measured task of an interleaved run: `before` is run untimed ahead of each sample. */
