@@ -15,7 +15,7 @@ export function stats(samples: readonly number[]): Stats {
 }
 
 /** A collection between samples, when Node runs with --expose-gc, so one sample does not pay for another's garbage. */
-function collectGarbage(): void {
+export function collectGarbage(): void {
   (globalThis as { gc?: () => void }).gc?.();
 }
 
@@ -52,33 +52,93 @@ export function sampleSync(task: () => unknown, runs: number, batch: number): nu
 }
 
 /**
- * `sampleSync` of two tasks with their batches interleaved, so a change of machine load
- * during the run falls on both alike and their ratio stays fair.
+ * `sampleSync` of several tasks with their batches interleaved, so a change of machine load
+ * during the run falls on all alike and their ratios stay fair.
  */
-export function sampleSyncPair(
-  first: () => unknown,
-  second: () => unknown,
+export function sampleSyncEach(
+  tasks: readonly (() => unknown)[],
   runs: number,
   batch: number,
-): [number[], number[]] {
-  for (let i = 0; i < batch * 10; i++) {
-    first();
-    second();
-  }
-  const a: number[] = [];
-  const b: number[] = [];
+): number[][] {
+  for (let i = 0; i < batch * 10; i++) for (const task of tasks) task();
+  const times = tasks.map((): number[] => []);
   for (let r = 0; r < runs; r++) {
-    for (const [task, times] of [
-      [first, a],
-      [second, b],
-    ] as const) {
+    for (const [index, task] of tasks.entries()) {
       collectGarbage();
       const start = performance.now();
       for (let i = 0; i < batch; i++) task();
-      times.push((performance.now() - start) / batch);
+      times[index]!.push((performance.now() - start) / batch);
     }
   }
-  return [a, b];
+  return times;
+}
+
+/** A measured task of an interleaved run: `before` is run untimed ahead of each sample. */
+export interface Contender {
+  task: () => unknown | Promise<unknown>;
+  before?: () => unknown | Promise<unknown>;
+}
+
+/**
+ * `sample` of several tasks taken in turns, one sample of each per round, so a change of
+ * machine load during the run falls on all alike and their ratios stay fair.
+ */
+export async function sampleInterleaved(
+  contenders: readonly Contender[],
+  runs: number,
+  warmup = 1,
+): Promise<number[][]> {
+  const times = contenders.map((): number[] => []);
+  for (let round = 0; round < warmup + runs; round++) {
+    for (const [index, { task, before }] of contenders.entries()) {
+      if (before) await before();
+      collectGarbage();
+      const start = performance.now();
+      await task();
+      const took = performance.now() - start;
+      if (round >= warmup) times[index]!.push(took);
+    }
+  }
+  return times;
+}
+
+/** The heap in use after a collection, in bytes (exact with --expose-gc). */
+export function heapUsed(): number {
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+}
+
+/** A text's size as it goes over the wire or into a file. */
+export function utf8Bytes(text: string): number {
+  return Buffer.byteLength(text, 'utf8');
+}
+
+export function bytes(value: number): string {
+  if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MiB`;
+  if (value >= 1024) return `${(value / 1024).toFixed(1)} KiB`;
+  return `${value.toFixed(0)} B`;
+}
+
+/** One line of the printed table: ours, an optional reference, and what the target says. */
+export interface Row {
+  name: string;
+  ours?: Stats;
+  reference?: Stats;
+  /** What the target says, and whether it holds. */
+  verdict: string;
+}
+
+export function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
+}
+
+export function printRows(rows: readonly Row[]): void {
+  for (const row of rows) {
+    print(row.name);
+    if (row.ours) print(`     ours:      ${spread(row.ours)}`);
+    if (row.reference) print(`     reference: ${spread(row.reference)}`);
+    if (row.verdict) print(`     ${row.verdict}`);
+  }
 }
 
 export function ms(value: number): string {

@@ -7,7 +7,14 @@ import { join } from 'node:path';
 import { adapterState, resetAdapterState } from '../../test/support/expo_sqlite_adapter';
 import { ExpoSqlDriver } from './native/sqlite';
 import { NodeSqlDriver } from './node/sqlite';
-import type { SqlDatabase, SqlDatabaseDriver, SqlTransaction, SqlValue } from './sql_database';
+import {
+  type RowsStatement,
+  type SqlDatabase,
+  type SqlDatabaseDriver,
+  type SqlTransaction,
+  type SqlValue,
+  rowsPerStatement,
+} from './sql_database';
 
 jest.mock(
   'expo-sqlite',
@@ -34,7 +41,7 @@ const drivers: [string, () => SqlDatabaseDriver][] = [
     'web (expo-sqlite without exclusive transactions)',
     () => {
       adapterState.web = true;
-      return new ExpoSqlDriver('plain');
+      return new ExpoSqlDriver();
     },
   ],
 ];
@@ -190,6 +197,47 @@ describe.each(drivers)('the %s driver', (_name, makeDriver) => {
     expect(await count(db)).toBe(1);
   });
 
+  const UPSERT: RowsStatement = {
+    head: 'INSERT INTO t (id, name) VALUES',
+    width: 2,
+    tail: 'ON CONFLICT(id) DO UPDATE SET name = excluded.name',
+  };
+
+  it('writes rows in order, a later row of an id over an earlier one', async () => {
+    const db = await open();
+    const rows = Array.from({ length: 1200 }, (_, i) => [i + 1, `room ${i + 1}`]);
+    await db.insertRows(UPSERT, [...rows, [7, 'again']]);
+    expect(await count(db)).toBe(1200);
+    expect(await db.query('SELECT name FROM t WHERE id IN (7, 1200) ORDER BY id')).toEqual([
+      { name: 'again' },
+      { name: 'room 1200' },
+    ]);
+  });
+
+  it('writes no row of a batch that fails, and none of one with a row of the wrong width', async () => {
+    const db = await open();
+    const plain: RowsStatement = { head: 'INSERT INTO t (id, name) VALUES', width: 2, tail: '' };
+    const rows = Array.from({ length: 900 }, (_, i) => [i + 1, 'x']);
+    await expect(db.insertRows(plain, [...rows, [3, 'twice']])).rejects.toThrow(/UNIQUE/);
+    await expect(db.insertRows(plain, [[1, 'a'], [2]])).rejects.toThrow('2 columns');
+    expect(await count(db)).toBe(0);
+  });
+
+  it('splits a batch of wide rows below the limit of bound values', async () => {
+    const db = await open();
+    const columns = Array.from({ length: 99 }, (_, i) => `c${i}`);
+    await db.exec(`CREATE TABLE wide(id INTEGER PRIMARY KEY,${columns.join(',')})`);
+    const wide: RowsStatement = {
+      head: `INSERT INTO wide (id, ${columns.join(', ')}) VALUES`,
+      width: 100,
+      tail: '',
+    };
+    const rows = Array.from({ length: 400 }, (_, i) => [i + 1, ...columns.map(() => i)]);
+    await db.insertRows(wide, rows);
+    const [row] = await db.query('SELECT COUNT(*) AS c, SUM(c98) AS s FROM wide');
+    expect(row).toEqual({ c: 400, s: (399 * 400) / 2 });
+  });
+
   it('closes after the calls already issued and refuses later ones', async () => {
     const db = await open();
     const write = db.run('INSERT INTO t(id) VALUES (?)', [1]);
@@ -205,10 +253,15 @@ describe.each(drivers)('the %s driver', (_name, makeDriver) => {
 });
 
 describe('the native driver on expo-sqlite', () => {
-  it('prepares each statement of a transaction once and releases all of them', async () => {
+  async function openNative(): Promise<SqlDatabase> {
     const db = await new ExpoSqlDriver().open('batch.db');
     opened.push(db);
     await db.exec('CREATE TABLE t(id INTEGER PRIMARY KEY,value TEXT)');
+    return db;
+  }
+
+  it('prepares each statement of a transaction once and releases all of them', async () => {
+    const db = await openNative();
     const before = { ...adapterState.calls };
 
     await db.transaction(async (tx) => {
@@ -220,9 +273,45 @@ describe('the native driver on expo-sqlite', () => {
 
     expect(adapterState.calls.prepareAsync - before.prepareAsync).toBe(2);
     expect(adapterState.calls.finalizeAsync - before.finalizeAsync).toBe(2);
-    // The transaction's own connection is closed again; only the database's stays open.
-    expect(adapterState.calls.openConnections).toBe(1);
     const [row] = await db.query('SELECT COUNT(*) AS c FROM t');
     expect(row!.c).toBe(1000);
+  });
+
+  it('runs every transaction on the one connection the database opened', async () => {
+    const db = await openNative();
+    for (let id = 1; id <= 3; id += 1) {
+      await db.transaction((tx) => tx.run('INSERT INTO t(id) VALUES (?)', [id]));
+    }
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.run('INSERT INTO t(id) VALUES (?)', [4]);
+        throw new Error('given up');
+      }),
+    ).rejects.toThrow('given up');
+    expect(adapterState.calls.peakConnections).toBe(1);
+    expect(await db.query('SELECT id FROM t ORDER BY id')).toEqual([
+      { id: 1 },
+      { id: 2 },
+      { id: 3 },
+    ]);
+  });
+
+  it('writes a batch in multi-row statements: one native run per statement, not per row', async () => {
+    const db = await openNative();
+    const rows = Array.from({ length: 1200 }, (_, i) => [i + 1, `{"n":${i}}`]);
+    const before = { ...adapterState.calls };
+    await db.insertRows({ head: 'INSERT INTO t (id, value) VALUES', width: 2, tail: '' }, rows);
+
+    const perStatement = rowsPerStatement(2);
+    expect(adapterState.calls.executeAsync - before.executeAsync).toBe(
+      Math.ceil(1200 / perStatement),
+    );
+    // The full statements share one text, prepared once; the rest is one more.
+    expect(adapterState.calls.prepareAsync - before.prepareAsync).toBe(2);
+    const [row] = await db.query('SELECT COUNT(*) AS c, MAX(id) AS id FROM t');
+    expect(row).toEqual({ c: 1200, id: 1200 });
+    expect(await db.query('SELECT value FROM t WHERE id = ?', [1200])).toEqual([
+      { value: '{"n":1199}' },
+    ]);
   });
 });

@@ -11,16 +11,50 @@ export interface SqlRunResult {
   lastInsertRowId: number;
 }
 
+/**
+ * A statement that writes rows: `head` ("INSERT INTO t (a, b) VALUES"), one group of
+ * `width` marks per row, then `tail` ("ON CONFLICT(id) DO ...", or empty).
+ */
+export interface RowsStatement {
+  head: string;
+  width: number;
+  tail: string;
+}
+
+/**
+ * SQLite's limit on the bound values of one statement (its default since 3.32; the phone's
+ * expo-sqlite builds its own, newer SQLite with the default).
+ */
+export const MAX_BOUND_VALUES = 32766;
+
+/** Rows per statement of a multi-row write, below every limit on compound values. */
+export const MAX_ROWS_PER_STATEMENT = 500;
+
+/** The SQL text of `statement` with `rows` groups of marks. */
+export function rowsSql(statement: RowsStatement, rows: number): string {
+  const group = `(${Array.from({ length: statement.width }, () => '?').join(', ')})`;
+  const groups = Array.from({ length: rows }, () => group).join(', ');
+  return statement.tail === ''
+    ? `${statement.head} ${groups}`
+    : `${statement.head} ${groups} ${statement.tail}`;
+}
+
+/** How many rows of `width` values one statement may take. */
+export function rowsPerStatement(width: number): number {
+  return Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_BOUND_VALUES / width)));
+}
+
 export interface SqlExecutor {
   /** Runs one statement that writes (or returns nothing the caller needs). */
   run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   /** Runs one statement and gives its rows, keyed by column name. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
-   * Runs one writing statement once per parameter list, in order, prepared once; stops at
-   * the first failure. Inside a transaction this is how many rows are written at once.
+   * Writes the rows, in order, through `statement`; stops at the first failure. Outside a
+   * transaction they are written in one of their own. Each driver takes them in as few
+   * calls as it can: the phone's in multi-row statements, Node's one prepared statement.
    */
-  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<void>;
+  insertRows(statement: RowsStatement, rows: readonly (readonly SqlValue[])[]): Promise<void>;
 }
 
 /**
@@ -98,11 +132,9 @@ export abstract class SerialSqlDatabase implements SqlDatabase {
     return this.enqueue(() => this.execNow(sql));
   }
 
-  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<void> {
-    const checked = paramLists.map(checkParams);
-    return this.enqueue(async () => {
-      for (const params of checked) await this.runNow(sql, params);
-    });
+  insertRows(statement: RowsStatement, rows: readonly (readonly SqlValue[])[]): Promise<void> {
+    if (rows.length === 0) return Promise.resolve();
+    return this.transaction((tx) => tx.insertRows(statement, rows));
   }
 
   transaction<T>(task: (tx: SqlTransaction) => Promise<T>): Promise<T> {
@@ -136,7 +168,10 @@ export class TransactionStatements<S> implements SqlTransaction {
     private readonly ops: {
       prepare(sql: string): Promise<S>;
       run(statement: S, params: readonly SqlValue[]): Promise<SqlRunResult>;
-      /** Many runs of one statement; without it each run is awaited in turn. */
+      /**
+       * Many runs of one single-row statement, for a driver whose calls cost little each.
+       * Without it the rows go in multi-row statements, one call per statement.
+       */
       runEach?(statement: S, paramLists: readonly (readonly SqlValue[])[]): Promise<void>;
       query(statement: S, params: readonly SqlValue[]): Promise<SqlRow[]>;
       release(statement: S): Promise<void>;
@@ -151,14 +186,28 @@ export class TransactionStatements<S> implements SqlTransaction {
     return this.ops.query(await this.statement(sql), checkParams(params));
   }
 
-  async runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<void> {
-    const checked = paramLists.map(checkParams);
-    const statement = await this.statement(sql);
+  async insertRows(
+    statement: RowsStatement,
+    rows: readonly (readonly SqlValue[])[],
+  ): Promise<void> {
+    const checked = rows.map((params) => {
+      if (params.length !== statement.width) {
+        throw new TypeError(`a row of ${params.length} values for ${statement.width} columns`);
+      }
+      return checkParams(params);
+    });
+    if (checked.length === 0) return;
     if (this.ops.runEach) {
-      await this.ops.runEach(statement, checked);
+      await this.ops.runEach(await this.statement(rowsSql(statement, 1)), checked);
       return;
     }
-    for (const params of checked) await this.ops.run(statement, params);
+    const perStatement = rowsPerStatement(statement.width);
+    for (let at = 0; at < checked.length; at += perStatement) {
+      const chunk = checked.slice(at, at + perStatement);
+      // Full chunks share one SQL text, so they share one prepared statement.
+      const prepared = await this.statement(rowsSql(statement, chunk.length));
+      await this.ops.run(prepared, chunk.flat());
+    }
   }
 
   /** Ends the transaction's use of its statements and releases each one prepared. */

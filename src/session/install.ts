@@ -5,6 +5,7 @@ import { setHomeOperator } from '../model/base/home_operator';
 import { setHomeRequester } from '../model/base/home_requester';
 import { setCurrentHomeIdSource } from '../model/log/usage_log_query';
 import { setCurrentRoomDevices } from '../model/scene/current_room_devices';
+import { flushStoreOnBackground } from './cache/flush_on_background';
 import { GlobalCache } from './cache/global_cache';
 import { CurrentHome } from './current_home/current_home';
 import { CurrentUser } from './current_user/current_user';
@@ -39,5 +40,6 @@ export function installSession(): CurrentUser {
     currentHomeId: () => home().operateRecord.homeId,
     changeHome: (homeId) => home().changeHome(homeId),
   });
+  flushStoreOnBackground();
   return user();
 }

@@ -13,15 +13,35 @@ type Params = unknown[];
 export interface ExpoSqliteAdapterState {
   /** Where `openDatabaseAsync` puts its files (the phone's databases directory). */
   directory: string;
-  /** Counts of the calls that matter for batching. */
-  calls: { prepareAsync: number; finalizeAsync: number; openConnections: number };
-  /** Plays expo-sqlite in the browser. */
+  /** Counts of the calls that matter for batching, and of the connections open. */
+  calls: AdapterCalls;
+  /** Plays expo-sqlite in the browser, which has no exclusive transactions. */
   web: boolean;
+}
+
+interface AdapterCalls {
+  prepareAsync: number;
+  finalizeAsync: number;
+  /** Statement runs: each a native call on the phone. */
+  executeAsync: number;
+  openConnections: number;
+  /** The most connections open at once. */
+  peakConnections: number;
+}
+
+function noCalls(): AdapterCalls {
+  return {
+    prepareAsync: 0,
+    finalizeAsync: 0,
+    executeAsync: 0,
+    openConnections: 0,
+    peakConnections: 0,
+  };
 }
 
 export const adapterState: ExpoSqliteAdapterState = {
   directory: '',
-  calls: { prepareAsync: 0, finalizeAsync: 0, openConnections: 0 },
+  calls: noCalls(),
   web: false,
 };
 
@@ -49,6 +69,7 @@ class AdapterStatement {
     getAllAsync(): Promise<T[]>;
   }> {
     if (this.finalized) throw new Error('Access to closed resource');
+    adapterState.calls.executeAsync += 1;
     const values = bind(assertParamList(params));
     if (this.statement.reader) {
       const rows = ownErrors(() => this.statement.all(...values)) as T[];
@@ -74,7 +95,9 @@ class AdapterDatabase {
 
   constructor(readonly databasePath: string) {
     this.db = ownErrors(() => new Database(databasePath));
-    adapterState.calls.openConnections += 1;
+    const calls = adapterState.calls;
+    calls.openConnections += 1;
+    calls.peakConnections = Math.max(calls.peakConnections, calls.openConnections);
   }
 
   async prepareAsync(source: string): Promise<AdapterStatement> {
@@ -164,6 +187,6 @@ export const expoSqliteAdapter = {
 
 export function resetAdapterState(directory: string, web = false): void {
   adapterState.directory = directory;
-  adapterState.calls = { prepareAsync: 0, finalizeAsync: 0, openConnections: 0 };
+  adapterState.calls = noCalls();
   adapterState.web = web;
 }

@@ -13,9 +13,38 @@ function placeholderPage(): Placeholder['PlaceholderPage'] {
   return (require('../../foundation/routes/placeholder_page') as Placeholder).PlaceholderPage;
 }
 
+/**
+ * A component whose module is loaded when it is first drawn: the features register their
+ * pages so, and no page module runs at start-up.
+ */
+export interface LazyComponent<P> {
+  readonly load: () => ComponentType<P>;
+}
+
+/** A component itself, or one loaded when first needed. */
+export type Registered<P> = ComponentType<P> | LazyComponent<P>;
+
+/** `load` (a `require` of the page's module) run once, when the component is first needed. */
+export function lazyComponent<P>(load: () => ComponentType<P>): LazyComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  return {
+    load: () => {
+      loaded ??= load();
+      return loaded;
+    },
+  };
+}
+
+/** The component of a registration, loaded now when it was registered lazily. */
+export function componentOf<P>(registered: Registered<P>): ComponentType<P> {
+  return typeof registered === 'object' && 'load' in registered && !('$$typeof' in registered)
+    ? registered.load()
+    : (registered as ComponentType<P>);
+}
+
 export interface PageRegistry<Props extends object> {
   /** Registers the component of a page; none takes it back. */
-  set<K extends keyof Props & string>(name: K, page: ComponentType<Props[K]> | null): void;
+  set<K extends keyof Props & string>(name: K, page: Registered<Props[K]> | null): void;
   /** The page `name` made with `props`, or the placeholder naming it. */
   page<K extends keyof Props & string>(name: K, props: Props[K]): Page;
   /** Forgets the registered pages (tests). */
@@ -24,16 +53,16 @@ export interface PageRegistry<Props extends object> {
 
 /** A registry of the pages named by `Props`: each page name with what it is made with. */
 export function pageRegistry<Props extends object>(): PageRegistry<Props> {
-  const pages = new Map<string, ComponentType<never>>();
+  const pages = new Map<string, Registered<never>>();
   return {
     set(name, page) {
       if (page === null) pages.delete(name);
-      else pages.set(name, page as ComponentType<never>);
+      else pages.set(name, page as Registered<never>);
     },
     page(name, props) {
-      const page = pages.get(name) as ComponentType<object> | undefined;
+      const page = pages.get(name) as Registered<object> | undefined;
       if (page === undefined) return createElement(placeholderPage(), { page: name });
-      return createElement(page, props as object);
+      return createElement(componentOf(page), props as object);
     },
     reset() {
       pages.clear();

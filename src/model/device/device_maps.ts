@@ -20,6 +20,33 @@ export function toDeviceMap(value: JsonObject | DeviceMap): DeviceMap {
   return copy instanceof Map ? copy : new Map(Object.entries(copy));
 }
 
+/** Whether a key is one a plain object would move first (an array index). */
+function indexLike(key: string): boolean {
+  return /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
+}
+
+/**
+ * A device map's JSON form, its values copied: a plain object where that keeps its order (no
+ * key looks like an integer), which the engine writes as JSON far faster; a `Map` otherwise.
+ */
+export function jsonFormOf(map: DeviceMap): JsonObject | DeviceMap {
+  for (const key of map.keys()) if (indexLike(key)) return JsonUtil.toJson(map) as DeviceMap;
+  const form: JsonObject = {};
+  for (const [key, value] of map) {
+    // Defined, not assigned, so a "__proto__" key stays a plain entry.
+    Object.defineProperty(form, key, {
+      value:
+        value !== null && typeof value === 'object'
+          ? JsonUtil.toJson(value as JsonObject)
+          : (value ?? null),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return form;
+}
+
 /** The value of `key` as a new `Map`; null when absent or null; a ReadError for anything else. */
 export function optDeviceMap(map: JsonObject, key: string): DeviceMap | null {
   const value = map[key];

@@ -254,3 +254,29 @@ describe('root device fields', () => {
     ]);
   });
 });
+
+describe('the JSON form', () => {
+  it('gives plain objects where their order holds, a Map where a key looks like an integer', () => {
+    const device = panel();
+    device.update({ viewConfig: { hide: false, a1: { hide: true } } });
+    // Settings by key number, named out of order: a plain object would put "2" first.
+    device.configurations = new Map<string, unknown>([
+      [
+        'pannel',
+        new Map([
+          ['10', { type: '0' }],
+          ['2', { type: '1' }],
+        ]),
+      ],
+    ]);
+    const json = device.toJson();
+    expect(json.properties).toEqual({ onOff: '0', light_brightness: '80' });
+    expect(json.viewConfig).not.toBeInstanceOf(Map);
+    expect((json.subList as { properties: unknown }[])[0]!.properties).not.toBeInstanceOf(Map);
+    expect(jsonText(json.configurations)).toBe('{"pannel":{"10":{"type":"0"},"2":{"type":"1"}}}');
+    expect(jsonText(json.viewConfig)).toBe('{"hide":false,"a1":{"hide":true}}');
+    // A copy: changing it leaves the device as it was.
+    (json.properties as Record<string, unknown>).onOff = '1';
+    expect(device.properties.get('onOff')).toBe('0');
+  });
+});

@@ -6,11 +6,11 @@ import {
   optList,
   optText,
 } from '../../foundation/json/strict_read';
-import { JsonUtil } from '../../foundation/utils/json_util';
 import { BaseBo } from '../base/base_bo';
 import type { DeviceBo } from './device_bo';
 import {
   type DeviceMap,
+  jsonFormOf,
   mergeConfigurations,
   mergeDeviceMap,
   optDeviceMap,
@@ -171,9 +171,9 @@ export abstract class DeviceModel extends BaseBo {
       mac: this.mac,
       productKey: this.productKey,
       componentName: this.componentName,
-      properties: JsonUtil.toJson(this.properties),
-      configurations: JsonUtil.toJson(this.configurations),
-      viewConfig: JsonUtil.toJson(this.viewConfig),
+      properties: jsonFormOf(this.properties),
+      configurations: jsonFormOf(this.configurations),
+      viewConfig: jsonFormOf(this.viewConfig),
       hardwareInfo: this.hardwareInfo.toJson(),
       subList: [...this.subDeviceMap.values()].map((sub) => sub.toJson()),
       name: this.name,

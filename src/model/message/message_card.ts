@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { JsonObject } from '../../foundation/json/strict_read';
+import { type Registered, componentOf } from '../base/page_registry';
 
 // The card of one message belongs to the message centre, which registers it here.
 
@@ -18,14 +19,14 @@ export interface MessageCardProps {
   type: number;
 }
 
-let card: ComponentType<MessageCardProps> | null = null;
+let card: Registered<MessageCardProps> | null = null;
 
 /** Registers the message centre's card; none takes it back. */
-export function setMessageCard(replacement: ComponentType<MessageCardProps> | null): void {
+export function setMessageCard(replacement: Registered<MessageCardProps> | null): void {
   card = replacement;
 }
 
 export function messageCard(): ComponentType<MessageCardProps> {
   if (card === null) throw new Error('the message card is not registered (setMessageCard)');
-  return card;
+  return componentOf(card);
 }

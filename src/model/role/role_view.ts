@@ -1,8 +1,6 @@
-import type { ComponentType } from 'react';
-
 import type { Page } from '../../foundation/g/app_navigator';
 import { G, type PopCallback } from '../../foundation/g/g';
-import { pageRegistry } from '../base/page_registry';
+import { type Registered, pageRegistry } from '../base/page_registry';
 import { RoleAction } from './role_action';
 import type { RoleBo } from './role_bo';
 
@@ -18,7 +16,7 @@ export interface RoleDetailProps {
 // role opens a placeholder naming the page.
 const registry = pageRegistry<{ RoleDetail: RoleDetailProps }>();
 
-export function setRoleDetailPage(page: ComponentType<RoleDetailProps> | null): void {
+export function setRoleDetailPage(page: Registered<RoleDetailProps> | null): void {
   registry.set('RoleDetail', page);
 }
 

@@ -1,5 +1,5 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { Animated, View } from 'react-native';
+import { type ReactNode, useCallback } from 'react';
+import { Animated, FlatList, useWindowDimensions } from 'react-native';
 
 import { useSelector } from '../../model/base/use_notifier';
 import { RootDeviceBo } from '../../model/device/root/root_device_bo';
@@ -9,18 +9,29 @@ import type { RoomCardMember } from '../../model/room/room_view';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import { L } from '../../ui/layout/scale';
 import { nothing } from '../../ui/rows/nothing';
-import { RefreshList } from '../../ui/rows/page_list';
+import { usePullRefresh } from '../../ui/rows/page_list';
+import { closeSwipeRows } from '../../ui/swipe/open_rows';
 import { hasNoHome } from './home_header';
+
+/** A dashboard card with the key the list keeps it by. */
+export interface RoomCard {
+  key: string;
+  card: ReactNode;
+}
+
+// Every tile is this tall, its bottom margin included, in design units; rows stand GAP apart.
+const CARD_HEIGHT = 114;
+const GAP = 10;
 
 /**
  * The dashboard cards of a room's members, in order: one per channel of a device that has
  * channels (none of its own), the device's own otherwise, then the groups'; hidden devices
  * give none.
  */
-export function roomCards(members: readonly RoomCardMember[]): ReactElement[] {
-  const cards: ReactElement[] = [];
+export function roomCards(members: readonly RoomCardMember[]): RoomCard[] {
+  const cards: RoomCard[] = [];
   const add = (key: string, card: ReactNode) => {
-    if (card != null) cards.push(<Fragment key={key}>{card}</Fragment>);
+    if (card != null) cards.push({ key, card });
   };
   members.forEach((member, i) => {
     if (member instanceof DeviceGroupBo) {
@@ -45,16 +56,41 @@ export function nothingDevice(): ReactNode {
   });
 }
 
-function cardsOrNothing(members: readonly RoomCardMember[]): ReactNode {
+interface CardListProps {
+  members: readonly RoomCardMember[];
+  onRefresh: () => Promise<unknown>;
+}
+
+/**
+ * The cards in two columns, virtualised: what is on screen and one screen more is mounted
+ * at first, the rest as it scrolls near. The spinner stays until the refresh has finished.
+ */
+function CardList({ members, onRefresh }: CardListProps) {
   const cards = roomCards(members);
-  if (cards.length === 0) return nothingDevice();
+  const { height } = useWindowDimensions();
+  const refreshControl = usePullRefresh(onRefresh);
+  // Rows of the first render: a screen's worth on screen and one more below it.
+  const rowsPerScreen = Math.ceil(height / L(CARD_HEIGHT + GAP));
   return (
-    <View
+    <FlatList
       testID="room-cards"
-      style={{ flexDirection: 'row', flexWrap: 'wrap', marginLeft: L(20), gap: L(10) }}
-    >
-      {cards}
-    </View>
+      data={cards}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) => <>{item.card}</>}
+      numColumns={2}
+      columnWrapperStyle={{ marginLeft: L(20), gap: L(GAP) }}
+      contentContainerStyle={{ gap: L(GAP), paddingBottom: L(60) }}
+      getItemLayout={(_, row) => ({
+        length: L(CARD_HEIGHT),
+        offset: row * L(CARD_HEIGHT + GAP),
+        index: row,
+      })}
+      initialNumToRender={2 * rowsPerScreen}
+      windowSize={3}
+      ListEmptyComponent={<>{nothingDevice()}</>}
+      onScrollBeginDrag={closeSwipeRows}
+      refreshControl={refreshControl}
+    />
   );
 }
 
@@ -69,14 +105,14 @@ interface CardAreaProps {
  */
 export function CardArea({ currentHome, slide }: CardAreaProps) {
   const room = useSelector(currentHome, (h) => h.currentRoom);
+  const onRefresh = useCallback(() => currentHome.onRefresh(), [currentHome]);
   return (
-    <RefreshList onRefresh={() => currentHome.onRefresh()}>
-      <Animated.View
-        testID="card-area"
-        style={{ paddingBottom: L(60), transform: [{ translateX: slide }] }}
-      >
-        {room === null ? nothingDevice() : room.showCardList(cardsOrNothing)}
-      </Animated.View>
-    </RefreshList>
+    <Animated.View testID="card-area" style={{ flex: 1, transform: [{ translateX: slide }] }}>
+      {room === null ? (
+        <CardList members={[]} onRefresh={onRefresh} />
+      ) : (
+        room.showCardList((members) => <CardList members={members} onRefresh={onRefresh} />)
+      )}
+    </Animated.View>
   );
 }

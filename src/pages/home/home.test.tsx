@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, RefreshControl, Text, View } from 'react-native';
+import { Animated, Dimensions, RefreshControl, Text, View } from 'react-native';
 
 import { ManualClock } from '../../../test/support/manual_clock';
 import { RecordingQrReader } from '../../../test/support/recording_qr_reader';
@@ -220,6 +220,62 @@ describe('the current home', () => {
       await stage.server.waitFor('manager/device/refreshDeviceProperty', before + 1)
     ).slice(before);
     expect(request!.envelope!.homeId).toBe(HOME.id);
+  });
+});
+
+describe('a room of 200 lights', () => {
+  beforeEach(async () => {
+    await signInWithHome(stage);
+    const devices = GlobalCache.getGlobalCacheSafe().device;
+    for (let i = 1; i <= 200; i++) {
+      devices.updateCache({
+        id: 1000 + i,
+        homeId: HOME.id,
+        floorId: 71,
+        roomId: LIVING_ROOM,
+        gatewayId: '30',
+        subType: 'light',
+        nickName: `灯${i}`,
+      });
+    }
+    await devices.storeWrites();
+  });
+
+  it('mounts the cards of a screen and one screen more, the rest as they scroll near', async () => {
+    const Value = Animated.Value;
+    const values = jest
+      .spyOn(Animated, 'Value')
+      .mockImplementation((...args) => new Value(...args));
+    await openDashboard();
+    // The room's cards: the light, the panel's three keys, the group, then the 200.
+    const mounted = () => screen.getAllByLabelText('设备详情').length;
+    // 812 points high: 7 rows of cards a screen (124 points apart), two screens at most.
+    console.info(`the dashboard mounted ${mounted()} of 205 cards`);
+    expect(mounted()).toBeLessThanOrEqual(32);
+    expect(screen.getByText(zw('灯1'))).toBeTruthy();
+    expect(queryText('灯200')).toBeNull();
+    // The slide-in's value only: the cards make theirs at their first press.
+    expect(values).toHaveBeenCalledTimes(1);
+
+    // 103 rows 124 points apart, scrolled to the end of a list 600 points high.
+    const content = { width: 375, height: 103 * 124 };
+    const viewport = { width: 375, height: 600 };
+    const list = screen.getByTestId('room-cards');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+      fireEvent(list, 'contentSizeChange', content.width, content.height);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: content.height - viewport.height },
+          contentSize: content,
+          layoutMeasurement: viewport,
+        },
+      });
+    });
+    await act(() => turnsUntil(() => queryText('灯200') !== null, 'the last card'));
+    // The first screens' cards stay for a scroll back to the top; the middle ones are gone.
+    expect(queryText('灯100')).toBeNull();
+    expect(mounted()).toBeLessThanOrEqual(32 + 2 * 2 * Math.ceil(600 / 124));
   });
 });
 

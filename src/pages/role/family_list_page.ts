@@ -1,7 +1,5 @@
-import type { ComponentType } from 'react';
-
 import type { Page } from '../../foundation/g/app_navigator';
-import { pageRegistry } from '../../model/base/page_registry';
+import { type Registered, pageRegistry } from '../../model/base/page_registry';
 import type { MemberBo } from '../../model/member/member_bo';
 
 // The member list belongs to the home-management pages, which register it here; until then
@@ -16,7 +14,7 @@ export interface FamilyListProps {
 
 const registry = pageRegistry<{ FamilyList: FamilyListProps }>();
 
-export function setFamilyListPage(page: ComponentType<FamilyListProps> | null): void {
+export function setFamilyListPage(page: Registered<FamilyListProps> | null): void {
   registry.set('FamilyList', page);
 }
 

@@ -1,7 +1,5 @@
-import type { ComponentType } from 'react';
-
 import type { Page } from '../../foundation/g/app_navigator';
-import { pageRegistry } from '../../model/base/page_registry';
+import { type Registered, pageRegistry } from '../../model/base/page_registry';
 import type { SceneBo } from '../../model/scene/scene_bo';
 
 // The scene picker is a page of the multi-select pickers' feature, which registers it here;
@@ -19,7 +17,7 @@ export interface SelectSceneProps {
 
 const registry = pageRegistry<{ SelectScene: SelectSceneProps }>();
 
-export function setSelectScenePage(page: ComponentType<SelectSceneProps> | null): void {
+export function setSelectScenePage(page: Registered<SelectSceneProps> | null): void {
   registry.set('SelectScene', page);
 }
 

@@ -39,7 +39,7 @@ export function installWebPlatform(): void {
     galleryPicker: new ExpoGalleryPicker(),
     screen: new NativeScreenMetrics(),
     appProcess: new NativeAppProcess(),
-    sqlDatabase: new ExpoSqlDriver('plain'),
+    sqlDatabase: new ExpoSqlDriver(),
     mqttConnector: new WebSocketMqttConnector(() => buildSettings().mqttWebSocketUrl),
     secureStore: new MemorySecureStore(),
     connectivity: new NetInfoConnectivity(),

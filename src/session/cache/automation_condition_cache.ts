@@ -26,8 +26,8 @@ export class AutomationConditionCache extends BaseCache<
     return AutomationConditionBo.fromJson(map);
   }
 
-  override async refresh(): Promise<void> {
-    await super.refresh();
+  override async refresh(started?: Promise<unknown>): Promise<void> {
+    await super.refresh(started);
     this._transferTocahceBySubType();
   }
 

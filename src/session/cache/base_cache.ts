@@ -1,3 +1,4 @@
+import { type TimerHandle, clock } from '../../foundation/clock';
 import { ListEventBus } from '../../foundation/event_bus/list_event_bus';
 import { nullText } from '../../foundation/json/dart_text';
 import {
@@ -14,12 +15,12 @@ import { type StoreTarget, sameTarget } from '../pull/store_scope';
 export interface CachePuller {
   /** The table or preference key the records are stored under. */
   getDbName(): string;
+  /** Where a change made now is to be stored (the person, session, home and key of now). */
+  storeTarget(): StoreTarget;
   /** The stored records of the pull home. */
   searchDB(): Promise<unknown>;
   /** Asks the server when due, stores the answer, gives the stored records. */
   pullDate(): Promise<unknown>;
-  /** Where a change made now is to be stored (the person, session, home and key of now). */
-  storeTarget(): StoreTarget;
   /** Stores each record of the list, or deletes it when its `state` is -9. */
   updateDb(list: unknown, target: StoreTarget): Promise<boolean>;
   /** Deletes the stored record with this integer id; null deletes nothing. */
@@ -29,17 +30,26 @@ export interface CachePuller {
 /** `state` of a record deleted on the server. */
 const DELETED = -9;
 
+/**
+ * The longest a live report's store write waits for the reports after it: a burst of
+ * reports costs one write per this window, and an app that stops loses at most this much.
+ */
+export const REPORT_FLUSH_MS = 200;
+
 const log = new LogHelper();
 
 /**
- * A queued store write: the saves of a batch, or another write. Its target is fixed when it
- * is queued, so a write that runs after a home switch or a logout still goes where the
- * change was made, or nowhere.
+ * A queued store write: the saves of a batch, the latest stored form per id, or another
+ * write. A batch that only live reports made waits for the flush (`due` false); anything
+ * queued behind it, the flush timer, `flushWrites` and `storeWrites` make it due.
  */
 interface QueuedWrite {
+  /** Fixed when queued: a write that runs after a home switch or a logout still goes where
+   * the change was made, or nowhere. */
   target: StoreTarget;
-  saves?: JsonObject[];
+  saves?: Map<string, JsonObject>;
   write?: () => Promise<unknown>;
+  due: boolean;
 }
 
 /**
@@ -47,16 +57,14 @@ interface QueuedWrite {
  * `id` in a `Map` (a plain object would move integer-like keys first). Changes are made in
  * memory at once; the matching store write runs in the background, after those before it.
  */
-
 export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CachePuller> {
   readonly cacheMap = new Map<string, T>();
-  // The background store writes, chained: each starts when the one before has settled, so a
-  // delete and a save of the same record land in the order they were made.
-  // Store writes run one after the other in the order issued. Saves issued while a write
-  // runs wait together as one batch, so a burst of changes costs one transaction, not one
-  // each; a write issued with nothing running starts at once.
+  // Store writes run one after the other in the order issued, so a delete and a save of the
+  // same record land in the order they were made. Saves issued while a write runs wait
+  // together as one batch, so a burst of changes costs one transaction, not one each.
   private readonly writeQueue: QueuedWrite[] = [];
   private writing: Promise<void> | null = null;
+  private flushTimer: TimerHandle | null = null;
   // While a load runs, the saves of the objects it loads are collected and stored together,
   // in one transaction, instead of one write each.
   private loadSaves: JsonObject[] | null = null;
@@ -112,6 +120,8 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
   /** Reloads from the local store; every object loaded is stored again and announced. */
   async init(): Promise<void> {
     await this.dispose();
+    // The store read must see the changes still waiting to be written.
+    await this.storeWrites();
     const records = await this.puller.searchDB();
     // Only the count: the records may carry device ids and keys.
     console.log(`${this.puller.getDbName()}====> ${Array.isArray(records) ? records.length : 0}条`);
@@ -140,11 +150,12 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
    * Adds what the pull brings that is not held yet; objects already held are left as they
    * are (their changes arrive one by one). A new record deleted on the server is added and
    * removed again. Announced once when any new id came. Dropped whole when the caches
-   * were given another home while the pull ran.
+   * were given another home while the pull ran. `started` is this cache's pull when the
+   * caller started it already, beside others.
    */
-  async refresh(): Promise<void> {
+  async refresh(started?: Promise<unknown>): Promise<void> {
     const startedFor = BaseCache.homeGeneration;
-    const pulled = await this.puller.pullDate();
+    const pulled = await (started ?? this.puller.pullDate());
     if (startedFor !== BaseCache.homeGeneration) {
       log.i(`${this.puller.getDbName()} 的刷新结果属于切换前的家庭, 已丢弃`);
       return;
@@ -163,6 +174,14 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
 
   /** Creates or updates the object of the record's id, stores it and announces it. */
   updateCache(map: unknown, options: { needNotify?: boolean } = {}): void {
+    this.applyRecord(map, options.needNotify ?? true, false);
+  }
+
+  /**
+   * `updateCache`; with `report` the store write waits for the flush (live reports, which
+   * come in bursts: only the latest form of each object is written).
+   */
+  protected applyRecord(map: unknown, needNotify: boolean, report: boolean): void {
     if (!this.checkJson(map)) return;
     const key = nullText(map.id);
     let bo = this.cacheMap.get(key);
@@ -173,8 +192,8 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
       bo.update(map);
     }
     bo.refreshCache();
-    this.queueSave(this.storedJson(bo));
-    if (options.needNotify ?? true) this.notify();
+    this.queueSave(this.storedJson(bo), { report });
+    if (needNotify) this.notify();
   }
 
   /** Detaches and drops the object of the id text, deletes its record, announces it. */
@@ -204,22 +223,54 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
     return this.cacheMap.size;
   }
 
-  /** Completes when the store writes issued so far, and any issued meanwhile, have settled. */
+  /**
+   * Completes when the store writes issued so far, and any issued meanwhile, have settled;
+   * the saves waiting for the flush are written at once.
+   */
   async storeWrites(): Promise<void> {
+    this.flushWrites();
     while (this.writing !== null) await this.writing;
   }
 
-  /** Queues the save of one stored form, joining the saves already waiting or the load's. */
-  protected queueSave(stored: JsonObject): void {
+  /** Drops the saves waiting for the flush, and its timer (tests make the caches anew). */
+  dropHeldWrites(): void {
+    clock.clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+    const due = this.writeQueue.filter((queued) => queued.due);
+    this.writeQueue.splice(0, this.writeQueue.length, ...due);
+  }
+
+  /** Starts the saves waiting for the flush now (the app leaves the foreground). */
+  flushWrites(): void {
+    this.makeAllDue();
+    this.startWrites();
+  }
+
+  /**
+   * Queues the save of one stored form into the batch waiting, where it replaces an earlier
+   * form of its id, or into the load's. A `report` save waits for the flush; any other makes
+   * the writes start.
+   */
+  protected queueSave(stored: JsonObject, { report = false }: { report?: boolean } = {}): void {
     if (this.loadSaves !== null) {
       this.loadSaves.push(stored);
       return;
     }
     const target = this.puller.storeTarget();
     const last = this.writeQueue[this.writeQueue.length - 1];
-    if (last?.saves && sameTarget(last.target, target)) last.saves.push(stored);
-    else this.writeQueue.push({ target, saves: [stored] });
-    this.startWrites();
+    const batch =
+      last?.saves && sameTarget(last.target, target)
+        ? last
+        : { target, saves: new Map<string, JsonObject>(), due: false };
+    if (batch !== last) this.writeQueue.push(batch);
+    // Only the latest form of each record is written (one without id is never stored).
+    batch.saves!.set(nullText(stored.id), stored);
+    if (!report) {
+      this.makeAllDue();
+      this.startWrites();
+    } else if (!batch.due) {
+      this.armFlush();
+    }
   }
 
   /**
@@ -228,16 +279,35 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
    * not hold up the writes after it.
    */
   protected inBackground(target: StoreTarget, write: () => Promise<unknown>): void {
-    this.writeQueue.push({ target, write });
+    this.writeQueue.push({ target, write, due: true });
+    this.makeAllDue();
     this.startWrites();
   }
 
+  /** Every queued write may start: the last one issued must not wait for those before it. */
+  private makeAllDue(): void {
+    for (const queued of this.writeQueue) queued.due = true;
+    clock.clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+  }
+
+  private armFlush(): void {
+    if (this.flushTimer !== null) return;
+    this.flushTimer = clock.setTimeout(() => {
+      this.flushTimer = null;
+      this.flushWrites();
+    }, REPORT_FLUSH_MS);
+  }
+
   private startWrites(): void {
-    if (this.writing !== null) return;
+    if (this.writing !== null || !this.writeQueue[0]?.due) return;
     this.writing = (async () => {
-      for (let next = this.writeQueue.shift(); next; next = this.writeQueue.shift()) {
+      while (this.writeQueue[0]?.due) {
+        const next = this.writeQueue.shift()!;
         try {
-          await (next.saves ? this.puller.updateDb(next.saves, next.target) : next.write!());
+          await (next.saves
+            ? this.puller.updateDb([...next.saves.values()], next.target)
+            : next.write!());
         } catch (error) {
           log.e(`缓存写入本地失败(${this.puller.getDbName()}): ${(error as Error).message}`);
         }

@@ -1,7 +1,12 @@
+import Database from 'better-sqlite3';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { bindCacheLookups, useShowTypes } from '../../../test/support/device_catalogue';
 import { FakeServer } from '../../../test/support/fake_server';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
+import { ControllableAppLifecycle } from '../../platform/node/app_lifecycle';
 import { withTempDatabases } from '../../../test/support/temp_databases';
 import { setClock } from '../../foundation/clock';
 import { ListEventBus } from '../../foundation/event_bus/list_event_bus';
@@ -16,14 +21,17 @@ import { DbCreateTable } from '../database/db_create_table';
 import { TABLE_NAMES } from '../database/db_schema';
 import { DeviceCacheChangeEvent } from '../events/cache_change_events';
 import { BasePull } from '../pull/base_pull';
+import { REPORT_FLUSH_MS } from './base_cache';
+import { flushStoreOnBackground } from './flush_on_background';
 import type { DeviceCache } from './device_cache';
-import type { GlobalCache } from './global_cache';
+import { GlobalCache } from './global_cache';
 
 const files = withTempDatabases();
 let server: FakeServer;
 let global: GlobalCache;
 let cache: DeviceCache;
 let events: number;
+let manual: ManualClock;
 
 const PANEL = {
   id: 12,
@@ -53,7 +61,8 @@ beforeEach(async () => {
   installNodePlatform({ sqlDatabase: files.driver() });
   server = await FakeServer.start();
   pointAtServer(server.port);
-  setClock(new ManualClock());
+  manual = new ManualClock();
+  setClock(manual);
   setSessionView({ personId: () => 'p1' });
   BasePull.homeId = 7;
   for (const table of TABLE_NAMES) await DbCreateTable.createTable(table);
@@ -144,6 +153,99 @@ describe('reports', () => {
       '"online" must be true or false',
     );
     expect(cache.findById(12)!.online).toBe(false);
+  });
+});
+
+describe('the store writes of reports', () => {
+  let writes: number[];
+
+  beforeEach(() => {
+    writes = [];
+    const puller = cache.getPuller();
+    const updateDb = puller.updateDb.bind(puller);
+    jest.spyOn(puller, 'updateDb').mockImplementation((list) => {
+      writes.push((list as unknown[]).length);
+      return updateDb(list);
+    });
+  });
+
+  async function burst(count: number, from = 0): Promise<void> {
+    for (let i = from; i < from + count; i += 1) {
+      await cache.updateCacheWithTargetId('12', { properties: { light_brightness: String(i) } });
+      await cache.updateCacheWithTargetId('12&A1', { properties: { onOff: String(i % 2) } });
+    }
+  }
+
+  /** The stored brightness, read from the file without starting any write. */
+  async function storedBrightness(): Promise<unknown> {
+    await new Promise((resolve) => setImmediate(resolve));
+    const rows = await cache.getPuller().searchDB();
+    return (rows.find((row) => row.id === 12)!.properties as Record<string, unknown>)
+      .light_brightness;
+  }
+
+  it('are seen at once and written as one row per flush', async () => {
+    const panel = cache.findById(12)!;
+    let told = 0;
+    panel.addListener(() => told++);
+    await burst(50);
+    expect(told).toBe(50);
+    expect(panel.properties.get('light_brightness')).toBe('49');
+    expect(await delivered()).toBe(50);
+    expect(writes).toEqual([]);
+    expect(await storedBrightness()).toBe('80');
+
+    manual.advance(REPORT_FLUSH_MS);
+    expect(await storedBrightness()).toBe('49');
+    expect(writes).toEqual([1]);
+
+    await burst(10, 50);
+    manual.advance(REPORT_FLUSH_MS - 1);
+    expect(await storedBrightness()).toBe('49');
+    manual.advance(1);
+    expect(await storedBrightness()).toBe('59');
+    expect(writes).toEqual([1, 1]);
+  });
+
+  it('are written at once when the app leaves the foreground, and not again', async () => {
+    const lifecycle = new ControllableAppLifecycle();
+    installNodePlatform({ sqlDatabase: files.driver(), appLifecycle: lifecycle });
+    const stop = flushStoreOnBackground();
+    await burst(5);
+    lifecycle.enter('resumed');
+    expect(await storedBrightness()).toBe('80');
+    lifecycle.enter('paused');
+    expect(await storedBrightness()).toBe('4');
+    manual.advance(REPORT_FLUSH_MS);
+    expect(await storedBrightness()).toBe('4');
+    expect(writes).toEqual([1]);
+    stop();
+  });
+
+  it('go to the file of the person whose reports they are when the caches are emptied', async () => {
+    await burst(4);
+    // Logout empties the caches; the next person's file opens after.
+    GlobalCache.invalidateHomeCache();
+    setSessionView({ personId: () => 'p2' });
+    await global.storeWrites();
+    const rows = (person: string) =>
+      new Database(join(files.directory, `${person}.db`), { readonly: true })
+        .prepare('SELECT value FROM deviceList WHERE id = 12')
+        .all() as { value: string }[];
+    expect(rows('p1').map((row) => JSON.parse(row.value).properties.light_brightness)).toEqual([
+      '3',
+    ]);
+    expect(existsSync(join(files.directory, 'p2.db'))).toBe(false);
+  });
+
+  it('wait for nothing behind them: a removal keeps the device deleted, a reload sees them', async () => {
+    await burst(3);
+    await cache.init();
+    expect(cache.findById(12)!.properties.get('light_brightness')).toBe('2');
+    await burst(3, 3);
+    cache.removeCache('12');
+    manual.advance(REPORT_FLUSH_MS);
+    expect(await storedPanel()).toBeUndefined();
   });
 });
 

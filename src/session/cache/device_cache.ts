@@ -49,7 +49,9 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
    * Applies a partial device map (a report) to the device of the target id. A root device
    * goes through `updateCache` under the target id's value and is announced; a sub-device
    * merges it and tells its listeners, and its root device is stored, without an event.
-   * An unknown target id changes nothing.
+   * An unknown target id changes nothing. The memory and the listeners change at once; the
+   * store gets the device's latest form at the next flush, so a burst of reports costs one
+   * write.
    */
   async updateCacheWithTargetId(
     targetId: string,
@@ -60,11 +62,11 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
     // Copied as own entries: no key of the report reaches a prototype.
     const map = ownCopy(report);
     if (device instanceof RootDeviceBo) {
-      this.updateCache(ownCopy(map, { id: TargetIdUtil.drawDeviceId(targetId) }));
+      this.applyRecord(ownCopy(map, { id: TargetIdUtil.drawDeviceId(targetId) }), true, true);
       return;
     }
     device.update(map);
-    this.queueSave(device.getRootDevice().toJson());
+    this.queueSave(device.getRootDevice().toJson(), { report: true });
   }
 
   /** Replaces the device of the map's id by one built afresh (its kind may have changed). */

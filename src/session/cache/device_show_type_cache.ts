@@ -19,10 +19,10 @@ export class DeviceShowTypeCache {
     return this.puller;
   }
 
-  /** Pulls the map again; it is empty while the pull runs. */
-  async refresh(): Promise<void> {
+  /** Pulls the map again (or takes the pull `started` already); it is empty meanwhile. */
+  async refresh(started?: Promise<unknown>): Promise<void> {
     this.showTypes.clear();
-    const stored: unknown = await this.puller.pullDate();
+    const stored: unknown = await (started ?? this.puller.pullDate());
     if (!isJsonObject(stored)) return;
     for (const [subType, showType] of Object.entries(stored)) {
       this.showTypes.set(subType, nullText(showType));

@@ -59,6 +59,26 @@ function initAllActions(): GInitActions {
   return { clean: () => load().clean(), init: () => load().init() };
 }
 
+/** A cache that refreshes through its puller. */
+interface Pulled {
+  getPuller(): { pullDate(): Promise<unknown> };
+}
+
+/**
+ * Starts the pull of each cache now, each request with its own deadline; the caller hands
+ * each to its cache's refresh in the order it applies them. A pull nobody takes (an earlier
+ * step failed) settles unwatched.
+ */
+function startPulls(caches: readonly Pulled[]): ReadonlyMap<Pulled, Promise<unknown>> {
+  const started = new Map<Pulled, Promise<unknown>>();
+  for (const cache of caches) {
+    const pull = cache.getPuller().pullDate();
+    pull.catch(() => undefined);
+    started.set(cache, pull);
+  }
+  return started;
+}
+
 /** The single owner of every entity cache; each is built once, empty, with its puller. */
 export class GlobalCache {
   /** The account name last typed at password sign-in; fills that page's account field. */
@@ -150,9 +170,13 @@ export class GlobalCache {
     }
   }
 
-  /** Completes when the store writes of every cache issued so far have settled. */
-  async storeWrites(): Promise<void> {
-    for (const cache of [
+  /** The caches that write to the store. */
+  private storingCaches(): {
+    storeWrites(): Promise<void>;
+    flushWrites(): void;
+    dropHeldWrites(): void;
+  }[] {
+    return [
       this.home,
       this.automation,
       this.automationCondition,
@@ -167,27 +191,46 @@ export class GlobalCache {
       this.scene,
       this.snippet,
       this.timerTask,
-    ]) {
-      await cache.storeWrites();
-    }
+    ];
   }
 
-  /** Refreshes the four type caches shared by every home, one after the other. */
-  static async initCommonCache(options: { globalCache?: GlobalCache } = {}): Promise<void> {
+  /** Completes when the store writes of every cache issued so far have settled. */
+  async storeWrites(): Promise<void> {
+    for (const cache of this.storingCaches()) await cache.storeWrites();
+  }
+
+  /** Starts every store write that waits for its flush (the app leaves the foreground). */
+  flushStoreWrites(): void {
+    for (const cache of this.storingCaches()) cache.flushWrites();
+  }
+
+  /**
+   * Refreshes the four type caches shared by every home, one after the other. Their requests
+   * go out together, each with its own deadline, so a server that does not answer costs one
+   * deadline, not four; what they bring is applied in this order.
+   */
+  static async initCommonCache(
+    options: { globalCache?: GlobalCache; started?: ReadonlyMap<Pulled, Promise<unknown>> } = {},
+  ): Promise<void> {
     const watch = new DurationUtil();
     const cache = options.globalCache ?? GlobalCache.getGlobalCacheSafe();
-    await cache.deviceType.refresh();
-    await cache.deviceShowType.refresh();
-    await cache.roomType.refresh();
-    await cache.automationCondition.refresh();
+    const types = GlobalCache.typeCaches(cache);
+    const started = options.started ?? startPulls(types);
+    for (const type of types) await type.refresh(started.get(type));
     initLog(`----> 初始化公共类型缓存完毕  ${watch.duration}`);
+  }
+
+  /** The four type caches shared by every home, in the order they are refreshed. */
+  private static typeCaches(cache: GlobalCache) {
+    return [cache.deviceType, cache.deviceShowType, cache.roomType, cache.automationCondition];
   }
 
   /**
    * Loads every cache for the home: the type caches and the homes from the server, the
    * content from the local store (the scenes pulled first). Completes then; the content's
    * refresh from the server runs on, and `onRefreshed` is called when it has finished for
-   * this home (not after a failure, nor once another home was entered meanwhile).
+   * this home (not after a failure, nor once another home was entered meanwhile). The
+   * requests it waits for (homes, scenes, and the type caches') go out together.
    */
   static async initCache(homeId: number, onRefreshed: () => void): Promise<void> {
     const watch = new DurationUtil();
@@ -195,8 +238,9 @@ export class GlobalCache {
     BasePull.homeId = homeId;
     const generation = BaseCache.startHomeGeneration();
     const cache = GlobalCache.getGlobalCacheSafe();
-    await GlobalCache.initCommonCache({ globalCache: cache });
-    await cache.home.refresh();
+    const started = startPulls([...GlobalCache.typeCaches(cache), cache.home, cache.scene]);
+    await GlobalCache.initCommonCache({ globalCache: cache, started });
+    await cache.home.refresh(started.get(cache.home));
     // Each empties itself and loads from the store; the scenes pull first.
     for (const loaded of [
       cache.floor,
@@ -205,13 +249,11 @@ export class GlobalCache {
       cache.deviceGroup,
       cache.snippet,
       cache.timerTask,
-      cache.scene,
-      cache.member,
-      cache.role,
-      cache.automation,
     ]) {
       await loaded.init();
     }
+    await cache.scene.init(started.get(cache.scene));
+    for (const loaded of [cache.member, cache.role, cache.automation]) await loaded.init();
     initLog(`----> 初始化家庭缓存完毕  ${watch.duration}`);
     GlobalCache.refreshContent(cache, generation)
       .then((finished) => {
@@ -253,6 +295,8 @@ export class GlobalCache {
   static invalidateHomeCache(): void {
     const watch = new DurationUtil();
     const cache = GlobalCache.getGlobalCacheSafe();
+    // Written now, while the file is still the person's whose changes they are.
+    cache.flushStoreWrites();
     BaseCache.startHomeGeneration();
     for (const emptied of [
       cache.home,
@@ -301,8 +345,9 @@ export class GlobalCache {
     return GlobalCache.getGlobalCacheSafe();
   }
 
-  /** Forgets the instance and its caches (tests). */
+  /** Forgets the instance and its caches (tests); their held report writes go with them. */
   static reset(): void {
+    for (const cache of instance?.storingCaches() ?? []) cache.dropHeldWrites();
     instance = null;
     setHomeTree(null);
     setInstructionTargets(null);

@@ -12,13 +12,14 @@ import { MemoryPreferences } from '../../platform/node/preferences';
 import { FloorCacheChangeEvent, RoomCacheChangeEvent } from '../events/cache_change_events';
 import { DatabaseHelper } from '../database/database_helper';
 import { InitDb } from '../init/init_db';
-import { BasePull } from '../pull/base_pull';
+import { BasePull, PULL_OPTIONS } from '../pull/base_pull';
 import { GlobalCache } from './global_cache';
 
 const files = withTempDatabases();
 let server: FakeServer;
 let preferences: MemoryPreferences;
 let cache: GlobalCache;
+let time: ManualClock;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -26,7 +27,8 @@ beforeEach(async () => {
   installNodePlatform({ sqlDatabase: files.driver(), preferences });
   server = await FakeServer.start();
   pointAtServer(server.port);
-  setClock(new ManualClock());
+  time = new ManualClock();
+  setClock(time);
   setSessionView({ personId: () => 'p1' });
   await InitDb.init();
   cache = GlobalCache.getGlobalCacheSafe();
@@ -38,6 +40,7 @@ afterEach(async () => {
   await server.close();
 });
 
+/** The requests `initCache` waits for; they go out together, so they arrive in any order. */
 const INIT_PATHS = [
   'device/allType',
   'device/showType',
@@ -112,12 +115,39 @@ describe('initCache', () => {
     const floors = count(FloorCacheChangeEvent);
     const { refreshed } = await initCache(7);
     expect(BasePull.homeId).toBe(7);
-    expect(server.paths().slice(0, INIT_PATHS.length)).toEqual(INIT_PATHS);
+    expect(server.paths().slice(0, INIT_PATHS.length).sort()).toEqual([...INIT_PATHS].sort());
     expect(cache.floor.cacheList()).toEqual([]);
     await refreshed;
-    expect(server.paths()).toEqual([...INIT_PATHS, ...BACKGROUND_PATHS]);
+    expect(server.paths().slice(INIT_PATHS.length)).toEqual(BACKGROUND_PATHS);
     expect(cache.floor.cacheList().map((floor) => floor.name)).toEqual(['1楼']);
     expect(await floors()).toBe(1);
+  });
+
+  it('waits one deadline, not one per request, for a server that never answers', async () => {
+    for (const path of INIT_PATHS) server.reply(path, { hang: true });
+    cache.room.updateCache({
+      id: 4,
+      homeId: 7,
+      floorId: 1,
+      type: 1,
+      name: '客厅',
+      revision: 0,
+      state: 1,
+    });
+    await cache.storeWrites();
+    let done = false;
+    const loading = GlobalCache.initCache(7, () => undefined).then(() => (done = true));
+    // Every request is out while the first still waits for its answer.
+    await until(() => server.paths().length === INIT_PATHS.length);
+    expect([...server.paths()].sort()).toEqual([...INIT_PATHS].sort());
+    // No answer begins: a pull gives up after its send and receive time-outs together.
+    const deadline = PULL_OPTIONS.sendTimeout! + PULL_OPTIONS.receiveTimeout!;
+    time.advance(deadline - 1);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(done).toBe(false);
+    time.advance(1);
+    await loading;
+    expect(cache.room.cacheList().map((room) => room.name)).toEqual(['客厅']);
   });
 
   it('loads what the store holds for the home before the background refresh', async () => {

@@ -18,10 +18,13 @@ export class SceneCache extends BaseCache<SceneBo, PullScene> {
     return SceneBo.fromJson(map);
   }
 
-  /** Empties the cache, then loads what the pull gives (the server first when due). */
-  override async init(): Promise<void> {
+  /**
+   * Empties the cache, then loads what the pull gives (the server first when due), or the
+   * pull `started` already.
+   */
+  override async init(started?: Promise<unknown>): Promise<void> {
     this.cacheMap.clear();
-    this.loadAll(await this.getPuller().pullDate());
+    this.loadAll(await (started ?? this.getPuller().pullDate()));
   }
 
   override cacheList(): SceneBo[] {

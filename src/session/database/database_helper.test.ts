@@ -1,16 +1,20 @@
 import { existsSync, readdirSync } from 'node:fs';
 
+import { expoSqliteAdapter, resetAdapterState } from '../../../test/support/expo_sqlite_adapter';
 import { installNodePlatform } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { withTempDatabases } from '../../../test/support/temp_databases';
 import { setSessionView } from '../../foundation/session_view';
-import type {
-  SqlDatabase,
-  SqlDatabaseDriver,
-  SqlExecutor,
-  SqlRow,
-  SqlValue,
+import {
+  type RowsStatement,
+  type SqlDatabase,
+  type SqlDatabaseDriver,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlValue,
+  rowsSql,
 } from '../../platform/sql_database';
+import { ExpoModuleSqlDriver } from '../../platform/native/expo_sql_driver';
 import { DatabaseHelper } from './database_helper';
 import { DbCreateTable } from './db_create_table';
 
@@ -35,9 +39,9 @@ class RecordingDriver implements SqlDatabaseDriver {
         seen.push(sql),
         target.query(sql, params)
       ),
-      runEach: (sql: string, lists: readonly (readonly SqlValue[])[]) => (
-        seen.push(sql),
-        target.runEach(sql, lists)
+      insertRows: (statement: RowsStatement, rows: readonly (readonly SqlValue[])[]) => (
+        seen.push(rowsSql(statement, 1)),
+        target.insertRows(statement, rows)
       ),
     });
     return {
@@ -120,6 +124,23 @@ describe('the file of the signed-in person', () => {
     const rowsOfA = await DatabaseHelper.instance.getTotalList('floorList');
     expect(rowsOfA.map((row) => row.name)).toEqual(['A 的一楼']);
   });
+
+  it.each([
+    ['node', () => files.driver()],
+    [
+      'phone',
+      () => (resetAdapterState(files.directory), new ExpoModuleSqlDriver(expoSqliteAdapter)),
+    ],
+  ])(
+    'opens the file write-ahead logged, synced at checkpoints (%s driver)',
+    async (_name, make) => {
+      installNodePlatform({ sqlDatabase: make() });
+      const db = await DatabaseHelper.db;
+      expect(await db.query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+      // NORMAL
+      expect(await db.query('PRAGMA synchronous')).toEqual([{ synchronous: 1 }]);
+    },
+  );
 
   it('shares one open between two first accesses and greets once', async () => {
     DatabaseHelper.useNickName(() => '小青');

@@ -43,6 +43,12 @@ async function openFile(fileName: string, previous: Handle | null): Promise<SqlD
   pathGreeting(fileName);
   const database = await platform().sqlDatabase.open(fileName);
   try {
+    // Write-ahead logging: a commit appends to the log instead of rewriting pages through a
+    // journal, and NORMAL syncs the log only at checkpoints. An app that stops loses nothing
+    // committed; a power cut may lose the last commits, never the file. A file system without
+    // it (the browser's) keeps its own mode.
+    await database.exec('PRAGMA journal_mode = WAL');
+    await database.exec('PRAGMA synchronous = NORMAL');
     const [row] = await database.query('PRAGMA user_version');
     if (row?.user_version === 0) {
       await createFileTables(database, SCHEMA_VERSION);

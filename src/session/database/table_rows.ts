@@ -2,7 +2,7 @@
 // and column names; every value, id and home id is a bound parameter, ids checked first.
 import { jsonText } from '../../foundation/json/json_text';
 import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
-import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sql_database';
+import type { RowsStatement, SqlExecutor, SqlRow, SqlValue } from '../../platform/sql_database';
 import { type TableName, checkTableName, keyedById, tableColumns } from './db_schema';
 
 function describe(value: unknown): string {
@@ -57,13 +57,16 @@ function sameColumns(a: readonly string[], b: readonly string[]): boolean {
 }
 
 /** Insert, or on an existing id update the given columns: one statement for both. */
-function upsertStatement(table: TableName, columns: readonly string[]): string {
-  const marks = columns.map(() => '?').join(', ');
+function upsertStatement(table: TableName, columns: readonly string[]): RowsStatement {
   const sets = columns
     .filter((column) => column !== 'id')
     .map((column) => `${column} = excluded.${column}`);
   const onConflict = sets.length === 0 ? 'DO NOTHING' : `DO UPDATE SET ${sets.join(', ')}`;
-  return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${marks}) ON CONFLICT(id) ${onConflict}`;
+  return {
+    head: `INSERT INTO ${table} (${columns.join(', ')}) VALUES`,
+    width: columns.length,
+    tail: `ON CONFLICT(id) ${onConflict}`,
+  };
 }
 
 export class TableRows {
@@ -102,8 +105,8 @@ export class TableRows {
   }
 
   /**
-   * `saveOrUpdateItem` for each row, in order. Rows with the same columns share one prepared
-   * statement, so a pulled list is written in a few calls.
+   * `saveOrUpdateItem` for each row, in order. Rows with the same columns are written
+   * together, so a pulled list takes a few calls.
    */
   async saveOrUpdateItems(table: string, rows: readonly JsonObject[]): Promise<void> {
     const name = checkTableName(table);
@@ -118,19 +121,19 @@ export class TableRows {
     // A pulled list has one shape throughout: the statement is built again only when the
     // columns of a row differ from the row before.
     let columns: string[] = [];
-    let sql = '';
+    let statement: RowsStatement | null = null;
     let batch: SqlValue[][] = [];
     for (const row of rows) {
       const [rowColumns, values] = rowValues(name, row);
       if (!sameColumns(rowColumns, columns)) {
-        if (batch.length > 0) await this.sql.runEach(sql, batch);
+        if (statement !== null) await this.sql.insertRows(statement, batch);
         batch = [];
         columns = rowColumns;
-        sql = upsertStatement(name, columns);
+        statement = upsertStatement(name, columns);
       }
       batch.push(values);
     }
-    if (batch.length > 0) await this.sql.runEach(sql, batch);
+    if (statement !== null) await this.sql.insertRows(statement, batch);
   }
 
   /** Deletes the rows whose `key` column equals `id`; gives the number deleted. */

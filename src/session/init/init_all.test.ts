@@ -70,7 +70,8 @@ describe('init', () => {
     expect(created.mock.calls.map(([table]) => table)).toEqual([...TABLE_NAMES]);
     for (const table of TABLE_NAMES) expect(await DatabaseHelper.isTableExits(table)).toBe(true);
     expect(GlobalCache.getGlobalCacheSafe().deviceType.findById(5)?.subType).toBe('light');
-    expect(server.paths()).toEqual(TYPE_PATHS);
+    // Sent together: they arrive in any order.
+    expect([...server.paths()].sort()).toEqual([...TYPE_PATHS].sort());
     const [asked] = await server.waitFor('messageRecord/list');
     expect(asked!.data).toEqual({ personId: 'p1' });
     expect(asked!.envelope?.homeId).toBe(7);
@@ -205,7 +206,8 @@ describe('clean', () => {
     expect(preferences.snapshot()).toEqual(expect.objectContaining(KEPT));
     expect(await DatabaseHelper.isTableExits('homeMember')).toBe(true);
     expect(await DatabaseHelper.instance.getTotalList('floorList')).toEqual([]);
-    expect(server.paths()).toEqual(TYPE_PATHS);
+    // Sent together: they arrive in any order.
+    expect([...server.paths()].sort()).toEqual([...TYPE_PATHS].sort());
     expect(GlobalCache.getGlobalCacheSafe().roomType.findById(3)?.name).toBe('卧室');
   });
 });

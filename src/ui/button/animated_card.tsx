@@ -17,7 +17,8 @@ export interface AnimatedCardProps {
  * card is back at full size, so a double tap runs it once.
  */
 export function AnimatedCard({ children, onTap, testID }: AnimatedCardProps) {
-  const [scale] = useState(() => new Animated.Value(1));
+  // Made at the first press: a list of cards mounts no animation it has not used.
+  const [scale, setScale] = useState<Animated.Value | null>(null);
   const busy = useRef(false);
   const mounted = useRef(true);
 
@@ -25,20 +26,20 @@ export function AnimatedCard({ children, onTap, testID }: AnimatedCardProps) {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      scale.stopAnimation();
+      scale?.stopAnimation();
     };
   }, [scale]);
 
   const body = (
-    <Animated.View testID={testID} style={{ transform: [{ scale }] }}>
+    <Animated.View testID={testID} style={scale ? { transform: [{ scale }] } : undefined}>
       {children}
     </Animated.View>
   );
   if (!onTap) return body;
 
-  const run = (toValue: number, then: () => void) =>
+  const run = (value: Animated.Value, toValue: number, then: () => void) =>
     // The JS driver: the web has no native one, and it keeps the timing the same everywhere.
-    Animated.timing(scale, {
+    Animated.timing(value, {
       toValue,
       duration: SHRINK_MS,
       easing: Easing.linear,
@@ -47,15 +48,17 @@ export function AnimatedCard({ children, onTap, testID }: AnimatedCardProps) {
       if (!mounted.current) return;
       if (finished) return then();
       // Stopped half-way: stand the card up again and take taps.
-      scale.setValue(1);
+      value.setValue(1);
       busy.current = false;
     });
 
   const onPress = () => {
     if (busy.current) return;
     busy.current = true;
-    run(SHRUNK_SCALE, () =>
-      run(1, () => {
+    const value = scale ?? new Animated.Value(1);
+    if (scale === null) setScale(value);
+    run(value, SHRUNK_SCALE, () =>
+      run(value, 1, () => {
         busy.current = false;
       }),
     );

@@ -83,7 +83,8 @@ describe('AnimatedCard', () => {
     fireEvent.press(screen.getByText('still'));
     fireEvent.press(screen.getByText('inner'));
     advance(50);
-    expect(scaleAbove(screen.getByText('still'))).toBe(1);
+    // Never pressed into motion: it has no scale at all.
+    expect(scaleAbove(screen.getByText('still'))).toBeNull();
     expect([below.mock.calls.length, inner.mock.calls.length]).toEqual([1, 1]);
   });
 });

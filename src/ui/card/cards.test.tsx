@@ -47,7 +47,8 @@ describe('SmallCard', () => {
     act(() => {
       jest.advanceTimersByTime(100);
     });
-    expect(scaleAbove(screen.getByText(breakWord('t')))).toBe(1);
+    // Never pressed into motion: it has no scale at all.
+    expect(scaleAbove(screen.getByText(breakWord('t')))).toBeNull();
   });
 
   it('an absent title or description shows as empty text', () => {

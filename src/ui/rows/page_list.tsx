@@ -7,7 +7,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, RefreshControl, ScrollView, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  ScrollView,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { LogHelper } from '../../foundation/log/log_helper';
 import { palette } from '../color/global_color_util';
@@ -80,8 +87,11 @@ interface RefreshListProps {
   onRefresh: Refresh;
 }
 
-/** A list that refreshes when pulled down; the spinner stays until the refresh has finished. */
-export function RefreshList({ children, onRefresh }: RefreshListProps) {
+/**
+ * The pull-down control of a scrolling list: `onRefresh` runs, and the spinner stays until
+ * it has finished (or the list has gone).
+ */
+export function usePullRefresh(onRefresh: Refresh): ReactElement<RefreshControlProps> {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -100,19 +110,22 @@ export function RefreshList({ children, onRefresh }: RefreshListProps) {
   }, [onRefresh]);
   const c = palette();
   return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      progressBackgroundColor={c.translucentGrey}
+      tintColor={c.white}
+      colors={[c.primary]}
+    />
+  );
+}
+
+/** A list that refreshes when pulled down; the spinner stays until the refresh has finished. */
+export function RefreshList({ children, onRefresh }: RefreshListProps) {
+  const refreshControl = usePullRefresh(onRefresh);
+  return (
     <View style={{ flex: 1 }}>
-      <ScrollView
-        onScrollBeginDrag={closeSwipeRows}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            progressBackgroundColor={c.translucentGrey}
-            tintColor={c.white}
-            colors={[c.primary]}
-          />
-        }
-      >
+      <ScrollView onScrollBeginDrag={closeSwipeRows} refreshControl={refreshControl}>
         {children}
       </ScrollView>
     </View>
