@@ -5,7 +5,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { withNodeFetch } from '../../test/support/node_fetch';
 import { pointAtServer } from '../../test/support/platform';
-import { SESSION_KEY, turnsUntil, withSessionStage } from '../../test/support/session_stage';
+import { SESSION_KEY, withSessionStage } from '../../test/support/session_stage';
+import { turnsUntil } from '../../test/support/turns';
 import { G } from '../foundation/g/g';
 import { PackageInfoUtil } from '../foundation/info/package_info_util';
 import { TolvPrivacy } from '../foundation/privacy/tolv_privacy';

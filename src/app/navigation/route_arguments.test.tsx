@@ -9,6 +9,7 @@ import { RecordingChatSdk } from '../../../test/support/recording_chat_sdk';
 import { setScreenSize } from '../../../test/support/screen';
 import { signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
+import { isShown } from '../../../test/support/shown_text';
 import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
@@ -41,7 +42,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const shows = (text: string) => screen.queryAllByText(zw(text)).length > 0;
 const toasted = (count: number) =>
   actUntil(() => stage.overlays.toasts.length >= count, `${count} toast(s)`);
 
@@ -58,8 +58,8 @@ function seedRoles(): void {
 /** What the registration page shows for its type: title, account row and button. */
 function registerForm(): [string, string, string] {
   return [
-    shows('注册') ? '注册' : shows('找回密码') ? '找回密码' : '?',
-    shows('邮箱') ? '邮箱' : shows('手机号码') ? '手机号码' : '?',
+    isShown('注册') ? '注册' : isShown('找回密码') ? '找回密码' : '?',
+    isShown('邮箱') ? '邮箱' : isShown('手机号码') ? '手机号码' : '?',
     screen.queryByText('注册并登入') !== null ? '注册并登入' : '修改并登入',
   ];
 }
@@ -134,7 +134,7 @@ describe('the journeys that open them', () => {
     stage.server.answer('user/wechatBinding', { code: 4, msg: '该微信已绑定其他账号' });
     await app.open('/login');
     act(() => chat.answer({ errCode: 0, code: 'c-9', state: '0' }));
-    await actUntil(() => shows('完善信息'), 'the completion page');
+    await actUntil(() => isShown('完善信息'), 'the completion page');
     fillForm({ username: '小青', password: 'pw', againPwd: 'pw', phone: '138', code: '1' });
     await tapText('完成并登入');
     await toasted(2);
@@ -156,7 +156,7 @@ describe('the journeys that open them', () => {
     await app.open('/invite');
     fireEvent.changeText(screen.getByPlaceholderText(''), 'qinghe');
     await tapText(zw('搜索'));
-    await actUntil(() => shows('老友'), 'the search');
+    await actUntil(() => isShown('老友'), 'the search');
     await tapText(zw('邀请'));
     await tapText(zw('管理员'));
     await toasted(1);

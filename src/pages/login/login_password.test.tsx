@@ -5,7 +5,8 @@ import { type AppStackStage, renderAppStack } from '../../../test/support/app_st
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { setScreenSize } from '../../../test/support/screen';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turnsUntil } from '../../../test/support/turns';
 import { setClock } from '../../foundation/clock';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { GlobalCache, PERSIST_LOGIN_USER_KEY } from '../../session/cache/global_cache';

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
 import { ListEventBus } from '../../foundation/event_bus/list_event_bus';
 import { GlobalCache } from '../../session/cache/global_cache';
 import {
@@ -8,7 +9,7 @@ import {
   MainGatewayChangeEvent,
 } from '../../session/events/gateway_events';
 import { HOME_ID, withPageTest } from '../automation/testing/page_session';
-import { settle, showPage, tap } from '../automation/testing/page_stage';
+import { showPage, tap } from '../automation/testing/page_stage';
 import { cacheRightsHome } from '../role/testing/rights_home';
 import { NetworkDetails } from './network_details';
 import { NetworkList } from './network_list';
@@ -49,7 +50,7 @@ function layout(): string[] {
 
 async function post(event: object): Promise<void> {
   await act(async () => ListEventBus.getDefault().post(event));
-  await settle();
+  await actSettle();
 }
 
 describe('the gateway list', () => {

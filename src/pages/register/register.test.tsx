@@ -10,7 +10,8 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { actUntil } from '../../../test/support/act_turns';
 import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { setScreenSize } from '../../../test/support/screen';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turnsUntil } from '../../../test/support/turns';
 import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { G } from '../../foundation/g/g';
@@ -44,8 +45,6 @@ async function openPage(type: RegisterType): Promise<void> {
 }
 
 const fill = (values: Partial<Record<FormKey, string>>) => fillForm(values);
-const tap = tapText;
-
 const toasts = () => stage.overlays.toasts;
 const toasted = (count: number) => actUntil(() => toasts().length >= count, `${count} toast(s)`);
 
@@ -106,7 +105,7 @@ describe('registration', () => {
     });
     await openPage(0);
     fill({ ...REGISTRATION, phone: '   ' });
-    await tap('注册并登入');
+    await tapText('注册并登入');
     await act(() => turnsUntil(() => stage.server.requestsTo('user/login').length > 0, 'sign-in'));
     expect(overlay).toBe('正在注册中...');
     // The overlay stays through the sign-in, so a second tap cannot register again.
@@ -130,7 +129,7 @@ describe('registration', () => {
     serveSignIn();
     await openPage(1);
     fill({ ...REGISTRATION, email: 'qing@he.cn' });
-    await tap('注册并登入');
+    await tapText('注册并登入');
     await onDashboard();
     expect(stage.server.requestsTo('user/register')[0]!.data).toEqual({
       loginName: '小青',
@@ -146,12 +145,12 @@ describe('registration', () => {
     stage.server.answer('user/register', { code: 5, msg: '验证码错误' });
     await openPage(0);
     fill({ ...REGISTRATION, phone: '138' });
-    await tap('注册并登入');
+    await tapText('注册并登入');
     await toasted(1);
     expect(toasts()).toEqual(['验证码错误']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(app.names()).toEqual([null, '/register']);
-    await tap('注册并登入');
+    await tapText('注册并登入');
     await toasted(2);
     expect(stage.server.requestsTo('user/register')[1]!.data!.loginName).toBe('小青');
   });
@@ -162,7 +161,7 @@ describe('registration', () => {
     stage.blockDatabase('p1');
     await openPage(0);
     fill({ ...REGISTRATION, phone: '138' });
-    await tap('注册并登入');
+    await tapText('注册并登入');
     await toasted(2);
     expect(toasts()).toEqual(['注册成功', '登录失败：unable to open database file']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
@@ -171,9 +170,9 @@ describe('registration', () => {
 
   it('a failed check says only the first failure and sends nothing', async () => {
     await openPage(1);
-    await tap('注册并登入');
+    await tapText('注册并登入');
     fill({ email: 'a@b', username: '98765' });
-    await tap('注册并登入');
+    await tapText('注册并登入');
     expect(toasts()).toEqual(['请输入邮箱地址', '用户名不能全部为数字，不能包含特殊字符']);
     expect(stage.server.requests).toEqual([]);
   });
@@ -185,7 +184,7 @@ describe('password reset', () => {
     serveSignIn();
     await openPage(2);
     fill({ phone: '138', newPwd: 'new', againPwd: 'new', code: '9' });
-    await tap('修改并登入');
+    await tapText('修改并登入');
     await onDashboard();
     expect(stage.server.requestsTo('user/findPwdByMobile')[0]!.data).toEqual({
       mobile: '138',
@@ -202,7 +201,7 @@ describe('password reset', () => {
     stage.server.answer('user/login', { code: 8, msg: '账号不存在' });
     await openPage(3);
     fill({ email: 'qing@he.cn', newPwd: 'new', againPwd: 'new', code: '9' });
-    await tap('修改并登入');
+    await tapText('修改并登入');
     await toasted(2);
     expect(toasts()).toEqual(['修改成功', '账号不存在']);
     expect(stage.server.requestsTo('user/findPwdByEmail')[0]!.data).toEqual({
@@ -217,7 +216,7 @@ describe('password reset', () => {
 });
 
 describe('the verification code', () => {
-  const send = () => tap(breakWord('发送'));
+  const send = () => tapText(breakWord('发送'));
   const shows = (text: string) => screen.queryByText(breakWord(text)) !== null;
 
   it.each([

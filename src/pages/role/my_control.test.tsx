@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Text, View } from 'react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
 import { User } from '../../model/user/user';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { setImageContainer } from '../../ui/image/image_container';
 import { withPageTest } from '../automation/testing/page_session';
-import { settle, showPage, tap } from '../automation/testing/page_stage';
+import { showPage, tap } from '../automation/testing/page_stage';
 import { MyControl } from './my_control';
 import { cacheRightsHome, cacheScene } from './testing/rights_home';
 
@@ -109,10 +110,10 @@ describe('my rights', () => {
     await act(async () => fireEvent(control(), 'refresh'));
     expect(control().props.refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1999));
-    await settle();
+    await actSettle();
     expect(control().props.refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1));
-    await settle();
+    await actSettle();
     expect(control().props.refreshing).toBe(false);
     expect(session.stage.server.requestsTo('role/sceneList')).toHaveLength(1);
     expect(rowsOf(1)).toEqual([['观影', '指令数: 6']]);

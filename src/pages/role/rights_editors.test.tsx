@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Text, View } from 'react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
+import { queryByShownText, shownWithin } from '../../../test/support/shown_text';
 import { AppStack } from '../../app/navigation/app_stack';
 import { installNavigation } from '../../app/navigation/install_navigation';
 import { G } from '../../foundation/g/g';
@@ -12,16 +14,8 @@ import { SceneBo } from '../../model/scene/scene_bo';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { popupBoxClosedByConfirm } from '../../ui/dialog/popup_box';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { withPageTest } from '../automation/testing/page_session';
-import {
-  type ShownPage,
-  queryText,
-  settle,
-  showPage,
-  tap,
-  tapText,
-} from '../automation/testing/page_stage';
+import { type ShownPage, showPage, tap, tapText } from '../automation/testing/page_stage';
 import { RoleDevicePower, RoleDeviceGroupPower, RoleScenePower } from './rights_editors';
 import { cacheRightsHome } from './testing/rights_home';
 
@@ -66,10 +60,10 @@ const rows = () =>
 function rowOf(name: string) {
   return screen
     .getAllByTestId('rights-row')
-    .find((row) => within(row).queryByText(breakWord(name)) !== null)!;
+    .find((row) => shownWithin(row).queryByShownText(name) !== null)!;
 }
 
-const remove = (name: string) => tap(within(rowOf(name)).getByText(breakWord('删除')));
+const remove = (name: string) => tap(shownWithin(rowOf(name)).getByShownText('删除'));
 
 /** Opens the picker through the add icon, picks the names and confirms. */
 async function add(...names: string[]): Promise<void> {
@@ -128,16 +122,16 @@ describe('the device rights editor', () => {
   it('offers in its picker only what it does not list', async () => {
     await showPage(<RoleDevicePower devices={devices(1, 3)} />);
     await tap(screen.getByTestId('image:lib/assets/images/common/add.png'));
-    expect(queryText('设备列表')).not.toBeNull();
+    expect(queryByShownText('设备列表')).not.toBeNull();
     expect(screen.getAllByTestId('pick-row')).toHaveLength(4);
   });
 
   it('shows its empty card once the last device is withdrawn', async () => {
     await showPage(<RoleDevicePower devices={devices(1)} />);
-    expect(queryText('暂无设备权限')).toBeNull();
+    expect(queryByShownText('暂无设备权限')).toBeNull();
     await remove('吸顶灯');
-    expect(queryText('暂无设备权限')).not.toBeNull();
-    expect(queryText('请添加成功后再来查看设备权限')).not.toBeNull();
+    expect(queryByShownText('暂无设备权限')).not.toBeNull();
+    expect(queryByShownText('请添加成功后再来查看设备权限')).not.toBeNull();
   });
 });
 
@@ -158,7 +152,7 @@ describe('leaving a rights editor', () => {
       const page = await showPage(<RoleDevicePower devices={devices(1)} />);
       await edit();
       await tap(screen.getByLabelText('返回'));
-      expect(queryText('您还没有保存，确定退出吗？')).toBeNull();
+      expect(queryByShownText('您还没有保存，确定退出吗？')).toBeNull();
       expect(page.isOpen()).toBe(false);
       expect(await page.closed).toBeUndefined();
     },
@@ -170,14 +164,14 @@ describe('leaving a rights editor', () => {
       'the back key',
       async () => {
         backListeners.at(-1)!();
-        await settle();
+        await actSettle();
       },
     ],
   ])('after a change asks first, through %s', async (_case, leave) => {
     const page = await showPage(<RoleDevicePower devices={devices(1)} />);
     await remove('吸顶灯');
     await leave();
-    expect(queryText('您还没有保存，确定退出吗？')).not.toBeNull();
+    expect(queryByShownText('您还没有保存，确定退出吗？')).not.toBeNull();
     await tapText('取消');
     expect(page.isOpen()).toBe(true);
     await leave();
@@ -192,7 +186,7 @@ describe('the scene and device-group rights editors', () => {
   it('show a cached group with its devices, an empty one and one not cached', async () => {
     const groups = blank(() => new DeviceGroupBo(), 30, 31, 99);
     const page = await showPage(<RoleDeviceGroupPower role={new RoleBo()} groups={groups} />);
-    expect(queryText('设备组权限')).not.toBeNull();
+    expect(queryByShownText('设备组权限')).not.toBeNull();
     expect(rows()).toEqual([
       ['客厅灯组', '3个设备'],
       ['空组', '无设备'],
@@ -206,7 +200,7 @@ describe('the scene and device-group rights editors', () => {
     const scenes = blank(() => new SceneBo(), 5, 77);
     const page = await showPage(<RoleScenePower role={new RoleBo()} scenes={scenes} />);
     expect(screen.getAllByTestId('scene-tile')).toHaveLength(2);
-    expect(queryText('回家')).not.toBeNull();
+    expect(queryByShownText('回家')).not.toBeNull();
     await add('离家');
     expect(screen.getAllByTestId('scene-tile')).toHaveLength(3);
     expect(await save(page, '确定')).toEqual({ addList: [9], delList: [] });
@@ -224,7 +218,7 @@ describe('a rights editor on the app stack', () => {
     act(() => {
       closed = G.push(<RoleDevicePower devices={devices(1)} />, { path: 'role_device_power' });
     });
-    await settle();
+    await actSettle();
     return { closed };
   }
 
@@ -246,7 +240,7 @@ describe('a rights editor on the app stack', () => {
         await G.pop();
       }
     });
-    await settle();
+    await actSettle();
   }
 
   it('after a change the swipe is held and asks first; "确定" then leaves with nothing', async () => {
@@ -254,7 +248,7 @@ describe('a rights editor on the app stack', () => {
     await remove('吸顶灯');
     expect(held()).not.toEqual([]);
     await swipeBack();
-    expect(queryText('您还没有保存，确定退出吗？')).not.toBeNull();
+    expect(queryByShownText('您还没有保存，确定退出吗？')).not.toBeNull();
     expect(routes()).toContain('role_device_power');
     await tapText('确定');
     expect(await closed).toBeUndefined();

@@ -30,13 +30,6 @@ const rowNames = () =>
     .map((text) => textsOf(text).join(''))
     .filter((name) => NAMES.includes(name));
 
-async function tap(text: string, at = 0): Promise<void> {
-  await act(async () => {
-    fireEvent.press(stage.top().getAllByText(zw(text))[at]!);
-  });
-  await stage.settle();
-}
-
 describe('the list', () => {
   it('refreshes the cache as it opens and shows its snippets in cache order', async () => {
     await openList();
@@ -74,7 +67,7 @@ describe('the editor', () => {
 
   it('a rename left unsaved leaves the row as it was', async () => {
     await openList();
-    await tap('编辑');
+    await stage.tap('编辑', 0);
     await act(async () => {
       fireEvent.changeText(stage.top().getByPlaceholderText('请输入片段名'), '深夜');
     });
@@ -88,9 +81,9 @@ describe('the editor', () => {
   it('a successful save closes it and loads the list again', async () => {
     stage.session.server.answer('manager/editSnippet', { code: 0, msg: '保存成功' });
     await openList();
-    await tap('编辑');
-    await tap('保存');
-    await tap('确定');
+    await stage.tap('编辑', 0);
+    await stage.tap('保存', 0);
+    await stage.tap('确定', 0);
     await stage.until(() => refreshes() === 2, 'the reload');
     expect(stage.navigator.stack).toHaveLength(2);
   });
@@ -99,10 +92,10 @@ describe('the editor', () => {
 it('deletes a snippet after the question, without reloading the list', async () => {
   stage.session.server.answer('manager/delSnippet', { code: 0, msg: '删除成功' });
   await openList();
-  await tap('删除');
+  await stage.tap('删除', 0);
   expect(stage.top().getByText(zw('删除操作片段'))).toBeTruthy();
   expect(stage.top().getByText(zw('确定删除该操作片段？'))).toBeTruthy();
-  await tap('删除');
+  await stage.tap('删除', 0);
   const [sent] = await stage.session.server.waitFor('manager/delSnippet');
   expect(sent!.method).toBe('DELETE');
   expect(refreshes()).toBe(1);

@@ -18,15 +18,13 @@ async function openEditor(snippet: SnippetBo) {
   return stage.open(<SnippetSettingPage snippet={snippet} title="编辑操作片段" />);
 }
 
-const tap = (text: string) => stage.tap(text);
-
 const typeName = (name: string) => stage.typeInto('请输入片段名', name);
 
 /** "保存", then "确定" in the pop-up that asks. */
 async function save(): Promise<void> {
-  await tap('保存');
+  await stage.tap('保存');
   expect(stage.top().getByText(zw('确定保存？'))).toBeTruthy();
-  await tap('确定');
+  await stage.tap('确定');
 }
 
 describe('saving', () => {
@@ -46,8 +44,8 @@ describe('saving', () => {
 
   it('"取消" in the pop-up sends nothing', async () => {
     await openEditor(cached(12));
-    await tap('保存');
-    await tap('取消');
+    await stage.tap('保存');
+    await stage.tap('取消');
     expect(saves()).toEqual([]);
     expect(stage.navigator.stack).toHaveLength(2);
   });
@@ -123,7 +121,7 @@ describe('the working copy', () => {
   it('the count follows what the action-list editor changed once it closes; the cache keeps its own', async () => {
     await openEditor(cached(12));
     expect(stage.top().getByText(zw('共3个指令集合'))).toBeTruthy();
-    await tap('动作指令');
+    await stage.tap('动作指令');
     await act(async () => {
       fireEvent.press(stage.top().getAllByTestId('instruction-delete')[0]!);
     });

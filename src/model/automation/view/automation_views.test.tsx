@@ -7,6 +7,7 @@ import { renderStage } from '../../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../../test/support/platform';
 import { setScreenSize } from '../../../../test/support/screen';
 import { styleOf } from '../../../../test/support/ui_tree';
+import { actSettle } from '../../../../test/support/act_turns';
 import type { ResponseMap } from '../../../foundation/request/response_map';
 import { Urls } from '../../../foundation/request/urls';
 import { palette } from '../../../ui/color/global_color_util';
@@ -35,13 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** Lets the answers of the recorded requests arrive. */
-async function answered(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 function saved(map: Record<string, unknown> = {}): AutomationBo {
   return AutomationBo.fromJson({
@@ -91,7 +85,7 @@ describe('the automation card', () => {
     const automation = saved({ isEnable: on ? -9 : 1 });
     render(<>{automation.showCard()}</>);
     fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', on);
-    await answered();
+    await actSettle(1);
     expect(requests).toEqual([
       {
         url: Urls.onOffAutomation,
@@ -117,7 +111,7 @@ describe('the automation card', () => {
     await act(async () => {
       fireEvent.press(screen.getAllByText(zw('删除')).at(-1)!);
     });
-    await answered();
+    await actSettle(1);
     expect(requests).toEqual([
       { url: Urls.delAutomation, data: { id: 6, homeId: 8, revision: 3 }, method: 'delete' },
     ]);

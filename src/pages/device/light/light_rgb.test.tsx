@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { getByShownText, tapShown } from '../../../../test/support/shown_text';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import { ColorPickView } from '../../../ui/colour_wheel/color_pick_view';
 import {
@@ -7,8 +8,6 @@ import {
   device,
   show,
   slide,
-  tap,
-  text,
   touch,
   setUpControlStage,
 } from '../testing/control_stage';
@@ -73,11 +72,11 @@ describe('LightRGB', () => {
         'setBrightness',
         () => (pickPink(), slide('brightness-slider', 5)),
       ],
-      ['the power button', 'onOff', () => tap(screen.getByLabelText('电源'))],
+      ['the power button', 'onOff', () => tapShown(screen.getByLabelText('电源'))],
     ])('after %s: its %s, which was sent', async (_case, actionKey, use) => {
       const page = await show(light({ onOff: '1' }).showDetail({ rightType: 1 }));
       await use();
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       const picked = page.popped() as InstructionBo;
       expect(picked.actionKey).toBe(actionKey);
       expect(picked).toBe(stage.sent.at(-1));
@@ -85,7 +84,7 @@ describe('LightRGB', () => {
 
     it('untouched: the power command of the reported state, not sent', async () => {
       const page = await show(light({ onOff: '0' }).showDetail({ rightType: 1 }));
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       expect(commandsOf([page.popped() as InstructionBo])).toEqual([
         ['onOff', [['onOff', '关闭', '0']]],
       ]);

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { getByShownText, tapShown } from '../../../../test/support/shown_text';
 import { DeviceGroupBo } from '../../../model/group/device_group_bo';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import {
@@ -8,9 +9,7 @@ import {
   drag,
   show,
   slide,
-  tap,
   tapAt,
-  text,
   touch,
   setUpControlStage,
 } from '../testing/control_stage';
@@ -43,9 +42,9 @@ describe('LightRGBCW', () => {
     await show(
       light(brightness === undefined ? {} : { light_brightness: brightness }).showDetail(),
     );
-    expect(text(heading)).toBeTruthy();
+    expect(getByShownText(heading)).toBeTruthy();
     slide('brightness-slider', 51);
-    expect(text('20%')).toBeTruthy();
+    expect(getByShownText('20%')).toBeTruthy();
   });
 
   it('the thumb to the left end sends white alone; a colour afterwards sends colour alone', async () => {
@@ -91,14 +90,14 @@ describe('LightRGBCW', () => {
           slide('brightness-slider', 2);
         },
       ],
-      ['the power button', 'onOff', () => tap(screen.getByLabelText('电源'))],
+      ['the power button', 'onOff', () => tapShown(screen.getByLabelText('电源'))],
     ])('after %s: its %s', async (_case, actionKey, use) => {
       const group = DeviceGroupBo.fromJson({ id: 15, componentName: 'LightRGBCWBo' });
       const page = await show(
         light({ onOff: '1' }).showDetail({ deviceGroupBo: group, rightType: 1 }),
       );
       await use();
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       const picked = page.popped() as InstructionBo;
       expect([picked.actionKey, picked.targetId, picked.groupId]).toEqual([actionKey, '7', null]);
       expect(picked).toBe(stage.sent.at(-1));
@@ -106,7 +105,7 @@ describe('LightRGBCW', () => {
 
     it('untouched, the reported power state, built and not sent', async () => {
       const page = await show(light({ onOff: '1' }).showDetail({ rightType: 1 }));
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       expect(commandsOf([page.popped() as InstructionBo])).toEqual([
         ['onOff', [['onOff', '打开', '1']]],
       ]);

@@ -15,6 +15,7 @@ import { RecordingOverlays } from '../../../../test/support/recording_overlays';
 import { entriesOf, recordCommands } from '../../../../test/support/recording_operator';
 import { setScreenSize } from '../../../../test/support/screen';
 import { type ReactTestInstance, styleOf } from '../../../../test/support/ui_tree';
+import { getByShownText, tapShown } from '../../../../test/support/shown_text';
 import type { Page } from '../../../foundation/g/app_navigator';
 import { G } from '../../../foundation/g/g';
 import type { JsonObject } from '../../../foundation/json/strict_read';
@@ -26,7 +27,6 @@ import { installDeviceViews } from '../../../model/device/view/install_device_vi
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import type { GlobalCache } from '../../../session/cache/global_cache';
 import { setImageContainer } from '../../../ui/image/image_container';
-import { breakWord } from '../../../ui/layout/break_word';
 import type { Measurable } from '../../../ui/modal/modal';
 import { registerDeviceControlPages } from '../register_device_control_pages';
 
@@ -147,25 +147,8 @@ export async function show(page: Page | null): Promise<ShownPage> {
   return { popped: () => value, isOpen: () => open };
 }
 
-/** Lets pops, pushes and their callbacks run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-export const text = (value: string) => screen.getByText(breakWord(value));
-export const queryText = (value: string) => screen.queryByText(breakWord(value));
 export const image = (source: string) => screen.getByTestId(`image:${source}`);
 export const queryImage = (source: string) => screen.queryByTestId(`image:${source}`);
-
-/** Taps an element and lets what follows run. */
-export async function tap(element: ReactTestInstance | ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await settle();
-}
 
 /** How far the element of `testID` is moved sideways (its translateX). */
 export function shiftOf(testID: string): number {
@@ -186,8 +169,8 @@ export const settingsShown = (nickName: string, popTimes: number | undefined) =>
 
 /** Opens the header's menu and chooses an entry. */
 export async function chooseMenuEntry(title: string): Promise<void> {
-  await tap(screen.getByLabelText('其他操作'));
-  await tap(text(title));
+  await tapShown(screen.getByLabelText('其他操作'));
+  await tapShown(getByShownText(title));
 }
 
 /** A slider's change reports, then its end report at the last value. */
