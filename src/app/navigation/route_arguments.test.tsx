@@ -15,7 +15,6 @@ import { setBuildSettings } from '../../foundation/config/build_settings';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { breakWord as zw } from '../../ui/layout/break_word';
 
 // Every page opened by the app's own navigator reads the arguments of its route: the routes
 // of the table that take arguments, and the journeys that open them.
@@ -95,7 +94,7 @@ describe('the routes that take arguments', () => {
     seedRoles();
     stage.server.answer('manager/invite', { code: 0, msg: 'ok' });
     await app.open('/role', { username: 'qinghe', personId: 'p9' });
-    await tapText(zw('家人'));
+    await tapText('家人');
     await toasted(1);
     expect(stage.server.requestsTo('manager/invite')[0]!.data).toEqual({
       id: 7,
@@ -111,8 +110,8 @@ describe('the journeys that open them', () => {
     ['使用邮箱修改密码', '邮箱'],
   ])('"忘记密码？" then "%s" opens the reset form by %s', async (choice, row) => {
     await app.open('/login_password');
-    await tapText(zw('忘记密码？'));
-    await tapText(zw(choice));
+    await tapText('忘记密码？');
+    await tapText(choice);
     expect(registerForm()).toEqual(['找回密码', row, '修改并登入']);
   });
 
@@ -120,7 +119,7 @@ describe('the journeys that open them', () => {
     TolvPrivacy.instance.agreePrivacy = true;
     await app.open('/login');
     await tapText('注册');
-    await tapText(zw('邮箱地址注册'));
+    await tapText('邮箱地址注册');
     expect(registerForm()).toEqual(['注册', '邮箱', '注册并登入']);
   });
 
@@ -155,10 +154,10 @@ describe('the journeys that open them', () => {
     stage.server.answer('manager/invite', { code: 0, msg: 'ok' });
     await app.open('/invite');
     fireEvent.changeText(screen.getByPlaceholderText(''), 'qinghe');
-    await tapText(zw('搜索'));
+    await tapText('搜索');
     await actUntil(() => isShown('老友'), 'the search');
-    await tapText(zw('邀请'));
-    await tapText(zw('管理员'));
+    await tapText('邀请');
+    await tapText('管理员');
     await toasted(1);
     expect(stage.server.requestsTo('manager/invite')[0]!.data).toEqual({
       id: 7,

@@ -19,7 +19,6 @@ import type { InstructionBo } from '../../model/instruction/instruction_bo';
 import type { PlatformServices } from '../../platform/types';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
-import { breakWord } from '../../ui/layout/break_word';
 import type { Measurable } from '../../ui/modal/modal';
 
 const TAP_FEEDBACK_MS = 200;
@@ -257,9 +256,6 @@ export function withPageTestStage(services: () => Partial<PlatformServices> = ()
   });
   return fixture;
 }
-
-/** A text as the layout draws it (with its zero-width spaces). */
-export const zw = breakWord;
 
 /** An instruction's number, commands and delay, as the cards show them. */
 export function cardsOf(list: readonly InstructionBo[]): [number | null, string, string][] {

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { styleOf } from '../../../test/support/ui_tree';
-import { breakWord } from '../../ui/layout/break_word';
+import { getAllByShownText, getByShownText } from '../../../test/support/shown_text';
 import { PrivacyAgreement } from './privacy_agreement';
 import { UserAgreement } from './user_agreement';
 
@@ -37,7 +37,7 @@ describe.each([
 ])('%s', (_name, page, header, textContext, scrollbar) => {
   it('shows its header over the scrolling text, inset 20 at the left, top and right', () => {
     render(page);
-    expect(screen.getAllByText(breakWord(header)).length).toBeGreaterThan(0);
+    expect(getAllByShownText(header).length).toBeGreaterThan(0);
     const list = screen.getByTestId('agreement-list');
     expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({
       paddingLeft: 20,
@@ -115,8 +115,7 @@ describe('the service agreement', () => {
   it('sets the first paragraph after a heading 20 apart, except under "一、总则"', () => {
     render(<>{UserAgreement.textContext()}</>);
     const spaced = (text: string) =>
-      styleOf(screen.getByText(breakWord(text), { exact: false }).parent!.parent as never)
-        .marginTop;
+      styleOf(getByShownText(text, { exact: false }).parent!.parent as never).marginTop;
     expect(spaced('1.1. 本协议')).toBeUndefined();
     expect(spaced('2.1. 我们授予')).toBe(20);
     expect(spaced('2.2. 您不得')).toBeUndefined();

@@ -24,7 +24,6 @@ import { type TreePageProps, setTreePage } from '../../model/home/tree_pages';
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { setGatewayLookup } from '../../ui/device_info/gateway_lookup';
-import { breakWord } from '../../ui/layout/break_word';
 import { registerSwitchAndSettingPages } from './register_switch_and_setting_pages';
 
 export const HOME_ID = 7;
@@ -268,9 +267,6 @@ export const KEY_SETTING_TEXTS = [
   '一楼/卧室',
   '隐藏小卡片',
 ];
-
-/** A text as the layout draws it (with its zero-width spaces). */
-export const zw = breakWord;
 
 /** The texts on the top page, zero-width spaces taken out, in tree order. */
 export function textsOf(scope: ReturnType<typeof within>): string[] {

@@ -9,7 +9,7 @@ import { RecordingChatSdk } from '../../../test/support/recording_chat_sdk';
 import { setScreenSize } from '../../../test/support/screen';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { turnsUntil } from '../../../test/support/turns';
-import { tapShown } from '../../../test/support/shown_text';
+import { getByShownText, queryByShownText, tapShown } from '../../../test/support/shown_text';
 import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { G } from '../../foundation/g/g';
@@ -19,7 +19,6 @@ import { setPlatform } from '../../platform';
 import { NodeAppProcess } from '../../platform/node/app_process';
 import { StaticDeviceInfo } from '../../platform/node/device_info';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { CHECKED, Login, WECHAT_ICON } from './login';
 
 let chat: RecordingChatSdk;
@@ -70,7 +69,7 @@ async function openLogin(): Promise<void> {
 
 const routes = () => app.navigator.currentState().routes;
 
-const consentDialog = () => screen.queryByText(breakWord('用户协议与隐私政策'));
+const consentDialog = () => queryByShownText('用户协议与隐私政策');
 const storedConsent = () => stage.preferences.snapshot()[PERSIST_AGREE_PRIVACY_KEY];
 // Read under the consent dialog too, where the page lies hidden from accessibility.
 const checkbox = () => screen.getByTestId('privacy-checkbox', { includeHiddenElements: true });
@@ -89,7 +88,7 @@ describe('the consent', () => {
     expect(app.names()).toEqual([null, null, '/login_password']);
     await app.pressBack();
     await tapShown('注册', { settle: false });
-    expect(screen.getByText(breakWord('请选择注册方式'))).toBeTruthy();
+    expect(getByShownText('请选择注册方式')).toBeTruthy();
   });
 
   it('without it, is asked for 50 ms after the page opens; "同意" stores it and opens nothing', async () => {
@@ -100,7 +99,7 @@ describe('the consent', () => {
     expect(consentDialog()).not.toBeNull();
     expect(ticked()).toBe(false);
 
-    await tapShown(breakWord('同意'), { settle: false });
+    await tapShown('同意', { settle: false });
     expect(storedConsent()).toBe('true');
     expect(TolvPrivacy.instance.agreePrivacy).toBe(true);
     expect(consentDialog()).toBeNull();
@@ -118,7 +117,7 @@ describe('the consent', () => {
 
     await tapShown('登录', { settle: false });
     expect(consentDialog()).not.toBeNull();
-    await tapShown(breakWord('同意'), { settle: false });
+    await tapShown('同意', { settle: false });
     expect(storedConsent()).toBe('true');
     expect(ticked()).toBe(true);
     expect(app.names()).toEqual([null, null, '/login_password']);
@@ -129,7 +128,7 @@ describe('the consent', () => {
     await tapShown('注册', { settle: false });
     await act(async () => fireEvent.press(screen.getByTestId('privacy-dialog')));
     expect(consentDialog()).toBeNull();
-    expect(screen.queryByText(breakWord('请选择注册方式'))).toBeNull();
+    expect(queryByShownText('请选择注册方式')).toBeNull();
     expect(ticked()).toBe(false);
     await tapShown('登录', { settle: false });
     expect(consentDialog()).not.toBeNull();
@@ -144,13 +143,13 @@ describe('registration', () => {
     TolvPrivacy.instance.agreePrivacy = true;
     await openLogin();
     await tapShown('注册', { settle: false });
-    await tapShown(breakWord(choice), { settle: false });
+    await tapShown(choice, { settle: false });
     const top = routes().at(-1)!;
     expect([top.name, top.arguments]).toEqual(['/register', { type }]);
     expect(stage.consoleLines).toContain(line);
     // Back from the registration page shows the sheet again.
     await app.pressBack();
-    expect(screen.getByText(breakWord('请选择注册方式'))).toBeTruthy();
+    expect(getByShownText('请选择注册方式')).toBeTruthy();
   });
 });
 

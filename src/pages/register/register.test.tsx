@@ -12,11 +12,15 @@ import { type AppStackStage, renderAppStack } from '../../../test/support/app_st
 import { setScreenSize } from '../../../test/support/screen';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { turnsUntil } from '../../../test/support/turns';
+import {
+  findByShownText,
+  getByShownText,
+  queryByShownText,
+} from '../../../test/support/shown_text';
 import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
-import { breakWord } from '../../ui/layout/break_word';
 import type { FormKey, RegisterType } from './register_form';
 
 const stage = withSessionStage();
@@ -41,7 +45,7 @@ afterEach(() => {
 
 async function openPage(type: RegisterType): Promise<void> {
   await app.open('/register', { type });
-  await screen.findByText(breakWord('验证码'));
+  await findByShownText('验证码');
 }
 
 const fill = (values: Partial<Record<FormKey, string>>) => fillForm(values);
@@ -73,7 +77,7 @@ it.each([
   [3, '找回密码', '修改并登入'],
 ] as const)('type %i is titled "%s" with the button "%s"', async (type, title, button) => {
   await openPage(type);
-  expect(screen.getByText(breakWord(title))).toBeTruthy();
+  expect(getByShownText(title)).toBeTruthy();
   expect(screen.getByText(button)).toBeTruthy();
 });
 
@@ -90,8 +94,7 @@ it.each([
 describe('registration', () => {
   it('by phone: sends without a token, says "注册成功" and signs the account in', async () => {
     let overlay = '';
-    const overlayNow = () =>
-      screen.queryByText(breakWord('正在注册中...')) === null ? '' : '正在注册中...';
+    const overlayNow = () => (queryByShownText('正在注册中...') === null ? '' : '正在注册中...');
     stage.server.answer('user/register', () => {
       overlay = overlayNow();
       return { json: { code: 0, msg: 'ok', data: { personId: 'p1' } } };
@@ -216,8 +219,8 @@ describe('password reset', () => {
 });
 
 describe('the verification code', () => {
-  const send = () => tapText(breakWord('发送'));
-  const shows = (text: string) => screen.queryByText(breakWord(text)) !== null;
+  const send = () => tapText('发送');
+  const shows = (text: string) => queryByShownText(text) !== null;
 
   it.each([
     [0, 'phone', '手机号不能为空'],
@@ -264,7 +267,7 @@ describe('the verification code', () => {
     act(() => time.advance(1000));
     expect(shows('59')).toBe(true);
     // Tapping the countdown sends nothing.
-    fireEvent.press(screen.getByText(breakWord('59')));
+    fireEvent.press(getByShownText('59'));
     act(() => time.advance(58_000));
     expect(shows('1')).toBe(true);
     act(() => time.advance(1000));

@@ -1,13 +1,14 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { shownWithin } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { setTreePage } from '../../model/home/tree_pages';
 import { SceneBo } from '../../model/scene/scene_bo';
 import type { LocalFile } from '../../platform/gallery_picker';
 import { QueuedGalleryPicker } from '../../platform/node/gallery_picker';
 import type { FileUploader, HttpAnswer } from '../../platform/types';
-import { BEDROOM, HOME_ID, jsonOf, withPageTestStage, zw } from '../action_list/page_test_stage';
+import { BEDROOM, HOME_ID, jsonOf, withPageTestStage } from '../action_list/page_test_stage';
 import { SceneSettingPage } from './scene_setting_page';
 
 /** The upload service: each post takes the next answer; the files sent are kept. */
@@ -70,9 +71,9 @@ describe('saving', () => {
     const scene = new SceneBo();
     scene.commandSet = cached(1).commandSet;
     const { closed } = await openEditor(scene, '创建情景');
-    expect(stage.top().getByText(zw('创建情景'))).toBeTruthy();
-    expect(stage.top().getByText(zw('未设置房间'))).toBeTruthy();
-    expect(stage.top().getByText(zw('共2个动作指令'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('创建情景')).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('未设置房间')).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('共2个动作指令')).toBeTruthy();
     await typeName('观影');
     expect(G.judge.save).toBe(false);
     await stage.tap('保存');
@@ -142,7 +143,7 @@ describe('the working copy', () => {
     await act(async () => {
       fireEvent.press(stage.top().getByText('情景分配房间'));
     });
-    expect(stage.top().getByText(zw('一楼/卧室'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('一楼/卧室')).toBeTruthy();
     expect(scene.roomId).toBe(0);
     await stage.tap('保存');
     const [sent] = await stage.session.server.waitFor('manager/editScene');
@@ -160,7 +161,7 @@ describe('the working copy', () => {
     });
     await act(async () => stage.session.overlays.dialogs[0]!.options.left_func!());
     await stage.tap('返回');
-    expect(stage.top().getByText(zw('共1个动作指令'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('共1个动作指令')).toBeTruthy();
     await act(async () => void stage.navigator.maybePop());
     expect(jsonOf(scene.commandSet)).toEqual(before);
     expect(stage.session.server.requestsTo('manager/editScene')).toEqual([]);

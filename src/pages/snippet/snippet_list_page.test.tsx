@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
-import { textsOf, withPageTestStage, zw } from '../action_list/page_test_stage';
+import { shownWithin } from '../../../test/support/shown_text';
+import { textsOf, withPageTestStage } from '../action_list/page_test_stage';
 import { registerScenePages } from '../scene/register_scene_pages';
 import { SnippetListPage } from './snippet_list_page';
 
@@ -33,7 +34,7 @@ const rowNames = () =>
 describe('the list', () => {
   it('refreshes the cache as it opens and shows its snippets in cache order', async () => {
     await openList();
-    expect(stage.top().getByText(zw('操作片段管理'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('操作片段管理')).toBeTruthy();
     expect(rowNames()).toEqual(['晚安', '起床']);
   });
 
@@ -42,8 +43,8 @@ describe('the list', () => {
       stage.caches.snippet.removeCache(String(snippet.id));
     }
     await openList();
-    expect(stage.top().getByText(zw('暂无操作片段'))).toBeTruthy();
-    expect(stage.top().getByText(zw('请点击右上角添加按钮进行添加'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('暂无操作片段')).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('请点击右上角添加按钮进行添加')).toBeTruthy();
   });
 
   it('follows the cache when a snippet is dropped from it', async () => {
@@ -60,9 +61,9 @@ describe('the editor', () => {
     await act(async () => {
       fireEvent.press(within(stage.top().getByTestId('snippet-add')).getByRole('button'));
     });
-    expect(stage.top().getByText(zw('编辑操作片段'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('编辑操作片段')).toBeTruthy();
     expect(stage.top().getByPlaceholderText('请输入片段名').props.value).toBe('');
-    expect(stage.top().getByText(zw('共0个指令集合'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('共0个指令集合')).toBeTruthy();
   });
 
   it('a rename left unsaved leaves the row as it was', async () => {
@@ -93,8 +94,8 @@ it('deletes a snippet after the question, without reloading the list', async () 
   stage.session.server.answer('manager/delSnippet', { code: 0, msg: '删除成功' });
   await openList();
   await stage.tap('删除', 0);
-  expect(stage.top().getByText(zw('删除操作片段'))).toBeTruthy();
-  expect(stage.top().getByText(zw('确定删除该操作片段？'))).toBeTruthy();
+  expect(shownWithin(stage.top()).getByShownText('删除操作片段')).toBeTruthy();
+  expect(shownWithin(stage.top()).getByShownText('确定删除该操作片段？')).toBeTruthy();
   await stage.tap('删除', 0);
   const [sent] = await stage.session.server.waitFor('manager/delSnippet');
   expect(sent!.method).toBe('DELETE');

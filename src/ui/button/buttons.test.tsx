@@ -4,8 +4,8 @@ import { Pressable, Switch, Text } from 'react-native';
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, scaleAbove, styleOf } from '../../../test/support/ui_tree';
+import { getAllByShownText, getByShownText } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
-import { breakWord } from '../layout/break_word';
 import { Abutton } from './abutton';
 import { AnimatedCard } from './animated_card';
 import { enableButton, longAButton, returnButton, shortButton } from './buttons';
@@ -151,9 +151,9 @@ describe('buttons', () => {
         {shortButton('发送', action)}
       </>,
     );
-    const bare = screen.getByText(breakWord('60s'));
+    const bare = getByShownText('60s');
     expect(scaleAbove(bare)).toBeNull();
-    const send = screen.getByText(breakWord('发送'));
+    const send = getByShownText('发送');
     expect(styleOf(send)).toMatchObject({ color: c.white, fontWeight: '700' });
     expect(styleOf(send).letterSpacing).toBeUndefined();
     fireEvent.press(send);
@@ -172,7 +172,7 @@ describe('buttons', () => {
         {returnButton({ onClick })}
       </>,
     );
-    const [closes, custom] = screen.getAllByText(breakWord('返回'));
+    const [closes, custom] = getAllByShownText('返回');
     fireEvent.press(custom!);
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(navigator.names()).toEqual([null, 'page']);

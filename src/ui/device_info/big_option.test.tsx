@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
 import { ColorFilter } from '../color_filter/color_filter';
-import { breakWord as zw } from '../layout/break_word';
 import { bigOption, rowText } from './big_option';
 import { setGatewayLookup } from './gateway_lookup';
 
@@ -77,8 +77,8 @@ describe('bigOption', () => {
 describe('rowText', () => {
   it('puts a grey label in a box at least L60 wide before the white value of up to 10 lines', () => {
     render(rowText('MAC', 'A4:C1', { marginBottom: 10 }));
-    const label = screen.getByText(zw('MAC'));
-    const value = screen.getByText(zw('A4:C1'));
+    const label = getByShownText('MAC');
+    const value = getByShownText('A4:C1');
     expectStyle(label, { color: c.textGrey, fontSize: 14 * k, fontWeight: '400' });
     expectStyle(value, { color: c.white, fontSize: 14 * k, fontWeight: '700' });
     expect(value.props.numberOfLines).toBe(10);

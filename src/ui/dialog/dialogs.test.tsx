@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { View } from 'react-native';
 
@@ -6,11 +6,10 @@ import { renderStage } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle } from '../../../test/support/ui_tree';
 import { actSettle } from '../../../test/support/act_turns';
-import { getByShownText, tapShown } from '../../../test/support/shown_text';
+import { getByShownText, shownWithin, tapShown } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { assetSource } from '../image/image_container';
 import { LOADING2, WARNING } from '../image/toolkit_images';
-import { breakWord as zw } from '../layout/break_word';
 import { installUiToolkit } from '../install';
 import { GlobalLayoutUtil } from '../layout/global_layout_util';
 import { Modal } from '../modal/modal';
@@ -186,7 +185,7 @@ describe('modalBottom', () => {
     for (const text of ['微信', '手机号', '邮箱']) fireEvent.press(getByShownText(text));
     expect(chosen).toEqual([2, 0, 1]);
     expect(navigator.stack).toHaveLength(3);
-    const row = screen.getAllByRole('button').find((b) => within(b).queryByText(zw('邮箱')));
+    const row = screen.getAllByRole('button').find((b) => shownWithin(b).queryByShownText('邮箱'));
     expectStyle(row!, {
       height: 48,
       width: 335,

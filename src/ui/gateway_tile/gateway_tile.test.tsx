@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { installUiToolkit } from '../install';
 import { assetSource, DEFAULT_IMAGE } from '../image/image_container';
 import { LIKE1, LIKE2 } from '../image/toolkit_images';
-import { breakWord as zw } from '../layout/break_word';
 import { GlobalLayoutUtil } from '../layout/global_layout_util';
 import { type GatewayItem } from './gateway_box';
 import { QoBox } from './qo_box';
@@ -32,9 +32,9 @@ describe('the gateway tile', () => {
 
   it('an item with only a name: default picture, "离线", no heart', () => {
     box({ name: '客厅网关' });
-    expect(screen.getByText(zw('青禾苑'))).toBeTruthy();
-    expect(screen.getByText(zw('客厅网关'))).toBeTruthy();
-    expect(screen.getByText(zw('离线'))).toBeTruthy();
+    expect(getByShownText('青禾苑')).toBeTruthy();
+    expect(getByShownText('客厅网关')).toBeTruthy();
+    expect(getByShownText('离线')).toBeTruthy();
     expect(sources()).toEqual([assetSource(DEFAULT_IMAGE)]);
     expect(screen.queryByTestId('gateway-heart')).toBeNull();
   });
@@ -45,7 +45,7 @@ describe('the gateway tile', () => {
     [{ name: 'g', status: 1, color: '待绑定' }, '待绑定'],
   ])('%j shows %s', (item, status) => {
     box(item);
-    expect(screen.getByText(zw(status))).toBeTruthy();
+    expect(getByShownText(status)).toBeTruthy();
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('the gateway tile', () => {
       return null;
     });
     box({ name: 'g' });
-    fireEvent.press(screen.getByText(zw('离线')));
+    fireEvent.press(getByShownText('离线'));
     expect(asked).toEqual([['/bind_step', { page: 1 }]]);
   });
 });

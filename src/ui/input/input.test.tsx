@@ -4,6 +4,7 @@ import { Image, Text, TextInput } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle, scaleAbove, styleOf } from '../../../test/support/ui_tree';
+import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
 import { ColorFilter } from '../color_filter/color_filter';
 import { ASSET_IMAGES } from '../image/asset_map';
@@ -50,7 +51,7 @@ describe('Input', () => {
       fontWeight: '700',
       width: 335 * k - 110,
     });
-    const label = screen.getByText(zw('家庭名'));
+    const label = getByShownText('家庭名');
     expectStyle(label, {
       color: c.textGrey,
       fontSize: 14 * k,
@@ -117,15 +118,15 @@ describe('Handle', () => {
   it('shows the number, the name, "text" and the arrow, and runs the tap on the row', () => {
     const onTap = jest.fn();
     render(<Handle data={{ name: '起床', text: '07:30' }} index={2} onTap={onTap} />);
-    expect(screen.getByText(zw('3'))).toBeTruthy();
-    expectStyle(screen.getByText(zw('起床')), {
+    expect(getByShownText('3')).toBeTruthy();
+    expectStyle(getByShownText('起床'), {
       color: c.white,
       fontWeight: '700',
       fontSize: 14 * k,
     });
-    expectStyle(screen.getByText(zw('07:30')), { color: c.textGrey, fontSize: 12 * k });
+    expectStyle(getByShownText('07:30'), { color: c.textGrey, fontSize: 12 * k });
     expect(shownImages()).toEqual([{ path: gointo, tint: undefined }]);
-    fireEvent.press(screen.getByText(zw('起床')));
+    fireEvent.press(getByShownText('起床'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -150,7 +151,7 @@ describe('Handle', () => {
     const view = render(
       <Handle data={{ name: 'a', text: 'b' }} index={0} onTap={onTap} leading={leading} />,
     );
-    expect(screen.queryByText(zw('1'))).toBeNull();
+    expect(queryByShownText('1')).toBeNull();
     fireEvent.press(screen.getByText('icon'));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.queryAllByRole('button')).toHaveLength(1);
@@ -173,14 +174,14 @@ describe('SmallDiv', () => {
         data={data}
       />,
     );
-    expect(screen.getByText(zw('动作指令'))).toBeTruthy();
-    expect(screen.queryByText(zw('备用'))).toBeNull();
+    expect(getByShownText('动作指令')).toBeTruthy();
+    expect(queryByShownText('备用')).toBeNull();
     expect(shownImages().map((i) => i.path)).toEqual([yes, gointo]);
-    fireEvent.press(screen.getByText(zw('动作指令')));
+    fireEvent.press(getByShownText('动作指令'));
     expect([click.mock.calls.length, dataClick.mock.calls.length]).toEqual([1, 0]);
 
     view.rerender(<SmallDiv description="说明" data={data} />);
-    expect(screen.getByText(zw('备用'))).toBeTruthy();
+    expect(getByShownText('备用')).toBeTruthy();
     expect(shownImages()).toEqual([
       { path: data.img, tint: c.white },
       { path: gointo, tint: undefined },
@@ -190,12 +191,12 @@ describe('SmallDiv', () => {
   it('presses with the feedback: the click runs at the tap, the card shrinks', () => {
     const click = jest.fn();
     render(<SmallDiv name="退出登录" description="" click={click} />);
-    fireEvent.press(screen.getByText(zw('退出登录')));
+    fireEvent.press(getByShownText('退出登录'));
     expect(click).toHaveBeenCalledTimes(1);
     act(() => {
       jest.advanceTimersByTime(50);
     });
-    expect(scaleAbove(screen.getByText(zw('退出登录')))).toBeLessThan(1);
+    expect(scaleAbove(getByShownText('退出登录'))).toBeLessThan(1);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Image, Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
 import { ColorFilter } from '../color_filter/color_filter';
 import { ASSET_IMAGES } from '../image/asset_map';
@@ -34,13 +35,13 @@ describe('SnippetBox', () => {
 
   it('shows the title white 14 and the text form of `text` grey 12, both L220 wide, and the arrow', () => {
     render(<SnippetBox name="温度" text={25} />);
-    expectStyle(screen.getByText(zw('温度')), {
+    expectStyle(getByShownText('温度'), {
       color: c.white,
       fontSize: 14 * k,
       fontWeight: '700',
     });
-    expectStyle(screen.getByText(zw('25')), { color: c.textGrey, fontSize: 12 * k });
-    expectStyle(closestView(screen.getByText(zw('25'))), { width: 220 * k, marginTop: 5 * k });
+    expectStyle(getByShownText('25'), { color: c.textGrey, fontSize: 12 * k });
+    expectStyle(closestView(getByShownText('25')), { width: 220 * k, marginTop: 5 * k });
     const arrow = screen.UNSAFE_getByType(Image).props.source;
     expect(arrow).toBe(ASSET_IMAGES.get('lib/assets/images/common/gointo.png'));
   });
@@ -61,15 +62,15 @@ describe('SnippetBox', () => {
 
   it('with maxLines 3 and top alignment wraps to three lines, the badge at the first', () => {
     render(<SnippetBox name="一条很长的日志" text="说明" maxLines={3} crossAxisAlignment="top" />);
-    expect(screen.getByText(zw('一条很长的日志')).props.numberOfLines).toBe(3);
-    expect(screen.getByText(zw('说明')).props.numberOfLines).toBe(3);
+    expect(getByShownText('一条很长的日志').props.numberOfLines).toBe(3);
+    expect(getByShownText('说明').props.numberOfLines).toBe(3);
     expectStyle(closestView(screen.getByTestId('number-badge')), { alignItems: 'flex-start' });
   });
 
   it('a tap anywhere runs onClick; without it the row takes no taps', () => {
     const onClick = jest.fn();
     const view = render(<SnippetBox name="a" text="b" onClick={onClick} margin={{ top: 10 }} />);
-    fireEvent.press(screen.getByText(zw('1')));
+    fireEvent.press(getByShownText('1'));
     expect(onClick).toHaveBeenCalledTimes(1);
     const near = (x: number) => expect.closeTo(x * k, 10);
     expect(screen.UNSAFE_getByType(ColorFilter).props).toMatchObject({

@@ -11,9 +11,9 @@ import {
   scaleAbove,
   styleOf,
 } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
 import { ASSET_IMAGES } from '../image/asset_map';
-import { breakWord } from '../layout/break_word';
 import { avatarWidget, role } from './avatar_rows';
 import { type DeviceRowDevice, buildDeviceInfoBar } from './device_info_bar';
 import { longClickBar, longInfoBar } from './info_bar';
@@ -109,16 +109,16 @@ describe('longClickBar', () => {
     const tap = jest.fn();
     render(longClickBar('名称', '客厅', tap, { icon: slideInto, iconColor: c.red }));
     expect(shownImages()).toEqual([{ path: slideInto, tint: c.red }]);
-    fireEvent.press(screen.getByText(breakWord('名称')));
+    fireEvent.press(getByShownText('名称'));
     expect(tap).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText(breakWord('客厅')));
+    fireEvent.press(getByShownText('客厅'));
     expect(tap).toHaveBeenCalledTimes(1);
-    expect(styleOf(closestView(closestView(screen.getByText(breakWord('名称')))))).toMatchObject({
+    expect(styleOf(closestView(closestView(getByShownText('名称'))))).toMatchObject({
       width: 110,
       paddingLeft: 24,
       paddingRight: 16,
     });
-    const value = screen.getByText(breakWord('客厅'));
+    const value = getByShownText('客厅');
     expect(styleOf(value).color).toBe(c.primary);
     expect(styleOf(closestView(value)).width).toBeCloseTo(335 * k - 160, 10);
   });
@@ -146,7 +146,7 @@ describe('avatarWidget and role', () => {
   it('the role row runs its action plainly and shows title over subtitle', () => {
     const tap = jest.fn();
     render(role(tap, <Text>1</Text>, '管理员', <Text>›</Text>, '点击分配角色'));
-    fireEvent.press(screen.getByText(breakWord('点击分配角色')));
+    fireEvent.press(getByShownText('点击分配角色'));
     fireEvent.press(screen.getByText('›'));
     expect(tap).toHaveBeenCalledTimes(2);
     expect(scaleAbove(screen.getByText('1'))).toBeNull();
@@ -162,22 +162,20 @@ describe('tab items', () => {
     [false, c.transparent, c.midGrey],
   ])('selected %s: underline %s of the same width, label %s', (selected, line, label) => {
     render(navigationItemContainer2('3个场景', selected, gointo, '客厅'));
-    const item = closestView(
-      closestView(closestView(closestView(screen.getByText(breakWord('客厅'))))),
-    );
+    const item = closestView(closestView(closestView(closestView(getByShownText('客厅')))));
     expect(styleOf(item).borderBottomColor).toBe(line);
     expect(styleOf(item).borderBottomWidth).toBeCloseTo(2 * k, 10);
-    expect(styleOf(screen.getByText(breakWord('客厅'))).color).toBe(label);
-    expect(styleOf(screen.getByText(breakWord('3个场景'))).color).toBe(c.midGrey);
+    expect(styleOf(getByShownText('客厅')).color).toBe(label);
+    expect(styleOf(getByShownText('3个场景')).color).toBe(c.midGrey);
     expect(shownImages()[0]!.tint).toBe(selected ? c.primary : c.midGrey);
   });
 
   it('the tag is outlined in its colour', () => {
     render(labelContainer('一楼', c.green));
-    const tag = closestView(closestView(screen.getByText(breakWord('一楼'))));
+    const tag = closestView(closestView(getByShownText('一楼')));
     expect(styleOf(tag)).toMatchObject({ borderColor: c.green });
     expect(styleOf(tag).width).toBeCloseTo(100 * k, 10);
-    expect(styleOf(screen.getByText(breakWord('一楼'))).color).toBe(c.green);
+    expect(styleOf(getByShownText('一楼')).color).toBe(c.green);
   });
 });
 
@@ -194,8 +192,8 @@ describe('empty-state cards', () => {
     expect(shownImages()).toEqual([
       { path: 'lib/assets/images/common/nothing1.png', tint: undefined },
     ]);
-    expect(styleOf(screen.getByText(breakWord('请添加')))).toMatchObject({ textAlign: 'center' });
-    expect(screen.getByText(breakWord('请添加')).props.numberOfLines).toBe(3);
+    expect(styleOf(getByShownText('请添加'))).toMatchObject({ textAlign: 'center' });
+    expect(getByShownText('请添加').props.numberOfLines).toBe(3);
   });
 
   it.each([
@@ -203,8 +201,8 @@ describe('empty-state cards', () => {
     [noAction, '暂无动作指令'],
   ])('%p: the title, the hint, a top margin of L20 only', (build, title) => {
     render(build());
-    expect(screen.getByText(breakWord(title))).toBeTruthy();
-    expect(screen.getByText(breakWord('请点击右上角添加'))).toBeTruthy();
+    expect(getByShownText(title)).toBeTruthy();
+    expect(getByShownText('请点击右上角添加')).toBeTruthy();
     expectStyle((screen.toJSON() as { props: { style: Record<string, unknown> } }).props.style, {
       marginLeft: 0,
       marginTop: 20 * k,
@@ -283,7 +281,7 @@ describe('buildDeviceInfoBar', () => {
     render(buildDeviceInfoBar(lamp));
     expect(screen.getByText(`icon 32×32 ${c.primary}`)).toBeTruthy();
     expect(screen.getByText('name 14 120')).toBeTruthy();
-    const place = screen.getByText(breakWord('一楼 / 客厅'));
+    const place = getByShownText('一楼 / 客厅');
     expect(styleOf(place)).toMatchObject({ textAlign: 'right', letterSpacing: 0 });
     expect(shownImages()).toEqual([{ path: gointo, tint: c.iconGrey }]);
     await act(async () => {
