@@ -27,7 +27,13 @@ export function shownTextOf(text: string): string {
 /** The screen, or the part of it that `within` gives. */
 export type Scope = Pick<
   ReturnType<typeof within>,
-  'getByText' | 'getAllByText' | 'queryByText' | 'queryAllByText' | 'findByText' | 'findAllByText'
+  | 'getByText'
+  | 'getAllByText'
+  | 'queryByText'
+  | 'queryAllByText'
+  | 'findByText'
+  | 'findAllByText'
+  | 'queryAllByLabelText'
 >;
 
 type TextOptions = NonNullable<Parameters<Scope['getByText']>[1]>;
@@ -69,15 +75,23 @@ export function isShown(text: TextMatch): boolean {
   return queryAllByShownText(text).length > 0;
 }
 
-/** The text an element shows, its zero-width spaces taken out. */
+/** The text an element shows, its zero-width spaces taken out (white space kept). */
 export function shownTextOfElement(element: ReactTestInstance): string {
   const children = ([] as unknown[]).concat(element.props.children);
-  return shownTextOf(children.filter((child) => typeof child === 'string').join(''));
+  return children
+    .filter((child) => typeof child === 'string')
+    .join('')
+    .replace(ZERO_WIDTH_SPACES, '');
 }
 
-/** Every text element of `scope` in the order they are drawn, as shown. */
+/** Every text element drawn in `scope`, hidden from accessibility or not, in drawing order. */
+export function textElements(scope?: Scope | ReactTestInstance): ReactTestInstance[] {
+  return shownWithin(scope).queryAllByShownText(/[^]*/, { includeHiddenElements: true });
+}
+
+/** The texts of `textElements`, as shown. */
 export function shownTexts(scope?: Scope | ReactTestInstance): string[] {
-  return shownWithin(scope).queryAllByShownText(/[^]*/).map(shownTextOfElement);
+  return textElements(scope).map(shownTextOfElement);
 }
 
 export interface TapOptions {

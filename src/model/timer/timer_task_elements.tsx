@@ -48,7 +48,7 @@ export function timerTaskRow(task: TimerTaskView, onEdit: (() => void) | null): 
   );
   return SlidableBox(
     longInfoBar(squareIcon(TIMER_TASK_ICON, 32, { color: on ? c.primary : c.white }), middle, {
-      rightText: enableButton(on, (value) => task.switchEnable(value)),
+      rightText: enableButton(on, (value) => task.switchEnable(value), task.getName()),
     }),
     () => Modal.delete(() => task.doDelete(), '确定删除该定时任务？', { title: '删除定时任务' }),
     { onEdit },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Switch, Text, View, type ViewStyle } from 'react-native';
+import { Text, View, type ViewStyle } from 'react-native';
 
 import { renderStage } from '../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../test/support/platform';
@@ -69,7 +69,7 @@ describe('the timer task row', () => {
   ])('of a task %s tints the icon %s and sets the switch', (_case, tint, isEnable, on) => {
     showRow(task({ isEnable }));
     expect(iconTint()).toBe(tint);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(on);
+    expect(screen.getByRole('switch', { name: '起床' }).props.value).toBe(on);
     expect(getByShownText('起床')).toBeTruthy();
     expect(getByShownText('每天  07 : 30')).toBeTruthy();
   });
@@ -82,7 +82,7 @@ describe('the timer task row', () => {
   it('turning the switch off sends -9, shows the answer and redraws the row off', async () => {
     const overlays = showRow(task());
     await act(async () => {
-      fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', false);
+      fireEvent(screen.getByRole('switch', { name: '起床' }), 'valueChange', false);
     });
     expect(requests).toEqual([
       expect.objectContaining({ data: { id: 3, isEnable: -9 }, method: 'put' }),
@@ -90,7 +90,7 @@ describe('the timer task row', () => {
     expect(requests[0]!.url).toMatch(/manager\/timerTask\/enable$/);
     expect(overlays.toasts).toEqual(['操作成功']);
     expect(iconTint()).toBe(WHITE);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: '起床' }).props.value).toBe(false);
   });
 
   it('edit runs the edit action; delete asks first, then deletes by id', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Switch } from 'react-native';
 
 import type { Responder } from '../../../test/support/fake_server';
 import { actSettle } from '../../../test/support/act_turns';
@@ -45,7 +44,7 @@ async function showList() {
   return page;
 }
 
-const switches = () => screen.UNSAFE_getAllByType(Switch).map((toggle) => toggle.props.value);
+const switches = () => screen.getAllByRole('switch').map((toggle) => toggle.props.value);
 
 describe('the automation list page', () => {
   it('with no automation shows only the empty card under the header', async () => {
@@ -77,7 +76,7 @@ describe('the automation list page', () => {
       revision: 3,
     });
     await showList();
-    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
     const [request] = await session.answered('manager/automation/enable', 1);
     expect([request!.method, request!.data]).toEqual([
       'PUT',

@@ -48,7 +48,7 @@ describe('the automation details page', () => {
   it('hangs the add menu under the add icon at the right, and a tap outside closes it', async () => {
     await showPage(<AutomationDetails />);
     placeAddIcon();
-    await tap(screen.getByLabelText('添加'));
+    await tap(screen.getByRole('button', { name: '添加' }));
     expect(screen.getByText('选择添加类型')).toBeTruthy();
     expect(MENU.map((title) => queryByShownText(title) !== null)).toEqual([true, true, true]);
     let menu = screen.getByText('选择添加类型');

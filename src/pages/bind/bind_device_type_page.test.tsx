@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useShowTypes } from '../../../test/support/device_catalogue';
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { Stage, StageNavigator } from '../../../test/support/overlay_stage';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
-import { getByShownText, tapShown } from '../../../test/support/shown_text';
+import { getByShownText, shownTexts, tapShown } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { User } from '../../model/user/user';
@@ -52,9 +51,7 @@ afterEach(async () => {
 
 /** The names the gateway picker offers, top first. */
 function pickerNames(): string[] {
-  return within(screen.getByTestId('picker-wheel-0'))
-    .UNSAFE_queryAllByType(Text)
-    .map((text) => String(text.props.children));
+  return shownTexts(screen.getByTestId('picker-wheel-0'));
 }
 
 const topPage = () => navigator.top()!.page!;

@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { styleOf } from '../../../test/support/ui_tree';
 import {
@@ -79,7 +79,8 @@ describe('opening', () => {
       iconOnUrl: picture,
     });
     await openList();
-    const source = (room: number) => roomItem(room).UNSAFE_getByType(Image).props.source as unknown;
+    const source = (room: number) =>
+      roomItem(room).getByLabelText('房间图标').props.source as unknown;
     expect(source(LIVING_ROOM)).toEqual({ uri: picture });
     expect(source(BEDROOM)).toEqual(assetSource(DEFAULT_IMAGE));
   });

@@ -109,9 +109,14 @@ export function DeviceListPage() {
           onPress={() => onRoom(room)}
           style={{ marginLeft: L(20), justifyContent: 'center' }}
         >
-          {navigationItemContainer(color, squareIcon(roomIcon(room), 32, { color }), room.name, {
-            labelContainer: labelContainer(deviceCountText(room), color),
-          })}
+          {navigationItemContainer(
+            color,
+            squareIcon(roomIcon(room), 32, { color, label: '房间图标' }),
+            room.name,
+            {
+              labelContainer: labelContainer(deviceCountText(room), color),
+            },
+          )}
         </Pressable>
       );
     });

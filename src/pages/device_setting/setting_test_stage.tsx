@@ -14,7 +14,7 @@ import { setScreenSize } from '../../../test/support/screen';
 import { signInToSeededHome } from '../../../test/support/signed_in_home';
 import { type PushedPage, pushOnStage } from '../../../test/support/stage_pages';
 import { actTurns, actUntil } from '../../../test/support/act_turns';
-import { tapShown } from '../../../test/support/shown_text';
+import { shownTextOfElement, tapShown, textElements } from '../../../test/support/shown_text';
 import type { Page } from '../../foundation/g/app_navigator';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import type { DeviceBo } from '../../model/device/device_bo';
@@ -270,9 +270,7 @@ export const KEY_SETTING_TEXTS = [
 
 /** The texts on the top page, zero-width spaces taken out, in tree order. */
 export function textsOf(scope: ReturnType<typeof within>): string[] {
-  return scope
-    .UNSAFE_queryAllByType(Text)
-    .map((node) => node.props.children)
-    .filter((children): children is string => typeof children === 'string')
-    .map((text) => text.replace(/\u200b/g, ''));
+  return textElements(scope)
+    .filter((node) => typeof node.props.children === 'string')
+    .map(shownTextOfElement);
 }

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { renderStage } from '../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../test/support/platform';
 import type { StageNavigator } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
-import { getByShownText } from '../../../test/support/shown_text';
+import { getByShownText, shownTexts } from '../../../test/support/shown_text';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
 import { PERSIST_AGREE_PRIVACY_KEY, TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
@@ -72,9 +72,7 @@ describe('the consent dialog', () => {
 
   it('shows both agreements, the service agreement first', async () => {
     await openDialog();
-    const texts = within(screen.getByTestId('privacy-text'))
-      .UNSAFE_getAllByType(Text)
-      .map((node) => String(node.props.children).replaceAll('\u200B', ''));
+    const texts = shownTexts(screen.getByTestId('privacy-text'));
     expect(texts[0]).toBe('【青禾苑】软件许可及服务协议');
     expect(texts.indexOf('隐私政策')).toBeGreaterThan(texts.indexOf('九、其他'));
   });

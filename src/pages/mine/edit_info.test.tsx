@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { actTurns, actUntil } from '../../../test/support/act_turns';
 import { withNodeFetch } from '../../../test/support/node_fetch';
@@ -9,6 +9,7 @@ import { setScreenSize } from '../../../test/support/screen';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { openOnStage } from '../../../test/support/stage_pages';
 import { isShown, tapShown } from '../../../test/support/shown_text';
+import { namedPictures } from '../../../test/support/image_files';
 import { DEFAULT_USER_ICON, User } from '../../model/user/user';
 import type { FileUploader, HttpAnswer } from '../../platform/file_uploader';
 import type { LocalFile } from '../../platform/gallery_picker';
@@ -143,9 +144,9 @@ describe('saving', () => {
 
 describe('the picture', () => {
   const picture = () =>
-    screen
-      .UNSAFE_getAllByType(Image)
-      .some((image) => image.props.source?.uri === 'http://files/new.jpg');
+    namedPictures(screen, '头像').some(
+      (image) => image.props.source?.uri === 'http://files/new.jpg',
+    );
 
   it('an uploaded picture shows; leaving by the back arrow saves nothing', async () => {
     picks.push({ path: '/photos/head.jpg' });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { actSettle } from '../../../test/support/act_turns';
+import { shownTexts } from '../../../test/support/shown_text';
 import { ListEventBus } from '../../foundation/event_bus/list_event_bus';
 import { GlobalCache } from '../../session/cache/global_cache';
 import {
@@ -31,11 +31,7 @@ async function open(reply: unknown = { code: 0, msg: '成功', data: [] }): Prom
   for (let i = 0; i < 30; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
 }
 
-const texts = () =>
-  screen
-    .UNSAFE_getAllByType(Text)
-    .map((text) => String(text.props.children).replaceAll('\u200b', ''))
-    .filter((text) => !['网关列表'].includes(text));
+const texts = () => shownTexts().filter((text) => !['网关列表'].includes(text));
 
 /** The headings and each gateway row as "state name", in screen order. */
 function layout(): string[] {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, Text, View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import { actSettle } from '../../../test/support/act_turns';
+import { shownTexts } from '../../../test/support/shown_text';
 import { User } from '../../model/user/user';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { setImageContainer } from '../../ui/image/image_container';
@@ -43,11 +44,7 @@ const body = (index: number) =>
 function rowsOf(index: number): string[][] {
   return within(body(index))
     .queryAllByTestId('automation-box', { includeHiddenElements: true })
-    .map((row) =>
-      within(row)
-        .UNSAFE_queryAllByType(Text)
-        .map((text) => String(text.props.children).replaceAll('\u200b', '')),
-    );
+    .map((row) => shownTexts(row));
 }
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, Text, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { actSettle } from '../../../test/support/act_turns';
-import { queryByShownText, shownWithin } from '../../../test/support/shown_text';
+import { queryByShownText, shownTexts, shownWithin } from '../../../test/support/shown_text';
 import { AppStack } from '../../app/navigation/app_stack';
 import { installNavigation } from '../../app/navigation/install_navigation';
 import { G } from '../../foundation/g/g';
@@ -48,10 +48,7 @@ function blank<T extends { id: number | null }>(make: () => T, ...ids: number[])
 }
 const devices = (...ids: number[]) => blank(() => new RootDeviceBo(), ...ids);
 
-const texts = (element: Parameters<typeof within>[0]) =>
-  within(element)
-    .UNSAFE_queryAllByType(Text)
-    .map((text) => String(text.props.children).replaceAll('\u200b', ''));
+const texts = (element: Parameters<typeof within>[0]) => shownTexts(element);
 
 /** Each row's name and second line (the swipe buttons left out). */
 const rows = () =>

@@ -1,7 +1,11 @@
 import { screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { getByShownText, queryByShownText, shownWithin } from '../../../test/support/shown_text';
+import {
+  getByShownText,
+  queryByShownText,
+  shownTexts,
+  shownWithin,
+} from '../../../test/support/shown_text';
 import { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { withPageTest } from '../automation/testing/page_session';
@@ -15,11 +19,7 @@ beforeEach(() => cacheRightsHome());
 
 /** The picker's rows, each with the texts it shows. */
 function rows(): string[][] {
-  return screen.getAllByTestId('pick-row').map((row) =>
-    within(row)
-      .UNSAFE_queryAllByType(Text)
-      .map((text) => String(text.props.children).replaceAll('\u200b', '')),
-  );
+  return screen.getAllByTestId('pick-row').map((row) => shownTexts(row));
 }
 
 const rowOf = (name: string) =>

@@ -1,7 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { shownWithin } from '../../../test/support/shown_text';
+import { shownWithin, textElements } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { SwitchIntelligentBo } from '../../model/device/impl/switch_intelligent/switch_intelligent_bo';
@@ -80,7 +79,7 @@ function targetNames(): string[] {
 
 /** Taps a target card, then a choice of its picker. */
 async function pick(target: number, choice: string): Promise<void> {
-  fireEvent.press(targetCard(target).UNSAFE_getAllByType(Text)[0]!);
+  fireEvent.press(textElements(targetCard(target))[0]!);
   await stage.settle();
   expect(textsOf(stage.top())).toEqual(expect.arrayContaining(['请选择', '打开', '具体操作']));
   fireEvent.press(stage.top().getByText(choice));

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Switch } from 'react-native';
 
 import { styleOf } from '../../../test/support/ui_tree';
 import { actSettle } from '../../../test/support/act_turns';
@@ -34,7 +33,7 @@ function row(name: string) {
 }
 
 const framed = (name: string) => styleOf(row(name)).borderColor === palette().primary;
-const switchOf = (name: string) => within(row(name)).UNSAFE_getByType(Switch);
+const switchOf = (name: string) => within(row(name)).getByRole('switch', { name });
 
 async function flip(name: string, on: boolean): Promise<void> {
   fireEvent(switchOf(name), 'valueChange', on);

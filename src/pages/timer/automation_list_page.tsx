@@ -115,8 +115,10 @@ export function AutomationListPage(props: AutomationListPageProps) {
         {
           goInto: false,
           onClick: () => clickAutomation(automation),
-          rightText: enableButton(enableState(automation) === TASK_ON, (on) =>
-            onSwitch(automation, on),
+          rightText: enableButton(
+            enableState(automation) === TASK_ON,
+            (on) => onSwitch(automation, on),
+            automation.name,
           ),
         },
       )}

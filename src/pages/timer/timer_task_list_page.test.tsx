@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Switch } from 'react-native';
 
 import { actSettle } from '../../../test/support/act_turns';
 import {
@@ -56,7 +55,7 @@ describe('the timer-task list', () => {
     expect(getByShownText('每天  07 : 30')).toBeTruthy();
     expect(getByShownText('定时任务')).toBeTruthy();
     expect(getByShownText('定时时间   21 : 05')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(Switch).map((toggle) => toggle.props.value)).toEqual([
+    expect(screen.getAllByRole('switch').map((toggle) => toggle.props.value)).toEqual([
       true,
       false,
     ]);
@@ -71,25 +70,25 @@ describe('the timer-task list', () => {
 
   it('turning a task off takes effect on the row at once and sends -9', async () => {
     await showList();
-    fireEvent(screen.UNSAFE_getAllByType(Switch)[0]!, 'valueChange', false);
+    fireEvent(screen.getAllByRole('switch')[0]!, 'valueChange', false);
     const [request] = await session.answered('manager/timerTask/enable', 1);
     expect([request!.method, request!.data]).toEqual(['PUT', { id: 3, isEnable: -9 }]);
     expect(stage.overlays.toasts).toEqual(['已停用']);
     expect(GlobalCache.getGlobalCacheSafe().timerTask.findById(3)!.isEnable).toBe(-9);
-    expect(screen.UNSAFE_getAllByType(Switch)[0]!.props.value).toBe(false);
+    expect(screen.getAllByRole('switch')[0]!.props.value).toBe(false);
   });
 
   it('a refused switch is put back on the row and in the cache, with the message', async () => {
     stage.server.answer('manager/timerTask/enable', { code: 403, msg: '没有权限' });
     await showList();
-    fireEvent(screen.UNSAFE_getAllByType(Switch)[1]!, 'valueChange', true);
-    expect(screen.UNSAFE_getAllByType(Switch)[1]!.props.value).toBe(true);
+    fireEvent(screen.getAllByRole('switch')[1]!, 'valueChange', true);
+    expect(screen.getAllByRole('switch')[1]!.props.value).toBe(true);
     const [request] = await session.answered('manager/timerTask/enable', 1);
     expect(request!.data).toEqual({ id: 4, isEnable: 1 });
     await actSettle();
     expect(stage.overlays.toasts).toEqual(['没有权限']);
     expect(GlobalCache.getGlobalCacheSafe().timerTask.findById(4)!.isEnable).toBe(-9);
-    expect(screen.UNSAFE_getAllByType(Switch)[1]!.props.value).toBe(false);
+    expect(screen.getAllByRole('switch')[1]!.props.value).toBe(false);
   });
 
   it('deletes a task after asking; the row goes with the change message', async () => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { RecordedRequest } from '../../../test/support/fake_server';
 import { actSettle } from '../../../test/support/act_turns';
@@ -83,7 +83,7 @@ async function inAutomationPicker(change: () => Promise<void>, button = '确定'
 }
 
 async function flipAutomation(on: boolean): Promise<void> {
-  fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', on);
+  fireEvent(screen.getByRole('switch'), 'valueChange', on);
   await actSettle();
 }
 

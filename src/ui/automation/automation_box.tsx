@@ -75,7 +75,12 @@ export function AutomationBox({
 }: AutomationBoxProps) {
   const c = palette();
   const selected = select != null && select === index;
-  const trailing = right != null ? right : onChanged ? enableButton(isOpen, onChanged) : undefined;
+  const trailing =
+    right != null
+      ? right
+      : onChanged
+        ? enableButton(isOpen, onChanged, name ?? '设备组')
+        : undefined;
   return (
     <View
       testID="automation-box"

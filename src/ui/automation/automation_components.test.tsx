@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Pressable, Switch, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { advance, renderStage } from '../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../test/support/platform';
@@ -60,13 +60,13 @@ describe('AutomationBox', () => {
     render(<AutomationBox right={<Text>右侧</Text>} onChanged={() => {}} isOpen />);
     expect(getByShownText('设备组')).toBeTruthy();
     expect(screen.getByText('右侧')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(Switch)).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
   });
 
   it('the switch shows isOpen and reports a turn without changing', () => {
     const onChanged = jest.fn();
     render(<AutomationBox name="回家" desc="条件集1个，动作0个" isOpen onChanged={onChanged} />);
-    const toggle = screen.UNSAFE_getByType(Switch);
+    const toggle = screen.getByRole('switch', { name: '回家' });
     fireEvent(toggle, 'valueChange', false);
     expect(onChanged).toHaveBeenCalledWith(false);
     expect(toggle.props.value).toBe(true);

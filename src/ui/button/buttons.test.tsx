@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Switch, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
@@ -210,16 +210,18 @@ describe('buttons', () => {
 
   it('enableButton shows the value it is given, upright, and reports a change', () => {
     const change = jest.fn();
-    render(enableButton(true, change));
-    const toggle = screen.UNSAFE_getByType(Switch);
+    render(enableButton(true, change, '隐藏小卡片'));
+    const toggle = screen.getByRole('switch', { name: '隐藏小卡片' });
+    // The track's colours on and off, and the thumb's.
     expect(toggle.props).toMatchObject({
       value: true,
-      trackColor: { true: c.primary, false: c.grey },
-      thumbColor: c.white,
+      onTintColor: c.primary,
+      tintColor: c.grey,
+      thumbTintColor: c.white,
     });
     expect(styleOf(toggle).transform).toEqual([{ rotate: '270deg' }]);
     fireEvent(toggle, 'valueChange', false);
     expect(change).toHaveBeenCalledWith(false);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: '隐藏小卡片' }).props.value).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import {
@@ -9,6 +9,7 @@ import {
   styleOf,
 } from '../../../test/support/ui_tree';
 import { getByShownText } from '../../../test/support/shown_text';
+import { namedPictures } from '../../../test/support/image_files';
 import { DescriptionButton } from './description_button';
 import { IndexCard } from './index_card';
 import { SmallCard } from './small_card';
@@ -37,12 +38,13 @@ describe('SmallCard', () => {
     expect(getByShownText('楼层管理')).toBeTruthy();
     expect(getByShownText('共 3 层')).toBeTruthy();
     // The arrow of a tappable card.
-    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+    expect(namedPictures()).toHaveLength(1);
+    expect(screen.getByLabelText('进入')).toBeTruthy();
   });
 
   it('without a tap action shows no arrow and does not animate', () => {
     render(<SmallCard title="t" icons={dots(1)} />);
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(namedPictures()).toHaveLength(0);
     fireEvent.press(getByShownText('t'));
     act(() => {
       jest.advanceTimersByTime(100);

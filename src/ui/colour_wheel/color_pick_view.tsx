@@ -46,7 +46,11 @@ export function ColorPick({ size, radius }: { size: WheelSize; radius: number })
           top: size.height / 2 - radius,
         }}
       >
-        {imageContainer(COLOUR_WHEEL, { real_width: 2 * radius, real_height: 2 * radius })}
+        {imageContainer(COLOUR_WHEEL, {
+          real_width: 2 * radius,
+          real_height: 2 * radius,
+          label: '色盘',
+        })}
       </View>
       <View
         style={{
@@ -55,7 +59,11 @@ export function ColorPick({ size, radius }: { size: WheelSize; radius: number })
           top: (size.height - shorter) / 2,
         }}
       >
-        {imageContainer(COLOUR_WHEEL_WHITE, { real_width: shorter, real_height: shorter })}
+        {imageContainer(COLOUR_WHEEL_WHITE, {
+          real_width: shorter,
+          real_height: shorter,
+          label: '色盘中心的白色',
+        })}
       </View>
     </View>
   );

@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle } from '../../../test/support/ui_tree';
-import { getByShownText } from '../../../test/support/shown_text';
+import { getByShownText, shownTexts } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
 import { ColorFilter } from '../color_filter/color_filter';
 import { bigOption, rowText } from './big_option';
@@ -16,9 +15,7 @@ beforeEach(() => setScreenSize(414));
 
 /** The card's lines as [label, value] pairs, zero-width spaces removed. */
 function lines(): [string, string][] {
-  const texts = screen
-    .UNSAFE_getAllByType(Text)
-    .map((t) => String(t.props.children).replaceAll('\u200B', ''));
+  const texts = shownTexts();
   const pairs: [string, string][] = [];
   for (let i = 0; i < texts.length; i += 2) pairs.push([texts[i]!, texts[i + 1]!]);
   return pairs;

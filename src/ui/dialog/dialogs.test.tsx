@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image as ExpoImage } from 'expo-image';
 import { View } from 'react-native';
 
 import { renderStage } from '../../../test/support/overlay_stage';
@@ -7,6 +6,7 @@ import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle } from '../../../test/support/ui_tree';
 import { actSettle } from '../../../test/support/act_turns';
 import { getByShownText, shownWithin, tapShown } from '../../../test/support/shown_text';
+import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { G } from '../../foundation/g/g';
 import { assetSource } from '../image/image_container';
 import { LOADING2, WARNING } from '../image/toolkit_images';
@@ -42,9 +42,7 @@ describe('popupBox', () => {
     for (const text of ['注意事项', '确定保存？', '确定', '取消']) {
       expect(getByShownText(text)).toBeTruthy();
     }
-    expect(screen.UNSAFE_getAllByType(ExpoImage).map((i) => i.props.source)).toEqual([
-      assetSource(WARNING),
-    ]);
+    expect(namedPictures().map(pictureSource)).toEqual([assetSource(WARNING)]);
     expectStyle(getByShownText('确定保存？'), { color: '#E9A55CFF', fontSize: 14 });
   });
 
@@ -224,6 +222,6 @@ describe('in-page showLoading', () => {
     for (const text of ['正在登录', '请稍候', '马上就好']) {
       expect(getByShownText(text)).toBeTruthy();
     }
-    expect(screen.UNSAFE_getByType(ExpoImage).props.source).toBe(assetSource(LOADING2));
+    expect(pictureSource(screen.getByLabelText('加载中'))).toBe(assetSource(LOADING2));
   });
 });

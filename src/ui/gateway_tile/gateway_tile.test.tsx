@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import { Image as ExpoImage } from 'expo-image';
 import { Text } from 'react-native';
 
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle, styleOf } from '../../../test/support/ui_tree';
 import { getByShownText } from '../../../test/support/shown_text';
+import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { installUiToolkit } from '../install';
 import { assetSource, DEFAULT_IMAGE } from '../image/image_container';
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 function sources(): unknown[] {
-  return screen.UNSAFE_queryAllByType(ExpoImage).map((image) => image.props.source);
+  return namedPictures().map(pictureSource);
 }
 
 describe('the gateway tile', () => {

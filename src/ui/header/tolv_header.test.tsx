@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
@@ -11,7 +11,13 @@ import {
   expectStyle,
   styleOf,
 } from '../../../test/support/ui_tree';
-import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
+import {
+  getByShownText,
+  queryByShownText,
+  shownTextOfElement,
+  textElements,
+} from '../../../test/support/shown_text';
+import { drawnPictures } from '../../../test/support/image_files';
 import { GlobalLayoutUtil } from '../layout/global_layout_util';
 import { TolvHeader, buildTittleWidget, max9 } from './tolv_header';
 
@@ -34,13 +40,9 @@ function withInsets(element: ReactElement, top = 44) {
 
 /** The title lines shown, without the zero-width breaks, with their font size in design units. */
 function titleLines(): [string, number][] {
-  return screen
-    .UNSAFE_queryAllByType(Text)
+  return textElements()
     .filter((t) => typeof t.props.children === 'string')
-    .map((t) => [
-      (t.props.children as string).replaceAll('\u200B', ''),
-      Math.round((styleOf(t).fontSize as number) / k),
-    ]);
+    .map((t) => [shownTextOfElement(t), Math.round((styleOf(t).fontSize as number) / k)]);
 }
 
 describe('max9', () => {
@@ -137,7 +139,7 @@ describe('TolvHeader', () => {
     expect(screen.queryByLabelText('返回')).toBeNull();
     fireEvent.press(screen.getByText('返回键'));
     expect(onBack).not.toHaveBeenCalled();
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(drawnPictures()).toHaveLength(0);
   });
 
   it('puts the right element at the end and the centre element after the title', () => {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Image, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle, scaleAbove, styleOf } from '../../../test/support/ui_tree';
-import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
+import { getByShownText, queryByShownText, shownTexts } from '../../../test/support/shown_text';
+import { namedPictures } from '../../../test/support/image_files';
 import { palette } from '../color/global_color_util';
 import { ColorFilter } from '../color_filter/color_filter';
 import { ASSET_IMAGES } from '../image/asset_map';
-import { breakWord as zw } from '../layout/break_word';
 import { Handle } from './handle';
 import { Input } from './input';
 import { SmallDiv } from './small_div';
@@ -26,7 +26,7 @@ afterEach(() => jest.useRealTimers());
 
 function shownImages(): { path: string; tint: unknown }[] {
   const byModule = new Map([...ASSET_IMAGES].map(([path, module]) => [module, path]));
-  return screen.UNSAFE_queryAllByType(Image).map((image) => ({
+  return namedPictures().map((image) => ({
     path: byModule.get(image.props.source) ?? String(image.props.source?.uri),
     tint: styleOf(image).tintColor,
   }));
@@ -141,8 +141,7 @@ describe('Handle', () => {
     ['neither "text" nor "user" shows null', { name: 'a' }, 'null'],
   ])('%s', (_case, data, line) => {
     render(<Handle data={data} index={0} />);
-    const texts = screen.UNSAFE_getAllByType(Text).map((t) => String(t.props.children));
-    expect(texts).toEqual([zw('1'), zw('a'), zw(line)]);
+    expect(shownTexts()).toEqual(['1', 'a', line]);
   });
 
   it('the badge takes its taps and does nothing; without a tap action the row is inert', () => {

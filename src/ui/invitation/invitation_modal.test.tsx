@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image as ExpoImage } from 'expo-image';
 
 import { FakeServer } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
@@ -17,6 +16,7 @@ import {
   shownWithin,
   tapShown,
 } from '../../../test/support/shown_text';
+import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { RequstUtils } from '../../foundation/request/requst_utils';
 import { setSessionView } from '../../foundation/session_view';
@@ -90,7 +90,7 @@ describe('the invitation dialog', () => {
       textAlign: 'center',
     });
     expect(getByShownText(INVITE_TEXT).props.numberOfLines).toBe(5);
-    expect(screen.UNSAFE_getAllByType(ExpoImage).map((i) => i.props.source)).toEqual([
+    expect(namedPictures().map(pictureSource)).toEqual([
       assetSource('lib/assets/images/common/invite.png'),
     ]);
 
@@ -248,7 +248,7 @@ describe('the invitation-code dialog', () => {
     });
     expect(getByShownText('邀请码')).toBeTruthy();
     expect(getByShownText(CODE_TEXT)).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(ExpoImage).map((i) => i.props.source)).toEqual(
+    expect(namedPictures().map(pictureSource)).toEqual(
       [
         'lib/assets/images/common/success.png',
         'lib/assets/images/333/qq2.png',
@@ -267,9 +267,8 @@ describe('the invitation-code dialog', () => {
     expect(clipboard.text).toBe('QH-7788');
     expect(overlays.toasts).toEqual(['复制成功']);
 
-    const [qq, wechat] = screen.UNSAFE_getAllByType(ExpoImage).slice(1);
-    await act(async () => fireEvent.press(qq!));
-    await act(async () => fireEvent.press(wechat!));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'QQ' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '微信' })));
     await actUntil(() => chat.shared.length === 1, 'the share');
     await actUntil(() => printed.mock.calls.length > 0, 'the share result');
     expect(chat.shared).toEqual([{ text: 'QH-7788', scene: 'session' }]);

@@ -11,10 +11,10 @@ export const SUCCESS_ICON = 'lib/assets/images/common/success.png';
 export const QQ_ICON = 'lib/assets/images/333/qq2.png';
 export const WECHAT_ICON = 'lib/assets/images/333/wx2.png';
 
-function shareButton(icon: string, onClick: () => void, margin?: { left: number }) {
+function shareButton(icon: string, label: string, onClick: () => void, margin?: { left: number }) {
   return (
     <Abutton width={32} height={32} margin={margin} onClick={onClick}>
-      {imageContainer(icon, { width: 32, height: 32 })}
+      {imageContainer(icon, { width: 32, height: 32, label })}
     </Abutton>
   );
 }
@@ -37,7 +37,7 @@ export function InviteCodeDialog({ code, onClose, onCopy, onShareWechat }: Invit
     >
       <ColorFilter width={L(335)} padding={{ top: L(30), bottom: L(30) }} borderRadius={L(18)}>
         <View style={styles.column}>
-          {imageContainer(SUCCESS_ICON, { width: 32, height: 32 })}
+          {imageContainer(SUCCESS_ICON, { width: 32, height: 32, label: '成功' })}
           {fontWhite('邀请码', 16, { bold: true, margin: { top: L(4) } })}
           {fontGrey(`请复制您的健康码\n${code}\n快来吧~`, 14, {
             bold: false,
@@ -48,8 +48,8 @@ export function InviteCodeDialog({ code, onClose, onCopy, onShareWechat }: Invit
           <View style={{ marginTop: L(30) }}>{dialogButton('复制', onCopy)}</View>
           <View style={[styles.row, { marginTop: L(20) }]}>
             {/* The QQ button takes the tap and does nothing. */}
-            {shareButton(QQ_ICON, () => undefined)}
-            {shareButton(WECHAT_ICON, onShareWechat, { left: L(20) })}
+            {shareButton(QQ_ICON, 'QQ', () => undefined)}
+            {shareButton(WECHAT_ICON, '微信', onShareWechat, { left: L(20) })}
           </View>
         </View>
       </ColorFilter>

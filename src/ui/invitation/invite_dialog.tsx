@@ -50,7 +50,7 @@ export function InviteDialog({ type, name, homeName, onAgree, onReject }: Invite
     <View testID="invite-dialog" style={[StyleSheet.absoluteFill, styles.centre]}>
       <ColorFilter width={L(335)} padding={{ top: L(40), bottom: L(40) }}>
         <View style={styles.column}>
-          {imageContainer(INVITE_ICON, { width: 32, height: 32 })}
+          {imageContainer(INVITE_ICON, { width: 32, height: 32, label: '邀请' })}
           {fontWhite('邀请函', 16, { bold: true, margin: { top: L(4) } })}
           {text === null
             ? null

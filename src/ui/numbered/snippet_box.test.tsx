@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle } from '../../../test/support/ui_tree';
-import { getByShownText } from '../../../test/support/shown_text';
+import { getByShownText, shownTexts } from '../../../test/support/shown_text';
+import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { palette } from '../color/global_color_util';
 import { ColorFilter } from '../color_filter/color_filter';
 import { ASSET_IMAGES } from '../image/asset_map';
-import { breakWord as zw } from '../layout/break_word';
 import { SnippetBox } from './snippet_box';
 
 const c = palette();
@@ -15,7 +15,7 @@ const k = 414 / 375;
 
 beforeEach(() => setScreenSize(414));
 
-const texts = () => screen.UNSAFE_getAllByType(Text).map((t) => String(t.props.children));
+const texts = () => shownTexts();
 
 describe('SnippetBox', () => {
   it.each([
@@ -23,7 +23,7 @@ describe('SnippetBox', () => {
     [4, '5'],
   ])('with index %s reads %s in its grey L40 badge', (index, number) => {
     render(<SnippetBox index={index} name="回家" text="包含3个动作指令" />);
-    expect(texts()).toEqual([zw(number), zw('回家'), zw('包含3个动作指令')]);
+    expect(texts()).toEqual([number, '回家', '包含3个动作指令']);
     expectStyle(screen.getByTestId('number-badge'), {
       width: 40 * k,
       height: 40 * k,
@@ -42,7 +42,7 @@ describe('SnippetBox', () => {
     });
     expectStyle(getByShownText('25'), { color: c.textGrey, fontSize: 12 * k });
     expectStyle(closestView(getByShownText('25')), { width: 220 * k, marginTop: 5 * k });
-    const arrow = screen.UNSAFE_getByType(Image).props.source;
+    const arrow = pictureSource(screen.getByLabelText('进入'));
     expect(arrow).toBe(ASSET_IMAGES.get('lib/assets/images/common/gointo.png'));
   });
 
@@ -57,7 +57,7 @@ describe('SnippetBox', () => {
       />,
     );
     expect(texts()).toEqual(['cover', 'middle', 'end']);
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(namedPictures()).toEqual([]);
   });
 
   it('with maxLines 3 and top alignment wraps to three lines, the badge at the first', () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image as ExpoImage } from 'expo-image';
 import { Text, View } from 'react-native';
 
 import { advance, renderStage } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle, styleOf } from '../../../test/support/ui_tree';
 import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
+import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { G } from '../../foundation/g/g';
 import { assetSource } from '../image/image_container';
 import { DELETE, LOGO2, WARNING, YES } from '../image/toolkit_images';
@@ -23,7 +23,7 @@ afterEach(() => {
 
 /** The bundled images shown, by their sources. */
 function imageSources(): unknown[] {
-  return screen.UNSAFE_queryAllByType(ExpoImage).map((image) => image.props.source);
+  return namedPictures().map(pictureSource);
 }
 
 /** The blank page of a pushed route. */

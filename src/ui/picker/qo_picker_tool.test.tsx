@@ -1,11 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView, Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
 
 import { renderStage } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { type ReactTestInstance, expectStyle, styleOf } from '../../../test/support/ui_tree';
 import { actSettle } from '../../../test/support/act_turns';
-import { getByShownText, queryByShownText, tapShown } from '../../../test/support/shown_text';
+import {
+  getByShownText,
+  queryByShownText,
+  tapShown,
+  textElements,
+} from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { palette } from '../color/global_color_util';
 import { isDialogRoutePage } from '../dialog/dialog_route';
@@ -37,7 +42,7 @@ function wheel(column: number): ReactTestInstance {
 
 /** The rows of a wheel, and the one drawn as selected. */
 function rowsOf(column: number): { labels: string[]; selected: string[] } {
-  const texts = within(wheel(column) as never).UNSAFE_queryAllByType(Text) as ReactTestInstance[];
+  const texts = textElements(wheel(column));
   const label = (t: ReactTestInstance) => String(t.props.children);
   return {
     labels: texts.map(label),

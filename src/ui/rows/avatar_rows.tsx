@@ -39,7 +39,7 @@ export function avatarWidget(name: ReactNode, avatar: ReactNode, onTap: Action):
 export function avatar(source: string | null | undefined): ReactElement {
   return (
     <View style={{ width: L(64), height: L(64), borderRadius: L(12), overflow: 'hidden' }}>
-      {imageContainer(source, { width: 64, height: 64 })}
+      {imageContainer(source, { width: 64, height: 64, label: '头像' })}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, RefreshControl, ScrollView, Text } from 'react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
@@ -12,6 +12,7 @@ import {
   styleOf,
 } from '../../../test/support/ui_tree';
 import { getByShownText } from '../../../test/support/shown_text';
+import { namedPictures } from '../../../test/support/image_files';
 import { palette } from '../color/global_color_util';
 import { ASSET_IMAGES } from '../image/asset_map';
 import { avatarWidget, role } from './avatar_rows';
@@ -35,7 +36,7 @@ afterEach(() => setSceneRefresh(null));
 /** The asset paths of the images on screen, in order, with their tint. */
 function shownImages(): { path: string; tint: unknown }[] {
   const byModule = new Map([...ASSET_IMAGES].map(([path, module]) => [module, path]));
-  return screen.UNSAFE_queryAllByType(Image).map((image) => ({
+  return namedPictures().map((image) => ({
     path: byModule.get(image.props.source) ?? String(image.props.source?.uri),
     tint: styleOf(image).tintColor,
   }));
@@ -82,7 +83,7 @@ describe('longInfoBar', () => {
         (n: ReactTestInstance) => n.type === 'Text' && typeof n.props.children === 'string',
       ),
     ).toHaveLength(2);
-    expect(screen.UNSAFE_queryAllByProps({ accessibilityRole: 'button' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('with slide and goInto false shows only the slide icon, after the right element', () => {
@@ -102,7 +103,7 @@ describe('longClickBar', () => {
   it('without an action shows no icon and its value area does nothing', () => {
     render(longClickBar('名称', '客厅', null));
     expect(shownImages()).toEqual([]);
-    expect(screen.UNSAFE_queryAllByProps({ accessibilityRole: 'button' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('runs the action from the value area only; the label box is 110 wide', () => {
@@ -255,7 +256,7 @@ describe('page lists', () => {
     const add = jest.fn();
     render(showClickIcon(add));
     expect(shownImages()).toEqual([{ path: 'lib/assets/images/common/add.png', tint: undefined }]);
-    fireEvent.press(screen.UNSAFE_getByType(Image));
+    fireEvent.press(screen.getByRole('button', { name: '添加' }));
     expect(add).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Switch, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useShowTypes } from '../../../../test/support/device_catalogue';
 import { renderStage } from '../../../../test/support/overlay_stage';
@@ -79,7 +79,7 @@ describe('the automation card', () => {
     });
     expect(getByShownText('回家开灯')).toBeTruthy();
     expect(getByShownText('条件集2个，动作0个')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: '回家开灯' }).props.value).toBe(false);
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe('the automation card', () => {
   ])('turning the switch to %s asks the server and waits for its change', async (on, isEnable) => {
     const automation = saved({ isEnable: on ? -9 : 1 });
     render(<>{automation.showCard()}</>);
-    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', on);
+    fireEvent(screen.getByRole('switch', { name: '回家开灯' }), 'valueChange', on);
     await actSettle(1);
     expect(requests).toEqual([
       {
@@ -97,9 +97,9 @@ describe('the automation card', () => {
         method: 'put',
       },
     ]);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(!on);
+    expect(screen.getByRole('switch', { name: '回家开灯' }).props.value).toBe(!on);
     act(() => automation.update({ isEnable }));
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(on);
+    expect(screen.getByRole('switch', { name: '回家开灯' }).props.value).toBe(on);
   });
 
   it('the delete action asks, then deletes without a callback', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, isValidElement } from 'react';
-import { Switch, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { bindCacheLookups, useShowTypes } from '../../../../test/support/device_catalogue';
 import { advance, renderStage } from '../../../../test/support/overlay_stage';
@@ -338,7 +338,7 @@ describe('the hide row', () => {
     render(<>{light.showHideButton()}</>);
     expect(getByShownText('隐藏小卡片')).toBeTruthy();
     expect(styleOf(image(YES_IMAGE)).tintColor).toBe('#9B9B9BFF');
-    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+    fireEvent(screen.getByRole('switch', { name: '隐藏小卡片' }), 'valueChange', true);
     expect(requests).toEqual([
       {
         url: Urls.deviceViewConfig,
@@ -346,11 +346,11 @@ describe('the hide row', () => {
         method: 'put',
       },
     ]);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: '隐藏小卡片' }).props.value).toBe(false);
     await act(async () => undefined);
     expect(overlays.toasts).toEqual(['成功']);
     act(() => light.update({ viewConfig: { hide: true } }));
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: '隐藏小卡片' }).props.value).toBe(true);
     expect(styleOf(image(YES_IMAGE)).tintColor).toBe('#E9A55CFF');
   });
 });

@@ -33,7 +33,7 @@ export function HideButton({ device }: { device: DeviceBo }) {
         {imageContainer(YES_IMAGE, { width: 36, height: 36, color: hide ? c.primary : c.midGrey })}
         <View style={{ marginLeft: 10 }}>{fontWhite('隐藏小卡片', 14)}</View>
         <View style={{ flex: 1, alignItems: 'flex-end' }}>
-          {enableButton(hide, (value) => device.changeHide(value))}
+          {enableButton(hide, (value) => device.changeHide(value), '隐藏小卡片')}
         </View>
       </View>
     </ColorFilter>

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { getByShownText, tapShown } from '../../../../test/support/shown_text';
+import { drawnPictures } from '../../../../test/support/image_files';
 import { assetContainer, setImageContainer } from '../../../ui/image/image_container';
 import { device, show, setUpControlStage } from '../testing/control_stage';
 
@@ -14,7 +14,7 @@ describe('the menu of the socket page', () => {
     await tapShown(screen.getByLabelText('其他操作'));
     expect(getByShownText('延时')).toBeTruthy();
     // A bundled image is an asset; an unknown name would be handed on as an address.
-    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    const sources = drawnPictures().map((image) => image.props.source);
     expect(sources.filter((source) => 'uri' in source)).toEqual([]);
     expect(sources).toContainEqual({ testUri: '../../../assets/images/common/delay.png' });
   });
