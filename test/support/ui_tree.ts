@@ -50,3 +50,29 @@ export function expectStyle(
     }
   }
 }
+
+/**
+ * The scroll view that holds `node` (a list's body, found by something it shows): its
+ * content style, its scroll events and its pull-to-refresh control.
+ */
+export function scrollViewAbove(node: ReactTestInstance): ReactTestInstance {
+  let at = node.parent;
+  while (at && at.type !== 'RCTScrollView') at = at.parent;
+  if (!at) throw new Error(`no scroll view above ${String(node.type)}`);
+  return at;
+}
+
+/** What the pull-to-refresh control of a scroll view is given: `refreshing`, `onRefresh`. */
+export function refreshControlOf(scroll: ReactTestInstance): Record<string, any> {
+  const control = scroll.props.refreshControl as { props: Record<string, any> } | undefined;
+  if (!control) throw new Error('the scroll view has no pull-to-refresh control');
+  return control.props;
+}
+
+/** The list component (its `onEndReached` and the rest) that holds `node`. */
+export function listAbove(node: ReactTestInstance): ReactTestInstance {
+  let at = node.parent;
+  while (at && at.props.onEndReached === undefined) at = at.parent;
+  if (!at) throw new Error(`no list above ${String(node.type)}`);
+  return at;
+}

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
-import { expectStyle } from '../../../test/support/ui_tree';
+import { expectStyle, scrollViewAbove } from '../../../test/support/ui_tree';
 import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { type MessageCardProps, setMessageCard } from './message_card';
 import { MessageBo } from './message_bo';
@@ -63,7 +63,7 @@ describe('MessageView.showMessageList', () => {
 
   it('puts the cards in the page list with side margins', () => {
     showing(0);
-    expectStyle(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle, {
+    expectStyle(scrollViewAbove(screen.getByText('card 4')).props.contentContainerStyle, {
       paddingLeft: 20,
       paddingRight: 20,
     });

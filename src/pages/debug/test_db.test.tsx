@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 
 import { captureLogs } from '../../../test/support/log_capture';
 import { installNodePlatform } from '../../../test/support/platform';
@@ -58,7 +57,7 @@ it('shows its title, the nine buttons in order and the request address, which st
   expect(screen.getAllByText(labels).map((node) => node.props.children)).toEqual(
     LABELS.map(breakWord),
   );
-  const input = () => screen.UNSAFE_getByType(TextInput);
+  const input = () => screen.getByLabelText('请求地址');
   expect(input().props.value).toBe(TolvConstant.baseURL);
   fireEvent.changeText(input(), 'http://other/');
   expect(input().props.value).toBe(TolvConstant.baseURL);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated, Dimensions, RefreshControl, Text, View } from 'react-native';
+import { Animated, Dimensions, Text, View } from 'react-native';
 
 import { ManualClock } from '../../../test/support/manual_clock';
 import { RecordingQrReader } from '../../../test/support/recording_qr_reader';
@@ -16,7 +16,12 @@ import {
 } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { turnsUntil } from '../../../test/support/turns';
-import { type ReactTestInstance, expectStyle, styleOf } from '../../../test/support/ui_tree';
+import {
+  expectStyle,
+  type ReactTestInstance,
+  refreshControlOf,
+  styleOf,
+} from '../../../test/support/ui_tree';
 import { actSettle } from '../../../test/support/act_turns';
 import { getByShownText, queryByShownText, shownWithin } from '../../../test/support/shown_text';
 import { setClock } from '../../foundation/clock';
@@ -210,7 +215,7 @@ describe('the current home', () => {
     await openDashboard();
     const before = stage.server.requestsTo('manager/device/refreshDeviceProperty').length;
     await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      refreshControlOf(screen.getByTestId('room-cards')).onRefresh();
     });
     const [request] = (
       await stage.server.waitFor('manager/device/refreshDeviceProperty', before + 1)

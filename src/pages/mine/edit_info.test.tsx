@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 
 import { actTurns, actUntil } from '../../../test/support/act_turns';
 import { withNodeFetch } from '../../../test/support/node_fetch';
@@ -107,7 +106,7 @@ describe('saving', () => {
 
   it('sends the new nickname with the default picture, then closes', async () => {
     await openPage();
-    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '新名字');
+    fireEvent.changeText(screen.getByLabelText('昵称'), '新名字');
     await tapShown('完成', { feedback: 200 });
     await actUntil(() => !pageShown(), 'the page to close');
     expect(requests('user/edit').map((r) => r.data)).toEqual([
@@ -121,7 +120,7 @@ describe('saving', () => {
 
   it('sends an emptied nickname as ""', async () => {
     await openPage();
-    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '');
+    fireEvent.changeText(screen.getByLabelText('昵称'), '');
     await tapShown('完成', { feedback: 200 });
     await actUntil(() => !pageShown(), 'the page to close');
     expect(requests('user/edit')[0]!.data).toMatchObject({ nickName: '' });
@@ -130,14 +129,14 @@ describe('saving', () => {
   it('a refusal says why, closes the overlay and leaves the page open with the edits', async () => {
     stage.server.answer('user/edit', { code: 1, msg: '昵称重复' });
     await openPage();
-    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '新名字');
+    fireEvent.changeText(screen.getByLabelText('昵称'), '新名字');
     await tapShown('完成', { feedback: 200 });
     await actUntil(() => requests('user/edit').length === 1, 'the save');
     await actTurns(30);
     expect(pageShown()).toBe(true);
     expect(stage.overlays.toasts).toEqual(['昵称重复']);
     expect(stage.overlays.openLoadings()).toEqual([]);
-    expect(screen.UNSAFE_getByType(TextInput).props.value).toBe('新名字');
+    expect(screen.getByLabelText('昵称').props.value).toBe('新名字');
     expect(CurrentUser.instance.user?.nickName).toBe('小明');
   });
 });
@@ -162,7 +161,7 @@ describe('the picture', () => {
       },
     ]);
     expect(stage.overlays.toasts).toEqual(['图片上传完成']);
-    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '新名字');
+    fireEvent.changeText(screen.getByLabelText('昵称'), '新名字');
     fireEvent.press(screen.getByLabelText('返回'));
     await actTurns(30);
     expect(pageShown()).toBe(false);

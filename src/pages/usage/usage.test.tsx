@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, ScrollView } from 'react-native';
 
 import { actSettle } from '../../../test/support/act_turns';
-import {
-  getAllByShownText,
-  getByShownText,
-  queryByShownText,
-  shownWithin,
-} from '../../../test/support/shown_text';
+import { getAllByShownText, queryByShownText, shownTexts, shownWithin } from '../../../test/support/shown_text';
+import { refreshControlOf, scrollViewAbove } from '../../../test/support/ui_tree';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { GlobalCache } from '../../session/cache/global_cache';
@@ -93,7 +88,9 @@ describe('the usage-log hub', () => {
     await tap(screen.getByTestId('usage-tab-4'));
     const close: jest.Mock<void, []> = jest.fn((): void => rowClosed(close));
     rowOpened(close);
-    const scroll = within(screen.getByTestId('usage-body-4')).UNSAFE_getByType(ScrollView);
+    const scroll = scrollViewAbove(
+      shownWithin(screen.getByTestId('usage-body-4')).getAllByShownText(/./)[0]!,
+    );
     fireEvent(scroll, 'scrollBeginDrag');
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -131,8 +128,8 @@ describe('the entity lists', () => {
   it('lists scenes by ascending id with their number of actions', async () => {
     cacheScene(3, '起床', 4);
     await showPage(<SceneList />);
-    const names = ['起床', '回家', '离家'].map((name) => getByShownText(name));
-    const order = names.map((element) => screen.UNSAFE_root.findAll(() => true).indexOf(element));
+    const order = ['起床', '回家', '离家'].map((name) => shownTexts().indexOf(name));
+    expect(order).not.toContain(-1);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(queryByShownText('共4个动作指令')).not.toBeNull();
   });
@@ -182,7 +179,7 @@ describe('the entity lists', () => {
     await showPage(<AutomationList />);
     await actSettle();
     expect(queryByShownText('回家开灯')).toBeNull();
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'scrollEndDrag', {
+    fireEvent(screen.getByLabelText('自动化列表'), 'scrollEndDrag', {
       nativeEvent: {
         contentOffset: { x: 0, y: 0 },
         contentSize: { width: 375, height: 300 },
@@ -202,9 +199,9 @@ describe('the entity lists', () => {
 
     // A pull down fetches page 1 again and shows it in place of the list, not after it.
     await act(async () => {
-      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+      refreshControlOf(screen.getByLabelText('自动化列表')).onRefresh();
     });
-    const refreshControl = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+    const refreshControl = () => refreshControlOf(screen.getByLabelText('自动化列表'));
     expect(refreshControl().refreshing).toBe(true);
     // The screen updates between turns, outside the waits.
     for (let turn = 0; refreshControl().refreshing && turn < 100; turn++) await actSettle();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle, scaleAbove, styleOf } from '../../../test/support/ui_tree';
@@ -69,7 +69,7 @@ describe('Input', () => {
   it('reports every edit with the whole text; a page that only stores it keeps what was typed', () => {
     const onChanged = jest.fn();
     render(<Input title="名称" value="" onChanged={onChanged} hint="请输入定时任务名称" />);
-    const field = screen.UNSAFE_getByType(TextInput);
+    const field = screen.getByLabelText('名称');
     expectStyle(field, { fontWeight: '400' });
     fireEvent.changeText(field, '起');
     fireEvent.changeText(field, '起床');
@@ -86,7 +86,7 @@ describe('Input', () => {
       return <Input title="房间名" value={name} onChanged={() => undefined} hint="" />;
     }
     render(<Page />);
-    const field = () => screen.UNSAFE_getByType(TextInput);
+    const field = () => screen.getByLabelText('房间名');
     fireEvent.changeText(field(), '客厅灯');
     act(() => setName('主卧'));
     expect(field().props.value).toBe('主卧');
@@ -95,7 +95,7 @@ describe('Input', () => {
   it('read-only shows the value as selectable text, which no edit can reach', () => {
     const onChanged = jest.fn();
     render(<Input title="请求地址" value="http://10.0.0.2:8080/" onChanged={onChanged} readOnly />);
-    expect(screen.UNSAFE_queryByType(TextInput)).toBeNull();
+    expect(screen.queryByLabelText('请求地址')).toBeNull();
     const text = screen.getByText('http://10.0.0.2:8080/');
     expect(text.props.selectable).toBe(true);
     expectStyle(text, { color: c.white, fontWeight: '700' });

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
 import {
-  type ReactTestInstance,
   closestView,
   expectStyle,
+  type ReactTestInstance,
+  refreshControlOf,
   scaleAbove,
+  scrollViewAbove,
   styleOf,
 } from '../../../test/support/ui_tree';
 import { getByShownText } from '../../../test/support/shown_text';
@@ -220,7 +222,7 @@ describe('page lists', () => {
     [{ middle: true, paddingTop: 6 }, 50 * k, 20 * k, 6],
   ])('list %j: bottom %s, sides %s, top %s', (options, bottom, side, top) => {
     render(list([<Text key="a">a</Text>, <Text key="b">b</Text>], options));
-    expectStyle(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle, {
+    expectStyle(scrollViewAbove(screen.getByText('a')).props.contentContainerStyle, {
       paddingBottom: bottom,
       paddingLeft: side,
       paddingRight: side,
@@ -236,20 +238,21 @@ describe('page lists', () => {
     const refresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     setSceneRefresh(refresh);
     render(scrollList(<Text>scenes</Text>));
-    const control = () => screen.UNSAFE_getByType(RefreshControl);
-    expect(control().props.progressBackgroundColor).toBe(c.translucentGrey);
-    act(() => control().props.onRefresh());
+    const control = () => refreshControlOf(scrollViewAbove(screen.getByText('scenes')));
+    expect(control().progressBackgroundColor).toBe(c.translucentGrey);
+    act(() => control().onRefresh());
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(control().props.refreshing).toBe(true);
+    expect(control().refreshing).toBe(true);
     await act(async () => finish());
-    expect(control().props.refreshing).toBe(false);
+    expect(control().refreshing).toBe(false);
   });
 
   it('scrollList closes its spinner when the refresh fails', async () => {
     setSceneRefresh(() => Promise.reject(new Error('offline')));
     render(scrollList(<Text>scenes</Text>));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    const control = () => refreshControlOf(scrollViewAbove(screen.getByText('scenes')));
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(false);
   });
 
   it('showClickIcon shows the untinted add image and runs its action', () => {

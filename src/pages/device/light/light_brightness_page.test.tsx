@@ -68,7 +68,7 @@ describe('LightBrightnessPage', () => {
     ['-5', 1],
   ])('opens a light reporting brightness %p at %p, the button showing its power', async (n, at) => {
     await show(light({ onOff: '1', light_brightness: n }).showDetail());
-    expect(sliderValue('brightness-slider')).toBe(at);
+    expect(sliderValue('亮度')).toBe(at);
     expect(image(POWER_ON)).toBeTruthy();
     expect(getByShownText('亮度调节')).toBeTruthy();
     expect(stage.sent).toEqual([]);
@@ -80,7 +80,7 @@ describe('LightBrightnessPage', () => {
   ])('sends every slider report and each toggle to %s', async (_to, makeGroup, address) => {
     const lamp = light({ onOff: '1', light_brightness: '100' });
     await show(lamp.showDetail({ deviceGroupBo: makeGroup?.() ?? null }));
-    slide('brightness-slider', 150, 200);
+    slide('亮度', 150, 200);
     await tapShown(screen.getByLabelText('电源'));
     expect(image(POWER_OFF)).toBeTruthy();
     await tapShown(screen.getByLabelText('电源'));
@@ -101,7 +101,7 @@ describe('LightBrightnessPage', () => {
   it.each<[string, () => Promise<void> | void, string, string]>([
     [
       'a steady drag from 100 to 200',
-      () => slide('brightness-slider', 101, 150, 199, 200),
+      () => slide('亮度', 101, 150, 199, 200),
       'setBrightness:101',
       'setBrightness:200',
     ],
@@ -158,7 +158,7 @@ describe('LightBrightnessPage', () => {
       const page = await show(
         light({ onOff: '0' }).showDetail({ rightType: '1', deviceGroupBo: group() }),
       );
-      slide('brightness-slider', 180);
+      slide('亮度', 180);
       await tapShown(screen.getByLabelText('电源'));
       expect(stage.sent).toHaveLength(3);
       await tapShown(getByShownText('确定'));

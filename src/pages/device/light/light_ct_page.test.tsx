@@ -37,12 +37,12 @@ describe('LightCTPage', () => {
     [undefined, 262],
   ])('a light reporting light_ct %p opens with the slider at %p', async (ct, shown) => {
     await show(light(ct === undefined ? {} : { light_ct: ct }).showDetail());
-    expect(sliderValue('color-temp-slider')).toBe(shown);
+    expect(sliderValue('色温')).toBe(shown);
   });
 
   it.each([
-    ['colour temperature', 'color-temp-slider', 154 + 132 * STEP, '263', '128'],
-    ['brightness', 'brightness-slider', 200, '262', '200'],
+    ['colour temperature', '色温', 154 + 132 * STEP, '263', '128'],
+    ['brightness', '亮度', 200, '262', '200'],
   ])(
     'moving the %s slider one step sends the whole state, the page showing the light off',
     async (_slider, testID, value, ct, brightness) => {
@@ -64,11 +64,11 @@ describe('LightCTPage', () => {
 
   it('a report of the value shown sends nothing; the toggle sends power alone, later moves carry it', async () => {
     await show(light({ onOff: '1', light_brightness: '40' }).showDetail());
-    slide('color-temp-slider', 154 + 131 * STEP);
-    slide('brightness-slider', 40);
+    slide('色温', 154 + 131 * STEP);
+    slide('亮度', 40);
     expect(stage.sent).toEqual([]);
     await tapShown(screen.getByLabelText('电源'));
-    slide('brightness-slider', 2);
+    slide('亮度', 2);
     expect(commandsOf(stage.sent)).toEqual([
       ['onOff', [['onOff', '关闭', '0']]],
       [
@@ -108,7 +108,7 @@ describe('LightCTPage', () => {
 
     it('every command carries the group', async () => {
       await show(light().showDetail({ deviceGroupBo: group('灯组') }));
-      slide('brightness-slider', 20);
+      slide('亮度', 20);
       await tapShown(screen.getByLabelText('电源'));
       expect(stage.sent.map((i) => [i.gwId, i.groupId, i.componentName, i.targetId])).toEqual([
         [-666, 15, 'LightCTBo', null],

@@ -88,7 +88,7 @@ describe('LightCW', () => {
 
   it('the brightness slider sends at each report, the end repeating the last value', async () => {
     await show(light().showDetail());
-    slide('brightness-slider', 30);
+    slide('亮度', 30);
     expect(commandsOf(stage.sent)).toEqual([
       ['setBrightness', [['light_brightness', '亮度:30', '30']]],
       ['setBrightness', [['light_brightness', '亮度:30', '30']]],
@@ -107,7 +107,7 @@ describe('LightCW', () => {
         'after a drag, then a brightness change: the brightness',
         () => {
           drag(box(), MIDDLE, [MIDDLE.x + 40]);
-          slide('brightness-slider', 90);
+          slide('亮度', 90);
         },
         'setBrightness',
         [['light_brightness', '亮度:90', '90']],

@@ -45,7 +45,7 @@ describe('LightRGB', () => {
   it('a light reported off ignores the wheel; the brightness slider still sends', async () => {
     await show(light({ onOff: '0' }).showDetail());
     pickPink();
-    slide('brightness-slider', 77);
+    slide('亮度', 77);
     expect(commandsOf(stage.sent)).toEqual([
       ['setBrightness', [['light_brightness', '亮度:77', '77']]],
       ['setBrightness', [['light_brightness', '亮度:77', '77']]],
@@ -67,11 +67,7 @@ describe('LightRGB', () => {
   describe('in pick mode "确定" hands back the last command', () => {
     it.each<[string, string, () => Promise<void> | void]>([
       ['a colour', 'setRGB', pickPink],
-      [
-        'a colour, then brightness',
-        'setBrightness',
-        () => (pickPink(), slide('brightness-slider', 5)),
-      ],
+      ['a colour, then brightness', 'setBrightness', () => (pickPink(), slide('亮度', 5))],
       ['the power button', 'onOff', () => tapShown(screen.getByLabelText('电源'))],
     ])('after %s: its %s, which was sent', async (_case, actionKey, use) => {
       const page = await show(light({ onOff: '1' }).showDetail({ rightType: 1 }));

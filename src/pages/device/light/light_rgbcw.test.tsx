@@ -43,7 +43,7 @@ describe('LightRGBCW', () => {
       light(brightness === undefined ? {} : { light_brightness: brightness }).showDetail(),
     );
     expect(getByShownText(heading)).toBeTruthy();
-    slide('brightness-slider', 51);
+    slide('亮度', 51);
     expect(getByShownText('20%')).toBeTruthy();
   });
 
@@ -66,7 +66,7 @@ describe('LightRGBCW', () => {
     tapAt(box(), 32, 32);
     expect(thumbOffset()).toBeCloseTo(-115.5, 10);
     expect(stage.sent).toEqual([]);
-    slide('brightness-slider', 60);
+    slide('亮度', 60);
     expect(stage.sent.map((i) => i.actionKey)).toEqual(['setBrightness', 'setBrightness']);
     // Reported on: the thumb follows the report at the next drag.
     act(() => lamp.update({ properties: { onOff: '1' } }));
@@ -87,7 +87,7 @@ describe('LightRGBCW', () => {
         'setBrightness',
         () => {
           touch(wheel(), 'responderGrant', 180, 120);
-          slide('brightness-slider', 2);
+          slide('亮度', 2);
         },
       ],
       ['the power button', 'onOff', () => tapShown(screen.getByLabelText('电源'))],

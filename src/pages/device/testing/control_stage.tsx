@@ -1,7 +1,6 @@
 // What the control page tests share: devices built through the factory, their commands
 // recorded, images drawn as views named by their source, and a page shown on the stage
 // navigator with the toolkit's overlays.
-import Slider from '@react-native-community/slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View, type ViewStyle } from 'react-native';
 
@@ -156,11 +155,9 @@ export function shiftOf(testID: string): number {
   return transform.find((t) => t.translateX !== undefined)!.translateX!;
 }
 
-/** The value the slider shows. */
-export function sliderValue(testID: string): number {
-  const slider = screen.UNSAFE_getAllByType(Slider).find((s) => s.props.testID === testID);
-  if (slider === undefined) throw new Error(`no slider ${testID}`);
-  return slider.props.value as number;
+/** The value the slider of that name shows. */
+export function sliderValue(name: string): number {
+  return screen.getByRole('adjustable', { name }).props.value as number;
 }
 
 /** What a settings stand-in shows: the device it was opened for and its popTimes. */
@@ -174,11 +171,10 @@ export async function chooseMenuEntry(title: string): Promise<void> {
 }
 
 /** A slider's change reports, then its end report at the last value. */
-export function slide(testID: string, ...values: number[]): void {
-  const slider = screen.UNSAFE_getAllByType(Slider).find((s) => s.props.testID === testID);
-  if (slider === undefined) throw new Error(`no slider ${testID}`);
-  for (const value of values) act(() => slider.props.onValueChange(value));
-  act(() => slider.props.onSlidingComplete(values.at(-1)));
+export function slide(name: string, ...values: number[]): void {
+  const slider = screen.getByRole('adjustable', { name });
+  for (const value of values) fireEvent(slider, 'valueChange', value);
+  fireEvent(slider, 'slidingComplete', values.at(-1));
 }
 
 /** Where the touched areas lie on the screen in the tests. */

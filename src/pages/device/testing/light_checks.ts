@@ -52,6 +52,6 @@ export async function expectPowerFollowsReport(
   ]);
   expect(image(POWER_ON)).toBeTruthy();
   act(() => lamp.update({ properties: { onOff: '0' } }));
-  slide('brightness-slider', slideTo);
+  slide('亮度', slideTo);
   expect(image(POWER_OFF)).toBeTruthy();
 }
