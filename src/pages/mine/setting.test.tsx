@@ -9,7 +9,12 @@ import type { ShownDialog } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { actUntil } from '../../../test/support/act_turns';
-import { getByShownText, queryByShownText, tapShown } from '../../../test/support/shown_text';
+import {
+  getByShownText,
+  queryByShownText,
+  shownTexts,
+  tapShown,
+} from '../../../test/support/shown_text';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { bindGServices } from '../../foundation/g/g_services';
@@ -18,7 +23,6 @@ import { User } from '../../model/user/user';
 import { NodeAppFiles } from '../../platform/node/app_files';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { InitDb } from '../../session/init/init_db';
-import { SmallDiv } from '../../ui/input/small_div';
 import { Setting } from './setting';
 import { CLEAR_CACHE_LOADING_MS } from './use_setting_state';
 
@@ -62,7 +66,12 @@ async function openPage(): Promise<void> {
   });
 }
 
-const cardNames = () => screen.UNSAFE_getAllByType(SmallDiv).map((card) => card.props.name);
+/** The names of the cards, in order: each card's first text. */
+const cardNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((card) => shownTexts(card)[0])
+    .filter((name) => name !== undefined);
 
 const lastDialog = (): ShownDialog => stage.overlays.dialogs[stage.overlays.dialogs.length - 1]!;
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
 import { actSettle } from '../../../test/support/act_turns';
+import { heldScreens, swipeBack } from '../../../test/support/app_stack';
 import { queryByShownText, shownTexts, shownWithin } from '../../../test/support/shown_text';
 import { AppStack } from '../../app/navigation/app_stack';
 import { installNavigation } from '../../app/navigation/install_navigation';
@@ -221,29 +222,10 @@ describe('a rights editor on the app stack', () => {
 
   const routes = () => G.getCurrentState().routes.map((route) => route.name);
 
-  /** The screens whose native dismissal (the iOS back swipe) is held. */
-  const held = () => screen.UNSAFE_queryAllByProps({ preventNativeDismiss: true });
-
-  /**
-   * The iOS back swipe as the native stack reports it: a held screen's cancelled dismissal,
-   * which asks for the pop again; otherwise the pop itself.
-   */
-  async function swipeBack(): Promise<void> {
-    const screens = held();
-    await act(async () => {
-      if (screens.length > 0) {
-        fireEvent(screens.at(-1)!, 'nativeDismissCancelled', { nativeEvent: { dismissCount: 1 } });
-      } else {
-        await G.pop();
-      }
-    });
-    await actSettle();
-  }
-
   it('after a change the swipe is held and asks first; "确定" then leaves with nothing', async () => {
     const { closed } = await open();
     await remove('吸顶灯');
-    expect(held()).not.toEqual([]);
+    expect(heldScreens()).not.toEqual([]);
     await swipeBack();
     expect(queryByShownText('您还没有保存，确定退出吗？')).not.toBeNull();
     expect(routes()).toContain('role_device_power');
@@ -254,7 +236,7 @@ describe('a rights editor on the app stack', () => {
 
   it('without a change nothing holds the swipe, and saving gets past the guard', async () => {
     const first = await open();
-    expect(held()).toEqual([]);
+    expect(heldScreens()).toEqual([]);
     await swipeBack();
     expect(await first.closed).toBeUndefined();
     const second = await open();

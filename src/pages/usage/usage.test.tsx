@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { actSettle } from '../../../test/support/act_turns';
-import { getAllByShownText, queryByShownText, shownTexts, shownWithin } from '../../../test/support/shown_text';
+import {
+  getAllByShownText,
+  queryByShownText,
+  shownTexts,
+  shownWithin,
+} from '../../../test/support/shown_text';
 import { refreshControlOf, scrollViewAbove } from '../../../test/support/ui_tree';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { CurrentUser } from '../../session/current_user/current_user';

@@ -24,7 +24,7 @@ function touch(kind: 'responderGrant' | 'responderMove', x: number, y: number, o
 }
 
 function marker(): ReactTestInstance {
-  const [found] = (screen.UNSAFE_root as unknown as ReactTestInstance).findAll(
+  const [found] = (wheel() as ReactTestInstance).findAll(
     (node) => node.type === 'View' && styleOf(node).width === 10,
   );
   if (!found) throw new Error('no marker');

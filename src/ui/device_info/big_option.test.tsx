@@ -1,10 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
-import { closestView, expectStyle } from '../../../test/support/ui_tree';
+import {
+  closestView,
+  expectStyle,
+  frostedPanelAround,
+  styleOf,
+} from '../../../test/support/ui_tree';
 import { getByShownText, shownTexts } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
-import { ColorFilter } from '../color_filter/color_filter';
 import { bigOption, rowText } from './big_option';
 import { setGatewayLookup } from './gateway_lookup';
 
@@ -63,11 +67,15 @@ describe('bigOption', () => {
   it('is a frosted panel L335 wide, padded 22/24/16/24, 10 above and 20 below unscaled', () => {
     render(bigOption('a', '7', null, 'm', 'v'));
     const near = (x: number) => expect.closeTo(x * k, 10);
-    expect(screen.UNSAFE_getByType(ColorFilter).props).toMatchObject({
+    const panel = frostedPanelAround(getByShownText('a'));
+    expect(styleOf(panel.box)).toMatchObject({
       width: near(335),
-      padding: { left: near(22), top: near(24), right: near(16), bottom: near(24) },
-      margin: { top: 10, bottom: 20 },
+      paddingLeft: near(22),
+      paddingTop: near(24),
+      paddingRight: near(16),
+      paddingBottom: near(24),
     });
+    expect(styleOf(panel.margin)).toMatchObject({ marginTop: 10, marginBottom: 20 });
   });
 });
 

@@ -1,10 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BlurView } from 'expo-blur';
 import { Text } from 'react-native';
 
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
-import { closestView, expectStyle, styleOf } from '../../../test/support/ui_tree';
+import {
+  closestView,
+  expectStyle,
+  frostedPanelAround,
+  styleOf,
+} from '../../../test/support/ui_tree';
 import { getByShownText } from '../../../test/support/shown_text';
 import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
@@ -61,10 +65,13 @@ describe('the gateway tile', () => {
 
   it('is a frosted panel L(157.5) wide with corners L(18), L(20) from the left and the top', () => {
     box({ name: 'g' });
-    const panel = screen.UNSAFE_getByType(BlurView).parent!;
-    expectStyle(panel, { borderRadius: 18 * SCALE });
-    expectStyle(closestView(closestView(panel)), { marginLeft: 20 * SCALE, marginTop: 20 * SCALE });
-    expect(styleOf(panel.children[1] as never).width).toBeCloseTo(157.5 * SCALE);
+    const panel = frostedPanelAround(getByShownText('g'));
+    expectStyle(panel.clip, { borderRadius: 18 * SCALE });
+    expectStyle(closestView(closestView(panel.clip)), {
+      marginLeft: 20 * SCALE,
+      marginTop: 20 * SCALE,
+    });
+    expect(styleOf(panel.box).width).toBeCloseTo(157.5 * SCALE);
   });
 
   it('the status asks for the binding steps', () => {
@@ -87,7 +94,7 @@ describe('QoBox', () => {
         <Text>内容</Text>
       </QoBox>,
     );
-    const clip = screen.UNSAFE_getByType(BlurView).parent!;
+    const { clip } = frostedPanelAround(screen.getByText('内容'));
     expectStyle(clip, { borderRadius: 12, overflow: 'hidden' });
     expectStyle(closestView(clip), { marginTop: 5 });
     expectStyle(closestView(screen.getByText('内容')), {

@@ -3,11 +3,16 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
-import { closestView, expectStyle, scaleAbove, styleOf } from '../../../test/support/ui_tree';
+import {
+  closestView,
+  expectStyle,
+  frostedPanelAround,
+  scaleAbove,
+  styleOf,
+} from '../../../test/support/ui_tree';
 import { getByShownText, queryByShownText, shownTexts } from '../../../test/support/shown_text';
 import { namedPictures } from '../../../test/support/image_files';
 import { palette } from '../color/global_color_util';
-import { ColorFilter } from '../color_filter/color_filter';
 import { ASSET_IMAGES } from '../image/asset_map';
 import { Handle } from './handle';
 import { Input } from './input';
@@ -105,11 +110,9 @@ describe('Input', () => {
   it('is a frosted row L335 by L64 with L10 below; whiteTextStyle is the field text', () => {
     render(<Input title="昵称" value="" />);
     const near = (x: number) => expect.closeTo(x * k, 10);
-    expect(screen.UNSAFE_getByType(ColorFilter).props).toMatchObject({
-      width: near(335),
-      height: near(64),
-      margin: { bottom: near(10) },
-    });
+    const panel = frostedPanelAround(getByShownText('昵称'));
+    expect(styleOf(panel.box)).toMatchObject({ width: near(335), height: near(64) });
+    expect(styleOf(panel.margin)).toMatchObject({ marginBottom: near(10) });
     expect(Input.whiteTextStyle()).toEqual({ color: c.white, fontSize: 14 * k, fontWeight: '700' });
   });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
 import { View } from 'react-native';
 
 import { renderStage } from '../../../test/support/overlay_stage';
@@ -101,7 +100,7 @@ describe('Modal.downList', () => {
 
   it.each([[true], [0], ['']])('a picWidget of %p shows the scan animation', (picWidget) => {
     openMenu([{ title: '绑定设备', img: 'lib/assets/images/common/add.png', picWidget }]);
-    const player = screen.UNSAFE_getByType(LottieView);
+    const player = screen.getByLabelText('扫描中');
     expect(player.props.style).toEqual({ width: 24, height: 24 });
     expect(player.props.loop).toBe(true);
   });

@@ -2,11 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
-import { closestView, expectStyle } from '../../../test/support/ui_tree';
+import {
+  closestView,
+  expectStyle,
+  frostedPanelAround,
+  styleOf,
+} from '../../../test/support/ui_tree';
 import { getByShownText, shownTexts } from '../../../test/support/shown_text';
 import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { palette } from '../color/global_color_util';
-import { ColorFilter } from '../color_filter/color_filter';
 import { ASSET_IMAGES } from '../image/asset_map';
 import { SnippetBox } from './snippet_box';
 
@@ -73,11 +77,15 @@ describe('SnippetBox', () => {
     fireEvent.press(getByShownText('1'));
     expect(onClick).toHaveBeenCalledTimes(1);
     const near = (x: number) => expect.closeTo(x * k, 10);
-    expect(screen.UNSAFE_getByType(ColorFilter).props).toMatchObject({
+    const panel = frostedPanelAround(getByShownText('a'));
+    expect(styleOf(panel.box)).toMatchObject({
       width: near(335),
-      padding: { left: near(16), top: near(16), right: near(16), bottom: near(16) },
-      margin: { top: 10 },
+      paddingLeft: near(16),
+      paddingTop: near(16),
+      paddingRight: near(16),
+      paddingBottom: near(16),
     });
+    expect(styleOf(panel.margin)).toMatchObject({ marginTop: 10 });
     view.rerender(<SnippetBox name="a" text="b" />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });

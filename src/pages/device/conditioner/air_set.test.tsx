@@ -135,10 +135,9 @@ describe('AirSet', () => {
     await tapShown(screen.getByLabelText('其他操作'));
     expect(screen.getByText('其他操作')).toBeTruthy();
     // The icon lies at (323, 51), 32 high: the menu hangs from y 83, L(20) from the right.
-    const hung = (screen.UNSAFE_root as unknown as ReactTestInstance).findAll(
-      (node) => node.type === 'View' && styleOf(node).top === 83 && styleOf(node).right === 20,
-    );
-    expect(hung).toHaveLength(1);
+    let menu: ReactTestInstance | null = screen.getByText('其他操作');
+    while (menu && styleOf(menu).position !== 'absolute') menu = menu.parent;
+    expect(styleOf(menu!)).toMatchObject({ top: 83, right: 20 });
     await tapShown(getByShownText('设置'));
     expect(settingsShown('主卧空调', undefined)).toBeTruthy();
     channel.nickName = '次卧空调';

@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 
 import { getByShownText, tapShown } from '../../../../test/support/shown_text';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
-import { ColorPickView } from '../../../ui/colour_wheel/color_pick_view';
 import {
   commandsOf,
   device,
@@ -57,7 +56,7 @@ describe('LightRGB', () => {
     [{ light_r: '255', light_g: '0', light_b: '16' }, '#FF0010FF'],
   ])('the wheel is given the reported colour of %j: %s', async (properties, color) => {
     await show(light(properties).showDetail());
-    expect(screen.UNSAFE_getByType(ColorPickView).props.color).toBe(color);
+    expect(screen.getByLabelText('色盘').props.accessibilityValue).toEqual({ text: color });
   });
 
   it('the power button sends the opposite of the report, and shows the report', async () => {
