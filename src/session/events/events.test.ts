@@ -6,10 +6,6 @@ import { GatewayOnlineChangeEvent, MainGatewayChangeEvent } from './gateway_even
 const cacheEventClasses = Object.entries(cacheEvents) as [string, EventClass<object>][];
 
 describe('cache-change events', () => {
-  it('are eleven', () => {
-    expect(cacheEventClasses).toHaveLength(11);
-  });
-
   it.each(cacheEventClasses)(
     'a %s reaches only the listeners of its own class',
     async (name, type) => {

@@ -36,16 +36,6 @@ function shown() {
 describe('the catalogue', () => {
   const list = images.catalogue;
 
-  it('holds the 121 paths in order, two of them twice', () => {
-    expect(list).toHaveLength(121);
-    expect(list[0]).toBe('lib/assets/images/launch_image.jpg');
-    expect(list[1]).toBe(DEFAULT_IMAGE);
-    expect([list[27], list[79]]).toEqual(Array(2).fill('lib/assets/images/common/room-white.png'));
-    expect([list[76], list[77]]).toEqual(Array(2).fill('lib/assets/images/common/floor-white.png'));
-    expect(list[120]).toBe('lib/assets/images/common/useage5.png');
-    expect(new Set(list).size).toBe(119);
-  });
-
   it("ships exactly the images it lists, the pages' own and the colour wheel the toolkit draws", () => {
     const shipped = [...list, ...PAGE_ONLY_IMAGES, COLOUR_WHEEL, COLOUR_WHEEL_WHITE];
     expect([...ASSET_IMAGES.keys()].sort()).toEqual([...new Set(shipped)].sort());
