@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Abutton } from '../button/abutton';
-import { ColorFilter } from '../color_filter/color_filter';
 import { imageContainer } from '../image/image_container';
 import { L } from '../layout/scale';
-import { fontGrey, fontWhite } from '../layout/text_style';
+import { fontGrey } from '../layout/text_style';
 import { dialogButton, styles } from './dialog_parts';
+import { DialogBackdrop, DialogFrame } from '../dialog/dialog_frame';
 
 export const SUCCESS_ICON = 'lib/assets/images/common/success.png';
 export const QQ_ICON = 'lib/assets/images/333/qq2.png';
@@ -29,30 +29,27 @@ export interface InviteCodeDialogProps {
 /** The invitation-code dialog's page: a tap anywhere but on its buttons closes it. */
 export function InviteCodeDialog({ code, onClose, onCopy, onShareWechat }: InviteCodeDialogProps) {
   return (
-    <Pressable
-      testID="invite-code-dialog"
-      accessible={false}
-      onPress={onClose}
-      style={[StyleSheet.absoluteFill, styles.centre]}
-    >
-      <ColorFilter width={L(335)} padding={{ top: L(30), bottom: L(30) }} borderRadius={L(18)}>
-        <View style={styles.column}>
-          {imageContainer(SUCCESS_ICON, { width: 32, height: 32, label: '成功' })}
-          {fontWhite('邀请码', 16, { bold: true, margin: { top: L(4) } })}
-          {fontGrey(`请复制您的健康码\n${code}\n快来吧~`, 14, {
-            bold: false,
-            maxLines: 5,
-            textAlign: 'center',
-            margin: { top: L(30) },
-          })}
-          <View style={{ marginTop: L(30) }}>{dialogButton('复制', onCopy)}</View>
-          <View style={[styles.row, { marginTop: L(20) }]}>
-            {/* The QQ button takes the tap and does nothing. */}
-            {shareButton(QQ_ICON, 'QQ', () => undefined)}
-            {shareButton(WECHAT_ICON, '微信', onShareWechat, { left: L(20) })}
-          </View>
+    <DialogBackdrop testID="invite-code-dialog" onTapBeside={onClose}>
+      <DialogFrame
+        icon={SUCCESS_ICON}
+        iconLabel="成功"
+        title="邀请码"
+        padding={{ top: L(30), bottom: L(30) }}
+        borderRadius={L(18)}
+      >
+        {fontGrey(`请复制您的健康码\n${code}\n快来吧~`, 14, {
+          bold: false,
+          maxLines: 5,
+          textAlign: 'center',
+          margin: { top: L(30) },
+        })}
+        <View style={{ marginTop: L(30) }}>{dialogButton('复制', onCopy)}</View>
+        <View style={[styles.row, { marginTop: L(20) }]}>
+          {/* The QQ button takes the tap and does nothing. */}
+          {shareButton(QQ_ICON, 'QQ', () => undefined)}
+          {shareButton(WECHAT_ICON, '微信', onShareWechat, { left: L(20) })}
         </View>
-      </ColorFilter>
-    </Pressable>
+      </DialogFrame>
+    </DialogBackdrop>
   );
 }
