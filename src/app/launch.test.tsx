@@ -15,10 +15,10 @@ import { setImageContainer } from '../ui/image/image_container';
 import { GlobalWindowUtil } from '../ui/overlay/global_window_util';
 import { PERSIST_LOGIN_USER_KEY } from '../session/cache/global_cache';
 import { CurrentUser } from '../session/current_user/current_user';
+import { useCurrentHome, useCurrentUser } from '../session/session_scope';
 import { LAUNCH_IMAGE } from './launch_page';
 import { AppRoot, installAppShell, realRunApp, resetAppRoot } from './run_app';
 import { installedNavigator } from './navigation/install_navigation';
-import { useCurrentHome, useCurrentUser } from './session_scope';
 import { Login } from '../pages/login/login';
 import { Toolbar } from '../pages/toolbar/toolbar';
 
@@ -135,9 +135,9 @@ describe('start-up', () => {
     await launch();
     const seen: string[] = [];
     function HomePage() {
-      const user = useCurrentUser();
-      const home = useCurrentHome();
-      seen.push(`${user === CurrentUser.instance} ${String(home.operateRecord.homeId)}`);
+      const user = useCurrentUser((session) => session);
+      const homeId = useCurrentHome((home) => home.operateRecord.homeId);
+      seen.push(`${user === CurrentUser.instance} ${String(homeId)}`);
       return null;
     }
     await act(async () => {

@@ -12,7 +12,7 @@ import { installSession } from '../session/install';
 import { installUiToolkit } from '../ui/install';
 import { MyApp } from './my_app';
 import { installNavigation } from './navigation/install_navigation';
-import { SessionScope } from './session_scope';
+import { SessionScope } from '../session/session_scope';
 import { setSystemUiStyle } from './system_ui';
 
 // The root element, once `realRunApp` has made it. The root component is registered when
