@@ -3,6 +3,7 @@ import { type ReactNode, createContext, useCallback, useContext, useMemo } from 
 import { type EventClass, ListEventBus } from '../foundation/event_bus/list_event_bus';
 import { sameShown } from '../foundation/utils/same_shown';
 import { type Subscribe, useSelector, useSubscribedSelection } from '../model/base/use_notifier';
+import type { HomeBo } from '../model/home/home_bo';
 import { GlobalCache } from './cache/global_cache';
 import type { CurrentHome } from './current_home/current_home';
 import { CurrentUser } from './current_user/current_user';
@@ -158,6 +159,15 @@ export function useCache<T>(
     return (select as (source: unknown) => T)(source);
   };
   return useSubscribedSelection(subscribe, read, (previous, next) => !equal(previous, next));
+}
+
+/**
+ * The cached home of the current selection, null while the cache holds none; the element is
+ * built again when the selection moves to another home or the homes change.
+ */
+export function useCurrentHomeBo(): HomeBo | null {
+  const homeId = useCurrentHome((home) => home.operateRecord.homeId);
+  return useCache('home', (homes) => homes.findById(homeId));
 }
 
 /** The cache owner, without listening to it: for handlers that look something up. */
