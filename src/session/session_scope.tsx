@@ -41,15 +41,24 @@ export function SessionScope({ user, children }: { user: CurrentUser; children?:
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
 
+/** The app's own session, made when first asked for: a page drawn outside any scope. */
+const appSession: Session = {
+  get user() {
+    return CurrentUser.instance;
+  },
+  get home() {
+    return CurrentUser.instance.currentHome;
+  },
+};
+
 /**
  * The session and current home the scope offers, without listening to them: for handlers
- * that act on them. A page drawn outside any scope (alone, in a test) gets the app's session.
+ * that act on them. A page drawn outside any scope (alone, in a test) gets the app's session,
+ * made at the first use of `user` or `home`, so a handler that reads them at its tap makes it
+ * no earlier than it did.
  */
 export function useSession(): Session {
-  const offered = useContext(SessionContext);
-  if (offered !== null) return offered;
-  const user = CurrentUser.instance;
-  return { user, home: user.currentHome };
+  return useContext(SessionContext) ?? appSession;
 }
 
 /**

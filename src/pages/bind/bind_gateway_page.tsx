@@ -9,7 +9,7 @@ import { msgText } from '../../foundation/request/response_map';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import type { GatewayPo } from '../../messaging/gateway/po/gateway_po';
 import { TolvGatewaySdk } from '../../messaging/gateway/tolv_gateway_sdk';
-import { CurrentUser } from '../../session/current_user/current_user';
+import { useSession } from '../../session/session_scope';
 import { DeviceCacheChangeEvent } from '../../session/events/cache_change_events';
 import { palette } from '../../ui/color/global_color_util';
 import { popupBox } from '../../ui/dialog/popup_box';
@@ -83,6 +83,7 @@ async function scanGateways(): Promise<GatewayPo[] | null> {
 function useBindGatewayPageState() {
   const { registerEvent } = useBasePageState();
   const isShown = usePageShown();
+  const { home } = useSession();
   /** The gateways of the last scan, in the order they first answered. */
   const [found, setFound] = useState<readonly GatewayPo[]>([]);
   /** MACs whose bind went through and that no scan has reported bound since; may repeat. */
@@ -98,7 +99,7 @@ function useBindGatewayPageState() {
   };
 
   const bind = async (gateway: GatewayPo): Promise<void> => {
-    const answer = await CurrentUser.instance.currentHome.bindDevice(gateway.mac);
+    const answer = await home.bindDevice(gateway.mac);
     if (!G.responseSuccess(answer)) {
       G.showToast(msgText(answer));
       return;
