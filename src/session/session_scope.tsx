@@ -1,6 +1,7 @@
 import { type ReactNode, createContext, useCallback, useContext, useMemo } from 'react';
 
 import { type EventClass, ListEventBus } from '../foundation/event_bus/list_event_bus';
+import { jsonText } from '../foundation/json/json_text';
 import { sameShown } from '../foundation/utils/same_shown';
 import { type Subscribe, useSelector, useSubscribedSelection } from '../model/base/use_notifier';
 import type { HomeBo } from '../model/home/home_bo';
@@ -168,6 +169,22 @@ export function useCache<T>(
     return (select as (source: unknown) => T)(source);
   };
   return useSubscribedSelection(subscribe, read, (previous, next) => !equal(previous, next));
+}
+
+/** An object of a list cache with its stored form, as a selection draws it. */
+export interface FormedRow<T> {
+  readonly bo: T;
+  /** The object's JSON form: a change of any field changes it. */
+  readonly form: string;
+}
+
+/**
+ * The objects with their JSON forms: for a selection of a list cache whose objects are drawn
+ * whole. An update changes an object in place and tells only through the cache's event, so
+ * the forms, not the objects, say whether the list drawn has changed.
+ */
+export function withForms<T extends { toJson(): unknown }>(list: readonly T[]): FormedRow<T>[] {
+  return list.map((bo) => ({ bo, form: jsonText(bo.toJson()) }));
 }
 
 /**
