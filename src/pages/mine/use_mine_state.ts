@@ -5,6 +5,7 @@ import { logFailure } from './common/log_failure';
 import { Urls } from '../../foundation/request/urls';
 import type { SnippetBo } from '../../model/snippet/snippet_bo';
 import type { GlobalCache } from '../../session/cache/global_cache';
+import type { CurrentHome } from '../../session/current_home/current_home';
 import { useCaches, useCurrentHome, useSession } from '../../session/session_scope';
 import { currentHomeBo } from './common/current_home_bo';
 import { usePageRebuild } from './common/use_page_rebuild';
@@ -15,8 +16,8 @@ const watchMessages = (listener: () => void) => G.watchHideMessage(listener);
 const messagesWait = () => G.hideMessage;
 
 /** The snippets of the current home; null (nothing read) without a current home. */
-function readSnippets(caches: GlobalCache): SnippetBo[] | null {
-  if (currentHomeBo() === null) return null;
+function readSnippets(caches: GlobalCache, home: CurrentHome): SnippetBo[] | null {
+  if (caches.home.findById(home.operateRecord.homeId) === null) return null;
   return caches.snippet.cacheList();
 }
 
@@ -39,7 +40,9 @@ export function useMineState() {
   const caches = useCaches();
   const hasMessage = useSyncExternalStore(watchMessages, messagesWait);
   const [weather, setWeather] = useState<Weather | null>(null);
-  const [snippets, setSnippets] = useState<readonly SnippetBo[] | null>(() => readSnippets(caches));
+  const [snippets, setSnippets] = useState<readonly SnippetBo[] | null>(() =>
+    readSnippets(caches, home),
+  );
 
   /** The dot shows unless the server says plainly that nothing waits. */
   const checkMessage = useCallback(async () => {
@@ -51,9 +54,9 @@ export function useMineState() {
   }, [home, rebuild, user]);
 
   const getSnippetList = useCallback(() => {
-    const read = readSnippets(caches);
+    const read = readSnippets(caches, home);
     if (read !== null) setSnippets(read);
-  }, [caches]);
+  }, [caches, home]);
 
   // Once per creation of the tab; none of the loads waits for another.
   useEffect(() => {
