@@ -3,11 +3,12 @@ import { View } from 'react-native';
 
 import type { Page } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
+import { whenAccepted } from '../../foundation/request/when_accepted';
 import type { AutomationBo } from '../../model/automation/automation_bo';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import type { DeviceGroupBo } from '../../model/group/device_group_bo';
 import type { MemberBo } from '../../model/member/member_bo';
-import type { RoleBo } from '../../model/role/role_bo';
+import { RoleBo } from '../../model/role/role_bo';
 import type { RoleDetailProps } from '../../model/role/role_view';
 import type { SceneBo } from '../../model/scene/scene_bo';
 import { useRebuild } from '../../ui/automation';
@@ -80,20 +81,23 @@ interface RightsCard<T> {
   editor(granted: T[]): Page;
 }
 
-/** What the page holds: the role it edits, what loading found and what the editors gave. */
+/**
+ * What the page holds: a copy of the role it edits, what loading found and what the editors
+ * gave. The role it was given (for an existing one, the cached object) takes the name and
+ * level only once the server has accepted them; left or refused, it stays as it was.
+ */
 class RoleDetailData {
   members: MemberBo[] = [];
   readonly devices = new KindRights<RootDeviceBo>();
   readonly scenes = new KindRights<SceneBo>();
   readonly automations = new KindRights<AutomationBo>();
   readonly groups = new KindRights<DeviceGroupBo>();
-  // Taken before any edit: what a failed edit or leaving without saving puts back.
-  private readonly oldName: string;
+  readonly role: RoleBo;
   readonly oldLevel: number | null;
 
-  constructor(readonly role: RoleBo) {
-    this.oldName = role.name;
-    this.oldLevel = role.level;
+  constructor(private readonly given: RoleBo) {
+    this.role = RoleBo.fromJson(given.toJson());
+    this.oldLevel = given.level;
   }
 
   rename(name: string): void {
@@ -104,9 +108,10 @@ class RoleDetailData {
     this.role.level = level;
   }
 
-  restore(): void {
-    this.role.name = this.oldName;
-    this.role.level = this.oldLevel;
+  /** The server took the save: the given role shows what was saved. */
+  accept(): void {
+    this.given.name = this.role.name;
+    this.given.level = this.role.level;
   }
 
   get levelChanged(): boolean {
@@ -118,14 +123,13 @@ class RoleDetailData {
   }
 }
 
-function useRoleDetailState({ role, editable }: RoleDetailProps) {
+function useRoleDetailState({ role: given, editable }: RoleDetailProps) {
   const rebuild = useRebuild();
   const shown = usePageShown();
-  const [state] = useState(() => new RoleDetailData(role));
+  const [state] = useState(() => new RoleDetailData(given));
+  const { role } = state;
   // One save at a time: a second tap would create the role twice.
   const guard = useSaveGuard();
-  // Set once a save has been sent: the role is no longer put back when the page goes.
-  const sent = useRef(false);
   const closed = useRef(false);
 
   const refresh = () => {
@@ -148,11 +152,6 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
 
   useEffect(() => {
     initList().catch((error: unknown) => G.log.e(`角色详情加载失败: ${String(error)}`));
-    // Left without saving: the role (for an existing one, the cached object) keeps nothing
-    // typed or chosen here.
-    return () => {
-      if (!sent.current) state.restore();
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -212,37 +211,40 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
       close();
       return;
     }
-    sent.current = true;
+    // Closes only once the server has taken the save; a refusal keeps the page and its
+    // copy, the answer's message shown by the request.
+    const accepted = whenAccepted(() => {
+      state.accept();
+      refresh();
+      close();
+    });
     const { devices, scenes, automations, groups } = state;
     if (role.id < 1) {
-      await role.addRole(devices.addList, scenes.addList, automations.addList, groups.addList);
-    } else {
-      const edited = await role.editRole(
-        role,
-        state.oldLevel,
+      await role.addRole(
         devices.addList,
-        devices.delList,
         scenes.addList,
-        scenes.delList,
         automations.addList,
-        automations.delList,
         groups.addList,
-        groups.delList,
+        accepted,
       );
-      if (!edited) state.restore();
+      return;
     }
-    refresh();
-    close();
-  };
-
-  const onSave = () => {
-    guard.run(() =>
-      save().catch((error: unknown) => {
-        G.log.e(`保存角色失败: ${String(error)}`);
-        close();
-      }),
+    await role.editRole(
+      role,
+      state.oldLevel,
+      devices.addList,
+      devices.delList,
+      scenes.addList,
+      scenes.delList,
+      automations.addList,
+      automations.delList,
+      groups.addList,
+      groups.delList,
+      accepted,
     );
   };
+
+  const onSave = () => guard.run(save);
 
   const white = palette().white;
   const cards: [
@@ -320,7 +322,8 @@ const cardSpace = (key: string, card: ReactNode) => (
 
 /**
  * A role of the current home: its name, level, the rights it grants and its members. The
- * page edits the role it is given; nothing is sent before "保存", which always closes it.
+ * page edits a copy of the role it is given; nothing is sent before "保存", and the page
+ * closes once the server has accepted the save.
  */
 export function RoleDetail(props: RoleDetailProps) {
   const {
