@@ -1,6 +1,6 @@
 import { setAppNavigator, setRouteResolver } from '../../foundation/g/app_navigator';
-import { TolvRouter } from '../../foundation/routes/tolv_router';
 import { notifyRouteChange } from '../../ui/install';
+import { TolvRouter } from '../routes/tolv_router';
 import { StackAppNavigator } from './stack_app_navigator';
 
 let installed: StackAppNavigator | null = null;

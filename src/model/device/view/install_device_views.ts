@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../foundation/routes/placeholder_page';
+import { PlaceholderPage } from '../../../ui/placeholder/placeholder_page';
 import { nothing } from '../../../ui/rows/nothing';
 import { DeviceCard } from './device_card';
 import { DeviceIcon, DeviceLocation, EmptyPage } from './device_elements';

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { palette } from '../../ui/color/global_color_util';
-import { TolvHeader } from '../../ui/header/tolv_header';
+import { palette } from '../color/global_color_util';
+import { TolvHeader } from '../header/tolv_header';
 
 export interface PlaceholderPageProps {
   /** The name of the page that will stand here. */

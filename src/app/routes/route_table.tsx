@@ -1,4 +1,4 @@
-import type { Page } from '../g/app_navigator';
+import type { Page } from '../../foundation/g/app_navigator';
 import { About } from '../../pages/about/about';
 import { DeviceChoosePage } from '../../pages/action_list/device_choose_page';
 import { PrivacyAgreement } from '../../pages/agreement/privacy_agreement';

@@ -1,5 +1,5 @@
-import type { Page, RouteSettings } from '../g/app_navigator';
-import { LogHelper } from '../log/log_helper';
+import type { Page, RouteSettings } from '../../foundation/g/app_navigator';
+import { LogHelper } from '../../foundation/log/log_helper';
 import { CustomRoute } from './custom_route';
 import { type PageBuilder, ROUTE_TABLE } from './route_table';
 
