@@ -2,7 +2,6 @@
 // caches (which proves the answers' shapes), and a command whose report comes back over MQTT.
 import { setClock } from '../src/foundation/clock';
 import { Mqtt } from '../src/messaging/mqtt/mqtt';
-import { installMqttHandlers } from '../src/messaging/mqtt/install_mqtt_handlers';
 import { MqttStatusTool } from '../src/messaging/mqtt/mqtt_status_tool';
 import { MqttTool } from '../src/messaging/mqtt/mqtt_tool';
 import { DeviceBoFactory } from '../src/model/device/device_bo_factory';
@@ -15,6 +14,7 @@ import { SceneBo } from '../src/model/scene/scene_bo';
 import { NodeMqttConnector } from '../src/platform/node/mqtt_connector';
 import { GlobalCache } from '../src/session/cache/global_cache';
 import { CurrentUser } from '../src/session/current_user/current_user';
+import { installMqttHandlers } from '../src/session/mqtt/install_mqtt_handlers';
 import { pointAtCloud } from '../test/support/cloud';
 import { ManualClock } from '../test/support/manual_clock';
 import { turnsUntil, withSessionStage } from '../test/support/session_stage';

@@ -7,9 +7,9 @@ import { type JsonObject, isJsonObject } from '../src/foundation/json/strict_rea
 import { LocalHandler } from '../src/messaging/gateway/local_handler';
 import { OnlineChangeReq, PropertiesChangeReq } from '../src/messaging/gateway/po/device_reports';
 import { setHomeSwitcher } from '../src/messaging/mqtt/home_switcher';
-import { installMqttHandlers } from '../src/messaging/mqtt/install_mqtt_handlers';
 import { setInvitationDialog } from '../src/messaging/mqtt/invitation_dialog';
 import { Mqtt } from '../src/messaging/mqtt/mqtt';
+import { installMqttHandlers } from '../src/session/mqtt/install_mqtt_handlers';
 import { HOME_ID, LIGHT, withDispatchCaches } from './support/dispatch_caches';
 import { captureLogs } from './support/log_capture';
 import { RecordingOverlays } from './support/recording_overlays';

@@ -4,7 +4,6 @@ import { setClock } from '../src/foundation/clock';
 import { G } from '../src/foundation/g/g';
 import { Mqtt } from '../src/messaging/mqtt/mqtt';
 import { setHomeSwitcher } from '../src/messaging/mqtt/home_switcher';
-import { installMqttHandlers } from '../src/messaging/mqtt/install_mqtt_handlers';
 import { type Invitation, setInvitationDialog } from '../src/messaging/mqtt/invitation_dialog';
 import { MqttStatusTool } from '../src/messaging/mqtt/mqtt_status_tool';
 import { MqttTool } from '../src/messaging/mqtt/mqtt_tool';
@@ -13,6 +12,7 @@ import { SwitchNormalBo } from '../src/model/device/impl/switch_normal/switch_no
 import { RootDeviceModel } from '../src/model/device/root/root_device_model';
 import { NodeMqttConnector } from '../src/platform/node/mqtt_connector';
 import { HomeCacheChangeEvent } from '../src/session/events/cache_change_events';
+import { installMqttHandlers } from '../src/session/mqtt/install_mqtt_handlers';
 import { GATEWAY, HOME_ID, LIGHT, withDispatchCaches } from './support/dispatch_caches';
 import { FakeServer } from './support/fake_server';
 import { captureLogs } from './support/log_capture';

@@ -4,10 +4,10 @@ import { captureLogs } from '../../../test/support/log_capture';
 import { pointAtServer } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { G } from '../../foundation/g/g';
+import { setHomeSwitcher } from '../../messaging/mqtt/home_switcher';
+import { type Invitation, setInvitationDialog } from '../../messaging/mqtt/invitation_dialog';
 import { LightNormalBo } from '../../model/device/impl/light_normal/light_normal_bo';
-import { HomeCacheChangeEvent } from '../../session/events/cache_change_events';
-import { setHomeSwitcher } from './home_switcher';
-import { type Invitation, setInvitationDialog } from './invitation_dialog';
+import { HomeCacheChangeEvent } from '../events/cache_change_events';
 import { PersonMqttMsgHandler } from './person_mqtt_msg_handler';
 
 const home = withDispatchCaches();

@@ -1,7 +1,7 @@
 import { nullText } from '../../foundation/json/dart_text';
 import { LogHelper } from '../../foundation/log/log_helper';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { homeSwitcher } from './home_switcher';
+import { homeSwitcher } from '../../messaging/mqtt/home_switcher';
+import { GlobalCache } from '../cache/global_cache';
 
 const log = new LogHelper();
 

@@ -12,11 +12,11 @@ import {
 } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { ownCopy } from '../../foundation/json/own_copy';
+import { type Invitation, openInvitationDialog } from '../../messaging/mqtt/invitation_dialog';
+import { readIdKey, withId } from '../../messaging/mqtt/mqtt_fields';
 import { DeviceBoFactory } from '../../model/device/device_bo_factory';
-import { GlobalCache } from '../../session/cache/global_cache';
+import { GlobalCache } from '../cache/global_cache';
 import { removeHome } from './home_removal';
-import { type Invitation, openInvitationDialog } from './invitation_dialog';
-import { readIdKey, withId } from './mqtt_fields';
 
 const log = new LogHelper();
 

@@ -12,16 +12,17 @@ import {
   readText,
 } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
+import {
+  type EntityOperate,
+  type OperatedCache,
+  applyEntityOperate,
+} from '../../messaging/mqtt/entity_operate';
+import { readIdKey, readIntOrText, readRecord } from '../../messaging/mqtt/mqtt_fields';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { RootDeviceModel } from '../../model/device/root/root_device_model';
-import { GlobalCache } from '../../session/cache/global_cache';
-import {
-  GatewayOnlineChangeEvent,
-  MainGatewayChangeEvent,
-} from '../../session/events/gateway_events';
-import { type EntityOperate, type OperatedCache, applyEntityOperate } from './entity_operate';
+import { GlobalCache } from '../cache/global_cache';
+import { GatewayOnlineChangeEvent, MainGatewayChangeEvent } from '../events/gateway_events';
 import { removeHome } from './home_removal';
-import { readIdKey, readIntOrText, readRecord } from './mqtt_fields';
 
 const log = new LogHelper();
 

@@ -1,9 +1,9 @@
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
+import { homeSwitcher } from '../../messaging/mqtt/home_switcher';
+import { Mqtt } from '../../messaging/mqtt/mqtt';
+import type { MqttMessageContext, MqttMessageHandler } from '../../messaging/mqtt/mqtt_routes';
 import { HomeMqttMsgHandler } from './home_mqtt_msg_handler';
-import { homeSwitcher } from './home_switcher';
-import { Mqtt } from './mqtt';
-import type { MqttMessageContext, MqttMessageHandler } from './mqtt_routes';
 import { PersonMqttMsgHandler } from './person_mqtt_msg_handler';
 
 const log = new LogHelper();

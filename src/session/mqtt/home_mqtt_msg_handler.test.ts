@@ -3,16 +3,13 @@ import { captureLogs } from '../../../test/support/log_capture';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import type { EventClass } from '../../foundation/event_bus/list_event_bus';
 import type { JsonObject } from '../../foundation/json/strict_read';
+import { setHomeSwitcher } from '../../messaging/mqtt/home_switcher';
 import { RootDeviceModel } from '../../model/device/root/root_device_model';
-import type { BaseCache } from '../../session/cache/base_cache';
-import type { GlobalCache } from '../../session/cache/global_cache';
-import * as events from '../../session/events/cache_change_events';
-import {
-  GatewayOnlineChangeEvent,
-  MainGatewayChangeEvent,
-} from '../../session/events/gateway_events';
+import type { BaseCache } from '../cache/base_cache';
+import type { GlobalCache } from '../cache/global_cache';
+import * as events from '../events/cache_change_events';
+import { GatewayOnlineChangeEvent, MainGatewayChangeEvent } from '../events/gateway_events';
 import { GATEWAY_ICON, HomeMqttMsgHandler } from './home_mqtt_msg_handler';
-import { setHomeSwitcher } from './home_switcher';
 
 const home = withDispatchCaches();
 let overlays: RecordingOverlays;
