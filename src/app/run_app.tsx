@@ -5,6 +5,7 @@ import { TolvPrivacy } from '../foundation/privacy/tolv_privacy';
 import { LocalHandler } from '../messaging/gateway/local_handler';
 import { TolvGatewaySdk } from '../messaging/gateway/tolv_gateway_sdk';
 import { installDeviceViews } from '../model/device/view/install_device_views';
+import { installInvitationDialog } from '../pages/invitation/invitation_modal';
 import { installPages } from '../pages/install_pages';
 import { GlobalCache } from '../session/cache/global_cache';
 import { installSession } from '../session/install';
@@ -58,9 +59,14 @@ export async function startApp(installPlatform: () => void): Promise<void> {
   setSystemUiStyle();
 }
 
-/** What every page needs before the first one: overlays and images, device views, navigation. */
+/**
+ * What every page needs before the first one: overlays and images, the invitation dialog,
+ * device views, navigation.
+ */
 export function installAppShell(): void {
   installUiToolkit();
+  // Invitations arriving on the personal topic open its dialog.
+  installInvitationDialog();
   installDeviceViews();
   installPages();
   installNavigation();

@@ -6,7 +6,6 @@ import { setGatewayLookup } from './device_info/gateway_lookup';
 import { popupBoxClosedByConfirm } from './dialog/popup_box';
 import { GlobalImageUtil } from './image/global_image_util';
 import { setImageContainer } from './image/image_container';
-import { installInvitationDialog } from './invitation/invitation_modal';
 import { GlobalWindowUtil } from './overlay/global_window_util';
 import { setCityPicker, windowOverlayHost } from './overlay/window_overlay_host';
 import { showRegionPicker } from './picker/region_picker';
@@ -18,8 +17,7 @@ export { setCityPicker } from './overlay/window_overlay_host';
 
 /**
  * Called once by the app shell at start-up, before the first page: `G`'s overlays, every
- * image, the city picker, the editors' leave question and the invitation dialog go
- * through the toolkit from here on. The shell
+ * image, the city picker and the editors' leave question go through the toolkit from here on. The shell
  * renders `<OverlayLayer />` above its navigator, calls `notifyRouteChange` on every change
  * of route, and shows the pages for which `isDialogRoutePage` holds with
  * `dialogScreenOptions` (transparent, without the page background).
@@ -30,8 +28,6 @@ export function installUiToolkit(): void {
   setCityPicker(() => showRegionPicker());
   // JudgeUtil's confirm pops the pop-up and then the page itself.
   setPageLeave({ pop: () => G.pop(), popupBox: popupBoxClosedByConfirm });
-  // Invitations arriving on the personal topic open the toolkit's dialog.
-  installInvitationDialog();
   // What the toolkit reads of the caches: gateways by id, the scene list's refresh.
   setGatewayLookup((id) => GlobalCache.getGlobalCacheSafe().device.findById(id));
   setSceneRefresh(() => GlobalCache.getGlobalCacheSafe().scene.refresh());

@@ -10,6 +10,7 @@ import {
   type RouteSettings,
   setAppNavigator,
 } from '../../src/foundation/g/app_navigator';
+import { installInvitationDialog } from '../../src/pages/invitation/invitation_modal';
 import { OverlayLayer, installUiToolkit, notifyRouteChange } from '../../src/ui/install';
 import { RecordingNavigator } from './recording_navigator';
 
@@ -99,13 +100,14 @@ export function captureBackKey(otherwise: () => Promise<unknown>): () => Promise
 }
 
 /**
- * Installs the toolkit and a stage navigator and renders the stage. `pressBack` is the
+ * Installs the toolkit, the invitation dialog and a stage navigator and renders the stage. `pressBack` is the
  * hardware back key (`captureBackKey`).
  */
 export function renderStage() {
   let navigator: StageNavigator | null = null;
   const pressBack = captureBackKey(async () => navigator?.maybePop());
   installUiToolkit();
+  installInvitationDialog();
   navigator = StageNavigator.installStage();
   const view = render(<Stage navigator={navigator} />);
   return { navigator, view, pressBack };

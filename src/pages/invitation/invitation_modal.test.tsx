@@ -20,9 +20,9 @@ import { setHomeRequester } from '../../model/base/home_requester';
 import { setCurrentHomeIdSource } from '../../model/log/usage_log_query';
 import type { Clipboard } from '../../platform/clipboard';
 import { MemoryClipboard } from '../../platform/node/clipboard';
-import { palette } from '../color/global_color_util';
-import { assetSource } from '../image/image_container';
-import { breakWord as zw } from '../layout/break_word';
+import { palette } from '../../ui/color/global_color_util';
+import { assetSource } from '../../ui/image/image_container';
+import { breakWord as zw } from '../../ui/layout/break_word';
 import { InvitationModal } from './invitation_modal';
 
 withNodeFetch();

@@ -4,7 +4,7 @@ import { type ResponseMap, isSuccess, msgText } from '../../foundation/request/r
 import { homeSwitcher } from '../../messaging/mqtt/home_switcher';
 import { setInvitationDialog } from '../../messaging/mqtt/invitation_dialog';
 import { platform } from '../../platform';
-import { type DialogRouteHandle, pushDialogRoute } from '../dialog/dialog_route';
+import { type DialogRouteHandle, pushDialogRoute } from '../../ui/dialog/dialog_route';
 import {
   countersignOf,
   sendCountersign,

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Abutton } from '../button/abutton';
-import { ColorFilter } from '../color_filter/color_filter';
-import { imageContainer } from '../image/image_container';
-import { L } from '../layout/scale';
-import { fontGrey, fontWhite } from '../layout/text_style';
+import { Abutton } from '../../ui/button/abutton';
+import { ColorFilter } from '../../ui/color_filter/color_filter';
+import { imageContainer } from '../../ui/image/image_container';
+import { L } from '../../ui/layout/scale';
+import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { dialogButton, styles } from './dialog_parts';
 
 export const SUCCESS_ICON = 'lib/assets/images/common/success.png';

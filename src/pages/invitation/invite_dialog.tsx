@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../color/global_color_util';
-import { ColorFilter } from '../color_filter/color_filter';
-import { imageContainer } from '../image/image_container';
-import { L } from '../layout/scale';
-import { fontGrey, fontWhite } from '../layout/text_style';
+import { palette } from '../../ui/color/global_color_util';
+import { ColorFilter } from '../../ui/color_filter/color_filter';
+import { imageContainer } from '../../ui/image/image_container';
+import { L } from '../../ui/layout/scale';
+import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { dialogButton, styles } from './dialog_parts';
 
 export const INVITE_ICON = 'lib/assets/images/common/invite.png';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Abutton } from '../button/abutton';
-import { palette } from '../color/global_color_util';
-import { fontWhite } from '../layout/text_style';
+import { Abutton } from '../../ui/button/abutton';
+import { palette } from '../../ui/color/global_color_util';
+import { fontWhite } from '../../ui/layout/text_style';
 
 /** The app's small filled button with a white bold label. */
 export function dialogButton(
