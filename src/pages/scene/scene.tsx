@@ -15,13 +15,13 @@ import { SceneCacheChangeEvent } from '../../session/events/cache_change_events'
 import { useRebuild } from '../../ui/automation/use_rebuild';
 import { AnimatedCard } from '../../ui/button/animated_card';
 import { palette } from '../../ui/color/global_color_util';
-import { FLOOR_MODE } from '../../ui/dropdown/floor_switcher';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { squareIcon } from '../../ui/image/image_container';
 import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { Modal } from '../../ui/modal/modal';
 import { SlidableBox } from '../../ui/swipe';
+import { FLOOR_MODE, changeFloorWidget } from '../home/floor_switcher';
 import { SceneSettingPage } from './scene_setting_page';
 import { SceneTabState } from './scene_tab_state';
 
@@ -231,7 +231,7 @@ export function Scene() {
       />
       <View style={{ flex: 1 }}>
         {buildBody()}
-        {GlobalLayoutUtil.instance.changeFloorWidget(home, state.floorMode, () => {
+        {changeFloorWidget(home, state.floorMode, () => {
           state.closeFloorPanel();
           rebuild();
         })}

@@ -10,11 +10,10 @@ import { setHomeTree } from '../../model/home/home_tree';
 import { type TreePageProps, setTreePage } from '../../model/home/tree_pages';
 import { RoomBo } from '../../model/room/room_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
-import { palette } from '../color/global_color_util';
-import { breakWord } from '../layout/break_word';
-import { GlobalLayoutUtil } from '../layout/global_layout_util';
+import { palette } from '../../ui/color/global_color_util';
+import { breakWord } from '../../ui/layout/break_word';
+import { roomBelongWidget } from './room_belong_widget';
 
-const layout = GlobalLayoutUtil.instance;
 const text = (value: string) => screen.getByText(breakWord(value));
 
 let pickers: TreePageProps['FloorRoom'][];
@@ -51,14 +50,14 @@ describe('roomBelongWidget', () => {
     ['no room', null, '未设置房间'],
     ['a room', room(), '一楼/客厅'],
   ])('with %s shows its place in the primary colour under "所属房间"', (_, shown, value) => {
-    render(layout.roomBelongWidget(shown, null));
+    render(roomBelongWidget(shown, null));
     expect(text('所属房间')).toBeTruthy();
     expectStyle(text(value), { color: palette().primary });
   });
 
   it('sits L(10) above what follows', () => {
     setScreenSize(414);
-    const { toJSON } = render(layout.roomBelongWidget(room(), null));
+    const { toJSON } = render(roomBelongWidget(room(), null));
     expectStyle((toJSON() as { props: { style: object } }).props.style, {
       marginBottom: 10 * (414 / 375),
     });
@@ -69,7 +68,7 @@ describe('roomBelongWidget', () => {
     ['only a device', { device: new RootDeviceBo() }, '设备迁移房间'],
     ['neither', {}, '设备迁移房间'],
   ])('for %s opens the picker with its title', (_, options, title) => {
-    render(layout.roomBelongWidget(room(), null, options));
+    render(roomBelongWidget(room(), null, options));
     const picker = open();
     expect(picker).toEqual({
       device: 'device' in options ? options.device : null,
@@ -81,7 +80,7 @@ describe('roomBelongWidget', () => {
 
   it('hands what the picker closes with to the callback, and changes nothing itself', async () => {
     const callback = jest.fn();
-    const row = render(layout.roomBelongWidget(null, callback, { device: new RootDeviceBo() }));
+    const row = render(roomBelongWidget(null, callback, { device: new RootDeviceBo() }));
     fireEvent.press(row.getByRole('button'));
     await act(() => navigator.maybePop({ roomId: 4, floorId: 12 }));
     expect(callback).toHaveBeenCalledWith({ roomId: 4, floorId: 12 });

@@ -6,12 +6,12 @@ import { useSelector } from '../../model/base/use_notifier';
 import type { FloorBo } from '../../model/floor/floor_bo';
 import type { HomeBo } from '../../model/home/home_bo';
 import { CurrentHome } from '../../session/current_home/current_home';
-import { AnimatedCard } from '../button/animated_card';
-import { palette } from '../color/global_color_util';
-import { squareIcon } from '../image/image_container';
-import { BORDER_SIDE_WIDTH, RADIUS } from '../layout/decoration';
-import { L } from '../layout/scale';
-import { fontGrey, fontWhite } from '../layout/text_style';
+import { AnimatedCard } from '../../ui/button/animated_card';
+import { palette } from '../../ui/color/global_color_util';
+import { squareIcon } from '../../ui/image/image_container';
+import { BORDER_SIDE_WIDTH, RADIUS } from '../../ui/layout/decoration';
+import { L } from '../../ui/layout/scale';
+import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 
 /** The mode in which the page shows the floor switcher. */
 export const FLOOR_MODE = 1;

@@ -7,12 +7,11 @@ import { expectStyle } from '../../../test/support/ui_tree';
 import type { HomeBo } from '../../model/home/home_bo';
 import { ControllableConnectivity } from '../../platform/node/connectivity';
 import { CurrentHome } from '../../session/current_home/current_home';
-import { palette } from '../color/global_color_util';
-import { setImageContainer } from '../image/image_container';
-import { breakWord } from '../layout/break_word';
-import { GlobalLayoutUtil } from '../layout/global_layout_util';
+import { palette } from '../../ui/color/global_color_util';
+import { setImageContainer } from '../../ui/image/image_container';
+import { breakWord } from '../../ui/layout/break_word';
+import { changeFloorWidget, floorBgHeight } from './floor_switcher';
 
-const layout = GlobalLayoutUtil.instance;
 const c = palette();
 const k = 414 / 375;
 
@@ -64,18 +63,18 @@ describe('floorBgHeight', () => {
     [7, 320],
     [30, 320],
   ])('for %s floors is L(%s)', (floors, height) => {
-    expect(layout.floorBgHeight(floors)).toBeCloseTo(height * k, 10);
+    expect(floorBgHeight(floors)).toBeCloseTo(height * k, 10);
   });
 });
 
 describe('changeFloorWidget', () => {
   it.each([0, 2, null])('in mode %s shows nothing', (mode) => {
-    expect(render(layout.changeFloorWidget(home(), mode, jest.fn())).toJSON()).toBeNull();
+    expect(render(changeFloorWidget(home(), mode, jest.fn())).toJSON()).toBeNull();
   });
 
   it('hangs the panel of the home floors from the top; a tap on the scrim closes', () => {
     const close = jest.fn();
-    render(layout.changeFloorWidget(home(), 1, close));
+    render(changeFloorWidget(home(), 1, close));
     expectStyle(screen.getByTestId('floor-panel'), {
       width: 414,
       height: 142 * k,
@@ -90,7 +89,7 @@ describe('changeFloorWidget', () => {
   });
 
   it('without a home is as high as for two floors and shows no tiles', () => {
-    render(layout.changeFloorWidget(null, 1, jest.fn()));
+    render(changeFloorWidget(null, 1, jest.fn()));
     expectStyle(screen.getByTestId('floor-panel'), { height: 142 * k });
     expect(screen.queryAllByTestId(/^floor-tile-/)).toEqual([]);
   });
@@ -100,13 +99,13 @@ describe('changeFloorWidget', () => {
       fixture.caches.floor.updateCache({ id, homeId: HOME_ID, name: `${id}楼`, state: 0 });
     }
     await fixture.settle();
-    render(layout.changeFloorWidget(home(), 1, jest.fn()));
+    render(changeFloorWidget(home(), 1, jest.fn()));
     expectStyle(screen.getByTestId('floor-panel'), { height: 320 * k });
     expect(screen.getByTestId('floor-panel-list')).toContainElement(tile(18));
   });
 
   it('outlines the current floor; a tap on another moves the outline once the floor changed', async () => {
-    render(layout.changeFloorWidget(home(), 1, jest.fn()));
+    render(changeFloorWidget(home(), 1, jest.fn()));
     expectStyle(tile(12), {
       width: 0.425 * 414,
       height: 64 * k,
@@ -127,7 +126,7 @@ describe('changeFloorWidget', () => {
 
   it('a tap on the current floor asks the current home to change to it again', async () => {
     const changeFloor = jest.spyOn(current, 'changeFloor');
-    render(layout.changeFloorWidget(home(), 1, jest.fn()));
+    render(changeFloorWidget(home(), 1, jest.fn()));
     fireEvent.press(tile(12));
     await settled();
     expect(changeFloor).toHaveBeenCalledWith(12);
@@ -135,7 +134,7 @@ describe('changeFloorWidget', () => {
   });
 
   it('tints the icon of the current floor primary and the others white', () => {
-    render(layout.changeFloorWidget(home(), 1, jest.fn()));
+    render(changeFloorWidget(home(), 1, jest.fn()));
     const tints = screen.getAllByTestId('floor-icon').map((icon) => icon.props.style.tintColor);
     expect(tints).toEqual([c.primary, c.white]);
   });

@@ -6,8 +6,8 @@ import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { treePage } from '../../model/home/tree_pages';
 import type { RoomBo } from '../../model/room/room_bo';
 import type { SceneBo } from '../../model/scene/scene_bo';
-import { L } from '../layout/scale';
-import { longClickBar } from '../rows/info_bar';
+import { L } from '../../ui/layout/scale';
+import { longClickBar } from '../../ui/rows/info_bar';
 
 /** The route path of the room picker. */
 export const FLOOR_ROOM_PATH = '/floor_room';
