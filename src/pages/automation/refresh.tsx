@@ -14,8 +14,8 @@ import { LogHelper } from '../../foundation/log/log_helper';
 import { Urls } from '../../foundation/request/urls';
 import { homeRequest } from '../../model/base/home_requester';
 import { currentHomeId } from '../../model/log/usage_log_query';
-import { palette } from '../color/global_color_util';
-import { closeSwipeRows } from '../swipe/open_rows';
+import { palette } from '../../ui/color/global_color_util';
+import { closeSwipeRows } from '../../ui/swipe/open_rows';
 
 /** Records per page. */
 export const PAGE_SIZE = 10;
