@@ -14,6 +14,7 @@ import { type PopupBoxOptions, popupBox } from '../dialog/popup_box';
 import { type WarningModalOptions, modal } from '../dialog/warning_modal';
 import {
   type DropDownEntry,
+  type DropDownHome,
   type DropDownOptions,
   type DropDownPosition,
   dropDownList,
@@ -313,13 +314,13 @@ export class GlobalLayoutUtil {
   // Drop-down list
 
   /** The in-page menu hanging from an anchor; shown in modes 0 and 2. */
-  dropDownList(
+  dropDownList<H extends DropDownHome>(
     close: () => void,
     entries: readonly DropDownEntry[] | null | undefined,
     mode: number | null | undefined,
     position: DropDownPosition | null | undefined,
     header: string,
-    options?: DropDownOptions,
+    options?: DropDownOptions<H>,
   ): ReactElement {
     return dropDownList(close, entries, mode, position, header, options);
   }
