@@ -1,6 +1,5 @@
 // The home and personal topics end to end: the account from the HTTP stand-in, a real MQTT
 // connection to the aedes broker, the handlers as the app installs them, real caches.
-import { setClock } from '../src/foundation/clock';
 import { G } from '../src/foundation/g/g';
 import { Mqtt } from '../src/messaging/mqtt/mqtt';
 import { setHomeSwitcher } from '../src/messaging/mqtt/home_switcher';
@@ -10,6 +9,7 @@ import { MqttTool } from '../src/messaging/mqtt/mqtt_tool';
 import { LightNormalBo } from '../src/model/device/impl/light_normal/light_normal_bo';
 import { SwitchNormalBo } from '../src/model/device/impl/switch_normal/switch_normal_bo';
 import { RootDeviceModel } from '../src/model/device/root/root_device_model';
+import { setClock } from '../src/platform/clock';
 import { NodeMqttConnector } from '../src/platform/node/mqtt_connector';
 import { HomeCacheChangeEvent } from '../src/session/events/cache_change_events';
 import { installMqttHandlers } from '../src/session/mqtt/install_mqtt_handlers';

@@ -1,6 +1,5 @@
 // Brings every long-lived service back to the state of a fresh start, so each test
 // begins clean. Each service with a single instance registers its reset here.
-import { resetClock } from '../../src/foundation/clock';
 import { resetBuildSettings } from '../../src/foundation/config/build_settings';
 import { TolvConstant } from '../../src/foundation/config/tolv_constant';
 import { ListEventBus } from '../../src/foundation/event_bus/list_event_bus';
@@ -48,6 +47,7 @@ import { resetSelectScenePage } from '../../src/pages/timer/select_scene_page';
 import { resetFamilyListPage } from '../../src/pages/role/family_list_page';
 import { ChangeHomeDownList } from '../../src/pages/home/change_home_down_list';
 import { resetPlatform } from '../../src/platform';
+import { resetClock } from '../../src/platform/clock';
 import { GlobalCache } from '../../src/session/cache/global_cache';
 import { BackgroundReturn } from '../../src/session/current_home/background_return';
 import { CurrentUser } from '../../src/session/current_user/current_user';

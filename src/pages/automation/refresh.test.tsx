@@ -5,7 +5,7 @@ import type { RecordedRequest } from '../../../test/support/fake_server';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
-import { setClock } from '../../foundation/clock';
+import { setClock } from '../../platform/clock';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { Refresh } from './refresh';
 

@@ -7,13 +7,13 @@ import {
   RefreshControl,
 } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { isJsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { Urls } from '../../foundation/request/urls';
 import { homeRequest } from '../../model/base/home_requester';
 import { currentHomeId } from '../../model/log/usage_log_query';
+import { clock } from '../../platform/clock';
 import { palette } from '../../ui/color/global_color_util';
 import { closeSwipeRows } from '../../ui/swipe/open_rows';
 

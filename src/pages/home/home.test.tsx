@@ -16,12 +16,12 @@ import {
 } from '../../../test/support/seeded_home';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
 import { type ReactTestInstance, expectStyle, styleOf } from '../../../test/support/ui_tree';
-import { setClock } from '../../foundation/clock';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { G } from '../../foundation/g/g';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { installDeviceViews } from '../../model/device/view/install_device_views';
+import { setClock } from '../../platform/clock';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { palette } from '../../ui/color/global_color_util';

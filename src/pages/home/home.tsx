@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, View, useWindowDimensions } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { useSelector } from '../../model/base/use_notifier';
 import type { HomeBo } from '../../model/home/home_bo';
+import { clock } from '../../platform/clock';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { palette } from '../../ui/color/global_color_util';

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import { useNotifier } from '../../model/base/use_notifier';
@@ -9,6 +8,7 @@ import type { FloorBo } from '../../model/floor/floor_bo';
 import type { RoomBo } from '../../model/room/room_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { SceneBox } from '../../model/scene/scene_box';
+import { clock } from '../../platform/clock';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { SceneCacheChangeEvent } from '../../session/events/cache_change_events';
