@@ -1,5 +1,10 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 
+import {
+  setBuildSettings,
+  buildSettings,
+  settingsFromExtra,
+} from '../foundation/config/build_settings';
 import { PackageInfoUtil } from '../foundation/info/package_info_util';
 import { TolvPrivacy } from '../foundation/privacy/tolv_privacy';
 import { LocalHandler } from '../messaging/gateway/local_handler';
@@ -7,6 +12,8 @@ import { TolvGatewaySdk } from '../messaging/gateway/tolv_gateway_sdk';
 import { installDeviceViews } from '../model/device/view/install_device_views';
 import { installInvitationDialog } from '../pages/invitation/invitation_modal';
 import { installPages } from '../pages/install_pages';
+import { appConfigExtra } from '../platform/native/app_config';
+import type { PlatformSettings } from '../platform/platform_settings';
 import { GlobalCache } from '../session/cache/global_cache';
 import { installSession } from '../session/install';
 import { installMqttHandlers } from '../session/mqtt/install_mqtt_handlers';
@@ -48,11 +55,15 @@ export function startFailed(error: unknown): void {
 }
 
 /**
- * The entry after the platform's services: the package information (it picks the server),
- * then the app, whose first frame comes after the consent has been read.
+ * The entry: the build settings from the app config, the platform's services over them, the
+ * package information (it picks the server), then the app, whose first frame comes after the
+ * consent has been read.
  */
-export async function startApp(installPlatform: () => void): Promise<void> {
-  installPlatform();
+export async function startApp(
+  installPlatform: (settings: () => PlatformSettings) => void,
+): Promise<void> {
+  setBuildSettings(settingsFromExtra(appConfigExtra()));
+  installPlatform(buildSettings);
   installAppShell();
   await PackageInfoUtil.init();
   realRunApp().catch(startFailed);
