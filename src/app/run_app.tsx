@@ -5,6 +5,8 @@ import {
   buildSettings,
   settingsFromExtra,
 } from '../foundation/config/build_settings';
+import { setEnvironmentSwitchHost } from '../foundation/config/tolv_constant';
+import { G } from '../foundation/g/g';
 import { PackageInfoUtil } from '../foundation/info/package_info_util';
 import { TolvPrivacy } from '../foundation/privacy/tolv_privacy';
 import { LocalHandler } from '../messaging/gateway/local_handler';
@@ -75,6 +77,7 @@ export async function startApp(
  * device views, navigation.
  */
 export function installAppShell(): void {
+  setEnvironmentSwitchHost(G);
   installUiToolkit();
   // Invitations arriving on the personal topic open its dialog.
   installInvitationDialog();

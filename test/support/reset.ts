@@ -1,7 +1,7 @@
 // Brings every long-lived service back to the state of a fresh start, so each test
 // begins clean. Each service with a single instance registers its reset here.
 import { resetBuildSettings } from '../../src/foundation/config/build_settings';
-import { TolvConstant } from '../../src/foundation/config/tolv_constant';
+import { TolvConstant, setEnvironmentSwitchHost } from '../../src/foundation/config/tolv_constant';
 import { ListEventBus } from '../../src/foundation/event_bus/list_event_bus';
 import { setAppNavigator, setRouteResolver } from '../../src/foundation/g/app_navigator';
 import { G } from '../../src/foundation/g/g';
@@ -87,6 +87,7 @@ export function resetAll(): void {
   RequestTimestamp.reset();
   resetClock();
   TolvConstant.reset();
+  setEnvironmentSwitchHost(null);
   PackageInfoUtil.reset();
   PhoneInfo.reset();
   RequstUtils.reset();

@@ -1,7 +1,8 @@
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
+import { G } from '../g/g';
 import { bindGServices } from '../g/g_services';
 import { setBuildSettings } from './build_settings';
-import { TolvConstant } from './tolv_constant';
+import { TolvConstant, setEnvironmentSwitchHost } from './tolv_constant';
 
 let overlays: RecordingOverlays;
 /** What happened, in order: toasts, logouts, clearing and notifications. */
@@ -13,6 +14,7 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
+  setEnvironmentSwitchHost(G);
   overlays = RecordingOverlays.install();
   setBuildSettings({ testHost: 'test.qinghe.invalid', productionHost: 'qinghe.invalid' });
   steps = [];

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installNodePlatform } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
-import { TolvConstant } from '../../foundation/config/tolv_constant';
+import { TolvConstant, setEnvironmentSwitchHost } from '../../foundation/config/tolv_constant';
+import { G } from '../../foundation/g/g';
 import { bindGServices } from '../../foundation/g/g_services';
 import { PackageInfoUtil } from '../../foundation/info/package_info_util';
 import { breakWord } from '../../ui/layout/break_word';
@@ -15,6 +16,7 @@ let logouts: number;
 beforeEach(async () => {
   setScreenSize(375);
   installNodePlatform();
+  setEnvironmentSwitchHost(G);
   overlays = RecordingOverlays.install();
   logouts = 0;
   bindGServices({
