@@ -9,7 +9,7 @@ import { setImageContainer } from './image/image_container';
 import { GlobalWindowUtil } from './overlay/global_window_util';
 import { setCityPicker, windowOverlayHost } from './overlay/window_overlay_host';
 import { showRegionPicker } from './picker/region_picker';
-import { setSceneRefresh } from './rows/page_list';
+import { setSceneRefresh } from './rows/scene_refresh';
 
 export { isDialogRoutePage, dialogScreenOptions } from './dialog/dialog_route';
 export { OverlayLayer } from './overlay/overlay_layer';
