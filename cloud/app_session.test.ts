@@ -1,5 +1,6 @@
 // The app's own session code against the stand-in: sign-in, the home switch's pulls into the
 // caches (which proves the answers' shapes), and a command whose report comes back over MQTT.
+import { buildAppGraph } from '../src/app/graph/app_graph';
 import { Mqtt } from '../src/messaging/mqtt/mqtt';
 import { MqttStatusTool } from '../src/messaging/mqtt/mqtt_status_tool';
 import { MqttTool } from '../src/messaging/mqtt/mqtt_tool';
@@ -14,7 +15,6 @@ import { setClock } from '../src/platform/clock';
 import { NodeMqttConnector } from '../src/platform/node/mqtt_connector';
 import { GlobalCache } from '../src/session/cache/global_cache';
 import { CurrentUser } from '../src/session/current_user/current_user';
-import { installMqttHandlers } from '../src/session/mqtt/install_mqtt_handlers';
 import { pointAtCloud } from '../test/support/cloud';
 import { ManualClock } from '../test/support/manual_clock';
 import { turnsUntil, withSessionStage } from '../test/support/session_stage';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   setClock(new ManualClock());
   cloud = await startTestCloud();
   pointAtCloud(cloud);
-  installMqttHandlers();
+  buildAppGraph(['messaging']);
 });
 
 afterEach(async () => {

@@ -2,6 +2,7 @@
 // in every kind of message the app takes in: the home and personal MQTT topics through the
 // link's received-message road, and the gateways' LAN reports. Each key is put into every
 // object of every message, with a bait that would rename, move or delete what it reached.
+import { buildAppGraph } from '../src/app/graph/app_graph';
 import { defineEntry } from '../src/foundation/json/own_copy';
 import { type JsonObject, isJsonObject } from '../src/foundation/json/strict_read';
 import { LocalHandler } from '../src/messaging/gateway/local_handler';
@@ -9,7 +10,6 @@ import { OnlineChangeReq, PropertiesChangeReq } from '../src/messaging/gateway/p
 import { setHomeSwitcher } from '../src/messaging/mqtt/home_switcher';
 import { setInvitationDialog } from '../src/messaging/mqtt/invitation_dialog';
 import { Mqtt } from '../src/messaging/mqtt/mqtt';
-import { installMqttHandlers } from '../src/session/mqtt/install_mqtt_handlers';
 import { HOME_ID, LIGHT, withDispatchCaches } from './support/dispatch_caches';
 import { captureLogs } from './support/log_capture';
 import { RecordingOverlays } from './support/recording_overlays';
@@ -175,7 +175,7 @@ beforeEach(() => {
   RecordingOverlays.install();
   setHomeSwitcher({ currentHomeId: () => HOME_ID, changeHome: () => undefined });
   setInvitationDialog(() => undefined);
-  installMqttHandlers();
+  buildAppGraph(['messaging']);
   Mqtt.originHomeTopic = `/S/A/${HOME_ID}/home/#`;
   Mqtt.personalTopic = '/S/A/p42/person/#';
 });

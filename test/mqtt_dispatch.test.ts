@@ -1,5 +1,6 @@
 // The home and personal topics end to end: the account from the HTTP stand-in, a real MQTT
 // connection to the aedes broker, the handlers as the app installs them, real caches.
+import { buildAppGraph } from '../src/app/graph/app_graph';
 import { G } from '../src/foundation/g/g';
 import { Mqtt } from '../src/messaging/mqtt/mqtt';
 import { setHomeSwitcher } from '../src/messaging/mqtt/home_switcher';
@@ -12,7 +13,6 @@ import { RootDeviceModel } from '../src/model/device/root/root_device_model';
 import { setClock } from '../src/platform/clock';
 import { NodeMqttConnector } from '../src/platform/node/mqtt_connector';
 import { HomeCacheChangeEvent } from '../src/session/events/cache_change_events';
-import { installMqttHandlers } from '../src/session/mqtt/install_mqtt_handlers';
 import { GATEWAY, HOME_ID, LIGHT, withDispatchCaches } from './support/dispatch_caches';
 import { FakeServer } from './support/fake_server';
 import { captureLogs } from './support/log_capture';
@@ -52,7 +52,7 @@ beforeEach(async () => {
   });
   currentHome = HOME_ID;
   setHomeSwitcher({ currentHomeId: () => currentHome, changeHome: () => undefined });
-  installMqttHandlers();
+  buildAppGraph(['messaging']);
   const onData = jest.spyOn(Mqtt, '_onData');
   received = () => onData.mock.calls.reduce((sum, [messages]) => sum + messages.length, 0);
 

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { buildAppGraph } from '../../src/app/graph/app_graph';
 import { setBuildSettings } from '../../src/foundation/config/build_settings';
 import { setDebugBuild, setLogSink } from '../../src/foundation/log/logger';
 import { RequstUtils } from '../../src/foundation/request/requst_utils';
@@ -30,8 +31,6 @@ import { CurrentHome } from '../../src/session/current_home/current_home';
 import { DatabaseHelper } from '../../src/session/database/database_helper';
 import { DbCreateTable } from '../../src/session/database/db_create_table';
 import { TABLE_NAMES } from '../../src/session/database/db_schema';
-import { installSession } from '../../src/session/install';
-import { installMqttHandlers } from '../../src/session/mqtt/install_mqtt_handlers';
 import { BasePull } from '../../src/session/pull/base_pull';
 import { PullDevice } from '../../src/session/pull/pull_device';
 import { FakeServer, TEST_REQUEST_KEY, TEST_SIGN_SUFFIX } from '../../test/support/fake_server';
@@ -259,7 +258,7 @@ async function liveStateCase(): Promise<void> {
   caches.device.updateCache(deviceRecord(31, 15, 3));
   await caches.storeWrites();
   setHomeSwitcher({ currentHomeId: () => 15, changeHome: () => undefined });
-  installMqttHandlers();
+  buildAppGraph(['messaging']);
   void Mqtt.doConnect();
   Mqtt.mqttSubscribeChangeHome(15);
   await broker.waitUntil(
@@ -402,7 +401,7 @@ async function homeSwitchCase(): Promise<void> {
       'PERSIST_HOME_FLAG_KEY_TEST-bench',
       JSON.stringify([{ id: 7, name: '青禾苑' }]),
     );
-    installSession();
+    buildAppGraph(['session']);
     for (const table of TABLE_NAMES) await DbCreateTable.createTable(table);
     await seedHome(devices, rooms);
     setDeviceCatalogue({ showType: (subType) => (subType === 'light' ? 'LightNormalBo' : '') });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { Page, RouteSettings } from '../../foundation/g/app_navigator';
 import type { CurrentHome } from '../../session/current_home/current_home';
-import { dialogScreenOptions, isDialogRoutePage } from '../../ui/install';
+import { dialogScreenOptions, isDialogRoutePage } from '../../ui/toolkit';
 import { RouteFrame } from './route_frame';
 
 /** Forward fade of every page route; the reverse keeps the navigator's own duration. */

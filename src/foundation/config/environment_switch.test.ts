@@ -1,8 +1,8 @@
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
-import { G } from '../g/g';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { bindGServices } from '../g/g_services';
 import { setBuildSettings } from './build_settings';
-import { TolvConstant, setEnvironmentSwitchHost } from './tolv_constant';
+import { TolvConstant } from './tolv_constant';
 
 let overlays: RecordingOverlays;
 /** What happened, in order: toasts, logouts, clearing and notifications. */
@@ -14,7 +14,7 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
-  setEnvironmentSwitchHost(G);
+  buildAppGraph(['environment']);
   overlays = RecordingOverlays.install();
   setBuildSettings({ testHost: 'test.qinghe.invalid', productionHost: 'qinghe.invalid' });
   steps = [];

@@ -2,7 +2,7 @@ import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { type ResponseMap, isSuccess, msgText } from '../../foundation/request/response_map';
 import { homeSwitcher } from '../../messaging/mqtt/home_switcher';
-import { setInvitationDialog } from '../../messaging/mqtt/invitation_dialog';
+import type { InvitationDialog } from '../../messaging/mqtt/invitation_dialog';
 import { platform } from '../../platform';
 import { type DialogRouteHandle, pushDialogRoute } from '../../ui/dialog/dialog_route';
 import {
@@ -227,15 +227,12 @@ export class InvitationModal {
   }
 }
 
-/** Lets the personal-topic handler open the invitation dialog (start-up). */
-export function installInvitationDialog(): void {
-  setInvitationDialog((invitation) =>
-    InvitationModal.invite(
-      invitation.homeId,
-      invitation.homeName,
-      invitation.type,
-      invitation.inviteTarget,
-      invitation.managerName,
-    ),
+/** Opens the dialog of a request or invitation from the personal topic (start-up installs it). */
+export const showInvitation: InvitationDialog = (invitation) =>
+  InvitationModal.invite(
+    invitation.homeId,
+    invitation.homeName,
+    invitation.type,
+    invitation.inviteTarget,
+    invitation.managerName,
   );
-}

@@ -3,7 +3,7 @@ import { nothing } from '../../../ui/rows/nothing';
 import { DeviceCard } from './device_card';
 import { DeviceIcon, DeviceLocation, EmptyPage } from './device_elements';
 import { DeviceName, SubDeviceName } from './device_name';
-import { setDeviceViewKit } from './device_view_kit';
+import type { DeviceViewKit } from './device_view_kit';
 import { HideButton } from './hide_button';
 import { UpgradeButton, UpgradeCard } from './upgrade_card';
 
@@ -11,19 +11,17 @@ function Nothing({ title, text }: { title: string; text: string }) {
   return nothing({ title, text });
 }
 
-/** Gives the devices' view parts their components (start-up, before the first page). */
-export function installDeviceViews(): void {
-  setDeviceViewKit({
-    DeviceCard,
-    DeviceName,
-    SubDeviceName,
-    DeviceIcon,
-    DeviceLocation,
-    HideButton,
-    UpgradeCard,
-    UpgradeButton,
-    Nothing,
-    PlaceholderPage,
-    EmptyPage,
-  });
-}
+/** The components of the devices' view parts, which start-up installs before the first page. */
+export const DEVICE_VIEW_COMPONENTS: DeviceViewKit = {
+  DeviceCard,
+  DeviceName,
+  SubDeviceName,
+  DeviceIcon,
+  DeviceLocation,
+  HideButton,
+  UpgradeCard,
+  UpgradeButton,
+  Nothing,
+  PlaceholderPage,
+  EmptyPage,
+};

@@ -1,9 +1,10 @@
+import { buildAppGraph } from '../app/graph/app_graph';
 import { G } from '../foundation/g/g';
-import { installUiToolkit, setCityPicker } from './install';
+import { setCityPicker } from './toolkit';
 
 describe('installUiToolkit', () => {
   it('routes G.showCityPicker to the installed picker, and fails by name without one', async () => {
-    installUiToolkit();
+    buildAppGraph(['toolkit']);
     const choice = { province: '浙江省', city: '杭州市', district: '西湖区' };
     setCityPicker(async () => choice);
     await expect(G.showCityPicker()).resolves.toBe(choice);

@@ -1,8 +1,12 @@
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { homeSwitcher } from '../../messaging/mqtt/home_switcher';
-import { Mqtt } from '../../messaging/mqtt/mqtt';
-import type { MqttMessageContext, MqttMessageHandler } from '../../messaging/mqtt/mqtt_routes';
+import type {
+  HomeMqttHandlers,
+  MqttMessageContext,
+  MqttMessageHandler,
+  PersonMqttHandlers,
+} from '../../messaging/mqtt/mqtt_routes';
 import { HomeMqttMsgHandler } from './home_mqtt_msg_handler';
 import { PersonMqttMsgHandler } from './person_mqtt_msg_handler';
 
@@ -31,9 +35,9 @@ function currentHomeOnly(handle: (message: JsonObject) => unknown): MqttMessageH
   };
 }
 
-/** Registers the home-topic and personal-topic handlers with the MQTT link (start-up). */
-export function installMqttHandlers(): void {
-  Mqtt.setHomeHandlers({
+/** What the caches and the screen do with each message of the current home's topic. */
+export function homeTopicHandlers(): HomeMqttHandlers {
+  return {
     handlerDeviceDetail: currentHomeOnly((m) => HomeMqttMsgHandler.handlerDeviceDetail(m)),
     handlerBatchDeviceDetail: currentHomeOnly((m) =>
       HomeMqttMsgHandler.handlerBatchDeviceDetail(m),
@@ -43,10 +47,14 @@ export function installMqttHandlers(): void {
     handleDeviceUpgrade: currentHomeOnly((m) => HomeMqttMsgHandler.handleDeviceUpgrade(m)),
     handleOperate: currentHomeOnly((m) => HomeMqttMsgHandler.handleOperate(m)),
     handleSwitchNum: currentHomeOnly((m) => HomeMqttMsgHandler.handleSwitchNum(m)),
-  });
-  Mqtt.setPersonHandlers({
+  };
+}
+
+/** What the caches and the screen do with each message of the person's own topic. */
+export function personTopicHandlers(): PersonMqttHandlers {
+  return {
     handleApply: (m) => PersonMqttMsgHandler.handleApply(m),
     handleOperate: (m) => PersonMqttMsgHandler.handleOperate(m),
     handleBindSensor: (m) => PersonMqttMsgHandler.handleBindSensor(m),
-  });
+  };
 }
