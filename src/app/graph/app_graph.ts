@@ -48,11 +48,11 @@ export const SHELL_PARTS: readonly GraphPart[] = [
 /** The links and the session, once the consent has been read. */
 export const SESSION_PARTS: readonly GraphPart[] = ['messaging', 'session'];
 
-export const ALL_PARTS: readonly GraphPart[] = [...SHELL_PARTS, ...SESSION_PARTS];
+const ALL_PARTS: readonly GraphPart[] = [...SHELL_PARTS, ...SESSION_PARTS];
 
-export interface Seam {
+interface Seam {
   readonly part: GraphPart;
-  /** What the seam lets the layer below reach. */
+  /** What the seam lets the layer below reach: the list reads as the app's wiring. */
   readonly name: string;
   wire(): void;
 }
@@ -61,6 +61,7 @@ type Shell = (typeof import('./shell'))['SHELL'];
 
 let loadedShell: Shell | null = null;
 
+// Loaded with the first part that has screens, so plain Node builds the others.
 function shell(): Shell {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   loadedShell ??= (require('./shell') as typeof import('./shell')).SHELL;
@@ -75,7 +76,7 @@ function seam(part: GraphPart, name: string, wire: () => void): Seam {
   return { part, name, wire };
 }
 
-export const SEAMS: readonly Seam[] = [
+const SEAMS: readonly Seam[] = [
   seam('environment', "the environment switch's toast, logout, clearing and notice", () =>
     setEnvironmentSwitchHost(G),
   ),
