@@ -10,10 +10,10 @@ import {
 import { hasPlatformService, platform } from '../platform';
 import { NativeScreenMetrics } from '../platform/native/screen_metrics';
 import { palette } from '../ui/color/global_color_util';
-import { OverlayLayer } from '../ui/install';
+import { OverlayLayer } from '../ui/toolkit';
 import { LaunchPage } from './launch_page';
 import { AppStack } from './navigation/app_stack';
-import { installedNavigator } from './navigation/install_navigation';
+import { installedNavigator } from './navigation/installed_navigator';
 import { useSessionScope } from './session_scope';
 import { requestPortrait } from './system_ui';
 

@@ -9,9 +9,9 @@ import { AutomationCacheChangeEvent } from '../../session/events/cache_change_ev
 import { useRebuild } from '../../ui/automation';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
-import { Refresh } from '../../ui/paged_list/refresh';
 import { showClickIcon } from '../../ui/rows/page_list';
 import { openPage } from './page_helpers';
+import { Refresh } from './refresh';
 
 const automations = () => GlobalCache.getGlobalCacheSafe().automation;
 

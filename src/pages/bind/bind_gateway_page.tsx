@@ -1,7 +1,6 @@
 import { Fragment, useEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { isJsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
@@ -9,6 +8,7 @@ import { msgText } from '../../foundation/request/response_map';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import type { GatewayPo } from '../../messaging/gateway/po/gateway_po';
 import { TolvGatewaySdk } from '../../messaging/gateway/tolv_gateway_sdk';
+import { clock } from '../../platform/clock';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { DeviceCacheChangeEvent } from '../../session/events/cache_change_events';
 import { palette } from '../../ui/color/global_color_util';

@@ -8,7 +8,7 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { setScreenSize } from '../../../test/support/screen';
 import { signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
-import { setClock } from '../../foundation/clock';
+import { setClock } from '../../platform/clock';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { setImageContainer } from '../../ui/image/image_container';

@@ -2,7 +2,7 @@ import { RoomBo } from '../../model/room/room_bo';
 import type { SceneBo } from '../../model/scene/scene_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
-import { FLOOR_MODE } from '../../ui/dropdown/floor_switcher';
+import { FLOOR_MODE } from '../home/floor_switcher';
 
 /**
  * What the scene tab holds between builds. The list is a snapshot of the scene cache and the

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { type JsonObject, ReadError, isJsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { Urls } from '../../foundation/request/urls';
 import { LogVo } from '../../model/log/log_vo';
 import { currentHomeId } from '../../model/log/usage_log_query';
+import { clock } from '../../platform/clock';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { useRebuild } from '../../ui/automation';
 import { palette } from '../../ui/color/global_color_util';

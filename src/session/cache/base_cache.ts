@@ -1,4 +1,4 @@
-import { type TimerHandle, clock } from '../../foundation/clock';
+import { type TimerHandle, clock } from '../../platform/clock';
 import { ListEventBus } from '../../foundation/event_bus/list_event_bus';
 import { nullText } from '../../foundation/json/dart_text';
 import {

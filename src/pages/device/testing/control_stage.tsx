@@ -15,6 +15,7 @@ import { RecordingOverlays } from '../../../../test/support/recording_overlays';
 import { entriesOf, recordCommands } from '../../../../test/support/recording_operator';
 import { setScreenSize } from '../../../../test/support/screen';
 import { type ReactTestInstance, styleOf } from '../../../../test/support/ui_tree';
+import { buildAppGraph } from '../../../app/graph/app_graph';
 import type { Page } from '../../../foundation/g/app_navigator';
 import { G } from '../../../foundation/g/g';
 import type { JsonObject } from '../../../foundation/json/strict_read';
@@ -22,7 +23,6 @@ import { DeviceBoFactory } from '../../../model/device/device_bo_factory';
 import type { RootDeviceBo } from '../../../model/device/root/root_device_bo';
 import type { SubDeviceBo } from '../../../model/device/sub/sub_device_bo';
 import { setDevicePage } from '../../../model/device/view/device_pages';
-import { installDeviceViews } from '../../../model/device/view/install_device_views';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import type { GlobalCache } from '../../../session/cache/global_cache';
 import { setImageContainer } from '../../../ui/image/image_container';
@@ -71,7 +71,7 @@ export function setUpControlStage(): ControlStage {
     jest.useFakeTimers();
     setScreenSize(375);
     installNodePlatform();
-    installDeviceViews();
+    buildAppGraph(['views']);
     cache = bindCacheLookups();
     cache.deviceType.updateCache({ id: 5, subType: DEVICE_TYPE_KEY, type: '1', name: '灯' });
     setShowTypes({
