@@ -30,6 +30,7 @@ import { readUpload } from './http/upload';
 import { CloudBroker } from './mqtt/broker';
 import { brokerAccess, homeTopic, personTopic } from './mqtt/topics';
 import { isRecord } from './api/input';
+import { weatherAnswer } from './api/weather';
 import { parseTargetId } from './world/devices';
 import { seedWorld } from './world/seed';
 import type { Json, JsonRecord } from './world/store';
@@ -341,6 +342,11 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     }
     if (method !== 'GET' && method !== 'HEAD') {
       sendJson(res, [405, { code: 405, msg: '不支持的请求方法' }]);
+      return;
+    }
+    if (path === 'weather_mini') {
+      const city = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('city') ?? '';
+      sendJson(res, [200, weatherAnswer(city, new Date(store.now()))]);
       return;
     }
     if (segment === 'uploads') {
