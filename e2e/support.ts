@@ -1,0 +1,317 @@
+// What every journey shares: a person in a browser context of their own (the phone's viewport,
+// every console error, page error and refused request noted), taps and waits on the texts the
+// pages show, a screenshot per step, and waits on what the stand-in received and published.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Locator, Page, Request, Response } from 'playwright-core';
+
+import type { PublishedMessage, RequestRecord } from '../cloud/cloud';
+import type { DemoAccount } from '../cloud/demo_settings';
+import type { TestCloud } from '../cloud/testing';
+
+/** How long a wait on the page or the stand-in may take before the journey fails. */
+export const TIMEOUT_MS = 15_000;
+
+/** A phone's screen: an iPhone X's points at twice the pixels. */
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 };
+
+export class JourneyFailure extends Error {
+  override name = 'JourneyFailure';
+}
+
+export function check(condition: unknown, what: string): asserts condition {
+  if (!condition) throw new JourneyFailure(`check failed: ${what}`);
+}
+
+/** Waits until `probe` gives a value (anything but undefined, null or false). */
+export async function until<T>(
+  probe: () => T | undefined | null | false | Promise<T | undefined | null | false>,
+  what: string,
+  timeoutMs = TIMEOUT_MS,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined && value !== null && value !== false) return value;
+    if (Date.now() > deadline) throw new JourneyFailure(`waited ${timeoutMs} ms for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/** A text as shown: the layout puts zero-width spaces between characters. */
+export function shown(text: string): string {
+  return text.replace(/\u200b/g, '');
+}
+
+export interface Figure {
+  name: string;
+  value: string;
+  /** Whether it met its target; null for one without a target. */
+  met: boolean | null;
+}
+
+/** One journey's run: its stand-in, its people, its screenshots and the figures it measured. */
+export class Journey {
+  readonly people: Person[] = [];
+  readonly figures: Figure[] = [];
+  private step = 0;
+
+  constructor(
+    readonly name: string,
+    private current: TestCloud,
+    private readonly browser: Browser,
+    readonly shotsDir: string,
+  ) {
+    mkdirSync(shotsDir, { recursive: true });
+  }
+
+  get cloud(): TestCloud {
+    return this.current;
+  }
+
+  /** The stand-in started again on the same world and ports. */
+  async restartCloud(): Promise<void> {
+    this.current = await this.current.restart();
+  }
+
+  /** A person opening the app in a browser context of their own. */
+  async person(label: string): Promise<Person> {
+    const context = await this.browser.newContext(PHONE);
+    const page = await context.newPage();
+    const person = new Person(this, label, page);
+    this.people.push(person);
+    await page.goto(this.cloud.url);
+    return person;
+  }
+
+  /** The screenshot of a step, numbered in the journey's order. */
+  async shot(person: Person, name: string): Promise<void> {
+    this.step += 1;
+    const file = `${String(this.step).padStart(2, '0')}-${person.label}-${name}.png`;
+    await person.page.screenshot({ path: join(this.shotsDir, file) });
+  }
+
+  figure(name: string, value: string, met: boolean | null = null): void {
+    this.figures.push({ name, value, met });
+  }
+
+  /** Where the stand-in's records stand now: later waits look only at what came after. */
+  mark(): number {
+    return this.cloud.requests.length;
+  }
+
+  /** The requests to `path` since `from` (a `mark()`). */
+  requestsTo(path: string, from = 0): RequestRecord[] {
+    return this.cloud.requests.slice(from).filter((r) => r.path === path);
+  }
+
+  /** Waits for a request to `path` since `from` that the stand-in answered with code 0. */
+  async received(
+    path: string,
+    from: number,
+    matches: (record: RequestRecord) => boolean = () => true,
+  ): Promise<RequestRecord> {
+    return await until(
+      () => this.requestsTo(path, from).find((r) => r.code === 0 && matches(r)),
+      `the stand-in to accept a request to ${path}`,
+    );
+  }
+
+  /** Waits for a publication on a topic ending in `key` whose payload matches. */
+  async published(
+    key: string,
+    from: number,
+    matches: (message: PublishedMessage) => boolean = () => true,
+  ): Promise<PublishedMessage> {
+    return await until(
+      () => this.cloud.published.slice(from).find((m) => m.topic.endsWith(key) && matches(m)),
+      `the stand-in to publish on …${key}`,
+    );
+  }
+
+  /** Fails with every problem a person's page met. */
+  assertClean(): void {
+    const problems = this.people.flatMap((p) => p.problems.map((line) => `${p.label}: ${line}`));
+    const refused = this.cloud.requests.filter((r) => r.status !== 200);
+    for (const r of refused) problems.push(`stand-in: ${r.method} ${r.path} → HTTP ${r.status}`);
+    if (problems.length > 0) throw new JourneyFailure(`problems met:\n${problems.join('\n')}`);
+  }
+
+  async close(): Promise<void> {
+    for (const person of this.people) await person.page.context().close();
+  }
+}
+
+/** The network-status library's probes of the page's own "/" are cut short by design. */
+function isReachabilityProbe(request: Request, origin: string): boolean {
+  return (
+    request.method() === 'HEAD' &&
+    request.url() === origin &&
+    request.failure()?.errorText === 'net::ERR_ABORTED'
+  );
+}
+
+/** One person in their own browser context. */
+export class Person {
+  /** Console errors, page errors and refused requests, as lines. */
+  readonly problems: string[] = [];
+  /** The page's console, kept to explain a failure. */
+  readonly console: string[] = [];
+  /** While the stand-in is down on purpose, failed requests and their console lines are expected. */
+  offline = false;
+
+  constructor(
+    private readonly journey: Journey,
+    readonly label: string,
+    readonly page: Page,
+  ) {
+    const origin = journey.cloud.url;
+    page.on('console', (message) => {
+      const line = `${message.type()}: ${message.text()}`;
+      this.console.push(line);
+      if (message.type() !== 'error') return;
+      if (this.offline && /ERR_CONNECTION_REFUSED|WebSocket connection/.test(line)) return;
+      this.problems.push(`console ${line}`);
+    });
+    page.on('pageerror', (error) => this.problems.push(`page error: ${error.message}`));
+    page.on('requestfailed', (request) => {
+      if (isReachabilityProbe(request, origin)) return;
+      if (this.offline) return;
+      const reason = request.failure()?.errorText ?? 'failed';
+      this.problems.push(`request failed: ${request.method()} ${request.url()} (${reason})`);
+    });
+    page.on('response', (response: Response) => {
+      if (response.status() >= 400) {
+        this.problems.push(
+          `refused: ${response.request().method()} ${response.url()} → ${response.status()}`,
+        );
+      }
+    });
+  }
+
+  /** The visible element showing exactly `text` (the first, in the page's order). */
+  text(text: string | RegExp): Locator {
+    return this.page.getByText(text, { exact: true }).filter({ visible: true }).first();
+  }
+
+  /** The visible button named `name` (its label or its text). */
+  button(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  }
+
+  /** Waits until each text is shown. */
+  async see(...texts: (string | RegExp)[]): Promise<void> {
+    for (const text of texts) {
+      await this.text(text)
+        .waitFor({ timeout: TIMEOUT_MS })
+        .catch(() => {
+          throw new JourneyFailure(`${this.label} does not see "${String(text)}"`);
+        });
+    }
+  }
+
+  /** Waits until no visible element shows the text. */
+  async notSee(text: string | RegExp): Promise<void> {
+    await until(
+      async () =>
+        (await this.page.getByText(text, { exact: true }).filter({ visible: true }).count()) === 0,
+      `"${String(text)}" to leave ${this.label}'s page`,
+    );
+  }
+
+  /** Whether a text is shown now. */
+  async shows(text: string | RegExp): Promise<boolean> {
+    return (await this.page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0;
+  }
+
+  /** Taps the element showing the text (or the element given). */
+  async tap(target: string | RegExp | Locator): Promise<void> {
+    const element =
+      typeof target === 'string' || target instanceof RegExp ? this.text(target) : target;
+    await element.click({ timeout: TIMEOUT_MS });
+  }
+
+  /** Taps the field with the placeholder, empties it and types the value as keys. */
+  async type(placeholder: string, value: string): Promise<void> {
+    const field = this.page
+      .getByPlaceholder(placeholder, { exact: true })
+      .filter({ visible: true })
+      .first();
+    await field.click({ timeout: TIMEOUT_MS });
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+    await this.page.keyboard.type(value);
+    const held = await field.inputValue();
+    check(held === value, `the field "${placeholder}" holds "${value}" (it holds "${held}")`);
+  }
+
+  async shot(name: string): Promise<void> {
+    await this.journey.shot(this, name);
+  }
+
+  /** The tile of a device on the dashboard (or any card that names it and has its controls). */
+  card(name: string): Locator {
+    return this.page
+      .locator('div')
+      .filter({ visible: true })
+      .filter({ has: this.page.getByText(name, { exact: true }) })
+      .filter({ has: this.page.getByRole('button', { name: '设备详情' }) })
+      .last();
+  }
+
+  /** The first start: the privacy consent, then its "同意". */
+  async agreeToPrivacy(): Promise<void> {
+    await this.see('用户协议与隐私政策');
+    await this.tap('同意');
+    await this.notSee('用户协议与隐私政策');
+  }
+
+  /**
+   * Password sign-in from the first page: "登录", the account and password typed, "点击登录";
+   * resolves once the dashboard shows `expect` (texts), with the milliseconds from the tap on
+   * "点击登录" to the first of them shown, measured in the browser.
+   */
+  async signIn(account: DemoAccount, expect: string[]): Promise<number> {
+    await this.tap('登录');
+    await this.type('请输入账号', account.loginName);
+    await this.type('请输入密码', account.password);
+    // In the page as a text: the tools that compile the journeys add helpers to functions.
+    await this.page.evaluate(`(() => {
+      const texts = ${JSON.stringify(expect)};
+      const state = {};
+      window.__signIn = state;
+      const all = () => {
+        const body = document.body.innerText.replace(/\u200b/g, '');
+        return texts.every((t) => body.includes(t));
+      };
+      document.addEventListener('pointerdown', () => (state.tapped ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (state.tapped !== undefined && all()) {
+          state.shown = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    })()`);
+    await this.tap('点击登录');
+    await this.see(...expect);
+    const { tapped, shown: at } = (await this.page.evaluate('window.__signIn')) as {
+      tapped: number;
+      shown: number;
+    };
+    return at - tapped;
+  }
+
+  async openTab(name: '主页' | '设备组' | '情景' | '我的'): Promise<void> {
+    await this.page.getByRole('tab', { name, exact: true }).filter({ visible: true }).click();
+  }
+
+  /** The page header's back arrow. */
+  async back(): Promise<void> {
+    await this.tap(this.button('返回'));
+  }
+}
