@@ -46,11 +46,11 @@ function pair(white, black, glyph, options = {}) {
   ];
 }
 
-/** An unselected (grey) and a selected (primary) icon of one glyph. */
-function states(path1, path2, glyph, size = ICON) {
+/** A selected (primary) and an unselected (grey) icon of one glyph: pages name the selected first. */
+function states(selected, other, glyph, size = ICON) {
   return [
-    { path: path1, size, draw: glyphIcon(glyph, { color: MID_GREY, accent: MID_GREY }) },
-    { path: path2, size, draw: glyphIcon(glyph, { color: PRIMARY, accent: PRIMARY }) },
+    { path: selected, size, draw: glyphIcon(glyph, { color: PRIMARY, accent: PRIMARY }) },
+    { path: other, size, draw: glyphIcon(glyph, { color: MID_GREY, accent: MID_GREY }) },
   ];
 }
 
