@@ -256,7 +256,7 @@ export class Person {
       .locator('div')
       .filter({ visible: true })
       .filter({ has: this.page.getByText(name, { exact: true }) })
-      .filter({ has: this.page.getByRole('button', { name: '设备详情' }) })
+      .filter({ has: this.page.getByTestId('device-icon') })
       .last();
   }
 
@@ -304,6 +304,32 @@ export class Person {
       shown: number;
     };
     return at - tapped;
+  }
+
+  /** The first start through to the dashboard, once its greeting has gone. */
+  async start(account: DemoAccount, expect: string[]): Promise<number> {
+    await this.agreeToPrivacy();
+    const ms = await this.signIn(account, expect);
+    await this.notSee(`欢迎回家 ${account.nickName}`);
+    return ms;
+  }
+
+  /** What the power image of a card shows; null while one picture fades into the other. */
+  async powerShown(card: Locator): Promise<'on' | 'off' | null> {
+    const sources = await card
+      .getByTestId('device-power')
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+    const states = new Set(sources.map((src) => (/power-on/.test(src) ? 'on' : 'off')));
+    return states.size === 1 ? [...states][0]! : null;
+  }
+
+  /** Waits until the card's power image shows the device on or off. */
+  async seePower(card: Locator, state: 'on' | 'off'): Promise<void> {
+    await until(
+      async () => (await this.powerShown(card)) === state,
+      `${this.label} to see the power ${state}`,
+    );
   }
 
   async openTab(name: '主页' | '设备组' | '情景' | '我的'): Promise<void> {
