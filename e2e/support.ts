@@ -130,6 +130,28 @@ export class Journey {
     );
   }
 
+  /** The stored state of a device (or of its channel `mac`) in the stand-in's world. */
+  deviceState(name: string, mac?: string): Record<string, unknown> {
+    const device = this.cloud.world.list('device').find((d) => d.json.nickName === name);
+    check(device !== undefined, `the world holds a device named ${name}`);
+    const holder =
+      mac === undefined
+        ? device.json
+        : (device.json.subList as Record<string, unknown>[]).find((s) => s.mac === mac);
+    check(holder !== undefined, `${name} has a channel ${String(mac)}`);
+    return holder.properties as Record<string, unknown>;
+  }
+
+  /** Waits until the stand-in has accepted a command of `actionKey` since `from`. */
+  async command(actionKey: string, from: number): Promise<Record<string, unknown>> {
+    const record = await this.received(
+      'device/operate',
+      from,
+      (r) => r.data?.actionKey === actionKey,
+    );
+    return record.data!;
+  }
+
   /** Fails with every problem a person's page met. */
   assertClean(): void {
     const problems = this.people.flatMap((p) => p.problems.map((line) => `${p.label}: ${line}`));
@@ -334,6 +356,25 @@ export class Person {
 
   async openTab(name: '主页' | '设备组' | '情景' | '我的'): Promise<void> {
     await this.page.getByRole('tab', { name, exact: true }).filter({ visible: true }).click();
+  }
+
+  /** Opens a device's control page from its card's "设备详情". */
+  async openDevice(name: string): Promise<void> {
+    await this.tap(this.card(name).getByRole('button', { name: '设备详情' }));
+    await this.see(name);
+  }
+
+  /** A press, moves by `dx` in steps and a release, from `x` of the way across the element. */
+  async drag(element: Locator, x: number, dx: number): Promise<void> {
+    const box = await element.boundingBox();
+    check(box !== null, 'the element to drag is on the page');
+    const y = box.y + box.height / 2;
+    const start = box.x + box.width * x;
+    await this.page.mouse.move(start, y);
+    await this.page.mouse.down();
+    const steps = 8;
+    for (let i = 1; i <= steps; i += 1) await this.page.mouse.move(start + (dx * i) / steps, y);
+    await this.page.mouse.up();
   }
 
   /** The page header's back arrow. */

@@ -1,6 +1,7 @@
 import type { JourneyDef } from '../journey';
+import { devicePages } from './device_pages';
 import { firstStart } from './first_start';
 import { liveState } from './live_state';
 
 /** The journeys in the order they run. */
-export const JOURNEYS: JourneyDef[] = [firstStart, liveState];
+export const JOURNEYS: JourneyDef[] = [firstStart, liveState, devicePages];
