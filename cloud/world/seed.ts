@@ -3,7 +3,7 @@
 // is a member whose role grants only part of the home; scenes, snippets, timer tasks,
 // automations, groups, roles, messages, usage logs and firmware around them.
 import { DEMO_ACCOUNT, type DemoAccount, SECOND_ACCOUNT } from '../demo_settings';
-import { MANAGER_ROLE, OWNER_ROLE, storeGrants } from './access';
+import { OWNER_ROLE, memberFlags, storeGrants } from './access';
 import { deviceType } from './catalogue';
 import { type DeviceSpec, type SubDeviceSpec, deviceRecord } from './devices';
 import { createPerson, dateTimeText } from './people';
@@ -94,9 +94,7 @@ class Seeder {
       roleId,
       picUrl: person.picUrl,
       nickName: person.nickName,
-      manager: roleId === MANAGER_ROLE,
-      onlyManager: false,
-      superManager: roleId === OWNER_ROLE,
+      ...memberFlags(roleId),
       state: 0,
     });
   }
