@@ -222,6 +222,16 @@ export class Person {
     return this.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
   }
 
+  /** The visible element with a test id. */
+  byTestId(id: string): Locator {
+    return this.page.getByTestId(id).filter({ visible: true }).first();
+  }
+
+  /** The visible pictures whose file is named `name` (as "add" for add.png). */
+  picture(name: string): Locator {
+    return this.page.locator(`img[src*="/${name}."]`).filter({ visible: true });
+  }
+
   /** Waits until each text is shown. */
   async see(...texts: (string | RegExp)[]): Promise<void> {
     for (const text of texts) {
@@ -240,6 +250,18 @@ export class Person {
         (await this.page.getByText(text, { exact: true }).filter({ visible: true }).count()) === 0,
       `"${String(text)}" to leave ${this.label}'s page`,
     );
+  }
+
+  /** Waits until the element has come to rest inside the screen (a page sliding in). */
+  async settled(element: Locator): Promise<void> {
+    let last = '';
+    await until(async () => {
+      const box = await element.boundingBox();
+      const now = box === null ? '' : `${box.x},${box.y}`;
+      const resting = box !== null && box.x >= 0 && now === last;
+      last = now;
+      return resting;
+    }, `${this.label}'s page to come to rest`);
   }
 
   /** Whether a text is shown now. */
@@ -375,6 +397,16 @@ export class Person {
     const steps = 8;
     for (let i = 1; i <= steps; i += 1) await this.page.mouse.move(start + (dx * i) / steps, y);
     await this.page.mouse.up();
+  }
+
+  /** Switches homes from the dashboard's switcher (the home's picture at the top left). */
+  async switchHome(name: string): Promise<void> {
+    await this.openTab('主页');
+    await this.tap(this.byTestId('home-avatar'));
+    await this.see('点击切换家庭');
+    await this.tap(name);
+    await this.see(`测试-${name}`);
+    await this.notSee('加载家庭信息...');
   }
 
   /** The page header's back arrow. */

@@ -1,7 +1,8 @@
 import type { JourneyDef } from '../journey';
 import { devicePages } from './device_pages';
 import { firstStart } from './first_start';
+import { homes } from './homes';
 import { liveState } from './live_state';
 
 /** The journeys in the order they run. */
-export const JOURNEYS: JourneyDef[] = [firstStart, liveState, devicePages];
+export const JOURNEYS: JourneyDef[] = [firstStart, liveState, devicePages, homes];
