@@ -1,8 +1,9 @@
 import type { JourneyDef } from '../journey';
+import { account } from './account';
 import { devicePages } from './device_pages';
 import { firstStart } from './first_start';
 import { homes } from './homes';
 import { liveState } from './live_state';
 
 /** The journeys in the order they run. */
-export const JOURNEYS: JourneyDef[] = [firstStart, liveState, devicePages, homes];
+export const JOURNEYS: JourneyDef[] = [firstStart, liveState, devicePages, homes, account];
