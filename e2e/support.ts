@@ -276,12 +276,13 @@ export class Person {
     await element.click({ timeout: TIMEOUT_MS });
   }
 
-  /** Taps the field with the placeholder, empties it and types the value as keys. */
-  async type(placeholder: string, value: string): Promise<void> {
-    const field = this.page
-      .getByPlaceholder(placeholder, { exact: true })
-      .filter({ visible: true })
-      .first();
+  /** Taps the field (by its placeholder), empties it and types the value as keys. */
+  async type(target: string | Locator, value: string): Promise<void> {
+    const field =
+      typeof target === 'string'
+        ? this.page.getByPlaceholder(target, { exact: true }).filter({ visible: true }).first()
+        : target;
+    const placeholder = typeof target === 'string' ? target : String(target);
     await field.click({ timeout: TIMEOUT_MS });
     await field.press('ControlOrMeta+a');
     await field.press('Backspace');
@@ -397,6 +398,48 @@ export class Person {
     const steps = 8;
     for (let i = 1; i <= steps; i += 1) await this.page.mouse.move(start + (dx * i) / steps, y);
     await this.page.mouse.up();
+  }
+
+  /** The add picture at the top right of list pages (it has no label of its own). */
+  async tapAdd(): Promise<void> {
+    await this.tap(this.picture('add').first());
+  }
+
+  /** In an open picker: taps the entry, then the picker's "确定". */
+  async pick(entry: string): Promise<void> {
+    const inWheel = () =>
+      this.page
+        .getByTestId('picker-wheel-0')
+        .filter({ visible: true })
+        .getByText(entry, { exact: true });
+    await this.tap(inWheel().first());
+    await this.tap(this.byTestId('picker-header').getByText('确定', { exact: true }));
+    await until(async () => (await inWheel().count()) === 0, `the picker of "${entry}" to close`);
+  }
+
+  /** Opens the panel of a list whose header shows `title` by its chevron. */
+  async unfold(title: string): Promise<void> {
+    const header = this.page
+      .locator('div')
+      .filter({ visible: true })
+      .filter({ has: this.page.getByText(title, { exact: true }) })
+      .filter({ has: this.page.getByRole('button') })
+      .last();
+    await this.tap(header.getByRole('button').last());
+  }
+
+  /**
+   * On an action list: "添加" → "添加新动作", then in the device chooser the room's devices by
+   * name and "保存"; the list then shows them.
+   */
+  async addActions(room: string, devices: string[]): Promise<void> {
+    await this.tap(this.button('添加'));
+    await this.tap('添加新动作');
+    await this.see('选择设备');
+    await this.tap(room);
+    for (const device of devices) await this.tap(device);
+    await this.tap('保存');
+    await this.see('动作指令列表', ...devices);
   }
 
   /** Switches homes from the dashboard's switcher (the home's picture at the top left). */

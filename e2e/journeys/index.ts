@@ -4,6 +4,14 @@ import { devicePages } from './device_pages';
 import { firstStart } from './first_start';
 import { homes } from './homes';
 import { liveState } from './live_state';
+import { scenesAndMore } from './scenes_and_more';
 
 /** The journeys in the order they run. */
-export const JOURNEYS: JourneyDef[] = [firstStart, liveState, devicePages, homes, account];
+export const JOURNEYS: JourneyDef[] = [
+  firstStart,
+  liveState,
+  devicePages,
+  homes,
+  account,
+  scenesAndMore,
+];
