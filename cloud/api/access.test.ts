@@ -112,3 +112,14 @@ test("the member records carry the role's flags: the owner is a manager too", as
   expect(assigned.body.code).toBe(0);
   expect(await flags(demo, 2, demo.personId)).toEqual([true, true, false]);
 });
+
+test("a new room of the app's default type, which it has until one is chosen, is made", async () => {
+  const made = await demo.call(
+    'manager/createRoom',
+    { floorId: 11, name: '储藏室', type: 0 },
+    { homeId: 1 },
+  );
+  expect(made.body.code).toBe(0);
+  const room = cloud.world.list('room', 1).find((r) => r.json.name === '储藏室');
+  expect(room?.json.type).toBe(0);
+});
