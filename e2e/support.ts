@@ -243,6 +243,14 @@ export class Person {
     }
   }
 
+  /** Waits until the page's text (as shown, lines joined) contains `part`. */
+  async seeWithin(part: string): Promise<void> {
+    await until(
+      async () => shown(await this.page.locator('body').innerText()).includes(part),
+      `${this.label} to see "${part}"`,
+    );
+  }
+
   /** Waits until no visible element shows the text. */
   async notSee(text: string | RegExp): Promise<void> {
     await until(
@@ -400,6 +408,28 @@ export class Person {
     await this.page.mouse.up();
   }
 
+  /** The visible swipe row that shows `text`. */
+  swipeRow(text: string): Locator {
+    return this.page
+      .getByTestId('swipe-row')
+      .filter({ visible: true })
+      .filter({ has: this.page.getByText(text, { exact: true }) });
+  }
+
+  /** Slides the row that shows `text` open and taps one of its actions ("编辑", "删除"). */
+  async swipeAction(text: string, action: string): Promise<void> {
+    const row = this.swipeRow(text);
+    await this.drag(row, 0.8, -200);
+    await this.tap(row.getByText(action, { exact: true }));
+  }
+
+  /** An editor's "保存", then "确定" on its "确定保存？". */
+  async saveAndConfirm(): Promise<void> {
+    await this.tap('保存');
+    await this.see('确定保存？');
+    await this.tap('确定');
+  }
+
   /** The add picture at the top right of list pages (it has no label of its own). */
   async tapAdd(): Promise<void> {
     await this.tap(this.picture('add').first());
@@ -413,6 +443,15 @@ export class Person {
         .filter({ visible: true })
         .getByText(entry, { exact: true });
     await this.tap(inWheel().first());
+    // The wheel draws its selected entry in bold, once the entry has come to its middle.
+    await until(
+      async () =>
+        (await inWheel()
+          .first()
+          .evaluate((e) => getComputedStyle(e).fontWeight)) === '700',
+      `"${entry}" to be the wheel's choice`,
+    );
+    await this.settled(inWheel().first());
     await this.tap(this.byTestId('picker-header').getByText('确定', { exact: true }));
     await until(async () => (await inWheel().count()) === 0, `the picker of "${entry}" to close`);
   }

@@ -2,6 +2,7 @@ import type { JourneyDef } from '../journey';
 import { account } from './account';
 import { devicePages } from './device_pages';
 import { firstStart } from './first_start';
+import { homeManagement } from './home_management';
 import { homes } from './homes';
 import { liveState } from './live_state';
 import { scenesAndMore } from './scenes_and_more';
@@ -14,4 +15,5 @@ export const JOURNEYS: JourneyDef[] = [
   homes,
   account,
   scenesAndMore,
+  homeManagement,
 ];
