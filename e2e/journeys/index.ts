@@ -5,6 +5,7 @@ import { firstStart } from './first_start';
 import { homeManagement } from './home_management';
 import { homes } from './homes';
 import { liveState } from './live_state';
+import { rolesLogsFirmware } from './roles_logs_firmware';
 import { scenesAndMore } from './scenes_and_more';
 
 /** The journeys in the order they run. */
@@ -16,4 +17,5 @@ export const JOURNEYS: JourneyDef[] = [
   account,
   scenesAndMore,
   homeManagement,
+  rolesLogsFirmware,
 ];
