@@ -7,6 +7,7 @@ import { homes } from './homes';
 import { liveState } from './live_state';
 import { rolesLogsFirmware } from './roles_logs_firmware';
 import { scenesAndMore } from './scenes_and_more';
+import { settings } from './settings';
 
 /** The journeys in the order they run. */
 export const JOURNEYS: JourneyDef[] = [
@@ -18,4 +19,5 @@ export const JOURNEYS: JourneyDef[] = [
   scenesAndMore,
   homeManagement,
   rolesLogsFirmware,
+  settings,
 ];
