@@ -70,6 +70,13 @@ export interface Journal {
   codes: IssuedCode[];
   requests: RequestRecord[];
   published: PublishedMessage[];
+  /** The subscriptions the broker granted, by broker user name. */
+  subscriptions: SubscriptionRecord[];
+}
+
+export interface SubscriptionRecord {
+  user: string;
+  topic: string;
 }
 
 export interface RequestRecord {
@@ -102,6 +109,7 @@ export interface RunningCloud {
   codes: IssuedCode[];
   requests: RequestRecord[];
   published: PublishedMessage[];
+  subscriptions: SubscriptionRecord[];
   /** Whether a web export is being served. */
   servesApp: boolean;
   /**
@@ -146,8 +154,13 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   const store = new WorldStore(worldFile);
   seedWorld(store);
 
-  const journal: Journal = options.journal ?? { codes: [], requests: [], published: [] };
-  const { codes, requests, published } = journal;
+  const journal: Journal = options.journal ?? {
+    codes: [],
+    requests: [],
+    published: [],
+    subscriptions: [],
+  };
+  const { codes, requests, published, subscriptions } = journal;
   const timers = new Set<NodeJS.Timeout>();
   let stopped = false;
 
@@ -224,6 +237,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     host,
     options.mqttPort ?? DEFAULT_MQTT_PORT,
     log,
+    (user, topic) => subscriptions.push({ user, topic }),
   );
   brokerPort = broker.port;
   const files = new StaticFiles(options.distDir === undefined ? DEFAULT_DIST : options.distDir);
@@ -427,6 +441,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     codes,
     requests,
     published,
+    subscriptions,
     servesApp: files.ready,
     reportDevice(targetId, properties) {
       const target = parseTargetId(targetId);
