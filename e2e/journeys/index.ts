@@ -7,6 +7,7 @@ import { homes } from './homes';
 import { liveState } from './live_state';
 import { rolesLogsFirmware } from './roles_logs_firmware';
 import { scenesAndMore } from './scenes_and_more';
+import { serverDown } from './server_down';
 import { settings } from './settings';
 
 /** The journeys in the order they run. */
@@ -20,4 +21,5 @@ export const JOURNEYS: JourneyDef[] = [
   homeManagement,
   rolesLogsFirmware,
   settings,
+  serverDown,
 ];
