@@ -260,6 +260,15 @@ export class Person {
     );
   }
 
+  /** Where the element's text begins on the screen (its glyphs, not its box). */
+  async textLeft(element: Locator): Promise<number> {
+    return await element.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return range.getBoundingClientRect().x;
+    });
+  }
+
   /** Waits until the element has come to rest inside the screen (a page sliding in). */
   async settled(element: Locator): Promise<void> {
     let last = '';

@@ -47,6 +47,20 @@ export const firstStart: JourneyDef = {
     }
     for (const device of inFirstRoom) await demo.see(String(device.json.nickName));
     await demo.see('在线');
+    // A panel key's card: its name over its panel's stays in line with its online state.
+    const key = demo.page
+      .locator('div')
+      .filter({ has: demo.page.getByText('智能面板', { exact: true }) })
+      .filter({ has: demo.page.getByText('按键1', { exact: true }) })
+      .filter({ has: demo.page.getByTestId('device-icon') })
+      .last();
+    await demo.settled(key);
+    const name = await demo.textLeft(key.getByText('按键1', { exact: true }));
+    const online = await demo.textLeft(key.getByText('在线', { exact: true }));
+    check(
+      Math.abs(name - online) < 3,
+      `the key's name starts where its online state does (${name} and ${online})`,
+    );
     await demo.shot('dashboard');
 
     // The room with the robot, a kind the app does not know, which is off line.
