@@ -85,11 +85,17 @@ export class Journey {
     return person;
   }
 
-  /** The screenshot of a step, numbered in the journey's order. */
+  /**
+   * The screenshot of a step, numbered in the journey's order; what it shows is checked for a
+   * frosted strip beside a panel too.
+   */
   async shot(person: Person, name: string): Promise<void> {
     this.step += 1;
     const file = `${String(this.step).padStart(2, '0')}-${person.label}-${name}.png`;
     await person.page.screenshot({ path: join(this.shotsDir, file) });
+    const strips = await person.frostBesidePanels();
+    if (strips.length > 0)
+      person.problems.push(`${file}: frost beside panels ${strips.join(', ')}`);
   }
 
   figure(name: string, value: string, met: boolean | null = null): void {
@@ -257,6 +263,23 @@ export class Person {
       async () =>
         (await this.page.getByText(text, { exact: true }).filter({ visible: true }).count()) === 0,
       `"${String(text)}" to leave ${this.label}'s page`,
+    );
+  }
+
+  /**
+   * The frosted panels on the page whose blurred layer reaches past the tinted panel it holds
+   * (a strip of frost beside the panel), as "width of the blur/width of the panel".
+   */
+  async frostBesidePanels(): Promise<string[]> {
+    return await this.page.evaluate(() =>
+      [...document.querySelectorAll('div')]
+        .filter((e) => e.offsetParent !== null && getComputedStyle(e).backdropFilter !== 'none')
+        .map((blur) => {
+          const box = blur.parentElement!;
+          const panel = blur.nextElementSibling as HTMLElement | null;
+          return panel === null ? '' : `${box.offsetWidth}/${panel.offsetWidth}`;
+        })
+        .filter((widths) => widths !== '' && widths.split('/')[0] !== widths.split('/')[1]),
     );
   }
 

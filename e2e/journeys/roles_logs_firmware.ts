@@ -18,6 +18,11 @@ export const rolesLogsFirmware: JourneyDef = {
     await demo.tap('家庭详情');
     await demo.tap('角色管理');
     await demo.see('户主', '管理员', '家人', '访客');
+    const strips = await demo.frostBesidePanels();
+    check(
+      strips.length === 0,
+      `every role's row is frosted as wide as it is (${strips.join(', ')})`,
+    );
     await demo.shot('roles');
     await demo.tap('家人');
     await demo.see('家庭角色详情', '设备权限管理', '共4个设备', '共1个情景');
