@@ -30,7 +30,6 @@ import {
 } from './icons.mjs';
 
 const ICON = [32, 32];
-const PICTURE = [160, 100];
 /** The scene covers: the scene tile shows them 368 × 100. */
 const SCENE_COVER = [368, 100];
 /** The full-screen pictures, at the largest phone's logical size. */
@@ -65,16 +64,9 @@ export const images = [
   },
   // The sample device picture of the gateway details page.
   { path: 'lib/assets/images/sb.png', size: [100, 100], draw: defaultTile('bulb') },
-  {
-    path: 'lib/assets/images/default/defaultRoom1.png',
-    size: PICTURE,
-    draw: scenePicture('#5A4A3A', '#2B2A33', 'door'),
-  },
-  {
-    path: 'lib/assets/images/default/defaultRoom2.png',
-    size: PICTURE,
-    draw: scenePicture('#3A4A5A', '#2A2B33', 'bulb'),
-  },
+  // The default room type's on and off icons: pages tint them, so outlines, not tiles.
+  { path: 'lib/assets/images/default/defaultRoom1.png', size: ICON, draw: glyphIcon('door') },
+  { path: 'lib/assets/images/default/defaultRoom2.png', size: ICON, draw: glyphIcon('door') },
   {
     path: 'lib/assets/images/default/default-background.png',
     size: SCREEN,
