@@ -10,6 +10,8 @@ const eslint = new ESLint({
   overrideConfigFile: true,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   baseConfig: require('../eslint.config.js') as ESLint.Options['baseConfig'],
+  // The cycle rule reads each module's imports from disk, and these files are not there.
+  overrideConfig: { rules: { 'import/no-cycle': 'off' } },
 });
 
 const SOURCE = `

@@ -16,9 +16,10 @@ import { GlobalWindowUtil } from '../ui/overlay/global_window_util';
 import { PERSIST_LOGIN_USER_KEY } from '../session/cache/global_cache';
 import { CurrentUser } from '../session/current_user/current_user';
 import { useCurrentHome, useCurrentUser } from '../session/session_scope';
+import { SHELL_PARTS, buildAppGraph } from './graph/app_graph';
 import { LAUNCH_IMAGE } from './launch_page';
-import { AppRoot, installAppShell, realRunApp, resetAppRoot } from './run_app';
-import { installedNavigator } from './navigation/install_navigation';
+import { installedNavigator } from './navigation/installed_navigator';
+import { AppRoot, realRunApp, resetAppRoot } from './run_app';
 import { Login } from '../pages/login/login';
 import { Toolbar } from '../pages/toolbar/toolbar';
 
@@ -29,7 +30,7 @@ const TOKENS = '{"accessToken":"at-1","refreshToken":"rt-1"}';
 let lockOrientation: jest.SpyInstance;
 
 beforeEach(() => {
-  installAppShell();
+  buildAppGraph(SHELL_PARTS);
   // Each image as a view named by its source.
   setImageContainer((source) => <AppImage source={source ?? ''} />);
   lockOrientation = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue(undefined);

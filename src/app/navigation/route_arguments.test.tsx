@@ -9,10 +9,10 @@ import { RecordingChatSdk } from '../../../test/support/recording_chat_sdk';
 import { setScreenSize } from '../../../test/support/screen';
 import { signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
-import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
+import { setClock } from '../../platform/clock';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { breakWord as zw } from '../../ui/layout/break_word';
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installNodePlatform } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { bindGServices } from '../../foundation/g/g_services';
 import { PackageInfoUtil } from '../../foundation/info/package_info_util';
@@ -15,6 +16,7 @@ let logouts: number;
 beforeEach(async () => {
   setScreenSize(375);
   installNodePlatform();
+  buildAppGraph(['environment']);
   overlays = RecordingOverlays.install();
   logouts = 0;
   bindGServices({

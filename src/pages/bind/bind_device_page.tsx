@@ -1,12 +1,12 @@
 import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { isJsonObject, type JsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { Urls } from '../../foundation/request/urls';
 import type { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
+import { clock } from '../../platform/clock';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import { useSession } from '../../session/session_scope';
 import { AnimatedCard } from '../../ui/button/animated_card';

@@ -1,13 +1,13 @@
 import { Fragment, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { isJsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { msgText } from '../../foundation/request/response_map';
 import type { GatewayPo } from '../../messaging/gateway/po/gateway_po';
 import { TolvGatewaySdk } from '../../messaging/gateway/tolv_gateway_sdk';
+import { clock } from '../../platform/clock';
 import { useSession } from '../../session/session_scope';
 import { palette } from '../../ui/color/global_color_util';
 import { popupBox } from '../../ui/dialog/popup_box';

@@ -1,16 +1,16 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, View, useWindowDimensions } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
 import type { HomeBo } from '../../model/home/home_bo';
+import { clock } from '../../platform/clock';
 import { useCache, useCaches, useCurrentHomeBo, useSession } from '../../session/session_scope';
 import { palette } from '../../ui/color/global_color_util';
-import { FLOOR_MODE, changeFloorWidget } from '../../ui/dropdown/floor_switcher';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { CardArea } from './card_area';
 import { ALIGN_LEFT, ALIGN_RIGHT, ChangeHomeDownList } from './change_home_down_list';
+import { FLOOR_MODE, changeFloorWidget } from './floor_switcher';
 import { homeCentre, homeTitle, topLeftButton, topRightButtonWidget } from './home_header';
 import { addMenuEntries, homeSwitcherEntries } from './home_menus';
 import { openNewHomeSetting } from './open_home_setting';

@@ -8,11 +8,11 @@ import { type StageNavigator, renderStage } from '../../../test/support/overlay_
 import { setScreenSize } from '../../../test/support/screen';
 import { HOME, HOMES, MEMBERS, signInWithHome } from '../../../test/support/seeded_home';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
-import { setClock } from '../../foundation/clock';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { HomeBo } from '../../model/home/home_bo';
+import { setClock } from '../../platform/clock';
 import type { FileUploader, HttpAnswer } from '../../platform/file_uploader';
 import type { LocalFile } from '../../platform/gallery_picker';
 import { setPlatform } from '../../platform';

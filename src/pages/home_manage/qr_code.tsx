@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { isJsonObject } from '../../foundation/json/strict_read';
 import { Urls } from '../../foundation/request/urls';
 import { memberIcon } from '../../model/member/member_box';
 import { platform } from '../../platform';
+import { clock } from '../../platform/clock';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import { useCaches, useCurrentHomeBo, useSession } from '../../session/session_scope';
 import { ColorFilter } from '../../ui/color_filter/color_filter';

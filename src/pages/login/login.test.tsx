@@ -8,12 +8,12 @@ import { type AppStackStage, renderAppStack } from '../../../test/support/app_st
 import { RecordingChatSdk } from '../../../test/support/recording_chat_sdk';
 import { setScreenSize } from '../../../test/support/screen';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
-import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { PERSIST_AGREE_PRIVACY_KEY, TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
 import { setPlatform } from '../../platform';
+import { setClock } from '../../platform/clock';
 import { NodeAppProcess } from '../../platform/node/app_process';
 import { StaticDeviceInfo } from '../../platform/node/device_info';
 import { setImageContainer } from '../../ui/image/image_container';

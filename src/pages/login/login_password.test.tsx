@@ -6,8 +6,8 @@ import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { setScreenSize } from '../../../test/support/screen';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
-import { setClock } from '../../foundation/clock';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
+import { setClock } from '../../platform/clock';
 import { GlobalCache, PERSIST_LOGIN_USER_KEY } from '../../session/cache/global_cache';
 import { breakWord } from '../../ui/layout/break_word';
 

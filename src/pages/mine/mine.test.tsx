@@ -6,12 +6,12 @@ import { turnsUntil, withSessionStage } from '../../../test/support/session_stag
 import { WeatherService, weatherAnswer } from '../../../test/support/weather_service';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
-import { PlaceholderPage } from '../../foundation/routes/placeholder_page';
 import { User } from '../../model/user/user';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { InitDb } from '../../session/init/init_db';
 import { breakWord as zw } from '../../ui/layout/break_word';
+import { PlaceholderPage } from '../../ui/placeholder/placeholder_page';
 import { EditInfo } from './edit_info';
 import { Mine } from './mine';
 

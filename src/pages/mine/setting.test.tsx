@@ -11,13 +11,13 @@ import { withSessionStage } from '../../../test/support/session_stage';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { bindGServices } from '../../foundation/g/g_services';
-import { PlaceholderPage } from '../../foundation/routes/placeholder_page';
 import { User } from '../../model/user/user';
 import { NodeAppFiles } from '../../platform/node/app_files';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { InitDb } from '../../session/init/init_db';
 import { SmallDiv } from '../../ui/input/small_div';
 import { breakWord as zw } from '../../ui/layout/break_word';
+import { PlaceholderPage } from '../../ui/placeholder/placeholder_page';
 import { Setting } from './setting';
 import { CLEAR_CACHE_LOADING_MS } from './use_setting_state';
 

@@ -7,9 +7,9 @@ import { actUntil } from '../../../test/support/act_turns';
 import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { setScreenSize } from '../../../test/support/screen';
 import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
-import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
+import { setClock } from '../../platform/clock';
 import { breakWord } from '../../ui/layout/break_word';
 
 const stage = withSessionStage();

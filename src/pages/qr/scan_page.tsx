@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { Urls } from '../../foundation/request/urls';
 import { LoopRequestUtils } from '../../foundation/throttle/loop_request_utils';
 import { platform } from '../../platform';
+import { clock } from '../../platform/clock';
 import type { QrCameraController, QrPoint } from '../../platform/qr_reader';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import { useSession } from '../../session/session_scope';

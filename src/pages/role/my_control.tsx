@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { Urls } from '../../foundation/request/urls';
 import type { BaseBo } from '../../model/base/base_bo';
@@ -10,6 +9,7 @@ import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import type { DeviceGroupBo } from '../../model/group/device_group_bo';
 import { logPersonId } from '../../model/log/usage_log_query';
 import type { SceneBo } from '../../model/scene/scene_bo';
+import { clock } from '../../platform/clock';
 import type { BaseCache } from '../../session/cache/base_cache';
 import type { GlobalCache } from '../../session/cache/global_cache';
 import type { CurrentHome } from '../../session/current_home/current_home';

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Text, View } from 'react-native';
 
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { AppStack } from '../../app/navigation/app_stack';
-import { installNavigation } from '../../app/navigation/install_navigation';
+import { installedNavigator } from '../../app/navigation/installed_navigator';
 import { G } from '../../foundation/g/g';
 import { setPageLeave } from '../../foundation/utils/judge_util';
 import { RootDeviceBo } from '../../model/device/root/root_device_bo';
@@ -215,7 +216,8 @@ describe('the scene and device-group rights editors', () => {
 
 describe('a rights editor on the app stack', () => {
   beforeEach(() => {
-    const navigator = installNavigation();
+    buildAppGraph(['navigation']);
+    const navigator = installedNavigator();
     render(<AppStack navigator={navigator} home={CurrentHome.instance} launch={() => null} />);
   });
 

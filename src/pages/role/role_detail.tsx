@@ -60,17 +60,16 @@ interface RightsCard<T> {
   editor(granted: readonly T[]): Page;
 }
 
-function useRoleDetailState({ role, editable }: RoleDetailProps) {
+function useRoleDetailState({ role: given, editable }: RoleDetailProps) {
   const shown = usePageShown();
-  const model = usePageModel(() => new RoleDetailModel(role));
-  const state = model.state;
+  const model = usePageModel(() => new RoleDetailModel(given));
+  const { role, state } = model;
   // One save at a time: a second tap would create the role twice.
   const guard = useSaveGuard();
   const closed = useRef(false);
 
   useEffect(() => {
     model.loadLists().catch((error: unknown) => G.log.e(`角色详情加载失败: ${String(error)}`));
-    return () => model.leave();
   }, [model]);
 
   const close = () => {
@@ -113,14 +112,12 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
     });
   };
 
-  const onSave = () => {
-    guard.run(() =>
-      model
-        .save()
-        .catch((error: unknown) => G.log.e(`保存角色失败: ${String(error)}`))
-        .then(close),
-    );
-  };
+  // Closes only once the server has taken the save; a refusal keeps the page and its copy,
+  // the answer's message shown by the request.
+  const onSave = () =>
+    guard.run(async () => {
+      if (await model.save()) close();
+    });
 
   const white = palette().white;
   const cards: [
@@ -203,7 +200,8 @@ const cardSpace = (key: string, card: ReactNode) => (
 
 /**
  * A role of the current home: its name, level, the rights it grants and its members. The
- * page edits the role it is given; nothing is sent before "保存", which always closes it.
+ * page edits a copy of the role it is given; nothing is sent before "保存", and the page
+ * closes once the server has accepted the save.
  */
 export function RoleDetail(props: RoleDetailProps) {
   const {

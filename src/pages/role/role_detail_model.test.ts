@@ -11,38 +11,57 @@ const role = (id: number) =>
   RoleBo.fromJson({ id, name: '访客', homeId: 3, level: 1, revision: 4, state: 1 });
 
 describe('RoleDetailModel', () => {
-  it('puts the name and level into the role as chosen, and back when left unsaved', () => {
+  it('edits a copy: the given role keeps its name and level while the page is open', () => {
     const subject = role(8);
     const model = new RoleDetailModel(subject);
     model.rename('住客');
     model.setLevel(2);
-    expect([subject.name, subject.level, model.state.level]).toEqual(['住客', 2, 2]);
-    model.leave();
-    expect([subject.name, subject.level, model.state.level]).toEqual(['访客', 1, 1]);
+    expect([model.role.name, model.role.level, model.state.level]).toEqual(['住客', 2, 2]);
+    expect([subject.name, subject.level]).toEqual(['访客', 1]);
   });
 
-  it('a refused edit puts the role back; an accepted one keeps what was chosen', async () => {
-    const refused = role(8);
-    const model = new RoleDetailModel(refused);
-    model.setLevel(2);
-    home.server.answer('role/edit', { code: 7, msg: '角色已被修改' });
-    await model.save();
-    expect(refused.level).toBe(1);
+  it.each([
+    ['an edit', 8, 'role/edit'],
+    ['a new role', -1, 'role/add'],
+  ])(
+    'a refused save of %s keeps the page and the copy; the given role is as it was',
+    async (...c) => {
+      const [, id, path] = c;
+      const subject = role(id);
+      const model = new RoleDetailModel(subject);
+      model.rename('住客');
+      model.setLevel(2);
+      home.server.answer(path, { code: 7, msg: '角色名称重复' });
+      await expect(model.save()).resolves.toBe(false);
+      expect([model.role.name, model.state.level]).toEqual(['住客', 2]);
+      expect([subject.name, subject.level]).toEqual(['访客', 1]);
+    },
+  );
 
-    const accepted = role(9);
-    const other = new RoleDetailModel(accepted);
-    other.rename('家人');
+  it('an empty name for a new role sends nothing and keeps the page', async () => {
+    const model = new RoleDetailModel(role(-1));
+    model.rename('');
+    await expect(model.save()).resolves.toBe(false);
+    await home.answered();
+    expect(home.overlays.toasts).toEqual(['角色名称不能为空！']);
+    expect(home.server.requests).toEqual([]);
+  });
+
+  it('an accepted save copies the name and level onto the given role and closes', async () => {
+    const subject = role(9);
+    const model = new RoleDetailModel(subject);
+    model.rename('家人');
+    model.setLevel(2);
     home.server.answer('role/edit', { code: 0, msg: '修改成功' });
-    await other.save();
-    other.leave();
-    expect(accepted.name).toBe('家人');
+    await expect(model.save()).resolves.toBe(true);
+    expect([subject.name, subject.level]).toEqual(['家人', 2]);
   });
 
   it('sends nothing for a built-in role, saying why when its level was turned', async () => {
     const manager = role(-100);
     const model = new RoleDetailModel(manager);
     model.setLevel(2);
-    await model.save();
+    await expect(model.save()).resolves.toBe(true);
     await home.answered();
     expect(home.overlays.toasts).toEqual([BUILT_IN_UNCHANGED]);
     expect(home.server.requests).toEqual([]);

@@ -1,10 +1,11 @@
 import { G } from '../../foundation/g/g';
+import { whenAccepted } from '../../foundation/request/when_accepted';
 import { PageModel } from '../../model/base/page_model';
 import type { AutomationBo } from '../../model/automation/automation_bo';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import type { DeviceGroupBo } from '../../model/group/device_group_bo';
 import type { MemberBo } from '../../model/member/member_bo';
-import type { RoleBo } from '../../model/role/role_bo';
+import { RoleBo } from '../../model/role/role_bo';
 import type { SceneBo } from '../../model/scene/scene_bo';
 import type { RightsResult } from './rights_editors';
 
@@ -21,7 +22,7 @@ export interface KindRights<T> {
 const noRights = { granted: [], addList: [], delList: [] };
 
 export interface RoleDetailState {
-  /** The level shown; the role itself holds it too while the page is open. */
+  /** The level shown; the page's copy of the role holds it too. */
   level: number | null;
   members: readonly MemberBo[];
   devices: KindRights<RootDeviceBo>;
@@ -33,31 +34,30 @@ export interface RoleDetailState {
 export type RightsKind = 'devices' | 'scenes' | 'automations' | 'groups';
 
 /**
- * A role of the current home as its detail page edits it: the name and level go into the
- * role as they are chosen (it is put back when the page is left unsaved or the edit is
- * refused); what loading found and what the rights editors gave are the page's own.
+ * A role of the current home as its detail page edits it: the name and level go into a copy
+ * of the role as they are chosen, and the role the page was given (for an existing one, the
+ * cached object) takes them only once the server has accepted the save; left or refused, it
+ * stays as it was. What loading found and what the rights editors gave are the page's own.
  */
 export class RoleDetailModel extends PageModel<RoleDetailState> {
-  // Taken before any edit: what a failed edit or leaving without saving puts back.
-  private readonly oldName: string;
+  /** The page's copy of the role, which is sent. */
+  readonly role: RoleBo;
   readonly oldLevel: number | null;
-  /** Set once a save has been sent: the role is no longer put back when the page goes. */
-  private sent = false;
 
-  constructor(readonly role: RoleBo) {
+  constructor(private readonly given: RoleBo) {
     super({
-      level: role.level,
+      level: given.level,
       members: [],
       devices: noRights,
       scenes: noRights,
       automations: noRights,
       groups: noRights,
     });
-    this.oldName = role.name;
-    this.oldLevel = role.level;
+    this.role = RoleBo.fromJson(given.toJson());
+    this.oldLevel = given.level;
   }
 
-  /** Typing changes the role alone: the field shows what is typed already. */
+  /** Typing changes the copy alone: the field shows what is typed already. */
   rename(name: string): void {
     this.role.name = name;
   }
@@ -96,23 +96,36 @@ export class RoleDetailModel extends PageModel<RoleDetailState> {
   }
 
   /**
-   * Sends the role: a new one with its grants, an existing one as an edit with both lists of
-   * each kind (put back when refused). The built-in roles are not sent: saving one would
-   * create a new role.
+   * Sends the copy: a new role with its grants, an existing one as an edit with both lists of
+   * each kind. True when the page is done: the server accepted the save, and the given role
+   * now shows the saved name and level; or the role is a built-in one, which is not sent, as
+   * saving one would create a new role. A refusal (or an empty name for a new role) gives
+   * false: the copy keeps what was typed and the given role is as it was.
    */
-  async save(): Promise<void> {
+  async save(): Promise<boolean> {
     const role = this.role;
     if (!role.canEdit) {
       if (this.levelChanged) G.showToast(BUILT_IN_UNCHANGED);
-      return;
+      return true;
     }
-    this.sent = true;
+    let accepted = false;
+    const onAnswer = whenAccepted(() => {
+      this.given.name = role.name;
+      this.given.level = role.level;
+      accepted = true;
+    });
     const { devices, scenes, automations, groups } = this.state;
     if (role.id < 1) {
-      await role.addRole(devices.addList, scenes.addList, automations.addList, groups.addList);
-      return;
+      await role.addRole(
+        devices.addList,
+        scenes.addList,
+        automations.addList,
+        groups.addList,
+        onAnswer,
+      );
+      return accepted;
     }
-    const edited = await role.editRole(
+    await role.editRole(
       role,
       this.oldLevel,
       devices.addList,
@@ -123,19 +136,9 @@ export class RoleDetailModel extends PageModel<RoleDetailState> {
       automations.delList,
       groups.addList,
       groups.delList,
+      onAnswer,
     );
-    if (!edited) this.restore();
-  }
-
-  /** The page goes: left without saving, the role keeps nothing typed or chosen here. */
-  leave(): void {
-    if (!this.sent) this.restore();
-  }
-
-  private restore(): void {
-    this.role.name = this.oldName;
-    this.role.level = this.oldLevel;
-    this.update((state) => ({ ...state, level: this.oldLevel }));
+    return accepted;
   }
 
   private setMembers(members: readonly MemberBo[]): void {

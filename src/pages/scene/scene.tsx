@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import type { FloorBo } from '../../model/floor/floor_bo';
 import { RoomBo } from '../../model/room/room_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { SceneBox } from '../../model/scene/scene_box';
+import { clock } from '../../platform/clock';
 import type { GlobalCache } from '../../session/cache/global_cache';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import { SceneCacheChangeEvent } from '../../session/events/cache_change_events';
@@ -20,13 +20,13 @@ import {
 } from '../../session/session_scope';
 import { AnimatedCard } from '../../ui/button/animated_card';
 import { palette } from '../../ui/color/global_color_util';
-import { FLOOR_MODE } from '../../ui/dropdown/floor_switcher';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { squareIcon } from '../../ui/image/image_container';
 import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { Modal } from '../../ui/modal/modal';
 import { SlidableBox } from '../../ui/swipe';
+import { FLOOR_MODE, changeFloorWidget } from '../home/floor_switcher';
 import { SceneSettingPage } from './scene_setting_page';
 import {
   type SceneSource,
@@ -243,10 +243,8 @@ export function Scene() {
       />
       <View style={{ flex: 1 }}>
         {buildBody()}
-        {GlobalLayoutUtil.instance.changeFloorWidget(
-          home,
-          state.floorPanelOpen ? FLOOR_MODE : null,
-          () => change(floorPanelClosed),
+        {changeFloorWidget(home, state.floorPanelOpen ? FLOOR_MODE : null, () =>
+          change(floorPanelClosed),
         )}
       </View>
     </View>

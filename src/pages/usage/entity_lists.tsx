@@ -20,10 +20,10 @@ import { imageContainer, squareIcon } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { SnippetBox } from '../../ui/numbered';
-import { Refresh } from '../../ui/paged_list/refresh';
 import { nothing } from '../../ui/rows/nothing';
 import { list } from '../../ui/rows/page_list';
 import { openPage } from '../automation/page_helpers';
+import { Refresh } from '../automation/refresh';
 import { UseDetail } from './use_detail';
 
 const log = new LogHelper();

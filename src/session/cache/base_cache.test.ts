@@ -2,9 +2,9 @@ import { FakeServer } from '../../../test/support/fake_server';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { withTempDatabases } from '../../../test/support/temp_databases';
-import { setClock } from '../../foundation/clock';
 import { type EventClass, ListEventBus } from '../../foundation/event_bus/list_event_bus';
 import { setSessionView } from '../../foundation/session_view';
+import { setClock } from '../../platform/clock';
 import { MemoryPreferences } from '../../platform/node/preferences';
 import { DatabaseHelper } from '../database/database_helper';
 import { DbCreateTable } from '../database/db_create_table';
@@ -155,6 +155,38 @@ describe('refresh', () => {
     expect(JSON.parse(preferences.getString('PERSIST_CACHE_DEVICE_GROUP-p1-7')!)).toEqual([
       { id: 3, name: 'a' },
     ]);
+  });
+
+  // The pull asks the server at most once a minute and answers from the store in between; a
+  // removal (an edit message of another member, or one's own) may still be on its way there.
+  it.each<[string, (refresh: () => Promise<void>) => Promise<void>]>([
+    [
+      'just before it, behind a write still running',
+      async (refresh) => {
+        cache.floor.updateCache(floor(1, { name: '改名' }));
+        cache.floor.removeCache('2');
+        await refresh();
+      },
+    ],
+    [
+      'while it runs',
+      async (refresh) => {
+        const running = refresh();
+        cache.floor.removeCache('2');
+        await running;
+      },
+    ],
+  ])('brings back no object removed %s', async (_, removeAndRefresh) => {
+    await storeFloors(3);
+    await cache.floor.init();
+    answer('floor/allHome', []);
+    await cache.floor.refresh();
+    await cache.floor.storeWrites();
+    await removeAndRefresh(() => cache.floor.refresh());
+    expect([...cache.floor.cacheMap.keys()]).toEqual(['1', '3']);
+    await cache.floor.storeWrites();
+    const stored = await DatabaseHelper.instance.getTotalList('floorList');
+    expect(stored.map((f) => (f as { id: number }).id)).toEqual([1, 3]);
   });
 
   it('adds the new ids once and announces once', async () => {

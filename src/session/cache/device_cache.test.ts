@@ -8,7 +8,6 @@ import { ManualClock } from '../../../test/support/manual_clock';
 import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { ControllableAppLifecycle } from '../../platform/node/app_lifecycle';
 import { withTempDatabases } from '../../../test/support/temp_databases';
-import { setClock } from '../../foundation/clock';
 import { ListEventBus } from '../../foundation/event_bus/list_event_bus';
 import { setSessionView } from '../../foundation/session_view';
 import { LocalHandler } from '../../messaging/gateway/local_handler';
@@ -17,6 +16,7 @@ import { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way
 import { LightNormalBo } from '../../model/device/impl/light_normal/light_normal_bo';
 import { SwitchNormalBo } from '../../model/device/impl/switch_normal/switch_normal_bo';
 import { RootDeviceModel } from '../../model/device/root/root_device_model';
+import { setClock } from '../../platform/clock';
 import { DbCreateTable } from '../database/db_create_table';
 import { TABLE_NAMES } from '../database/db_schema';
 import { DeviceCacheChangeEvent } from '../events/cache_change_events';

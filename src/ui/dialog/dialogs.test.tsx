@@ -5,11 +5,11 @@ import { View } from 'react-native';
 import { renderStage } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle } from '../../../test/support/ui_tree';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { G } from '../../foundation/g/g';
 import { assetSource } from '../image/image_container';
 import { LOADING2, WARNING } from '../image/toolkit_images';
 import { breakWord as zw } from '../layout/break_word';
-import { installUiToolkit } from '../install';
 import { GlobalLayoutUtil } from '../layout/global_layout_util';
 import { Modal } from '../modal/modal';
 import { isDialogRoutePage } from './dialog_route';
@@ -218,7 +218,7 @@ describe('modalBottom', () => {
 });
 
 describe('in-page showLoading', () => {
-  beforeEach(() => installUiToolkit());
+  beforeEach(() => buildAppGraph(['toolkit']));
 
   it('takes no part in the page while its flag is false', () => {
     expect(layout.showLoading(false, ['请稍候'], '正在登录')).toBeNull();

@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
-import { installUiToolkit } from '../install';
 import { assetSource, DEFAULT_IMAGE } from '../image/image_container';
 import { LIKE1, LIKE2 } from '../image/toolkit_images';
 import { breakWord as zw } from '../layout/break_word';
@@ -19,7 +19,7 @@ const SCALE = 414 / 375;
 
 beforeEach(() => {
   setScreenSize(414);
-  installUiToolkit();
+  buildAppGraph(['toolkit']);
 });
 
 function sources(): unknown[] {

@@ -9,10 +9,10 @@ import { ManualClock } from '../../../../test/support/manual_clock';
 import { type StageNavigator, renderStage } from '../../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../../test/support/screen';
 import { turnsUntil, type SessionStage } from '../../../../test/support/session_stage';
-import { setClock } from '../../../foundation/clock';
 import { setRouteResolver } from '../../../foundation/g/app_navigator';
 import { G } from '../../../foundation/g/g';
 import { setOverlayHost } from '../../../foundation/g/overlay_host';
+import { setClock } from '../../../platform/clock';
 import { setImageContainer } from '../../../ui/image/image_container';
 import { breakWord as zw } from '../../../ui/layout/break_word';
 
