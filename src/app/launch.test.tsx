@@ -15,11 +15,11 @@ import { setImageContainer } from '../ui/image/image_container';
 import { GlobalWindowUtil } from '../ui/overlay/global_window_util';
 import { PERSIST_LOGIN_USER_KEY } from '../session/cache/global_cache';
 import { CurrentUser } from '../session/current_user/current_user';
+import { useCurrentHome, useCurrentUser } from '../session/session_scope';
 import { SHELL_PARTS, buildAppGraph } from './graph/app_graph';
 import { LAUNCH_IMAGE } from './launch_page';
 import { installedNavigator } from './navigation/installed_navigator';
 import { AppRoot, realRunApp, resetAppRoot } from './run_app';
-import { useCurrentHome, useCurrentUser } from './session_scope';
 import { Login } from '../pages/login/login';
 import { Toolbar } from '../pages/toolbar/toolbar';
 
@@ -136,9 +136,9 @@ describe('start-up', () => {
     await launch();
     const seen: string[] = [];
     function HomePage() {
-      const user = useCurrentUser();
-      const home = useCurrentHome();
-      seen.push(`${user === CurrentUser.instance} ${String(home.operateRecord.homeId)}`);
+      const user = useCurrentUser((session) => session);
+      const homeId = useCurrentHome((home) => home.operateRecord.homeId);
+      seen.push(`${user === CurrentUser.instance} ${String(homeId)}`);
       return null;
     }
     await act(async () => {

@@ -13,8 +13,8 @@ import { palette } from '../ui/color/global_color_util';
 import { OverlayLayer } from '../ui/toolkit';
 import { LaunchPage } from './launch_page';
 import { AppStack } from './navigation/app_stack';
+import { useSession } from '../session/session_scope';
 import { installedNavigator } from './navigation/installed_navigator';
-import { useSessionScope } from './session_scope';
 import { requestPortrait } from './system_ui';
 
 /** Hands the safe-area padding to the screen service, which `G.screenPadding` reads. */
@@ -40,7 +40,7 @@ function firstMetrics(): Metrics {
 
 /** The app frame: the navigator with the launch page at its bottom, the overlays above it. */
 export function MyApp() {
-  const { home } = useSessionScope();
+  const { home } = useSession();
   // At every build, as the platform may have turned the screen in between.
   useEffect(() => {
     requestPortrait();

@@ -13,7 +13,7 @@ import { GlobalCache } from '../session/cache/global_cache';
 import { CurrentUser } from '../session/current_user/current_user';
 import { SESSION_PARTS, SHELL_PARTS, buildAppGraph } from './graph/app_graph';
 import { MyApp } from './my_app';
-import { SessionScope } from './session_scope';
+import { SessionScope } from '../session/session_scope';
 import { setSystemUiStyle } from './system_ui';
 
 // The root element, once `realRunApp` has made it. The root component is registered when

@@ -2,10 +2,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import { useSelector } from '../../model/base/use_notifier';
 import type { FloorBo } from '../../model/floor/floor_bo';
 import type { HomeBo } from '../../model/home/home_bo';
-import { CurrentHome } from '../../session/current_home/current_home';
+import { useCurrentHome, useSession } from '../../session/session_scope';
 import { AnimatedCard } from '../../ui/button/animated_card';
 import { palette } from '../../ui/color/global_color_util';
 import { squareIcon } from '../../ui/image/image_container';
@@ -28,8 +27,8 @@ export function floorBgHeight(floors: number): number {
 }
 
 function FloorTile({ floor }: { floor: FloorBo }) {
-  const home = CurrentHome.instance;
-  const current = useSelector(home, (h) => h.operateRecord.floorId) === floor.id;
+  const { home } = useSession();
+  const current = useCurrentHome((h) => h.operateRecord.floorId) === floor.id;
   const { width } = useWindowDimensions();
   const c = palette();
   const text = { maxLines: 1, width: 100, margin: { left: L(10) } };
@@ -71,7 +70,7 @@ export function floorWidgetList(floors: readonly FloorBo[]): ReactElement[] {
 
 /** The home's floors as tiles, built again when the current selection moves to another home. */
 function FloorPanelContent({ home }: { home: HomeBo }) {
-  useSelector(CurrentHome.instance, (h) => h.operateRecord.homeId);
+  useCurrentHome((h) => h.operateRecord.homeId);
   return home.showFloorList((floors) => <View style={styles.wrap}>{floorWidgetList(floors)}</View>);
 }
 
