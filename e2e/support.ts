@@ -283,13 +283,25 @@ export class Person {
     );
   }
 
-  /** Where the element's text begins on the screen (its glyphs, not its box). */
-  async textLeft(element: Locator): Promise<number> {
-    return await element.evaluate((e) => {
-      const range = document.createRange();
-      range.selectNodeContents(e);
-      return range.getBoundingClientRect().x;
-    });
+  /**
+   * Where each text begins inside the element (its glyphs, not their boxes), from the element's
+   * left edge, all read in one frame so a card still sliding cannot skew them against each other.
+   */
+  async textLefts(element: Locator, texts: string[]): Promise<number[]> {
+    return await element.evaluate((box, wanted) => {
+      const left = box.getBoundingClientRect().x;
+      const all = [...box.querySelectorAll('*')] as HTMLElement[];
+      return wanted.map((text) => {
+        const holder = all.find(
+          // Shown texts carry zero-width spaces between their letters.
+          (e) => e.childElementCount === 0 && (e.textContent ?? '').replace(/\u200b/g, '') === text,
+        );
+        if (holder === undefined) return Number.NaN;
+        const range = document.createRange();
+        range.selectNodeContents(holder);
+        return range.getBoundingClientRect().x - left;
+      });
+    }, texts);
   }
 
   /** Waits until the element has come to rest inside the screen (a page sliding in). */

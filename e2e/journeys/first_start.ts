@@ -55,8 +55,7 @@ export const firstStart: JourneyDef = {
       .filter({ has: demo.page.getByTestId('device-icon') })
       .last();
     await demo.settled(key);
-    const name = await demo.textLeft(key.getByText('按键1', { exact: true }));
-    const online = await demo.textLeft(key.getByText('在线', { exact: true }));
+    const [name, online] = await demo.textLefts(key, ['按键1', '在线']);
     check(
       Math.abs(name - online) < 3,
       `the key's name starts where its online state does (${name} and ${online})`,
