@@ -1,8 +1,7 @@
 // The app's own session code against the stand-in: sign-in, the home switch's pulls into the
 // caches (which proves the answers' shapes), and a command whose report comes back over MQTT.
-import { setClock } from '../src/foundation/clock';
+import { buildAppGraph } from '../src/app/graph/app_graph';
 import { Mqtt } from '../src/messaging/mqtt/mqtt';
-import { installMqttHandlers } from '../src/messaging/mqtt/install_mqtt_handlers';
 import { MqttStatusTool } from '../src/messaging/mqtt/mqtt_status_tool';
 import { MqttTool } from '../src/messaging/mqtt/mqtt_tool';
 import { DeviceBoFactory } from '../src/model/device/device_bo_factory';
@@ -12,6 +11,7 @@ import { UnknowBo } from '../src/model/device/impl/unknow/unknow_bo';
 import type { LightBrightnessBo } from '../src/model/device/impl/light_brightness/light_brightness_bo';
 import { FloorBo } from '../src/model/floor/floor_bo';
 import { SceneBo } from '../src/model/scene/scene_bo';
+import { setClock } from '../src/platform/clock';
 import { NodeMqttConnector } from '../src/platform/node/mqtt_connector';
 import { GlobalCache } from '../src/session/cache/global_cache';
 import { CurrentUser } from '../src/session/current_user/current_user';
@@ -29,7 +29,7 @@ beforeEach(async () => {
   setClock(new ManualClock());
   cloud = await startTestCloud();
   pointAtCloud(cloud);
-  installMqttHandlers();
+  buildAppGraph(['messaging']);
 });
 
 afterEach(async () => {

@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { readWeather } from '../src/pages/mine/weather/weather';
+
 import { CloudClient, type TestCloud, startTestCloud } from './testing';
 
 const FAILURE = { code: -444, msg: '连接失败,请检查网络状况' };
@@ -95,6 +97,18 @@ test('the web export is served with the isolation headers; any other path gets i
   // Nothing outside the export folder is ever read.
   const outside = await fetch(`${cloud.url}..%2f..%2fetc%2fpasswd`);
   expect(await outside.text()).toBe('<html>app</html>');
+});
+
+test("the weather service's answer is served for the profile tab's city", async () => {
+  const answer = await fetch(`${cloud.url}weather_mini?city=${encodeURIComponent('杭州市')}`);
+  expect(answer.headers.get('content-type')).toContain('application/json');
+  const body = (await answer.json()) as { status: number; data: Record<string, unknown> };
+  expect(body.status).toBe(1000);
+  expect(body.data).toMatchObject({ city: '杭州市', wendu: '22' });
+  // The profile tab's own reader takes it whole.
+  expect(readWeather(body)).toMatchObject({ type: '多云', wendu: '22' });
+  const none = await fetch(`${cloud.url}weather_mini`);
+  expect(((await none.json()) as { status: number }).status).not.toBe(1000);
 });
 
 test('an upload of a picture is stored and served; anything else is refused', async () => {

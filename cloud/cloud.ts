@@ -30,6 +30,7 @@ import { readUpload } from './http/upload';
 import { CloudBroker } from './mqtt/broker';
 import { brokerAccess, homeTopic, personTopic } from './mqtt/topics';
 import { isRecord } from './api/input';
+import { weatherAnswer } from './api/weather';
 import { parseTargetId } from './world/devices';
 import { seedWorld } from './world/seed';
 import type { Json, JsonRecord } from './world/store';
@@ -69,6 +70,13 @@ export interface Journal {
   codes: IssuedCode[];
   requests: RequestRecord[];
   published: PublishedMessage[];
+  /** The subscriptions the broker granted, by broker user name. */
+  subscriptions: SubscriptionRecord[];
+}
+
+export interface SubscriptionRecord {
+  user: string;
+  topic: string;
 }
 
 export interface RequestRecord {
@@ -101,6 +109,7 @@ export interface RunningCloud {
   codes: IssuedCode[];
   requests: RequestRecord[];
   published: PublishedMessage[];
+  subscriptions: SubscriptionRecord[];
   /** Whether a web export is being served. */
   servesApp: boolean;
   /**
@@ -145,8 +154,13 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   const store = new WorldStore(worldFile);
   seedWorld(store);
 
-  const journal: Journal = options.journal ?? { codes: [], requests: [], published: [] };
-  const { codes, requests, published } = journal;
+  const journal: Journal = options.journal ?? {
+    codes: [],
+    requests: [],
+    published: [],
+    subscriptions: [],
+  };
+  const { codes, requests, published, subscriptions } = journal;
   const timers = new Set<NodeJS.Timeout>();
   let stopped = false;
 
@@ -223,6 +237,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     host,
     options.mqttPort ?? DEFAULT_MQTT_PORT,
     log,
+    (user, topic) => subscriptions.push({ user, topic }),
   );
   brokerPort = broker.port;
   const files = new StaticFiles(options.distDir === undefined ? DEFAULT_DIST : options.distDir);
@@ -343,6 +358,11 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
       sendJson(res, [405, { code: 405, msg: '不支持的请求方法' }]);
       return;
     }
+    if (path === 'weather_mini') {
+      const city = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('city') ?? '';
+      sendJson(res, [200, weatherAnswer(city, new Date(store.now()))]);
+      return;
+    }
     if (segment === 'uploads') {
       const stored = store.file(path.slice('uploads/'.length));
       if (stored === null) {
@@ -421,6 +441,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     codes,
     requests,
     published,
+    subscriptions,
     servesApp: files.ready,
     reportDevice(targetId, properties) {
       const target = parseTargetId(targetId);

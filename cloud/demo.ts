@@ -41,24 +41,44 @@ export function exportIsCurrent(dist: string, env: Record<string, string>): bool
   }
 }
 
-function exportWeb(dist: string, env: Record<string, string>): void {
+/** Marks the export in `dist` as made with these settings. */
+export function stampExport(dist: string, env: Record<string, string>): void {
+  writeFileSync(join(dist, STAMP), JSON.stringify(env));
+}
+
+function exportWeb(dist: string, env: Record<string, string>, maxWorkers: string | null): void {
   console.log('Exporting the web build with the demo settings (the first time takes a minute)...');
   const started = Date.now();
   // The project's one export script: every export carries the settings of its own environment.
-  const result = spawnSync(process.execPath, [join(ROOT, 'scripts', 'export_web.mjs'), dist], {
+  const args = [join(ROOT, 'scripts', 'export_web.mjs'), dist];
+  if (maxWorkers !== null) args.push('--max-workers', maxWorkers);
+  const result = spawnSync(process.execPath, args, {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
   if (result.status !== 0) throw new Error('the web export failed (see above)');
-  writeFileSync(join(dist, STAMP), JSON.stringify(env));
+  stampExport(dist, env);
   console.log(`Web export done in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
+/** `--max-workers <n>` is the export's; the other arguments are the stand-in's. */
+function exportArgs(argv: readonly string[]): { maxWorkers: string | null; rest: string[] } {
+  const at = argv.indexOf('--max-workers');
+  if (at < 0) return { maxWorkers: null, rest: [...argv] };
+  const value = argv[at + 1];
+  if (value === undefined || !/^[1-9]\d*$/.test(value)) {
+    throw new Error(`--max-workers needs a number, got ${String(value)}`);
+  }
+  return { maxWorkers: value, rest: [...argv.slice(0, at), ...argv.slice(at + 2)] };
+}
+
 async function demo(): Promise<void> {
-  const { options, help } = parseArgs(process.argv.slice(2), {});
+  const { maxWorkers, rest } = exportArgs(process.argv.slice(2));
+  const { options, help } = parseArgs(rest, {});
   if (help) {
     console.log(
-      'npm run demo [-- stand-in options]: exports the web build if needed and serves it.',
+      'npm run demo [-- stand-in options] [--max-workers <n>]: exports the web build if needed\n' +
+        '(with at most n Metro workers) and serves it.',
     );
     return;
   }
@@ -66,7 +86,7 @@ async function demo(): Promise<void> {
   const port = options.port === 0 ? await freePort(host) : (options.port ?? DEFAULT_PORT);
   const dist = options.distDir ?? DEFAULT_DIST;
   const env = demoExportEnv(port, host);
-  if (!exportIsCurrent(dist, env)) exportWeb(dist, env);
+  if (!exportIsCurrent(dist, env)) exportWeb(dist, env, maxWorkers);
   const settings = {
     worldFile: DEFAULT_WORLD_FILE,
     ...options,

@@ -47,6 +47,8 @@ export function demoExportEnv(port: number, host: string = DEFAULT_HOST): Record
     APP_TEST_HOST: host,
     APP_SERVER_PORT: String(port),
     APP_MQTT_WS_URL: `ws://${host}:${port}/mqtt`,
+    // The stand-in answers the weather service too: nothing leaves the machine.
+    APP_WEATHER_HOST: `${host}:${port}`,
     APP_BUILD_NUMBER: DEMO_BUILD_NUMBER,
   };
 }

@@ -35,7 +35,7 @@ export async function startTestCloud(options: CloudOptions = {}): Promise<TestCl
     ...options,
   };
   // One journal for every run, so the records go on across restarts.
-  const journal: Journal = { codes: [], requests: [], published: [] };
+  const journal: Journal = { codes: [], requests: [], published: [], subscriptions: [] };
   base.journal = journal;
 
   const wrap = (running: RunningCloud, ports: CloudOptions): TestCloud => {

@@ -46,6 +46,10 @@ function clearTarget(target) {
 /**
  * Exports the web build into `outDir` (made, or replaced when it holds an earlier export).
  * Resolves with its full path; fails with the export's own error output when it fails.
+ *
+ * @param {string} outDir
+ * @param {{ env?: Record<string, string | undefined>, maxWorkers?: number, quiet?: boolean }} [options]
+ * @returns {Promise<string>}
  */
 export async function exportWeb(outDir, { env = {}, maxWorkers, quiet = true } = {}) {
   const target = resolve(outDir);

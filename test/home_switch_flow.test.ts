@@ -1,6 +1,5 @@
 // The home switch where the layers meet: the HTTP stand-in, the aedes broker, the gateway
 // simulator and real SQLite files at once, with the session as the app installs it.
-import { setClock } from '../src/foundation/clock';
 import { RecoverFlag } from '../src/foundation/recover/recover_flag';
 import { PERSIST_RECOVER_FLAG_KEY } from '../src/foundation/recover/recover_world';
 import { TolvGatewaySdk } from '../src/messaging/gateway/tolv_gateway_sdk';
@@ -8,6 +7,7 @@ import { Mqtt } from '../src/messaging/mqtt/mqtt';
 import { MqttTool } from '../src/messaging/mqtt/mqtt_tool';
 import { InstructionBo } from '../src/model/instruction/instruction_bo';
 import { User } from '../src/model/user/user';
+import { setClock } from '../src/platform/clock';
 import { NodeMqttConnector } from '../src/platform/node/mqtt_connector';
 import type { UdpService } from '../src/platform/udp_socket';
 import { GlobalCache } from '../src/session/cache/global_cache';

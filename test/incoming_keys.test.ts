@@ -2,12 +2,12 @@
 // in every kind of message the app takes in: the home and personal MQTT topics through the
 // link's received-message road, and the gateways' LAN reports. Each key is put into every
 // object of every message, with a bait that would rename, move or delete what it reached.
+import { buildAppGraph } from '../src/app/graph/app_graph';
 import { defineEntry } from '../src/foundation/json/own_copy';
 import { type JsonObject, isJsonObject } from '../src/foundation/json/strict_read';
 import { LocalHandler } from '../src/messaging/gateway/local_handler';
 import { OnlineChangeReq, PropertiesChangeReq } from '../src/messaging/gateway/po/device_reports';
 import { setHomeSwitcher } from '../src/messaging/mqtt/home_switcher';
-import { installMqttHandlers } from '../src/messaging/mqtt/install_mqtt_handlers';
 import { setInvitationDialog } from '../src/messaging/mqtt/invitation_dialog';
 import { Mqtt } from '../src/messaging/mqtt/mqtt';
 import { HOME_ID, LIGHT, withDispatchCaches } from './support/dispatch_caches';
@@ -175,7 +175,7 @@ beforeEach(() => {
   RecordingOverlays.install();
   setHomeSwitcher({ currentHomeId: () => HOME_ID, changeHome: () => undefined });
   setInvitationDialog(() => undefined);
-  installMqttHandlers();
+  buildAppGraph(['messaging']);
   Mqtt.originHomeTopic = `/S/A/${HOME_ID}/home/#`;
   Mqtt.personalTopic = '/S/A/p42/person/#';
 });

@@ -1,16 +1,16 @@
 // The home and personal topics end to end: the account from the HTTP stand-in, a real MQTT
 // connection to the aedes broker, the handlers as the app installs them, real caches.
-import { setClock } from '../src/foundation/clock';
+import { buildAppGraph } from '../src/app/graph/app_graph';
 import { G } from '../src/foundation/g/g';
 import { Mqtt } from '../src/messaging/mqtt/mqtt';
 import { setHomeSwitcher } from '../src/messaging/mqtt/home_switcher';
-import { installMqttHandlers } from '../src/messaging/mqtt/install_mqtt_handlers';
 import { type Invitation, setInvitationDialog } from '../src/messaging/mqtt/invitation_dialog';
 import { MqttStatusTool } from '../src/messaging/mqtt/mqtt_status_tool';
 import { MqttTool } from '../src/messaging/mqtt/mqtt_tool';
 import { LightNormalBo } from '../src/model/device/impl/light_normal/light_normal_bo';
 import { SwitchNormalBo } from '../src/model/device/impl/switch_normal/switch_normal_bo';
 import { RootDeviceModel } from '../src/model/device/root/root_device_model';
+import { setClock } from '../src/platform/clock';
 import { NodeMqttConnector } from '../src/platform/node/mqtt_connector';
 import { HomeCacheChangeEvent } from '../src/session/events/cache_change_events';
 import { GATEWAY, HOME_ID, LIGHT, withDispatchCaches } from './support/dispatch_caches';
@@ -52,7 +52,7 @@ beforeEach(async () => {
   });
   currentHome = HOME_ID;
   setHomeSwitcher({ currentHomeId: () => currentHome, changeHome: () => undefined });
-  installMqttHandlers();
+  buildAppGraph(['messaging']);
   const onData = jest.spyOn(Mqtt, '_onData');
   received = () => onData.mock.calls.reduce((sum, [messages]) => sum + messages.length, 0);
 

@@ -92,3 +92,34 @@ test('a refused request in the middle of a change leaves nothing half done', asy
   const light = cloud.world.get('device', deviceId('吊灯'))!;
   expect((light.json.properties as Record<string, string>).onOff).toBe('1');
 });
+
+test("the member records carry the role's flags: the owner is a manager too", async () => {
+  const flags = async (client: CloudClient, homeId: number, personId: string) => {
+    const members = await client.call('home/member', { timestamp: 0 }, { homeId });
+    const member = (members.body.data as Record<string, unknown>[]).find(
+      (m) => m.personId === personId,
+    );
+    return [member?.manager, member?.onlyManager, member?.superManager];
+  };
+  expect(await flags(demo, 1, demo.personId)).toEqual([true, false, true]);
+  expect(await flags(demo, 2, demo.personId)).toEqual([false, false, false]);
+  // The owner of 老宅 makes the demo account a manager there.
+  const assigned = await guest.call(
+    'role/assign',
+    { homeId: 2, targetPersonId: demo.personId, id: -100 },
+    { homeId: 2 },
+  );
+  expect(assigned.body.code).toBe(0);
+  expect(await flags(demo, 2, demo.personId)).toEqual([true, true, false]);
+});
+
+test("a new room of the app's default type, which it has until one is chosen, is made", async () => {
+  const made = await demo.call(
+    'manager/createRoom',
+    { floorId: 11, name: '储藏室', type: 0 },
+    { homeId: 1 },
+  );
+  expect(made.body.code).toBe(0);
+  const room = cloud.world.list('room', 1).find((r) => r.json.name === '储藏室');
+  expect(room?.json.type).toBe(0);
+});

@@ -25,9 +25,13 @@ function stamp(ctx: Ctx): string {
   return dateTimeText(new Date(ctx.store.now()));
 }
 
+/** The app's default room type ("默认房间"), which a new room has until one is chosen. */
+const DEFAULT_ROOM_TYPE = 0;
+
 function roomType(ctx: Ctx): number {
   const type = ctx.input.int('type');
-  if (!ROOM_TYPES.some((entry) => entry.id === type)) refuse(CODE_BAD_INPUT, '房间类型不存在');
+  const known = type === DEFAULT_ROOM_TYPE || ROOM_TYPES.some((entry) => entry.id === type);
+  if (!known) refuse(CODE_BAD_INPUT, '房间类型不存在');
   return type;
 }
 

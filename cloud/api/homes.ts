@@ -6,6 +6,7 @@ import {
   type Access,
   MANAGER_ROLE,
   OWNER_ROLE,
+  memberFlags,
   memberOf,
   membershipsOf,
   requireManager,
@@ -80,9 +81,7 @@ export function memberJson(id: number, homeId: number, person: Person, roleId: n
     roleId,
     picUrl: person.picUrl,
     nickName: person.nickName,
-    manager: roleId === MANAGER_ROLE,
-    onlyManager: false,
-    superManager: roleId === OWNER_ROLE,
+    ...memberFlags(roleId),
     state: 0,
   };
 }
@@ -258,7 +257,7 @@ export const HOME_ROUTES: RouteTable = {
     if (member === null) return notFound('该成员');
     if (member.json.superManager === true) return fail(CODE_REFUSED, '不能修改户主的角色');
     const roleId = assignableRole(ctx, grant.home.id, ctx.input.int('id'));
-    const json = { ...member.json, roleId, manager: roleId === MANAGER_ROLE };
+    const json = { ...member.json, roleId, ...memberFlags(roleId) };
     ctx.store.put('member', member.id, grant.home.id, json);
     publishOperate(ctx, grant.home.id, OPERATE.member, EDITED, json);
     const personId = String(member.json.personId);

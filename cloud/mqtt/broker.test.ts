@@ -87,11 +87,14 @@ test('the broker refuses a wrong password and the topics of homes one is not in'
     /Bad username or password/i,
   );
   const guest = await new CloudClient(cloud).signIn('guest', 'guest1234');
-  const theirs = await connect(cloud.wsUrl, await accountOf(guest));
+  const guestAccount = await accountOf(guest);
+  const theirs = await connect(cloud.wsUrl, guestAccount);
   for (const topic of ['/S/A/1/home/#', `/S/A/${demo.personId}/person/#`]) {
     await expect(theirs.subscribeAsync(topic)).rejects.toThrow(/Subscribe error/);
   }
   expect((await theirs.subscribeAsync('/S/A/2/home/#'))[0]?.qos).toBe(0);
+  // Only what was granted is recorded.
+  expect(cloud.subscriptions).toEqual([{ user: guestAccount.userName, topic: '/S/A/2/home/#' }]);
 });
 
 test('an edit publishes its "home/operate"; an invitation reaches the invitee\'s own topic', async () => {

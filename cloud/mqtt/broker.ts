@@ -39,6 +39,7 @@ export class CloudBroker {
     private readonly tcp: Server,
     private readonly ws: WebSocketServer,
     readonly port: number,
+    private readonly onSubscribed: (user: string, topic: string) => void,
   ) {}
 
   static async start(
@@ -46,6 +47,8 @@ export class CloudBroker {
     host: string,
     port: number,
     log: (line: string) => void,
+    /** Told of every subscription granted. */
+    onSubscribed: (user: string, topic: string) => void = () => undefined,
   ): Promise<CloudBroker> {
     const aedes = new Aedes();
     const tcp = createServer(aedes.handle);
@@ -57,7 +60,8 @@ export class CloudBroker {
       });
     });
     const ws = new WebSocketServer({ noServer: true });
-    const broker = new CloudBroker(aedes, tcp, ws, (tcp.address() as AddressInfo).port);
+    const address = tcp.address() as AddressInfo;
+    const broker = new CloudBroker(aedes, tcp, ws, address.port, onSubscribed);
     broker.install(access, log);
     return broker;
   }
@@ -120,6 +124,7 @@ export class CloudBroker {
       const user = this.users.get(client);
       if (user !== undefined && access.maySubscribe(user, subscription.topic)) {
         done(null, subscription);
+        this.onSubscribed(user, subscription.topic);
         return;
       }
       log(`MQTT: 拒绝订阅 ${subscription.topic}`);

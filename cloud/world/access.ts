@@ -75,6 +75,22 @@ export function storeGrants(
   store.put('rights', roleId, homeId, json);
 }
 
+/**
+ * A member's flags by role: the owner is also a manager (`superManager` marks the owner, and
+ * `onlyManager` a manager who is not the owner).
+ */
+export function memberFlags(roleId: number): {
+  manager: boolean;
+  onlyManager: boolean;
+  superManager: boolean;
+} {
+  return {
+    manager: roleId === MANAGER_ROLE || roleId === OWNER_ROLE,
+    onlyManager: roleId === MANAGER_ROLE,
+    superManager: roleId === OWNER_ROLE,
+  };
+}
+
 /** The person's access to the home; a home they do not belong to is refused. */
 export function accessTo(store: WorldStore, homeId: number, personId: string): Access {
   const home = store.get('home', homeId) ?? notFound('家庭');

@@ -2,6 +2,8 @@
 // automation conditions; and what a new device of each type starts with.
 import type { JsonRecord } from './store';
 
+// The type icons are pictures the app bundles (the real server names pictures of its own);
+// pages tint them by state, so they are outlines, never opaque tiles that would tint solid.
 const IMAGES = 'lib/assets/images';
 
 export interface DeviceTypeEntry {
@@ -44,7 +46,7 @@ export const DEVICE_TYPES: readonly DeviceTypeEntry[] = [
     showType: 'LightNormalBo',
     componentName: 'light',
     productKey: 'pk_light_onoff',
-    icon: `${IMAGES}/default/defaultDevice.png`,
+    icon: `${IMAGES}/common/hd2.png`,
     properties: { onOff: '0' },
     sw: '2.1.0',
   },
@@ -56,7 +58,7 @@ export const DEVICE_TYPES: readonly DeviceTypeEntry[] = [
     showType: 'LightBrightnessBo',
     componentName: 'light',
     productKey: 'pk_light_dim',
-    icon: `${IMAGES}/default/defaultDevice.png`,
+    icon: `${IMAGES}/common/hd2.png`,
     properties: { ...LIGHT('180'), light_ct: '262' },
     sw: '2.0.1',
   },
@@ -68,7 +70,7 @@ export const DEVICE_TYPES: readonly DeviceTypeEntry[] = [
     showType: 'LightCTBo',
     componentName: 'light',
     productKey: 'pk_light_ct',
-    icon: `${IMAGES}/default/defaultDevice.png`,
+    icon: `${IMAGES}/common/hd2.png`,
     properties: { ...LIGHT('200'), light_ct: '300' },
     sw: '2.1.0',
   },
@@ -80,7 +82,7 @@ export const DEVICE_TYPES: readonly DeviceTypeEntry[] = [
     showType: 'LightCWBo',
     componentName: 'light',
     productKey: 'pk_light_cw',
-    icon: `${IMAGES}/default/defaultDevice.png`,
+    icon: `${IMAGES}/common/hd2.png`,
     properties: { ...LIGHT('160'), light_c: '120', light_w: '200' },
     sw: '2.1.0',
   },
@@ -92,7 +94,7 @@ export const DEVICE_TYPES: readonly DeviceTypeEntry[] = [
     showType: 'LightRGBBo',
     componentName: 'light',
     productKey: 'pk_light_rgb',
-    icon: `${IMAGES}/default/defaultDevice.png`,
+    icon: `${IMAGES}/common/hd2.png`,
     properties: { ...LIGHT('220'), light_r: '255', light_g: '140', light_b: '60' },
     sw: '2.1.0',
   },
@@ -104,7 +106,7 @@ export const DEVICE_TYPES: readonly DeviceTypeEntry[] = [
     showType: 'LightRGBCWBo',
     componentName: 'light',
     productKey: 'pk_light_rgbcw',
-    icon: `${IMAGES}/default/defaultDevice.png`,
+    icon: `${IMAGES}/common/hd2.png`,
     properties: {
       ...LIGHT('200'),
       light_r: '0',
@@ -123,7 +125,7 @@ export const DEVICE_TYPES: readonly DeviceTypeEntry[] = [
     showType: 'SocketNormalBo',
     componentName: 'socket',
     productKey: 'pk_socket',
-    icon: `${IMAGES}/device/socket/socket.jpg`,
+    icon: `${IMAGES}/common/hd5.png`,
     properties: { onOff: '1' },
     sw: '1.4.0',
   },
@@ -273,8 +275,8 @@ export function showTypeMap(): JsonRecord {
 /** The functions a changeable device can be turned into ("deviceType/listByCompanyId"). */
 export const CHANGE_TARGETS: readonly string[] = ['light_onoff', 'socket', 'curtain'];
 
-const ROOM_ON = `${IMAGES}/default/defaultRoom1.png`;
-const ROOM_OFF = `${IMAGES}/default/defaultRoom2.png`;
+const ROOM_ON = `${IMAGES}/common/room-white.png`;
+const ROOM_OFF = `${IMAGES}/common/room-white.png`;
 
 export const ROOM_TYPES: readonly { id: number; name: string }[] = [
   { id: 1, name: '客厅' },

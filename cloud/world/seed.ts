@@ -3,7 +3,7 @@
 // is a member whose role grants only part of the home; scenes, snippets, timer tasks,
 // automations, groups, roles, messages, usage logs and firmware around them.
 import { DEMO_ACCOUNT, type DemoAccount, SECOND_ACCOUNT } from '../demo_settings';
-import { MANAGER_ROLE, OWNER_ROLE, storeGrants } from './access';
+import { OWNER_ROLE, memberFlags, storeGrants } from './access';
 import { deviceType } from './catalogue';
 import { type DeviceSpec, type SubDeviceSpec, deviceRecord } from './devices';
 import { createPerson, dateTimeText } from './people';
@@ -94,9 +94,7 @@ class Seeder {
       roleId,
       picUrl: person.picUrl,
       nickName: person.nickName,
-      manager: roleId === MANAGER_ROLE,
-      onlyManager: false,
-      superManager: roleId === OWNER_ROLE,
+      ...memberFlags(roleId),
       state: 0,
     });
   }
@@ -288,7 +286,8 @@ class Seeder {
     });
   }
 
-  firmware(subType: string, version: string, remark: string): void {
+  /** A firmware release; `createTime` is its release date, as the server writes it. */
+  firmware(subType: string, version: string, remark: string, createTime: string): void {
     const id = this.store.nextId('firmware', 1);
     const type = deviceType(subType);
     this.store.put('firmware', id, null, {
@@ -297,6 +296,7 @@ class Seeder {
       version,
       remark,
       name: type.name,
+      createTime,
     });
   }
 }
@@ -579,8 +579,8 @@ export function seedWorld(store: WorldStore): void {
       roomId: bedroom,
     });
 
-    s.firmware('gateway', '1.2.0', '提升网关稳定性，修复离线后重连慢的问题');
-    s.firmware('light_dim', '2.2.0', '调光更平滑');
+    s.firmware('gateway', '1.2.0', '提升网关稳定性，修复离线后重连慢的问题', '2026-03-18T10:00:00');
+    s.firmware('light_dim', '2.2.0', '调光更平滑', '2026-05-06T15:30:00');
 
     store.setMeta(SEEDED, s.at);
   });

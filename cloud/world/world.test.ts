@@ -73,7 +73,12 @@ test('a firmware upgrade reports its progress on the home topic and ends on the 
     { homeId: 1 },
   );
   const [firmware] = firmwares.body.data as { id: number; version: string }[];
-  expect(firmware?.version).toBe('1.2.0');
+  // The upgrade card shows every field of the entry, the release date too.
+  expect(firmware).toMatchObject({
+    version: '1.2.0',
+    remark: expect.any(String),
+    createTime: '2026-03-18T10:00:00',
+  });
   const started = await demo.call(
     'manager/device/upgrade',
     { id: firmware!.id, gwId: 2001, productKey: 'pk_gateway' },

@@ -4,7 +4,7 @@ import { type MqttClient, connectAsync } from 'mqtt';
 import { performance } from 'node:perf_hooks';
 
 import { setHomeSwitcher } from '../../src/messaging/mqtt/home_switcher';
-import { installMqttHandlers } from '../../src/messaging/mqtt/install_mqtt_handlers';
+import { buildAppGraph } from '../../src/app/graph/app_graph';
 import { Mqtt } from '../../src/messaging/mqtt/mqtt';
 import { MqttStatusTool } from '../../src/messaging/mqtt/mqtt_status_tool';
 import { MqttTool } from '../../src/messaging/mqtt/mqtt_tool';
@@ -100,7 +100,7 @@ export async function liveStateCase(): Promise<Row[]> {
   caches.device.updateCache(deviceRecord(31, 15, 3));
   await caches.storeWrites();
   setHomeSwitcher({ currentHomeId: () => 15, changeHome: () => undefined });
-  installMqttHandlers();
+  buildAppGraph(['messaging']);
   void Mqtt.doConnect();
   Mqtt.mqttSubscribeChangeHome(15);
   await broker.waitUntil(

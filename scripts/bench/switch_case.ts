@@ -13,7 +13,7 @@ import { MemorySecureStore } from '../../src/platform/node/secure_store';
 import { NodeUdpService } from '../../src/platform/node/udp_socket';
 import { GlobalCache } from '../../src/session/cache/global_cache';
 import { CurrentHome } from '../../src/session/current_home/current_home';
-import { installSession } from '../../src/session/install';
+import { buildAppGraph } from '../../src/app/graph/app_graph';
 import { FakeServer } from '../../test/support/fake_server';
 import { pointAtServer } from '../../test/support/platform';
 import {
@@ -88,7 +88,7 @@ async function switchStage(devices: number, port: number): Promise<Stage> {
   pointAtServer(port);
   // The local-mode check stays on loopback.
   setGatewaySettings({ broadcastAddress: '127.0.0.1', bindAddress: '127.0.0.1', localPort: 0 });
-  installSession();
+  buildAppGraph(['session']);
   const rooms = Math.max(5, Math.round(devices / 10));
   for (const driver of DRIVERS) {
     await seedHome(await stage.use(driver), HOME, devices, rooms);

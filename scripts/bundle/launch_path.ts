@@ -71,10 +71,16 @@ function eagerSpecifiers(file: string): string[] {
   return found;
 }
 
+/**
+ * Modules start-up loads from inside a function all the same: the app graph requires its
+ * screens' part (`app/graph/shell.ts`) when start-up builds the first part with screens.
+ */
+const LOADED_AT_START_UP = ['src/app/graph/shell.ts'];
+
 /** The app's modules on the launch path from `entry`, as paths from `root`, in the order met. */
 export function launchPath(root: string, entry = 'index.ts'): string[] {
   const seen = new Set<string>();
-  const pending = [resolve(root, entry)];
+  const pending = [entry, ...LOADED_AT_START_UP].map((file) => resolve(root, file));
   while (pending.length > 0) {
     const file = pending.shift()!;
     if (seen.has(file)) continue;

@@ -30,7 +30,6 @@ import {
 } from './icons.mjs';
 
 const ICON = [32, 32];
-const PICTURE = [160, 100];
 /** The scene covers: the scene tile shows them 368 × 100. */
 const SCENE_COVER = [368, 100];
 /** The full-screen pictures, at the largest phone's logical size. */
@@ -46,11 +45,11 @@ function pair(white, black, glyph, options = {}) {
   ];
 }
 
-/** An unselected (grey) and a selected (primary) icon of one glyph. */
-function states(path1, path2, glyph, size = ICON) {
+/** A selected (primary) and an unselected (grey) icon of one glyph: pages name the selected first. */
+function states(selected, other, glyph, size = ICON) {
   return [
-    { path: path1, size, draw: glyphIcon(glyph, { color: MID_GREY, accent: MID_GREY }) },
-    { path: path2, size, draw: glyphIcon(glyph, { color: PRIMARY, accent: PRIMARY }) },
+    { path: selected, size, draw: glyphIcon(glyph, { color: PRIMARY, accent: PRIMARY }) },
+    { path: other, size, draw: glyphIcon(glyph, { color: MID_GREY, accent: MID_GREY }) },
   ];
 }
 
@@ -65,16 +64,9 @@ export const images = [
   },
   // The sample device picture of the gateway details page.
   { path: 'lib/assets/images/sb.png', size: [100, 100], draw: defaultTile('bulb') },
-  {
-    path: 'lib/assets/images/default/defaultRoom1.png',
-    size: PICTURE,
-    draw: scenePicture('#5A4A3A', '#2B2A33', 'door'),
-  },
-  {
-    path: 'lib/assets/images/default/defaultRoom2.png',
-    size: PICTURE,
-    draw: scenePicture('#3A4A5A', '#2A2B33', 'bulb'),
-  },
+  // The default room type's on and off icons: pages tint them, so outlines, not tiles.
+  { path: 'lib/assets/images/default/defaultRoom1.png', size: ICON, draw: glyphIcon('door') },
+  { path: 'lib/assets/images/default/defaultRoom2.png', size: ICON, draw: glyphIcon('door') },
   {
     path: 'lib/assets/images/default/default-background.png',
     size: SCREEN,

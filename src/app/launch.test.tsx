@@ -15,9 +15,10 @@ import { TolvGatewaySdk } from '../messaging/gateway/tolv_gateway_sdk';
 import { GlobalWindowUtil } from '../ui/overlay/global_window_util';
 import { PERSIST_LOGIN_USER_KEY } from '../session/cache/global_cache';
 import { CurrentUser } from '../session/current_user/current_user';
-import { AppRoot, installAppShell, realRunApp, resetAppRoot } from './run_app';
-import { installedNavigator } from './navigation/install_navigation';
-import { useCurrentHome, useCurrentUser } from './session_scope';
+import { useCurrentHome, useCurrentUser } from '../session/session_scope';
+import { SHELL_PARTS, buildAppGraph } from './graph/app_graph';
+import { installedNavigator } from './navigation/installed_navigator';
+import { AppRoot, realRunApp, resetAppRoot } from './run_app';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -26,7 +27,7 @@ const TOKENS = '{"accessToken":"at-1","refreshToken":"rt-1"}';
 let lockOrientation: jest.SpyInstance;
 
 beforeEach(() => {
-  installAppShell();
+  buildAppGraph(SHELL_PARTS);
   lockOrientation = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue(undefined);
 });
 
@@ -122,9 +123,9 @@ describe('start-up', () => {
     await launch();
     const seen: string[] = [];
     function HomePage() {
-      const user = useCurrentUser();
-      const home = useCurrentHome();
-      seen.push(`${user === CurrentUser.instance} ${String(home.operateRecord.homeId)}`);
+      const user = useCurrentUser((session) => session);
+      const homeId = useCurrentHome((home) => home.operateRecord.homeId);
+      seen.push(`${user === CurrentUser.instance} ${String(homeId)}`);
       return null;
     }
     await act(async () => {

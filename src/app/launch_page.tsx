@@ -4,9 +4,9 @@ import { View, useWindowDimensions } from 'react-native';
 import { appNavigator } from '../foundation/g/app_navigator';
 import { LogHelper } from '../foundation/log/log_helper';
 import { RequstUtils } from '../foundation/request/requst_utils';
-import { TolvRouter } from '../foundation/routes/tolv_router';
 import { CurrentUser } from '../session/current_user/current_user';
 import { imageContainer } from '../ui/image/image_container';
+import { TolvRouter } from './routes/tolv_router';
 
 export const LAUNCH_IMAGE = 'lib/assets/images/launch_image.jpg';
 

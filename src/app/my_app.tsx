@@ -10,11 +10,11 @@ import {
 import { hasPlatformService, platform } from '../platform';
 import { NativeScreenMetrics } from '../platform/native/screen_metrics';
 import { palette } from '../ui/color/global_color_util';
-import { OverlayLayer } from '../ui/install';
+import { OverlayLayer } from '../ui/toolkit';
 import { LaunchPage } from './launch_page';
 import { AppStack } from './navigation/app_stack';
-import { installedNavigator } from './navigation/install_navigation';
-import { useSessionScope } from './session_scope';
+import { useSession } from '../session/session_scope';
+import { installedNavigator } from './navigation/installed_navigator';
 import { requestPortrait } from './system_ui';
 
 /** Hands the safe-area padding to the screen service, which `G.screenPadding` reads. */
@@ -40,7 +40,7 @@ function firstMetrics(): Metrics {
 
 /** The app frame: the navigator with the launch page at its bottom, the overlays above it. */
 export function MyApp() {
-  const { home } = useSessionScope();
+  const { home } = useSession();
   // At every build, as the platform may have turned the screen in between.
   useEffect(() => {
     requestPortrait();

@@ -1,18 +1,19 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 
+import {
+  buildSettings,
+  setBuildSettings,
+  settingsFromExtra,
+} from '../foundation/config/build_settings';
 import { PackageInfoUtil } from '../foundation/info/package_info_util';
 import { TolvPrivacy } from '../foundation/privacy/tolv_privacy';
-import { LocalHandler } from '../messaging/gateway/local_handler';
-import { TolvGatewaySdk } from '../messaging/gateway/tolv_gateway_sdk';
-import { installMqttHandlers } from '../messaging/mqtt/install_mqtt_handlers';
-import { installDeviceViews } from '../model/device/view/install_device_views';
-import { installPages } from '../pages/install_pages';
+import { appConfigExtra } from '../platform/native/app_config';
+import type { PlatformSettings } from '../platform/platform_settings';
 import { GlobalCache } from '../session/cache/global_cache';
-import { installSession } from '../session/install';
-import { installUiToolkit } from '../ui/install';
+import { CurrentUser } from '../session/current_user/current_user';
+import { SESSION_PARTS, SHELL_PARTS, buildAppGraph } from './graph/app_graph';
 import { MyApp } from './my_app';
-import { installNavigation } from './navigation/install_navigation';
-import { SessionScope } from './session_scope';
+import { SessionScope } from '../session/session_scope';
 import { setSystemUiStyle } from './system_ui';
 
 // The root element, once `realRunApp` has made it. The root component is registered when
@@ -47,40 +48,34 @@ export function startFailed(error: unknown): void {
 }
 
 /**
- * The entry after the platform's services: the package information (it picks the server),
- * then the app, whose first frame comes after the consent has been read.
+ * The entry: the build settings from the app config, the platform's services over them, what
+ * every page needs before the first one (the shell's parts of the graph), the package
+ * information (it picks the server), then the app, whose first frame comes after the consent
+ * has been read.
  */
-export async function startApp(installPlatform: () => void): Promise<void> {
-  installPlatform();
-  installAppShell();
+export async function startApp(
+  installPlatform: (settings: () => PlatformSettings) => void,
+): Promise<void> {
+  setBuildSettings(settingsFromExtra(appConfigExtra()));
+  installPlatform(buildSettings);
+  buildAppGraph(SHELL_PARTS);
   await PackageInfoUtil.init();
   realRunApp().catch(startFailed);
   setSystemUiStyle();
 }
 
-/** What every page needs before the first one: overlays and images, device views, navigation. */
-export function installAppShell(): void {
-  installUiToolkit();
-  installDeviceViews();
-  installPages();
-  installNavigation();
-}
-
 /**
- * The consent, the LAN report handler (before the current home first looks at the LAN),
- * the MQTT handlers, the session and the cache owner, then the app with the session offered
- * to every page.
+ * The consent, the links and the session (the session's parts of the graph) and the cache
+ * owner, then the app with the session offered to every page.
  */
 export async function realRunApp(): Promise<void> {
   await TolvPrivacy.init();
-  TolvGatewaySdk.handler = new LocalHandler();
-  installMqttHandlers();
-  const user = installSession();
+  buildAppGraph(SESSION_PARTS);
   // The cache owner reads the account name used last as it is made: made here, it has it by
   // the time the password sign-in opens, which takes it when the page is built.
   GlobalCache.getGlobalCacheSafe();
   runApp(
-    <SessionScope user={user}>
+    <SessionScope user={CurrentUser.instance}>
       <MyApp />
     </SessionScope>,
   );

@@ -4,7 +4,7 @@ import { type IStream } from 'mqtt';
 
 import { ManualClock } from '../../test/support/manual_clock';
 import { TestBroker } from '../../test/support/mqtt_broker';
-import { setClock } from '../foundation/clock';
+import { setClock } from './clock';
 import type { MqttConnectOptions, MqttPublication } from './mqtt_connector';
 import { AUTO_RECONNECT_DELAY_MS, MqttJsConnection } from './mqtt_js_connection';
 import { SocketDuplex } from './native/socket_duplex';

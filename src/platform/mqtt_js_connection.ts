@@ -3,7 +3,7 @@
 // off: reconnects run on the app's clock, and the topics are subscribed again here.
 import { type IClientOptions, type IStream, MqttClient, type Packet } from 'mqtt';
 
-import { type TimerHandle, clock } from '../foundation/clock';
+import { type TimerHandle, clock } from './clock';
 import {
   type MqttConnection,
   type MqttConnectionEvents,

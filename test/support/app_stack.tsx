@@ -4,14 +4,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { SHELL_PARTS, buildAppGraph } from '../../src/app/graph/app_graph';
 import { AppStack } from '../../src/app/navigation/app_stack';
-import { installedNavigator } from '../../src/app/navigation/install_navigation';
+import { installedNavigator } from '../../src/app/navigation/installed_navigator';
 import type { StackAppNavigator } from '../../src/app/navigation/stack_app_navigator';
-import { installAppShell } from '../../src/app/run_app';
 import { G } from '../../src/foundation/g/g';
 import { CurrentHome } from '../../src/session/current_home/current_home';
-import { OverlayLayer } from '../../src/ui/install';
 import { actSettle } from './act_turns';
+import { OverlayLayer } from '../../src/ui/toolkit';
 import { captureBackKey } from './overlay_stage';
 import type { ReactTestInstance } from './ui_tree';
 
@@ -33,7 +33,7 @@ function EmptyLaunch() {
 /** Installs the app shell and renders the app's stack; call in a test or `beforeEach`. */
 export function renderAppStack(): AppStackStage {
   const pressBack = captureBackKey(() => G.pop());
-  installAppShell();
+  buildAppGraph(SHELL_PARTS);
   const navigator = installedNavigator();
   render(
     <View style={StyleSheet.absoluteFill}>

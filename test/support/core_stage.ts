@@ -1,7 +1,7 @@
 // The session's storage for a core test: real SQLite files, the in-memory preferences, the
 // HTTP stand-in the app points at, a manual clock, person p1 in home 7 and a quiet console.
 // What the cache, pull and start-up tests each built by hand before every test.
-import { setClock } from '../../src/foundation/clock';
+import { setClock } from '../../src/platform/clock';
 import { type EventClass, ListEventBus } from '../../src/foundation/event_bus/list_event_bus';
 import { setSessionView } from '../../src/foundation/session_view';
 import { MemoryPreferences } from '../../src/platform/node/preferences';

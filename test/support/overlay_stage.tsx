@@ -5,12 +5,13 @@ import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { buildAppGraph } from '../../src/app/graph/app_graph';
 import {
   type Page,
   type RouteSettings,
   setAppNavigator,
 } from '../../src/foundation/g/app_navigator';
-import { OverlayLayer, installUiToolkit, notifyRouteChange } from '../../src/ui/install';
+import { OverlayLayer, notifyRouteChange } from '../../src/ui/toolkit';
 import { RecordingNavigator } from './recording_navigator';
 
 export class StageNavigator extends RecordingNavigator {
@@ -99,13 +100,13 @@ export function captureBackKey(otherwise: () => Promise<unknown>): () => Promise
 }
 
 /**
- * Installs the toolkit and a stage navigator and renders the stage. `pressBack` is the
+ * Installs the toolkit, the invitation dialog and a stage navigator and renders the stage. `pressBack` is the
  * hardware back key (`captureBackKey`).
  */
 export function renderStage() {
   let navigator: StageNavigator | null = null;
   const pressBack = captureBackKey(async () => navigator?.maybePop());
-  installUiToolkit();
+  buildAppGraph(['toolkit']);
   navigator = StageNavigator.installStage();
   const view = render(<Stage navigator={navigator} />);
   return { navigator, view, pressBack };

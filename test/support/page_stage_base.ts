@@ -3,7 +3,7 @@
 import { act, type within } from '@testing-library/react-native';
 
 import type { Page } from '../../src/foundation/g/app_navigator';
-import { setClock } from '../../src/foundation/clock';
+import { setClock } from '../../src/platform/clock';
 import { GlobalCache } from '../../src/session/cache/global_cache';
 import { ManualClock } from './manual_clock';
 import type { StageNavigator } from './overlay_stage';

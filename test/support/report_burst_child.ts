@@ -2,7 +2,7 @@
 // moves 1 ms per report (1,000 reports a second), and prints each report's number once it
 // is applied. Run with `node --import tsx report_burst_child.ts <databases directory>`; a test
 // kills it mid-burst and reads the device's stored row from its file.
-import { setClock } from '../../src/foundation/clock';
+import { setClock } from '../../src/platform/clock';
 import { setDebugBuild, setLogSink } from '../../src/foundation/log/logger';
 import { setSessionView } from '../../src/foundation/session_view';
 import { setDeviceCatalogue } from '../../src/model/device/device_catalogue';

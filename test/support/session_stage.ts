@@ -1,13 +1,13 @@
 // The session's outside world for one test: the HTTP stand-in, real SQLite files, the
 // in-memory preferences and secure store, controllable connectivity and lifecycle, a
 // recording push service, overlays and navigator, and the session's seams installed.
+import { buildAppGraph } from '../../src/app/graph/app_graph';
 import { ControllableAppLifecycle } from '../../src/platform/node/app_lifecycle';
 import { ControllableConnectivity } from '../../src/platform/node/connectivity';
 import { MemoryPreferences } from '../../src/platform/node/preferences';
 import { MemorySecureStore } from '../../src/platform/node/secure_store';
 import type { PlatformServices } from '../../src/platform/types';
 import { GlobalCache } from '../../src/session/cache/global_cache';
-import { installSession } from '../../src/session/install';
 import { FakeServer } from './fake_server';
 import { installNodePlatform, pointAtServer } from './platform';
 import { RecordingNavigator } from './recording_navigator';
@@ -86,7 +86,7 @@ export function withSessionStage(
     });
     pointAtServer(server.port);
     current = stage;
-    installSession();
+    buildAppGraph(['session']);
   });
 
   const get = (): Omit<SessionStage, 'settleRefresh' | 'databases' | 'blockDatabase'> => {

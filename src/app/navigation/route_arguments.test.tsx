@@ -10,10 +10,10 @@ import { setScreenSize } from '../../../test/support/screen';
 import { signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { isShown } from '../../../test/support/shown_text';
-import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
+import { setClock } from '../../platform/clock';
 import { GlobalCache } from '../../session/cache/global_cache';
 
 // Every page opened by the app's own navigator reads the arguments of its route: the routes

@@ -7,15 +7,15 @@ import { getByShownText } from '../../../test/support/shown_text';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
-import { CustomRoute } from '../../foundation/routes/custom_route';
-import { TolvRouter } from '../../foundation/routes/tolv_router';
 import { ControllableConnectivity } from '../../platform/node/connectivity';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { DialogRoute } from '../../ui/dialog/dialog_route';
-import { installUiToolkit } from '../../ui/install';
 import { GlobalWindowUtil } from '../../ui/overlay/global_window_util';
+import { buildAppGraph } from '../graph/app_graph';
+import { CustomRoute } from '../routes/custom_route';
+import { TolvRouter } from '../routes/tolv_router';
 import { AppStack } from './app_stack';
-import { installNavigation } from './install_navigation';
+import { installedNavigator } from './installed_navigator';
 import type { StackAppNavigator } from './stack_app_navigator';
 
 function Launch() {
@@ -47,8 +47,8 @@ beforeEach(() => {
   // No tap animation or transition timer runs on after its test.
   jest.useFakeTimers();
   installNodePlatform({ connectivity: new ControllableConnectivity('mobile') });
-  installUiToolkit();
-  navigator = installNavigation();
+  buildAppGraph(['toolkit', 'navigation']);
+  navigator = installedNavigator();
   render(<AppStack navigator={navigator} home={CurrentHome.instance} launch={Launch} />);
   routeChanges = jest.spyOn(GlobalWindowUtil, 'onRouteChange');
 });

@@ -13,7 +13,7 @@ import {
   type StackEntry,
   keptBelowNamed,
 } from '../../foundation/g/app_navigator';
-import { CustomRoute } from '../../foundation/routes/custom_route';
+import { CustomRoute } from '../routes/custom_route';
 
 /** The two screens of the stack: the launch page at the bottom, then any route. */
 export const LAUNCH_SCREEN = 'Launch';

@@ -1,4 +1,5 @@
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { bindGServices } from '../g/g_services';
 import { setBuildSettings } from './build_settings';
 import { TolvConstant } from './tolv_constant';
@@ -13,6 +14,7 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
+  buildAppGraph(['environment']);
   overlays = RecordingOverlays.install();
   setBuildSettings({ testHost: 'test.qinghe.invalid', productionHost: 'qinghe.invalid' });
   steps = [];

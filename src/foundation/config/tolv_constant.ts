@@ -1,24 +1,55 @@
-import { G } from '../g/g';
 import { LogHelper } from '../log/log_helper';
 import { sessionView } from '../session_view';
 import { buildSettings } from './build_settings';
+import { environment, resetEnvironment, routeLog } from './environment';
 
 /** Every fifth tap switches the environment. */
 const TAPS_PER_SWITCH = 5;
 
+/** What the environment switch does through `G`: installed at start-up. */
+export interface EnvironmentSwitchHost {
+  showToast(msg: string): void;
+  /** Logs out; the logout's own failure is reported there. */
+  logout(): void;
+  /** Clears the cached data and loads it again. */
+  clearCache(): Promise<void>;
+  showTopNotify(msg: string): void;
+}
+
+let switchHost: EnvironmentSwitchHost | null = null;
+
+export function setEnvironmentSwitchHost(host: EnvironmentSwitchHost | null): void {
+  switchHost = host;
+}
+
+function host(): EnvironmentSwitchHost {
+  if (switchHost === null) throw new Error('the environment switch is not installed');
+  return switchHost;
+}
+
 /** The app's static configuration: environment, base URL, log switches and special values. */
 export class TolvConstant {
   /** True while the test server is in use; set from the build number at start-up. */
-  static TEST_ENV = true;
+  static get TEST_ENV(): boolean {
+    return environment.testEnv;
+  }
+
+  static set TEST_ENV(value: boolean) {
+    environment.testEnv = value;
+  }
 
   static _prefixUrl: string | null = null;
 
   /** Counter of the hidden environment switch. */
   static times = 0;
 
-  private static _routeLog: boolean | null = null;
+  static get PERSIST_LOG(): boolean {
+    return environment.persistLog;
+  }
 
-  static PERSIST_LOG = false;
+  static set PERSIST_LOG(value: boolean) {
+    environment.persistLog = value;
+  }
 
   static readonly OUT_OF_TIME = -444;
   static readonly owner_roleId = -200;
@@ -37,8 +68,7 @@ export class TolvConstant {
 
   /** Follows the environment as it was at the first read; later flips do not change it. */
   static get ROUTE_LOG(): boolean {
-    TolvConstant._routeLog ??= TolvConstant.TEST_ENV;
-    return TolvConstant._routeLog;
+    return routeLog();
   }
 
   static get INIT_LOG(): boolean {
@@ -84,20 +114,19 @@ export class TolvConstant {
    * the server before), clears and reloads the cached data, then shows the new base URL.
    */
   static async change(): Promise<void> {
-    G.showToast('切换环境~!');
-    G.logout();
+    const g = host();
+    g.showToast('切换环境~!');
+    g.logout();
     TolvConstant.TEST_ENV = !TolvConstant.TEST_ENV;
     TolvConstant._prefixUrl = null;
-    await G.clearCache();
-    G.showTopNotify(TolvConstant.baseURL);
+    await g.clearCache();
+    g.showTopNotify(TolvConstant.baseURL);
   }
 
   /** Back to the state of a fresh start (tests). */
   static reset(): void {
-    TolvConstant.TEST_ENV = true;
+    resetEnvironment();
     TolvConstant._prefixUrl = null;
     TolvConstant.times = 0;
-    TolvConstant._routeLog = null;
-    TolvConstant.PERSIST_LOG = false;
   }
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { platform } from '../../platform';
+import { clock } from '../../platform/clock';
 import type { LocalFile } from '../../platform/gallery_picker';
 import type { EdgeInsets } from '../../platform/screen_metrics';
-import { clock } from '../clock';
 import { TolvConstant } from '../config/tolv_constant';
 import { LogHelper } from '../log/log_helper';
 import { type ResponseMap, isOutOfTime, isSuccess, msgText } from '../request/response_map';

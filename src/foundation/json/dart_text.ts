@@ -12,3 +12,14 @@ export function nullText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   return String(value);
 }
+
+/** Text of a value as an object's text form shows it: "[a, b]", "{k: v}", "null". */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (value instanceof Map) {
+    const entries = [...(value as Map<unknown, unknown>)];
+    return `{${entries.map(([key, item]) => `${String(key)}: ${valueText(item)}`).join(', ')}}`;
+  }
+  return String(value);
+}

@@ -1,4 +1,5 @@
-import { TolvConstant } from '../config/tolv_constant';
+import { buildSettings } from '../config/build_settings';
+import { environment, routeLog } from '../config/environment';
 import { ConsoleLogger } from './logger';
 
 let shared: ConsoleLogger | null = null;
@@ -32,19 +33,19 @@ export class LogHelper {
   }
 
   forInit(message: unknown): void {
-    if (TolvConstant.INIT_LOG) this.wtf(message);
+    if (buildSettings().initLog) this.wtf(message);
   }
 
   forRoute(message: unknown): void {
-    if (TolvConstant.ROUTE_LOG) this.i(message);
+    if (routeLog()) this.i(message);
   }
 
   forPersist(message: unknown): void {
-    if (TolvConstant.PERSIST_LOG) this.wtf(message);
+    if (environment.persistLog) this.wtf(message);
   }
 
   forTempFile(message: unknown): void {
-    if (TolvConstant.TEMP_FILE_LOG) this.wtf(message);
+    if (buildSettings().tempFileLog) this.wtf(message);
   }
 }
 

@@ -1,7 +1,7 @@
 import { installNodePlatform } from '../../../test/support/platform';
 import { ManualClock } from '../../../test/support/manual_clock';
+import { setClock } from '../../platform/clock';
 import { MemoryPreferences } from '../../platform/node/preferences';
-import { setClock } from '../clock';
 import { RecoverFlag } from './recover_flag';
 import { PERSIST_RECOVER_FLAG_KEY, RecoverWorld } from './recover_world';
 

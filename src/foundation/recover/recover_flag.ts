@@ -1,4 +1,4 @@
-import { clock } from '../clock';
+import { clock } from '../../platform/clock';
 import { tryParseInt } from '../json/strict_read';
 import { JudgeUtil } from '../utils/judge_util';
 

@@ -2,7 +2,7 @@
 // comes in. The phone's fetch (expo/fetch), the browser's and Node's all give the answer's
 // body as a stream, so the silence limit restarts on every piece that arrives. A fetch without
 // a body stream gives no progress: its answer must then come whole within the silence limit.
-import { type TimerHandle, clock } from '../clock';
+import { type TimerHandle, clock } from '../../platform/clock';
 
 export interface ExchangeLimits {
   /** Connecting and handing the request over. */

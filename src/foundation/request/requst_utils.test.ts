@@ -9,7 +9,7 @@ import {
 import { ManualClock } from '../../../test/support/manual_clock';
 import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { turnsUntil } from '../../../test/support/turns';
-import { setClock } from '../clock';
+import { setClock } from '../../platform/clock';
 import { PackageInfoUtil } from '../info/package_info_util';
 import { setSessionView } from '../session_view';
 import { Encrypt } from './encrypt';

@@ -1,4 +1,4 @@
-import { clock } from '../clock';
+import { clock } from '../../platform/clock';
 import { PackageInfoUtil } from '../info/package_info_util';
 import { PhoneInfo } from '../info/phone_info';
 import type { JsonMap } from '../json/json_text';

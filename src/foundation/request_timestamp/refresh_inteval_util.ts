@@ -1,4 +1,4 @@
-import { clock } from '../clock';
+import { clock } from '../../platform/clock';
 
 /** Whether enough time has passed since a pull's timestamp to ask the server again. */
 export class RefreshIntevalUtil {

@@ -1,9 +1,9 @@
 import { ManualClock } from '../../../test/support/manual_clock';
 import { installNodePlatform } from '../../../test/support/platform';
 import { turn } from '../../../test/support/turns';
+import { setClock } from '../../platform/clock';
 import { MemoryPreferences } from '../../platform/node/preferences';
 import { BasePull } from '../../session/pull/base_pull';
-import { setClock } from '../clock';
 import { setSessionView } from '../session_view';
 import { RefreshIntevalUtil } from './refresh_inteval_util';
 import { RequestTimestamp } from './request_timestamp';

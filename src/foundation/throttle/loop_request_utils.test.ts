@@ -1,4 +1,4 @@
-import { clock } from '../clock';
+import { clock } from '../../platform/clock';
 import { LoopRequestUtils } from './loop_request_utils';
 
 let t0 = 0;

@@ -1,4 +1,4 @@
-import { type TimerHandle, clock } from '../clock';
+import { type TimerHandle, clock } from '../../platform/clock';
 import { LogHelper } from '../log/log_helper';
 
 /** An operation passed through the throttle; its result is not used. */

@@ -1,5 +1,5 @@
 import { ManualClock } from '../../../test/support/manual_clock';
-import { setClock } from '../clock';
+import { setClock } from '../../platform/clock';
 import { DurationUtil } from './duration_util';
 
 describe('DurationUtil', () => {

@@ -1,4 +1,4 @@
-import { clock } from '../clock';
+import { clock } from '../../platform/clock';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;

@@ -9,8 +9,8 @@ import {
 import { ManualClock } from '../../../test/support/manual_clock';
 import { installNodePlatform } from '../../../test/support/platform';
 import { turnsUntil } from '../../../test/support/turns';
-import { setClock } from '../../foundation/clock';
 import { jsonText } from '../../foundation/json/json_text';
+import { setClock } from '../../platform/clock';
 import { LocalHandler, setDeviceReportSink } from './local_handler';
 import { DeviceCtrl } from './po/device_ctrl';
 import { TolvGatewaySdk } from './tolv_gateway_sdk';

@@ -1,6 +1,6 @@
-import { clock } from '../../foundation/clock';
 import { asObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
+import { clock } from '../../platform/clock';
 import type { UdpPeer } from '../../platform/udp_socket';
 import { FunCode } from './fun_code';
 import type { LocalHandler } from './local_handler';

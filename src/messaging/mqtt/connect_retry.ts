@@ -1,4 +1,4 @@
-import { type TimerHandle, clock } from '../../foundation/clock';
+import { type TimerHandle, clock } from '../../platform/clock';
 
 export const FIRST_RETRY_MS = 1000;
 export const LAST_RETRY_MS = 60_000;

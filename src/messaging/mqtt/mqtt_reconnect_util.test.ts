@@ -1,5 +1,5 @@
 import { ManualClock } from '../../../test/support/manual_clock';
-import { setClock } from '../../foundation/clock';
+import { setClock } from '../../platform/clock';
 import { Mqtt } from './mqtt';
 import { MqttReconnectUtil } from './mqtt_reconnect_util';
 

@@ -1,4 +1,4 @@
-import { type TimerHandle, clock } from '../../foundation/clock';
+import { type TimerHandle, clock } from '../../platform/clock';
 import { Mqtt } from './mqtt';
 
 export const RECONNECT_COUNT_RESET_MS = 60_000;

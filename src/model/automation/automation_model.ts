@@ -1,12 +1,6 @@
-import {
-  type JsonObject,
-  optInt,
-  readInt,
-  readMap,
-  readText,
-} from '../../foundation/json/strict_read';
+import { type JsonObject, readInt, readMap, readText } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
-import { type FieldRule, KEEP, applyFields, field, objectList, resetTo } from '../base/field_rules';
+import { FieldTable, KEEP, field, objectList, resetTo, written } from '../base/field_rules';
 import { commandSetReader, writeCommandSet } from '../instruction/command_set';
 import type { InstructionBo } from '../instruction/instruction_bo';
 import { currentHomeId, logPersonId } from '../log/usage_log_query';
@@ -18,21 +12,24 @@ function readCondition(map: JsonObject, key: string): AutomationCondition {
 }
 
 // An absent or null key keeps the field, except the revision and the three record texts,
-// which fall back to 0 and "". `createUser` is never read.
-const UPDATE_RULES: readonly FieldRule<AutomationModel>[] = [
-  field('id', 'id', optInt, KEEP),
-  field('homeId', 'homeId', optInt, KEEP),
-  field('state', 'state', readInt, KEEP),
-  field('name', 'name', readText, KEEP),
-  field('isEnable', 'isEnable', readInt, KEEP),
-  field('commandSet', 'commandSet', commandSetReader('reject'), KEEP),
-  field('condition', 'condition', readCondition, KEEP),
-  field('clockingSet', 'clockingSet', objectList(ClockingBo.fromJson, 'reject'), KEEP),
-  field('revision', 'revision', readInt, resetTo(0)),
-  field('createTime', 'createTime', readText, resetTo('')),
-  field('updateTime', 'updateTime', readText, resetTo('')),
-  field('updateUser', 'updateUser', readText, resetTo('')),
-];
+// which fall back to 0 and "". `createUser` is never read and is written as "".
+const FIELDS = new FieldTable<AutomationModel>([
+  field('id', readInt, KEEP),
+  field('homeId', readInt, KEEP),
+  field('state', readInt, KEEP),
+  field('name', readText, KEEP),
+  field('isEnable', readInt, KEEP),
+  field('commandSet', commandSetReader('reject'), KEEP, { json: writeCommandSet }),
+  field('clockingSet', objectList(ClockingBo.fromJson, 'reject'), KEEP, {
+    json: (windows) => windows.map((window) => window.toJson()),
+  }),
+  field('revision', readInt, resetTo(0)),
+  field('createTime', readText, resetTo('')),
+  written('createUser', () => ''),
+  field('updateTime', readText, resetTo('')),
+  field('updateUser', readText, resetTo('')),
+  field('condition', readCondition, KEEP, { json: (condition) => condition.toJson() }),
+]);
 
 /** Fields and JSON form of an automation: conditions, commands and time windows. */
 export class AutomationModel extends BaseBo {
@@ -61,7 +58,7 @@ export class AutomationModel extends BaseBo {
   }
 
   deserialize(map: JsonObject): void {
-    applyFields<AutomationModel>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
   }
 
   override update(map: JsonObject): void {
@@ -69,21 +66,7 @@ export class AutomationModel extends BaseBo {
   }
 
   override toJson(): JsonObject {
-    return {
-      id: this.id,
-      homeId: this.homeId,
-      state: this.state,
-      name: this.name,
-      isEnable: this.isEnable,
-      commandSet: writeCommandSet(this.commandSet),
-      clockingSet: this.clockingSet.map((window) => window.toJson()),
-      revision: this.revision,
-      createTime: this.createTime,
-      createUser: '',
-      updateTime: this.updateTime,
-      updateUser: this.updateUser,
-      condition: this.condition.toJson(),
-    };
+    return FIELDS.toJson(this);
   }
 
   /** "条件集" + groups + "个，动作" + commands + "个". */

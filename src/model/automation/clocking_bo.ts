@@ -1,5 +1,15 @@
-import { nullText } from '../../foundation/json/dart_text';
-import { type JsonObject, optInt, readInt } from '../../foundation/json/strict_read';
+import { type JsonObject, readInt } from '../../foundation/json/strict_read';
+import { FieldTable, REQUIRED, field, resetTo } from '../base/field_rules';
+
+// "week" must be there; a missing begin or end stays missing.
+const FIELDS = new FieldTable<ClockingBo>(
+  [
+    field('utcsecBegin', readInt, resetTo(null)),
+    field('utcsecEnd', readInt, resetTo(null)),
+    field('week', readInt, REQUIRED),
+  ],
+  { name: 'ClockingBo' },
+);
 
 /** One time window of an automation: seconds since local midnight and a week mask. */
 export class ClockingBo {
@@ -10,23 +20,15 @@ export class ClockingBo {
     public week = 0,
   ) {}
 
-  /** "week" must be there; a missing begin or end stays missing. */
   static fromJson(map: JsonObject): ClockingBo {
-    return new ClockingBo(
-      optInt(map, 'utcsecBegin'),
-      optInt(map, 'utcsecEnd'),
-      readInt(map, 'week'),
-    );
+    return FIELDS.read(new ClockingBo(), map);
   }
 
   toJson(): JsonObject {
-    return { utcsecBegin: this.utcsecBegin, utcsecEnd: this.utcsecEnd, week: this.week };
+    return FIELDS.toJson(this);
   }
 
   toString(): string {
-    return (
-      `ClockingBo{utcsecBegin: ${nullText(this.utcsecBegin)}, ` +
-      `utcsecEnd: ${nullText(this.utcsecEnd)}, week: ${this.week}}`
-    );
+    return FIELDS.toText(this);
   }
 }

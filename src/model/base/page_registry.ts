@@ -5,12 +5,12 @@ import type { Page } from '../../foundation/g/app_navigator';
 // The pages the business objects open belong to the page features, which register their
 // components; a page not registered yet opens a placeholder that names it.
 
-type Placeholder = typeof import('../../foundation/routes/placeholder_page');
+type Placeholder = typeof import('../../ui/placeholder/placeholder_page');
 
 // Loaded only when needed: it is built on React Native, which the core tests' Node cannot load.
 function placeholderPage(): Placeholder['PlaceholderPage'] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../../foundation/routes/placeholder_page') as Placeholder).PlaceholderPage;
+  return (require('../../ui/placeholder/placeholder_page') as Placeholder).PlaceholderPage;
 }
 
 /**

@@ -2,7 +2,10 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 
-function useSubscribe(notifier: ChangeNotifier | null | undefined) {
+/** Subscribes to a source of change signals; gives back the unsubscription. */
+export type Subscribe = (onChange: () => void) => () => void;
+
+function useSubscribe(notifier: ChangeNotifier | null | undefined): Subscribe {
   return useCallback(
     (onChange: () => void) => {
       if (!notifier) return () => undefined;
@@ -29,19 +32,18 @@ export function useNotifier(notifier: ChangeNotifier | null | undefined): void {
 }
 
 /**
- * The selected value of a notifier; the component rebuilds only when it changes
- * (by `Object.is`, or by `shouldRebuild` when given). The selection is evaluated again at
- * every render, so a parent's rebuild is seen too.
+ * What `read` gives, read again at every signal of `subscribe` and at every render; the
+ * component rebuilds only when it changes (by `Object.is`, or by `shouldRebuild` when given).
+ * `subscribe` should keep its identity between renders, or it is subscribed afresh.
  */
-export function useSelector<N extends ChangeNotifier, T>(
-  notifier: N,
-  select: (notifier: N) => T,
+export function useSubscribedSelection<T>(
+  subscribe: Subscribe,
+  read: () => T,
   shouldRebuild?: (previous: T, next: T) => boolean,
 ): T {
   const last = useRef<{ value: T } | null>(null);
-  const subscribe = useSubscribe(notifier);
   const snapshot = () => {
-    const next = select(notifier);
+    const next = read();
     const held = last.current;
     if (held) {
       const changed = shouldRebuild
@@ -53,4 +55,18 @@ export function useSelector<N extends ChangeNotifier, T>(
     return next;
   };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * The selected value of a notifier; the component rebuilds only when it changes
+ * (by `Object.is`, or by `shouldRebuild` when given). The selection is evaluated again at
+ * every render, so a parent's rebuild is seen too.
+ */
+export function useSelector<N extends ChangeNotifier, T>(
+  notifier: N,
+  select: (notifier: N) => T,
+  shouldRebuild?: (previous: T, next: T) => boolean,
+): T {
+  const subscribe = useSubscribe(notifier);
+  return useSubscribedSelection(subscribe, () => select(notifier), shouldRebuild);
 }

@@ -47,12 +47,16 @@ export function jsonFormOf(map: DeviceMap): JsonObject | DeviceMap {
   return form;
 }
 
-/** The value of `key` as a new `Map`; null when absent or null; a ReadError for anything else. */
-export function optDeviceMap(map: JsonObject, key: string): DeviceMap | null {
+/** The value of `key` (an object or a `Map`) as a new `Map`; a ReadError for anything else. */
+export function readDeviceMap(map: JsonObject, key: string): DeviceMap {
   const value = map[key];
-  if (value == null) return null;
   if (!isMapLike(value)) throw new ReadError(`"${key}" must be an object`);
   return toDeviceMap(value);
+}
+
+/** Like `readDeviceMap`, but null when the key is absent or null. */
+export function optDeviceMap(map: JsonObject, key: string): DeviceMap | null {
+  return map[key] == null ? null : readDeviceMap(map, key);
 }
 
 /** An entry of a map, whichever kind of map it is. */

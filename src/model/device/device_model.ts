@@ -2,11 +2,13 @@ import {
   type JsonObject,
   ReadError,
   isJsonObject,
-  optInt,
   optList,
   optText,
+  readInt,
+  readText,
 } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
+import { FieldTable, type FieldWrite, KEEP, field } from '../base/field_rules';
 import type { DeviceBo } from './device_bo';
 import {
   type DeviceMap,
@@ -15,6 +17,7 @@ import {
   mergeDeviceMap,
   optDeviceMap,
   readConfigurations,
+  readDeviceMap,
 } from './device_maps';
 import { HardwareInfo } from './hardware_info';
 
@@ -37,14 +40,53 @@ function buildSubDevice(parent: DeviceBo, map: JsonObject): DeviceBo {
   return subDeviceBuilder(parent, map);
 }
 
-/** One write of an update; all are made only after every key has been read. */
-export type FieldWrite = () => void;
-
 function asElement(value: unknown, at: string): JsonObject {
   if (value instanceof Map) return Object.fromEntries(value as DeviceMap);
   if (!isJsonObject(value)) throw new ReadError(`"${at}" must be an object`);
   return value;
 }
+
+/**
+ * The common keys of every device: each absent or null key keeps its field. The maps are
+ * merged into the held ones, a non-empty "hardwareInfo" into the held record, and each
+ * "subList" element updates or makes a sub-device; the JSON form writes every key.
+ */
+export const DEVICE_FIELDS = new FieldTable<DeviceModel>([
+  field('mac', readText, KEEP),
+  field('productKey', readText, KEEP),
+  field('componentName', readText, KEEP),
+  field('properties', readDeviceMap, KEEP, { merge: mergeDeviceMap, json: jsonFormOf }),
+  field('configurations', (map, key) => readConfigurations(readDeviceMap(map, key)), KEEP, {
+    merge: mergeConfigurations,
+    json: jsonFormOf,
+  }),
+  field('viewConfig', readDeviceMap, KEEP, { merge: mergeDeviceMap, json: jsonFormOf }),
+  {
+    key: 'hardwareInfo',
+    prepare(map, device) {
+      const record = optDeviceMap(map, 'hardwareInfo');
+      if (record === null || record.size === 0) return null;
+      return device.hardwareInfo.prepare(Object.fromEntries(record));
+    },
+    write(device, json) {
+      json.hardwareInfo = device.hardwareInfo.toJson();
+    },
+  },
+  {
+    key: 'subList',
+    // Last: it may make new sub-devices, which only the other keys could still fail.
+    late: true,
+    prepare: (map, device) => device.readSubList(map),
+    write(device, json) {
+      json.subList = [...device.subDeviceMap.values()].map((sub) => sub.toJson());
+    },
+  },
+  field('name', readText, KEEP),
+  field('nickName', readText, KEEP),
+  field('subType', readText, KEEP),
+  field('icon', readText, KEEP),
+  field('deviceTypeId', readInt, KEEP),
+]);
 
 /**
  * Fields and JSON form common to every device. An update reads every key before it writes
@@ -80,60 +122,26 @@ export abstract class DeviceModel extends BaseBo {
   /** Whether the device is hidden from the dashboard. */
   abstract get hide(): boolean;
 
-  /** Applies a device map to the fields (no notification). */
-  deserialize(map: JsonObject): void {
-    for (const write of this.readUpdate(map)) write();
+  /** The keys this kind reads and writes. */
+  protected fieldTable(): FieldTable<DeviceModel> {
+    return DEVICE_FIELDS;
   }
 
-  /** Reads the common keys of `map`; each key absent or null keeps its field. */
-  protected readUpdate(map: JsonObject): FieldWrite[] {
-    const mac = optText(map, 'mac');
-    const productKey = optText(map, 'productKey');
-    const componentName = optText(map, 'componentName');
-    const properties = optDeviceMap(map, 'properties');
-    const configurations = optDeviceMap(map, 'configurations');
-    const viewConfig = optDeviceMap(map, 'viewConfig');
-    const hardware = optDeviceMap(map, 'hardwareInfo');
-    const hardwareWrite =
-      hardware !== null && hardware.size > 0
-        ? HardwareInfo.prepare(Object.fromEntries(hardware))
-        : null;
-    const name = optText(map, 'name');
-    const nickName = optText(map, 'nickName');
-    const subType = optText(map, 'subType');
-    const icon = optText(map, 'icon');
-    const deviceTypeId = optInt(map, 'deviceTypeId');
-    if (configurations !== null) readConfigurations(configurations);
-    // Last: it may make new sub-devices, which only the keys above could still fail.
-    const subWrites = this.readSubList(map);
-    return [
-      () => {
-        if (mac !== null) this.mac = mac;
-        if (productKey !== null) this.productKey = productKey;
-        if (componentName !== null) this.componentName = componentName;
-        if (properties !== null) this.properties = mergeDeviceMap(this.properties, properties);
-        if (configurations !== null) {
-          this.configurations = mergeConfigurations(this.configurations, configurations);
-        }
-        if (viewConfig !== null) this.viewConfig = mergeDeviceMap(this.viewConfig, viewConfig);
-        hardwareWrite?.(this.hardwareInfo);
-      },
-      ...subWrites,
-      () => {
-        if (name !== null) this.name = name;
-        if (nickName !== null) this.nickName = nickName;
-        if (subType !== null) this.subType = subType;
-        if (icon !== null) this.icon = icon;
-        if (deviceTypeId !== null) this.deviceTypeId = deviceTypeId;
-      },
-    ];
+  /** Applies a device map to the fields (no notification). */
+  deserialize(map: JsonObject): void {
+    this.prepareUpdate(map)();
+  }
+
+  /** Reads every key of `map`; gives the write of them all. */
+  protected prepareUpdate(map: JsonObject): FieldWrite {
+    return this.fieldTable().prepare(map, this, 'update');
   }
 
   /**
-   * Each element of `subList` with a mac updates the sub-device of that mac, or makes a new
-   * one through the factory; an element without a mac is skipped.
+   * Reads `subList` (for the table's rule): each element with a mac updates the sub-device
+   * of that mac, or makes a new one through the factory; one without a mac is skipped.
    */
-  private readSubList(map: JsonObject): FieldWrite[] {
+  readSubList(map: JsonObject): FieldWrite | null {
     const list = optList(map, 'subList') ?? [];
     const made = new Map<string, DeviceBo>();
     const writes: FieldWrite[] = [];
@@ -143,9 +151,9 @@ export abstract class DeviceModel extends BaseBo {
       if (mac === null) return;
       const held = this.subDeviceMap.get(mac) ?? made.get(mac);
       if (held !== undefined) {
-        const heldWrites = held.readUpdate(element);
+        const heldWrite = held.prepareUpdate(element);
         writes.push(() => {
-          for (const write of heldWrites) write();
+          heldWrite();
           held.announceUpdate();
         });
         return;
@@ -156,7 +164,10 @@ export abstract class DeviceModel extends BaseBo {
         this.subDeviceMap.set(mac, sub);
       });
     });
-    return writes;
+    if (writes.length === 0) return null;
+    return () => {
+      for (const write of writes) write();
+    };
   }
 
   /** Tells the listeners of this device, then those of each of its sub-devices. */
@@ -165,23 +176,9 @@ export abstract class DeviceModel extends BaseBo {
     for (const sub of this.subDeviceMap.values()) sub.updateView();
   }
 
-  /** The common keys, every one written. */
+  /** The keys of the kind, every one written. */
   override toJson(): JsonObject {
-    return {
-      mac: this.mac,
-      productKey: this.productKey,
-      componentName: this.componentName,
-      properties: jsonFormOf(this.properties),
-      configurations: jsonFormOf(this.configurations),
-      viewConfig: jsonFormOf(this.viewConfig),
-      hardwareInfo: this.hardwareInfo.toJson(),
-      subList: [...this.subDeviceMap.values()].map((sub) => sub.toJson()),
-      name: this.name,
-      nickName: this.nickName,
-      subType: this.subType,
-      icon: this.icon,
-      deviceTypeId: this.deviceTypeId,
-    };
+    return this.fieldTable().toJson(this);
   }
 
   // Every concrete device is a DeviceBo; this class is only its first part.

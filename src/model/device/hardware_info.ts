@@ -1,4 +1,14 @@
-import { type JsonObject, optInt, optText } from '../../foundation/json/strict_read';
+import { type JsonObject, readInt, readText } from '../../foundation/json/strict_read';
+import { FieldTable, type FieldWrite, KEEP, field } from '../base/field_rules';
+
+// An absent key keeps its field.
+const FIELDS = new FieldTable<HardwareInfo>([
+  field('deviceCompanyId', readInt, KEEP),
+  field('companyCode', readText, KEEP),
+  field('hw', readText, KEEP),
+  field('sw', readText, KEEP),
+  field('ip', readText, KEEP),
+]);
 
 /** The hardware record of a device; not a business object. */
 export class HardwareInfo {
@@ -9,29 +19,12 @@ export class HardwareInfo {
   sw = '';
   ip: string | null = null;
 
-  /** Reads every key first; gives the write, in which an absent key keeps its field. */
-  static prepare(map: JsonObject): (info: HardwareInfo) => void {
-    const deviceCompanyId = optInt(map, 'deviceCompanyId');
-    const companyCode = optText(map, 'companyCode');
-    const hw = optText(map, 'hw');
-    const sw = optText(map, 'sw');
-    const ip = optText(map, 'ip');
-    return (info) => {
-      if (deviceCompanyId !== null) info.deviceCompanyId = deviceCompanyId;
-      if (companyCode !== null) info.companyCode = companyCode;
-      if (hw !== null) info.hw = hw;
-      if (sw !== null) info.sw = sw;
-      if (ip !== null) info.ip = ip;
-    };
+  /** Reads every key of `map` first; gives the write into this record. */
+  prepare(map: JsonObject): FieldWrite {
+    return FIELDS.prepare(map, this, 'update');
   }
 
   toJson(): JsonObject {
-    return {
-      deviceCompanyId: this.deviceCompanyId,
-      companyCode: this.companyCode,
-      hw: this.hw,
-      sw: this.sw,
-      ip: this.ip,
-    };
+    return FIELDS.toJson(this);
   }
 }

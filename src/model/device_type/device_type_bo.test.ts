@@ -51,6 +51,7 @@ describe('DeviceTypeBo', () => {
   it.each([
     ['without "type"', { id: 1 }],
     ['with a number for a text', { id: 1, type: '1', name: 5 }],
+    ['with an icon address that is no text', { id: 1, type: '1', urlSet: { iconUrl: 5 } }],
   ])('a record %s is refused and leaves the type as it was', (_case, map) => {
     const type = DeviceTypeBo.defaultDeviceTypeVo();
     expect(() => type.update(map)).toThrow(ReadError);

@@ -1,14 +1,23 @@
-import {
-  type JsonObject,
-  optInt,
-  optMap,
-  optText,
-  readText,
-} from '../../foundation/json/strict_read';
+import { type JsonObject, readInt, readMap, readText } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
+import { FieldTable, REQUIRED, field, resetTo } from '../base/field_rules';
 import { UrlSet } from './url_set';
 
 export const DEFAULT_DEVICE_IMG = 'lib/assets/images/default/defaultDevice.png';
+
+// Every key replaces its field: the ids become none when absent, the texts "", `urlSet`
+// none. `type` must be there.
+const FIELDS = new FieldTable<DeviceTypeBo>([
+  field('deviceCompanyId', readInt, resetTo(null)),
+  field('id', readInt, resetTo(null)),
+  field('name', readText, resetTo('')),
+  field('series', readText, resetTo('')),
+  field('subType', readText, resetTo('')),
+  field('type', readText, REQUIRED),
+  field('urlSet', (map, key) => UrlSet.fromJson(readMap(map, key)), resetTo(null), {
+    json: (urlSet) => urlSet?.toJson(),
+  }),
+]);
 
 /** A device type of the catalogue: links a type id to its sub type, name and icon. */
 export class DeviceTypeBo extends BaseBo {
@@ -31,36 +40,12 @@ export class DeviceTypeBo extends BaseBo {
     return type;
   }
 
-  /**
-   * Every key replaces its field: the ids become none when absent, the texts "", `urlSet`
-   * none. `type` must be there.
-   */
+  /** Replaces every field (see the rules above); nobody is told. */
   override update(map: JsonObject): void {
-    const deviceCompanyId = optInt(map, 'deviceCompanyId');
-    const id = optInt(map, 'id');
-    const name = optText(map, 'name') ?? '';
-    const series = optText(map, 'series') ?? '';
-    const subType = optText(map, 'subType') ?? '';
-    const type = readText(map, 'type');
-    const urlSet = optMap(map, 'urlSet');
-    this.deviceCompanyId = deviceCompanyId;
-    this.id = id;
-    this.name = name;
-    this.series = series;
-    this.subType = subType;
-    this.type = type;
-    this.urlSet = urlSet === null ? null : UrlSet.fromJson(urlSet);
+    FIELDS.update(this, map);
   }
 
   override toJson(): JsonObject {
-    return {
-      deviceCompanyId: this.deviceCompanyId,
-      id: this.id,
-      name: this.name,
-      series: this.series,
-      subType: this.subType,
-      type: this.type,
-      urlSet: this.urlSet?.toJson() ?? null,
-    };
+    return FIELDS.toJson(this);
   }
 }

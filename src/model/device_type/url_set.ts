@@ -1,14 +1,17 @@
-import { type JsonObject, optText } from '../../foundation/json/strict_read';
+import { type JsonObject, readText } from '../../foundation/json/strict_read';
+import { FieldTable, field, resetTo } from '../base/field_rules';
+
+const FIELDS = new FieldTable<UrlSet>([field('iconUrl', readText, resetTo(null))]);
 
 /** Where a device type's icon is. */
 export class UrlSet {
   constructor(public iconUrl: string | null = null) {}
 
   static fromJson(map: JsonObject): UrlSet {
-    return new UrlSet(optText(map, 'iconUrl'));
+    return FIELDS.read(new UrlSet(), map);
   }
 
   toJson(): JsonObject {
-    return { iconUrl: this.iconUrl };
+    return FIELDS.toJson(this);
   }
 }

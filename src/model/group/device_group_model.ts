@@ -6,7 +6,7 @@ import {
   readText,
 } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
-import { type FieldRule, applyFields, field, resetTo } from '../base/field_rules';
+import { FieldTable, field, resetTo } from '../base/field_rules';
 
 /** Gateway id (as text) to the ids (as texts) of the group's devices behind that gateway. */
 export type DeviceIdSet = Map<string, string[]>;
@@ -27,22 +27,22 @@ function readDeviceIdSet(map: JsonObject, key: string): DeviceIdSet {
 }
 
 // Every key replaces its field: an absent or null key sets the value of a new group.
-const UPDATE_RULES: readonly FieldRule<DeviceGroupModel>[] = [
-  field('id', 'id', readInt, resetTo(null)),
-  field('deviceGroupId', 'deviceGroupId', readInt, resetTo(null)),
-  field('gwId', 'gwId', readInt, resetTo(null)),
-  field('name', 'name', readText, resetTo('')),
-  field('componentName', 'componentName', readText, resetTo(null)),
+// "deviceIdSet" is written as the map itself, in its own order, by `jsonText`.
+const FIELDS = new FieldTable<DeviceGroupModel>([
+  field('id', readInt, resetTo(null)),
+  field('deviceGroupId', readInt, resetTo(null)),
+  field('gwId', readInt, resetTo(null)),
+  field('name', readText, resetTo('')),
+  field('componentName', readText, resetTo(null)),
   field(
-    'deviceIdSet',
     'deviceIdSet',
     readDeviceIdSet,
     resetTo(() => new Map()),
   ),
-  field('homeId', 'homeId', readInt, resetTo(null)),
-  field('floorId', 'floorId', readInt, resetTo(null)),
-  field('roomId', 'roomId', readInt, resetTo(null)),
-];
+  field('homeId', readInt, resetTo(null)),
+  field('floorId', readInt, resetTo(null)),
+  field('roomId', readInt, resetTo(null)),
+]);
 
 /** Fields, JSON form and device ids of a device group. */
 export class DeviceGroupModel extends BaseBo {
@@ -61,22 +61,11 @@ export class DeviceGroupModel extends BaseBo {
 
   /** Replaces every field (see the rules above); nobody is told. */
   override update(map: JsonObject): void {
-    applyFields<DeviceGroupModel>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
   }
 
-  /** "deviceIdSet" is the map itself, written in its own order by `jsonText`. */
   override toJson(): JsonObject {
-    return {
-      id: this.id,
-      deviceGroupId: this.deviceGroupId,
-      gwId: this.gwId,
-      name: this.name,
-      componentName: this.componentName,
-      deviceIdSet: this.deviceIdSet,
-      homeId: this.homeId,
-      floorId: this.floorId,
-      roomId: this.roomId,
-    };
+    return FIELDS.toJson(this);
   }
 
   /** The list held for the gateway, or a new empty one that is not held. */

@@ -1,33 +1,34 @@
 import { type JsonObject, readInt, readText } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
-import { type FieldRule, KEEP, applyFields, field } from '../base/field_rules';
+import { FieldTable, KEEP, field, written } from '../base/field_rules';
 import type { FloorBo } from '../floor/floor_bo';
 
 export const DEFAULT_HOME_BACKGROUND = 'lib/assets/images/default/default-background.png';
 
 // A present value replaces the field, an absent or null key keeps it. "floorList" is never
-// read: floors attach themselves.
-const UPDATE_RULES: readonly FieldRule<HomeModel>[] = [
-  field('id', 'id', readInt, KEEP),
-  field('name', 'name', readText, KEEP),
-  field('revision', 'revision', readInt, KEEP),
-  field('state', 'state', readInt, KEEP),
-  field('owner', 'owner', readText, KEEP),
-  field('floorNums', 'floorNums', readInt, KEEP),
-  field('roomNums', 'roomNums', readInt, KEEP),
-  field('deviceNums', 'deviceNums', readInt, KEEP),
-  field('sceneNums', 'sceneNums', readInt, KEEP),
-  field('snippetNums', 'snippetNums', readInt, KEEP),
-  field('address', 'address', readText, KEEP),
-  field('bgUrl', 'bgUrl', readText, KEEP),
-  field('picUrl', 'picUrl', readText, KEEP),
-  field('province', 'province', readText, KEEP),
-  field('city', 'city', readText, KEEP),
-  field('street', 'street', readText, KEEP),
-  field('gateway', 'gateway', readText, KEEP),
-  field('district', 'district', readText, KEEP),
-  field('roleId', 'roleId', readInt, KEEP),
-];
+// read: floors attach themselves. "gateway" is read but only the stored form carries it.
+const FIELDS = new FieldTable<HomeModel>([
+  field('id', readInt, KEEP),
+  field('name', readText, KEEP),
+  field('revision', readInt, KEEP),
+  field('state', readInt, KEEP),
+  field('owner', readText, KEEP),
+  field('floorNums', readInt, KEEP),
+  field('roomNums', readInt, KEEP),
+  field('deviceNums', readInt, KEEP),
+  field('sceneNums', readInt, KEEP),
+  field('snippetNums', readInt, KEEP),
+  written('floorList', (home) => home.floorList.map((floor) => floor.toJson())),
+  field('address', readText, KEEP),
+  field('bgUrl', readText, KEEP),
+  field('picUrl', readText, KEEP),
+  field('province', readText, KEEP),
+  field('city', readText, KEEP),
+  field('street', readText, KEEP),
+  field('gateway', readText, KEEP, { written: false }),
+  field('district', readText, KEEP),
+  field('roleId', readInt, KEEP),
+]);
 
 /** Fields and JSON form of a home. The counters are the server's; they are never recomputed. */
 export class HomeModel extends BaseBo {
@@ -58,33 +59,13 @@ export class HomeModel extends BaseBo {
 
   /** Applies the keys present (see the rules above), then tells the views. */
   override update(map: JsonObject): void {
-    applyFields<HomeModel>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
     this.updateView();
   }
 
   /** The home's JSON form; the floors in theirs. It carries no "gateway". */
   override toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      revision: this.revision,
-      state: this.state,
-      owner: this.owner,
-      floorNums: this.floorNums,
-      roomNums: this.roomNums,
-      deviceNums: this.deviceNums,
-      sceneNums: this.sceneNums,
-      snippetNums: this.snippetNums,
-      floorList: this.floorList.map((floor) => floor.toJson()),
-      address: this.address,
-      bgUrl: this.bgUrl,
-      picUrl: this.picUrl,
-      province: this.province,
-      city: this.city,
-      street: this.street,
-      district: this.district,
-      roleId: this.roleId,
-    };
+    return FIELDS.toJson(this);
   }
 
   /** The form the local store keeps: the JSON form and the main gateway, for local mode. */

@@ -3,14 +3,15 @@ import { defineEntry } from '../../foundation/json/own_copy';
 import {
   type JsonObject,
   asObject,
-  optInt,
-  optMap,
-  optText,
+  readInt,
+  readMap,
+  readText,
   tryParseInt,
 } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { TargetIdUtil } from '../../foundation/utils/target_id_util';
 import { BaseBo } from '../base/base_bo';
+import { FieldTable, field, resetTo } from '../base/field_rules';
 import type { DeviceBo } from '../device/device_bo';
 import type { DeviceGroupBo } from '../group/device_group_bo';
 import { instructionTargets } from './instruction_targets';
@@ -18,6 +19,66 @@ import { OperateCommandBo } from './operate_command_bo';
 
 /** Property key to the value to set, in the order the values were put. */
 export type CommandList = Map<string, OperateCommandBo>;
+
+/**
+ * Property keys in the record's order: `params` comes decoded by `JSON.parse`, whose key
+ * order is taken (property keys are names, never integers).
+ */
+function readCommands(map: JsonObject, key: string): CommandList {
+  const commands: CommandList = new Map();
+  for (const [name, value] of Object.entries(readMap(map, key))) {
+    commands.set(name, OperateCommandBo.fromJson(asObject(value, `${key}.${name}`)));
+  }
+  return commands;
+}
+
+/** The property values as an object in their order; a "__proto__" key stays a plain entry. */
+function writeCommands(commands: CommandList): JsonObject {
+  const params: JsonObject = {};
+  for (const [key, command] of commands) defineEntry(params, key, command.toJson());
+  return params;
+}
+
+const absent = (value: unknown) => value === null;
+
+// Every key may be missing (none, no commands). The JSON form writes the keys after "gwId"
+// only when set (a delay of 0 and an empty component name count as unset), "params" always.
+const FIELDS = new FieldTable<InstructionBo>(
+  [
+    field('actionKey', readText, resetTo(null)),
+    field('gwId', readInt, resetTo(null)),
+    field('order', readInt, resetTo(null), { omitWhen: absent }),
+    field('delay', readInt, resetTo(null), { omitWhen: (delay) => delay === null || delay === 0 }),
+    field('targetId', readText, resetTo(null), { omitWhen: absent }),
+    field('sceneId', readInt, resetTo(null), { omitWhen: absent }),
+    field('sceneName', readText, resetTo(null), { omitWhen: absent }),
+    field('deviceKey', readText, resetTo(null), { omitWhen: absent }),
+    field('groupId', readInt, resetTo(null), { omitWhen: absent }),
+    field('componentName', readText, resetTo(null), {
+      omitWhen: (name) => name === null || name === '',
+    }),
+    field(
+      'commandList',
+      readCommands,
+      resetTo(() => new Map()),
+      { key: 'params', json: writeCommands },
+    ),
+  ],
+  {
+    name: 'InstructionBo',
+    compact: true,
+    fields: [
+      'actionKey',
+      'commandList',
+      'delay',
+      'targetId',
+      'deviceKey',
+      'groupId',
+      'componentName',
+      'order',
+    ],
+  },
+);
 
 /**
  * One command to one device or one device group: the action, the property values, where it
@@ -41,51 +102,14 @@ export class InstructionBo extends BaseBo {
   groupId: number | null = null;
   componentName: string | null = null;
 
-  /**
-   * Reads a stored or received instruction; none gives an empty one. `params` comes decoded
-   * by `JSON.parse`, whose key order is taken (property keys are names, never integers).
-   */
+  /** Reads a stored or received instruction; none gives an empty one. */
   static fromJson(map: JsonObject | null | undefined): InstructionBo {
     const instruction = new InstructionBo();
-    if (map == null) return instruction;
-    const fields = {
-      actionKey: optText(map, 'actionKey'),
-      gwId: optInt(map, 'gwId'),
-      delay: optInt(map, 'delay'),
-      targetId: optText(map, 'targetId'),
-      groupId: optInt(map, 'groupId'),
-      componentName: optText(map, 'componentName'),
-      deviceKey: optText(map, 'deviceKey'),
-      sceneId: optInt(map, 'sceneId'),
-      sceneName: optText(map, 'sceneName'),
-      order: optInt(map, 'order'),
-    };
-    const commands: CommandList = new Map();
-    for (const [key, value] of Object.entries(optMap(map, 'params') ?? {})) {
-      commands.set(key, OperateCommandBo.fromJson(asObject(value, `params.${key}`)));
-    }
-    Object.assign(instruction, fields);
-    instruction.commandList = commands;
-    return instruction;
+    return map == null ? instruction : FIELDS.read(instruction, map);
   }
 
-  /** The JSON form; the keys after `gwId` are written only when set, `params` always. */
   override toJson(): JsonObject {
-    const json: JsonObject = { actionKey: this.actionKey, gwId: this.gwId };
-    if (this.order !== null) json.order = this.order;
-    if (this.delay !== null && this.delay !== 0) json.delay = this.delay;
-    if (this.targetId !== null) json.targetId = this.targetId;
-    if (this.sceneId !== null) json.sceneId = this.sceneId;
-    if (this.sceneName !== null) json.sceneName = this.sceneName;
-    if (this.deviceKey !== null) json.deviceKey = this.deviceKey;
-    if (this.groupId !== null) json.groupId = this.groupId;
-    if (this.componentName !== null && this.componentName !== '') {
-      json.componentName = this.componentName;
-    }
-    const params: JsonObject = {};
-    for (const [key, command] of this.commandList) defineEntry(params, key, command.toJson());
-    json.params = params;
-    return json;
+    return FIELDS.toJson(this);
   }
 
   /** Property key to the text of its value, as the gateway LAN command sends it. */
@@ -142,13 +166,7 @@ export class InstructionBo extends BaseBo {
   }
 
   override toString(): string {
-    const commands = [...this.commandList].map(([key, command]) => `${key}: ${String(command)}`);
-    return (
-      `InstructionBo{actionKey:${nullText(this.actionKey)},commandList:{${commands.join(', ')}}` +
-      `,delay:${nullText(this.delay)},targetId:${nullText(this.targetId)}` +
-      `,deviceKey:${nullText(this.deviceKey)},groupId:${nullText(this.groupId)}` +
-      `,componentName:${nullText(this.componentName)},order:${nullText(this.order)}}`
-    );
+    return FIELDS.toText(this);
   }
 }
 

@@ -1,6 +1,12 @@
-import { nullText } from '../../foundation/json/dart_text';
-import { type JsonObject, optText } from '../../foundation/json/strict_read';
+import { type JsonObject, readText } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
+import { FieldTable, field, resetTo } from '../base/field_rules';
+
+// An absent key gives none; a value of another type fails the record.
+const FIELDS = new FieldTable<OperateCommandBo>(
+  [field('name', readText, resetTo(null)), field('value', readText, resetTo(null))],
+  { compact: true },
+);
 
 /** One property value of an instruction: the value to set and the text shown for it. */
 export class OperateCommandBo extends BaseBo {
@@ -13,16 +19,15 @@ export class OperateCommandBo extends BaseBo {
     super();
   }
 
-  /** An absent key gives none; a value of another type fails the record. */
   static fromJson(map: JsonObject): OperateCommandBo {
-    return new OperateCommandBo(optText(map, 'name'), optText(map, 'value'));
+    return FIELDS.read(new OperateCommandBo(), map);
   }
 
   override toJson(): JsonObject {
-    return { name: this.name, value: this.value };
+    return FIELDS.toJson(this);
   }
 
   override toString(): string {
-    return `{name:${nullText(this.name)},value:${nullText(this.value)}}`;
+    return FIELDS.toText(this);
   }
 }

@@ -1,13 +1,12 @@
 import {
   type JsonObject,
-  optInt,
   optText,
   readBool,
   readInt,
   readText,
 } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
-import { type FieldRule, KEEP, applyFields, field } from '../base/field_rules';
+import { FieldTable, KEEP, REQUIRED, field, resetTo } from '../base/field_rules';
 
 export interface MemberFields {
   id: number;
@@ -22,20 +21,26 @@ export interface MemberFields {
   state: number | null;
 }
 
-// On update a non-null value replaces the field and an absent or null key keeps it; unlike
-// the first read there is no "name" fallback for the nickname.
-const UPDATE_RULES: readonly FieldRule<MemberBo>[] = [
-  field('id', 'id', readInt, KEEP),
-  field('personId', 'personId', readText, KEEP),
-  field('homeId', 'homeId', readInt, KEEP),
-  field('roleId', 'roleId', readInt, KEEP),
-  field('picUrl', 'picUrl', readText, KEEP),
-  field('nickName', 'nickName', readText, KEEP),
-  field('manager', 'manager', readBool, KEEP),
-  field('onlyManager', 'onlyManager', readBool, KEEP),
-  field('superManager', 'superManager', readBool, KEEP),
-  field('state', 'state', readInt, KEEP),
-];
+// A new record: the ids, "personId" and the three flags must be there; a missing picture is
+// "", a missing nickname the record's "name" or "". On update a non-null value replaces the
+// field and an absent or null key keeps it, with no "name" fallback for the nickname.
+const FIELDS = new FieldTable<MemberFields>([
+  field('id', readInt, REQUIRED, { onUpdate: KEEP }),
+  field('personId', readText, REQUIRED, { onUpdate: KEEP }),
+  field('homeId', readInt, REQUIRED, { onUpdate: KEEP }),
+  field('roleId', readInt, REQUIRED, { onUpdate: KEEP }),
+  field('picUrl', readText, resetTo(''), { onUpdate: KEEP }),
+  field(
+    'nickName',
+    readText,
+    resetTo((map) => optText(map, 'name') ?? ''),
+    { onUpdate: KEEP },
+  ),
+  field('manager', readBool, REQUIRED, { onUpdate: KEEP }),
+  field('onlyManager', readBool, REQUIRED, { onUpdate: KEEP }),
+  field('superManager', readBool, REQUIRED, { onUpdate: KEEP }),
+  field('state', readInt, resetTo(null), { onUpdate: KEEP }),
+]);
 
 /** One member of a home; the owner has `superManager`, a manager `manager`. */
 export class MemberBo extends BaseBo implements MemberFields {
@@ -65,37 +70,16 @@ export class MemberBo extends BaseBo implements MemberFields {
   }
 
   static fromJson(map: JsonObject): MemberBo {
-    return new MemberBo({
-      id: readInt(map, 'id'),
-      personId: readText(map, 'personId'),
-      homeId: readInt(map, 'homeId'),
-      roleId: readInt(map, 'roleId'),
-      picUrl: optText(map, 'picUrl') ?? '',
-      nickName: optText(map, 'nickName') ?? optText(map, 'name') ?? '',
-      manager: readBool(map, 'manager'),
-      onlyManager: readBool(map, 'onlyManager'),
-      superManager: readBool(map, 'superManager'),
-      state: optInt(map, 'state'),
-    });
+    // Every key of a new record is required or has a default: all fields are written.
+    return new MemberBo(FIELDS.read({} as MemberFields, map));
   }
 
   override update(map: JsonObject): void {
-    applyFields<MemberBo>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
   }
 
   override toJson(): JsonObject {
-    return {
-      id: this.id,
-      personId: this.personId,
-      homeId: this.homeId,
-      roleId: this.roleId,
-      picUrl: this.picUrl,
-      nickName: this.nickName,
-      manager: this.manager,
-      onlyManager: this.onlyManager,
-      superManager: this.superManager,
-      state: this.state,
-    };
+    return FIELDS.toJson(this);
   }
 
   /** Body that moves the member to the role `roleId`. */

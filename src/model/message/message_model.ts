@@ -1,13 +1,12 @@
 import {
   type JsonObject,
   isJsonObject,
-  optBool,
-  optInt,
-  optText,
+  readBool,
   readInt,
+  readText,
 } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
-import { type FieldRule, REQUIRED, applyFields, field, resetTo } from '../base/field_rules';
+import { FieldTable, REQUIRED, field, resetTo } from '../base/field_rules';
 
 export const INVITATION_TYPE = 3;
 
@@ -19,23 +18,23 @@ const STATE_TEXTS = new Map<number, string>([
 ]);
 
 // Every field takes the record's value, an absent key giving null; "type" and "state" must
-// be there. `stateText` is derived afterwards.
-const UPDATE_RULES: readonly FieldRule<MessageModel>[] = [
-  field('id', 'id', optInt, resetTo(null)),
-  field('messageCreateUser', 'messageCreateUser', optText, resetTo(null)),
-  field('messageRecipient', 'messageRecipient', optText, resetTo(null)),
-  field('operate', 'operate', optText, resetTo(null)),
-  field('content', 'content', optText, resetTo(null)),
-  field('type', 'type', readInt, REQUIRED),
-  field('description', 'description', optText, resetTo(null)),
-  field('alias', 'alias', optText, resetTo(null)),
-  field('tag', 'tag', optText, resetTo(null)),
-  field('isRead', 'isRead', optBool, resetTo(null)),
-  field('platform', 'platform', optText, resetTo(null)),
-  field('createTime', 'createTime', optText, resetTo(null)),
-  field('updateTime', 'updateTime', optText, resetTo(null)),
-  field('state', 'state', readInt, REQUIRED),
-];
+// be there. The JSON form leaves out "isRead" and "state"; `stateText` is derived afterwards.
+const FIELDS = new FieldTable<MessageModel>([
+  field('id', readInt, resetTo(null)),
+  field('messageCreateUser', readText, resetTo(null)),
+  field('messageRecipient', readText, resetTo(null)),
+  field('operate', readText, resetTo(null)),
+  field('content', readText, resetTo(null)),
+  field('type', readInt, REQUIRED),
+  field('description', readText, resetTo(null)),
+  field('alias', readText, resetTo(null)),
+  field('tag', readText, resetTo(null)),
+  field('isRead', readBool, resetTo(null), { written: false }),
+  field('platform', readText, resetTo(null)),
+  field('createTime', readText, resetTo(null)),
+  field('updateTime', readText, resetTo(null)),
+  field('state', readInt, REQUIRED, { written: false }),
+]);
 
 /** One entry of the person's message list: a home invitation (type 3) or a notice. */
 export class MessageModel extends BaseBo {
@@ -58,7 +57,7 @@ export class MessageModel extends BaseBo {
   stateText: string | null = null;
 
   override update(map: JsonObject): void {
-    applyFields<MessageModel>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
     this.stateText = STATE_TEXTS.get(this.state) ?? this.stateText;
     // A read notice shows no state; an invitation always does.
     if (this.type !== INVITATION_TYPE && this.isRead === true) this.stateText = '';
@@ -66,20 +65,7 @@ export class MessageModel extends BaseBo {
   }
 
   override toJson(): JsonObject {
-    return {
-      id: this.id,
-      messageCreateUser: this.messageCreateUser,
-      messageRecipient: this.messageRecipient,
-      operate: this.operate,
-      content: this.content,
-      type: this.type,
-      description: this.description,
-      alias: this.alias,
-      tag: this.tag,
-      platform: this.platform,
-      createTime: this.createTime,
-      updateTime: this.updateTime,
-    };
+    return FIELDS.toJson(this);
   }
 
   get isInvitation(): boolean {

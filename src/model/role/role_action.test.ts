@@ -184,17 +184,24 @@ describe('editRole', () => {
     ]);
   });
 
-  it('refused, still sends the rights; a refused rights request shows nothing', async () => {
+  it('refused, sends no rights; accepted, a refused rights request shows nothing', async () => {
     home.server.answer('role/edit', { code: 5, msg: '无权限' });
     home.server.answer('role/device/permission', { code: 5, msg: '设备无权限' });
-    await expect(edit(role({ level: 1 }), 1, [[3], [], [8]])).resolves.toBe(false);
+    const edited = role({ level: 1 });
+    await expect(edit(edited, 1, [[3], [], [8]])).resolves.toBe(false);
     await home.answered();
-    expect(sentBodies().map(([path]) => path)).toEqual([
+    expect(home.started).toEqual(['role/edit']);
+
+    home.server.answer('role/edit', OK);
+    await expect(edit(edited, 1, [[3], [], [8]])).resolves.toBe(true);
+    await home.answered();
+    expect(home.started).toEqual([
+      'role/edit',
       'role/edit',
       'role/device/permission',
       'role/scene/permission',
     ]);
-    expect(home.overlays.toasts).toEqual(['无权限', 'role/scene/permission ok']);
+    expect(home.overlays.toasts).toEqual(['无权限', '操作成功', 'role/scene/permission ok']);
   });
 
   it("a failed connection is a refusal with the client's message", async () => {

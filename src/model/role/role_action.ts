@@ -120,13 +120,15 @@ export class RoleAction extends RoleModel {
   /**
    * Creates this new role, then grants the rights chosen for it, devices, scenes,
    * automations and device groups in that order, without waiting for them. True when the
-   * server created the role.
+   * server created the role; `onAnswer` is given the answer of "role/add" (nothing is sent,
+   * and nothing given, for an empty name).
    */
   async addRole(
     devices: readonly number[],
     scenes: readonly number[],
     automations: readonly number[],
     deviceGroups: readonly number[],
+    onAnswer?: (answer: ResponseMap) => void,
   ): Promise<boolean> {
     if (this.name === '') {
       G.showToast('角色名称不能为空！');
@@ -135,13 +137,25 @@ export class RoleAction extends RoleModel {
     const res = await homeRequest({ url: Urls.roleAdd, data: this.create() });
     log.i(res, '创建家庭角色');
     G.showToast(msgText(res));
-    if (!isSuccess(res)) return false;
+    if (isSuccess(res)) this.grantCreated(res, devices, scenes, automations, deviceGroups);
+    onAnswer?.(res);
+    return isSuccess(res);
+  }
+
+  /** Grants the rights chosen for the role that "role/add" created, kind by kind. */
+  private grantCreated(
+    res: ResponseMap,
+    devices: readonly number[],
+    scenes: readonly number[],
+    automations: readonly number[],
+    deviceGroups: readonly number[],
+  ): void {
     const created = createdRole(res);
     if (created === null) {
       log.e(
         `创建家庭角色: 应答中没有新角色的 id, 未分配权限 ${JSON.stringify(res.data) ?? 'null'}`,
       );
-      return true;
+      return;
     }
     const { id, level, homeId } = created;
     // Each add operation sends nothing for an empty list.
@@ -149,13 +163,13 @@ export class RoleAction extends RoleModel {
     inBackground(this.addRoleScene(id, level, homeId, scenes), '分配情景权限');
     inBackground(this.addRoleAutomation(id, level, homeId, automations), '分配自动化权限');
     inBackground(this.addRoleDeviceGroup(id, level, homeId, deviceGroups), '分配设备组权限');
-    return true;
   }
 
   /**
-   * Saves the edited role, then the rights added and taken away per kind (devices, scenes,
-   * automations, device groups), which are started whatever the answer and not waited for.
-   * True when the server accepted the edit.
+   * Saves the edited role, then, once the server has accepted it, the rights added and taken
+   * away per kind (devices, scenes, automations, device groups), started and not waited for.
+   * A refused edit sends no rights: the page stays to be saved again. True when the server
+   * accepted the edit; `onAnswer` is given the answer of "role/edit".
    */
   async editRole(
     role: RoleAction,
@@ -168,23 +182,30 @@ export class RoleAction extends RoleModel {
     automationsRemoved: readonly number[],
     deviceGroupsAdded: readonly number[],
     deviceGroupsRemoved: readonly number[],
+    onAnswer?: (answer: ResponseMap) => void,
   ): Promise<boolean> {
     const res = await homeRequest({ url: Urls.roleEdit, data: this.edit(), method: 'put' });
-    inBackground(
-      this.editRoleDevice(role, levelAtLoad, devicesAdded, devicesRemoved),
-      '修改设备权限',
-    );
-    inBackground(this.editRoleScene(role, levelAtLoad, scenesAdded, scenesRemoved), '修改情景权限');
-    inBackground(
-      this.editRoleAutomation(role, levelAtLoad, automationsAdded, automationsRemoved),
-      '修改自动化权限',
-    );
-    inBackground(
-      this.editRoleDeviceGroup(role, levelAtLoad, deviceGroupsAdded, deviceGroupsRemoved),
-      '修改设备组权限',
-    );
+    if (isSuccess(res)) {
+      inBackground(
+        this.editRoleDevice(role, levelAtLoad, devicesAdded, devicesRemoved),
+        '修改设备权限',
+      );
+      inBackground(
+        this.editRoleScene(role, levelAtLoad, scenesAdded, scenesRemoved),
+        '修改情景权限',
+      );
+      inBackground(
+        this.editRoleAutomation(role, levelAtLoad, automationsAdded, automationsRemoved),
+        '修改自动化权限',
+      );
+      inBackground(
+        this.editRoleDeviceGroup(role, levelAtLoad, deviceGroupsAdded, deviceGroupsRemoved),
+        '修改设备组权限',
+      );
+    }
     log.i(res);
     G.showToast(msgText(res));
+    onAnswer?.(res);
     return isSuccess(res);
   }
 

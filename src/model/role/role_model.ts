@@ -1,18 +1,20 @@
-import { nullText } from '../../foundation/json/dart_text';
 import { type JsonObject, readInt, readText } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
-import { type FieldRule, KEEP, applyFields, field } from '../base/field_rules';
+import { FieldTable, KEEP, field } from '../base/field_rules';
 import { currentHomeId } from '../log/usage_log_query';
 
 // A non-null value replaces the field; an absent or null key keeps it.
-const UPDATE_RULES: readonly FieldRule<RoleModel>[] = [
-  field('id', 'id', readInt, KEEP),
-  field('name', 'name', readText, KEEP),
-  field('homeId', 'homeId', readInt, KEEP),
-  field('level', 'level', readInt, KEEP),
-  field('revision', 'revision', readInt, KEEP),
-  field('state', 'state', readInt, KEEP),
-];
+const FIELDS = new FieldTable<RoleModel>(
+  [
+    field('id', readInt, KEEP),
+    field('name', readText, KEEP),
+    field('homeId', readInt, KEEP),
+    field('level', readInt, KEEP),
+    field('revision', readInt, KEEP),
+    field('state', readInt, KEEP),
+  ],
+  { compact: true },
+);
 
 /** Fields, JSON form and request bodies of a role. */
 export class RoleModel extends BaseBo {
@@ -27,26 +29,15 @@ export class RoleModel extends BaseBo {
   state: number | null = null;
 
   override update(map: JsonObject): void {
-    applyFields<RoleModel>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
   }
 
   override toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      homeId: this.homeId,
-      level: this.level,
-      revision: this.revision,
-      state: this.state,
-    };
+    return FIELDS.toJson(this);
   }
 
   override toString(): string {
-    return (
-      `{id:${this.id},name:${this.name},homeId:${nullText(this.homeId)},` +
-      `level:${nullText(this.level)},revision:${nullText(this.revision)},` +
-      `state:${nullText(this.state)}}`
-    );
+    return FIELDS.toText(this);
   }
 
   getPower(): JsonObject {

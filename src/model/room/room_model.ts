@@ -1,13 +1,6 @@
-import { nullText } from '../../foundation/json/dart_text';
-import {
-  type JsonObject,
-  optInt,
-  readInt,
-  readMap,
-  readText,
-} from '../../foundation/json/strict_read';
+import { type JsonObject, readInt, readMap, readText } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
-import { type FieldRule, KEEP, REQUIRED, applyFields, field, resetTo } from '../base/field_rules';
+import { FieldTable, KEEP, REQUIRED, field, resetTo } from '../base/field_rules';
 import type { DeviceGroupBo } from '../group/device_group_bo';
 import { RoomTypeBo } from './room_type_bo';
 
@@ -18,30 +11,22 @@ function readRoomType(map: JsonObject, key: string): RoomTypeBo {
   return RoomTypeBo.fromJson(readMap(map, key));
 }
 
-// A new record: "id", "type", "name", "revision" and "state" must be there.
-const READ_RULES: readonly FieldRule<RoomModel>[] = [
-  field('id', 'id', readInt, REQUIRED),
-  field('homeId', 'homeId', optInt, KEEP),
-  field('type', 'type', readInt, REQUIRED),
-  field('floorId', 'floorId', optInt, KEEP),
-  field('name', 'name', readText, REQUIRED),
-  field('revision', 'revision', readInt, REQUIRED),
-  field('state', 'state', readInt, REQUIRED),
-  field('roomType', 'roomType', readRoomType, KEEP),
-];
-
-// An update: a present value replaces the field, an absent or null key keeps it, except the
-// embedded "roomType", which is cleared when absent.
-const UPDATE_RULES: readonly FieldRule<RoomModel>[] = [
-  field('id', 'id', readInt, KEEP),
-  field('homeId', 'homeId', readInt, KEEP),
-  field('type', 'type', readInt, KEEP),
-  field('floorId', 'floorId', readInt, KEEP),
-  field('name', 'name', readText, KEEP),
-  field('revision', 'revision', readInt, KEEP),
-  field('state', 'state', readInt, KEEP),
-  field('roomType', 'roomType', readRoomType, resetTo(null)),
-];
+// A new record: "id", "type", "name", "revision" and "state" must be there. An update: a
+// present value replaces the field, an absent or null key keeps it, except the embedded
+// "roomType", which is cleared when absent; the JSON form leaves it out.
+const FIELDS = new FieldTable<RoomModel>(
+  [
+    field('id', readInt, REQUIRED, { onUpdate: KEEP }),
+    field('homeId', readInt, KEEP),
+    field('type', readInt, REQUIRED, { onUpdate: KEEP }),
+    field('floorId', readInt, KEEP),
+    field('name', readText, REQUIRED, { onUpdate: KEEP }),
+    field('revision', readInt, REQUIRED, { onUpdate: KEEP }),
+    field('state', readInt, REQUIRED, { onUpdate: KEEP }),
+    field('roomType', readRoomType, KEEP, { onUpdate: resetTo(null), written: false }),
+  ],
+  { name: 'RoomVo', also: ['deviceList', 'roomType'] },
+);
 
 /**
  * Fields and JSON form of a room. Icons and type names come from the catalogue by `type`,
@@ -66,32 +51,19 @@ export class RoomModel extends BaseBo {
 
   /** Reads a new record into this room; nobody is told. */
   protected read(map: JsonObject): void {
-    applyFields<RoomModel>(this, map, READ_RULES);
+    FIELDS.read(this, map);
   }
 
   override update(map: JsonObject): void {
-    applyFields<RoomModel>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
     this.updateView();
   }
 
   override toJson(): JsonObject {
-    return {
-      id: this.id,
-      homeId: this.homeId,
-      type: this.type,
-      floorId: this.floorId,
-      name: this.name,
-      revision: this.revision,
-      state: this.state,
-    };
+    return FIELDS.toJson(this);
   }
 
   override toString(): string {
-    return (
-      `RoomVo{id: ${this.id}, homeId: ${nullText(this.homeId)}, type: ${this.type}, ` +
-      `floorId: ${nullText(this.floorId)}, name: ${this.name}, revision: ${this.revision}, ` +
-      `state: ${this.state}, deviceList: [${this.deviceList.join(', ')}], ` +
-      `roomType: ${nullText(this.roomType)}}`
-    );
+    return FIELDS.toText(this);
   }
 }

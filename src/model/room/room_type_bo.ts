@@ -1,18 +1,21 @@
 import { type JsonObject, readInt, readText } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
-import { type FieldRule, REQUIRED, applyFields, field } from '../base/field_rules';
+import { FieldTable, REQUIRED, field } from '../base/field_rules';
 
 export const DEFAULT_ROOM_TYPE_NAME = '默认房间';
 export const DEFAULT_ROOM_ICON_OFF = 'lib/assets/images/default/defaultRoom2.png';
 export const DEFAULT_ROOM_ICON_ON = 'lib/assets/images/default/defaultRoom1.png';
 
 // Every key must be there and replaces its field.
-const UPDATE_RULES: readonly FieldRule<RoomTypeBo>[] = [
-  field('id', 'id', readInt, REQUIRED),
-  field('name', 'name', readText, REQUIRED),
-  field('iconOffUrl', 'iconOffUrl', readText, REQUIRED),
-  field('iconOnUrl', 'iconOnUrl', readText, REQUIRED),
-];
+const FIELDS = new FieldTable<RoomTypeBo>(
+  [
+    field('id', readInt, REQUIRED),
+    field('name', readText, REQUIRED),
+    field('iconOffUrl', readText, REQUIRED),
+    field('iconOnUrl', readText, REQUIRED),
+  ],
+  { name: 'RoomTypeBo' },
+);
 
 /** An entry of the room-type catalogue: a named kind of room with its two icons. */
 export class RoomTypeBo extends BaseBo {
@@ -34,14 +37,14 @@ export class RoomTypeBo extends BaseBo {
 
   /** Replaces all four fields; nobody is told. */
   override update(map: JsonObject): void {
-    applyFields<RoomTypeBo>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
   }
 
   override toJson(): JsonObject {
-    return { id: this.id, name: this.name, iconOffUrl: this.iconOffUrl, iconOnUrl: this.iconOnUrl };
+    return FIELDS.toJson(this);
   }
 
   override toString(): string {
-    return `RoomTypeBo{id: ${this.id}, name: ${this.name}, iconOffUrl: ${this.iconOffUrl}, iconOnUrl: ${this.iconOnUrl}}`;
+    return FIELDS.toText(this);
   }
 }

@@ -1,5 +1,22 @@
-import { nullText } from '../../foundation/json/dart_text';
-import { type JsonObject, optBool, optInt } from '../../foundation/json/strict_read';
+import { type JsonObject, readBool, readInt } from '../../foundation/json/strict_read';
+import { FieldTable, field, resetTo } from '../base/field_rules';
+
+// Every key may be missing (none); the text form keeps the order the entry was made in.
+const FIELDS = new FieldTable<CrontabDto>(
+  [
+    field('repeatFlag', readBool, resetTo(null)),
+    field('utcsec', readInt, resetTo(null)),
+    field('week', readInt, resetTo(null)),
+    field('num', readInt, resetTo(null)),
+    field('productNum', readInt, resetTo(null)),
+    field('powerState', readBool, resetTo(null)),
+    field('position', readInt, resetTo(null)),
+  ],
+  {
+    compact: true,
+    fields: ['num', 'productNum', 'powerState', 'position', 'repeatFlag', 'utcsec', 'week'],
+  },
+);
 
 /** A schedule entry kept with a scene; the app only carries it. */
 export class CrontabDto {
@@ -12,35 +29,14 @@ export class CrontabDto {
   week: number | null = null;
 
   static fromJson(map: JsonObject): CrontabDto {
-    const entry = new CrontabDto();
-    entry.num = optInt(map, 'num');
-    entry.productNum = optInt(map, 'productNum');
-    entry.powerState = optBool(map, 'powerState');
-    entry.position = optInt(map, 'position');
-    entry.repeatFlag = optBool(map, 'repeatFlag');
-    entry.utcsec = optInt(map, 'utcsec');
-    entry.week = optInt(map, 'week');
-    return entry;
+    return FIELDS.read(new CrontabDto(), map);
   }
 
   toJson(): JsonObject {
-    return {
-      repeatFlag: this.repeatFlag,
-      utcsec: this.utcsec,
-      week: this.week,
-      num: this.num,
-      productNum: this.productNum,
-      powerState: this.powerState,
-      position: this.position,
-    };
+    return FIELDS.toJson(this);
   }
 
   toString(): string {
-    return (
-      `{num:${nullText(this.num)},productNum:${nullText(this.productNum)},` +
-      `powerState:${nullText(this.powerState)},position:${nullText(this.position)},` +
-      `repeatFlag:${nullText(this.repeatFlag)},utcsec:${nullText(this.utcsec)},` +
-      `week:${nullText(this.week)}}`
-    );
+    return FIELDS.toText(this);
   }
 }

@@ -1,19 +1,6 @@
-import {
-  type JsonObject,
-  optInt,
-  optText,
-  readInt,
-  readText,
-} from '../../foundation/json/strict_read';
+import { type JsonObject, readInt, readText } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
-import {
-  type FieldRule,
-  REQUIRED,
-  applyFields,
-  field,
-  objectList,
-  resetTo,
-} from '../base/field_rules';
+import { FieldTable, REQUIRED, field, objectList, resetTo } from '../base/field_rules';
 import { homeTree } from '../home/home_tree';
 import { commandSetReader, writeCommandSet } from '../instruction/command_set';
 import type { InstructionBo } from '../instruction/instruction_bo';
@@ -23,28 +10,28 @@ import { CrontabDto } from './crontab_dto';
 
 // Every key replaces its field: an absent or null key sets the value of a new scene, not the
 // old one. Only "state" must be there.
-const UPDATE_RULES: readonly FieldRule<SceneModel>[] = [
-  field('id', 'id', optInt, resetTo(null)),
-  field('homeId', 'homeId', readInt, resetTo(0)),
-  field('roomId', 'roomId', readInt, resetTo(0)),
-  field('name', 'name', optText, resetTo(null)),
+const FIELDS = new FieldTable<SceneModel>([
+  field('id', readInt, resetTo(null)),
+  field('homeId', readInt, resetTo(0)),
+  field('roomId', readInt, resetTo(0)),
+  field('name', readText, resetTo(null)),
   field(
-    'commandSet',
     'commandSet',
     commandSetReader('skip'),
     resetTo(() => []),
+    { json: writeCommandSet },
   ),
-  field('revision', 'revision', readInt, resetTo(0)),
-  field('state', 'state', readInt, REQUIRED),
-  field('operateCount', 'operateCount', readInt, resetTo(0)),
-  field('coverUrl', 'coverUrl', readText, resetTo('')),
+  field('revision', readInt, resetTo(0)),
+  field('state', readInt, REQUIRED),
+  field('operateCount', readInt, resetTo(0)),
+  field('coverUrl', readText, resetTo('')),
   field(
-    'crontabList',
     'crontabList',
     objectList(CrontabDto.fromJson, 'skip'),
     resetTo(() => []),
+    { json: (list) => list.map((entry) => entry.toJson()) },
   ),
-];
+]);
 
 /** Fields and JSON form of a scene: a named list of device commands run with one tap. */
 export class SceneModel extends BaseBo {
@@ -65,23 +52,12 @@ export class SceneModel extends BaseBo {
 
   /** Replaces every field (see the rules above), then tells the views. */
   override update(map: JsonObject): void {
-    applyFields<SceneModel>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
     this.updateView();
   }
 
   override toJson(): JsonObject {
-    return {
-      id: this.id,
-      homeId: this.homeId,
-      roomId: this.roomId,
-      name: this.name,
-      commandSet: writeCommandSet(this.commandSet),
-      revision: this.revision,
-      state: this.state,
-      operateCount: this.operateCount,
-      coverUrl: this.coverUrl,
-      crontabList: this.crontabList.map((entry) => entry.toJson()),
-    };
+    return FIELDS.toJson(this);
   }
 
   /** The cached room of `roomId`, or null. */

@@ -1,14 +1,6 @@
-import { nullText } from '../../foundation/json/dart_text';
-import { type JsonObject, ReadError, optInt, optText } from '../../foundation/json/strict_read';
+import { type JsonObject, ReadError, readInt, readText } from '../../foundation/json/strict_read';
 import { BaseBo } from '../base/base_bo';
-import {
-  type FieldRule,
-  REQUIRED,
-  applyFields,
-  decodeJsonText,
-  field,
-  resetTo,
-} from '../base/field_rules';
+import { FieldTable, REQUIRED, decodeJsonText, field, resetTo } from '../base/field_rules';
 import { commandSetReader, writeCommandSet } from '../instruction/command_set';
 import type { InstructionBo } from '../instruction/instruction_bo';
 import { logPersonId } from '../log/usage_log_query';
@@ -25,15 +17,19 @@ function readCommandSetOrText(map: JsonObject, key: string): InstructionBo[] {
 }
 
 // Every field is replaced: an absent or null key clears it (also `state`, whose value for a
-// new snippet is 0). "commandSet" must be there.
-const UPDATE_RULES: readonly FieldRule<SnippetModel>[] = [
-  field('id', 'id', optInt, resetTo(null)),
-  field('homeId', 'homeId', optInt, resetTo(null)),
-  field('name', 'name', optText, resetTo(null)),
-  field('revision', 'revision', optInt, resetTo(null)),
-  field('state', 'state', optInt, resetTo(null)),
-  field('commandSet', 'commandSet', readCommandSetOrText, REQUIRED),
-];
+// new snippet is 0). "commandSet" must be there. The JSON form is the full one, as the local
+// store keeps it.
+const FIELDS = new FieldTable<SnippetModel>(
+  [
+    field('id', readInt, resetTo(null)),
+    field('homeId', readInt, resetTo(null)),
+    field('name', readText, resetTo(null)),
+    field('revision', readInt, resetTo(null)),
+    field('state', readInt, resetTo(null)),
+    field('commandSet', readCommandSetOrText, REQUIRED, { json: writeCommandSet }),
+  ],
+  { name: 'SnippetVo' },
+);
 
 /** A named, stored list of device commands that other action lists import as a block. */
 export class SnippetModel extends BaseBo {
@@ -46,19 +42,12 @@ export class SnippetModel extends BaseBo {
   commandSet: InstructionBo[] = [];
 
   override update(map: JsonObject): void {
-    applyFields<SnippetModel>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
   }
 
   /** The full form, as the local store keeps it. */
   override toJson(): JsonObject {
-    return {
-      id: this.id,
-      homeId: this.homeId,
-      name: this.name,
-      revision: this.revision,
-      state: this.state,
-      commandSet: writeCommandSet(this.commandSet),
-    };
+    return FIELDS.toJson(this);
   }
 
   /** The form sent to the server when the snippet is saved. */
@@ -71,11 +60,7 @@ export class SnippetModel extends BaseBo {
   }
 
   override toString(): string {
-    return (
-      `SnippetVo{id: ${nullText(this.id)}, homeId: ${nullText(this.homeId)}, ` +
-      `name: ${nullText(this.name)}, revision: ${nullText(this.revision)}, ` +
-      `state: ${nullText(this.state)}, commandSet: [${this.commandSet.map(String).join(', ')}]}`
-    );
+    return FIELDS.toText(this);
   }
 
   /** The usage-log query: the snippet's own home. */

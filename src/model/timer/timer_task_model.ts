@@ -2,7 +2,6 @@ import { G } from '../../foundation/g/g';
 import {
   type JsonObject,
   ReadError,
-  optInt,
   parseIntStrict,
   readInt,
   readText,
@@ -10,14 +9,7 @@ import {
 import { WeekUtil } from '../../foundation/utils/week_util';
 import { AutomationBo } from '../automation/automation_bo';
 import { BaseBo } from '../base/base_bo';
-import {
-  type FieldRule,
-  KEEP,
-  applyFields,
-  field,
-  listElements,
-  resetTo,
-} from '../base/field_rules';
+import { FieldTable, KEEP, field, listElements, resetTo } from '../base/field_rules';
 import { commandSetReader, writeCommandSet } from '../instruction/command_set';
 import type { InstructionBo } from '../instruction/instruction_bo';
 import { currentHomeId, logPersonId } from '../log/usage_log_query';
@@ -47,17 +39,23 @@ function readSceneIdSet(map: JsonObject, key: string): number[] {
 }
 
 // The plain fields are always replaced (an absent or null key gives the value of a new task);
-// the three lists change only when their key is there.
-const UPDATE_RULES: readonly FieldRule<TimerTaskModel>[] = [
-  field('id', 'id', optInt, resetTo(null)),
-  field('timeOfDay', 'timeOfDay', readTimeOfDay, resetTo(TimeOfDay.midnight)),
-  field('repeatWeek', 'repeatWeek', readInt, resetTo(0)),
-  field('name', 'name', readText, resetTo('')),
-  field('isEnable', 'isEnable', readInt, resetTo(TASK_ON)),
-  field('commandSet', 'commandSet', commandSetReader('reject'), KEEP),
-  field('automationIdSet', 'automationIdSet', readAutomationIdSet, KEEP),
-  field('sceneIdSet', 'sceneIdSet', readSceneIdSet, KEEP),
-];
+// the three lists change only when their key is there. The JSON form writes the time as
+// "HH:mm", each automation as "id&isEnable" and leaves "automationIdSet" out while it is none.
+const FIELDS = new FieldTable<TimerTaskModel>([
+  field('id', readInt, resetTo(null)),
+  field('timeOfDay', readTimeOfDay, resetTo(TimeOfDay.midnight), {
+    json: (time, task) => task.timeOfDay2Str(time),
+  }),
+  field('repeatWeek', readInt, resetTo(0)),
+  field('name', readText, resetTo('')),
+  field('isEnable', readInt, resetTo(TASK_ON)),
+  field('commandSet', commandSetReader('reject'), KEEP, { json: writeCommandSet }),
+  field('automationIdSet', readAutomationIdSet, KEEP, {
+    omitWhen: (list) => list === null,
+    json: (list) => list?.map((a) => `${a.id}&${a.isEnable}`),
+  }),
+  field('sceneIdSet', readSceneIdSet, KEEP, { json: (list) => (list === null ? null : [...list]) }),
+]);
 
 /** A task the server runs at a time of day on chosen week days. */
 export class TimerTaskModel extends BaseBo {
@@ -75,23 +73,11 @@ export class TimerTaskModel extends BaseBo {
   timeOfDay: TimeOfDay = TimeOfDay.midnight;
 
   override update(map: JsonObject): void {
-    applyFields<TimerTaskModel>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
   }
 
   override toJson(): JsonObject {
-    const json: JsonObject = {
-      id: this.id,
-      timeOfDay: this.timeOfDay2Str(this.timeOfDay),
-      repeatWeek: this.repeatWeek,
-      name: this.name,
-      isEnable: this.isEnable,
-      commandSet: writeCommandSet(this.commandSet),
-    };
-    if (this.automationIdSet !== null) {
-      json.automationIdSet = this.automationIdSet.map((a) => `${a.id}&${a.isEnable}`);
-    }
-    json.sceneIdSet = this.sceneIdSet === null ? null : [...this.sceneIdSet];
-    return json;
+    return FIELDS.toJson(this);
   }
 
   getName(): string {

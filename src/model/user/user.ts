@@ -2,12 +2,26 @@ import { nullText } from '../../foundation/json/dart_text';
 import {
   type JsonObject,
   asObject,
-  optBool,
-  optInt,
-  optText,
+  readBool,
+  readInt,
+  readText,
 } from '../../foundation/json/strict_read';
+import { FieldTable, field, resetTo } from '../base/field_rules';
 
 export const DEFAULT_USER_ICON = 'lib/assets/images/default/default_user_icon.png';
+
+// A missing key is null, a value of the wrong type fails.
+const FIELDS = new FieldTable<User>([
+  field('personId', readText, resetTo(null)),
+  field('gender', readInt, resetTo(null)),
+  field('nickName', readText, resetTo(null)),
+  field('picUrl', readText, resetTo(null)),
+  field('mobile', readText, resetTo(null)),
+  field('email', readText, resetTo(null)),
+  field('registrationTime', readText, resetTo(null)),
+  field('roleId', readInt, resetTo(null)),
+  field('manager', readBool, resetTo(null)),
+]);
 
 /** The signed-in account; a plain record that the session keeps until logout. */
 export class User {
@@ -25,37 +39,18 @@ export class User {
   static fromJson(json?: unknown): User {
     const user = new User();
     if (json == null) return user;
-    const map: JsonObject = asObject(json, 'user');
-    user.personId = optText(map, 'personId');
-    user.gender = optInt(map, 'gender');
-    user.nickName = optText(map, 'nickName');
-    user.picUrl = optText(map, 'picUrl');
-    user.mobile = optText(map, 'mobile');
-    user.email = optText(map, 'email');
-    user.registrationTime = optText(map, 'registrationTime');
-    user.roleId = optInt(map, 'roleId');
-    user.manager = optBool(map, 'manager');
-    return user;
+    return FIELDS.read(user, asObject(json, 'user'));
   }
 
   toJson(): JsonObject {
-    return {
-      personId: this.personId,
-      gender: this.gender,
-      nickName: this.nickName,
-      picUrl: this.picUrl,
-      mobile: this.mobile,
-      email: this.email,
-      registrationTime: this.registrationTime,
-      roleId: this.roleId,
-      manager: this.manager,
-    };
+    return FIELDS.toJson(this);
   }
 
   getPicUrl(): string {
     return this.picUrl ? this.picUrl : DEFAULT_USER_ICON;
   }
 
+  /** The account's own text form, blanks and all, as the logs have always shown it. */
   toString(): string {
     return (
       `User{personId: ${nullText(this.personId)}, gender: ${nullText(this.gender)}, ` +

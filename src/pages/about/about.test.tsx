@@ -4,6 +4,7 @@ import { installNodePlatform } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
 import { isShown } from '../../../test/support/shown_text';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { bindGServices } from '../../foundation/g/g_services';
 import { PackageInfoUtil } from '../../foundation/info/package_info_util';
@@ -15,6 +16,7 @@ let logouts: number;
 beforeEach(async () => {
   setScreenSize(375);
   installNodePlatform();
+  buildAppGraph(['environment']);
   overlays = RecordingOverlays.install();
   logouts = 0;
   bindGServices({

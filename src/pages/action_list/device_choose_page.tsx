@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import { DeviceGroupBo } from '../../model/group/device_group_bo';
 import type { RoomBo } from '../../model/room/room_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentHome } from '../../session/current_home/current_home';
-import { useRebuild } from '../../ui/automation/use_rebuild';
+import { usePageModel } from '../../model/base/page_model';
+import { useCache, useCaches, useCurrentHomeBo } from '../../session/session_scope';
 import { CheckMark } from '../../ui/button/check_box';
 import { palette } from '../../ui/color/global_color_util';
 import { FlodSelectorBoxWidget } from '../../ui/fold_box';
@@ -16,7 +14,7 @@ import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import type { ChooserEntry, DeviceFilter } from './device_entries';
-import { DeviceChooserState } from './device_chooser_state';
+import { DeviceChooserModel } from './device_choose_page_model';
 
 const FLOOR_ICON = 'lib/assets/images/common/floor-yellow.png';
 
@@ -33,47 +31,54 @@ export interface DeviceChoosePageProps {
  * may be empty); "返回" and the system back close with nothing. It sends nothing.
  */
 export function DeviceChoosePage({ mode, filter = null }: DeviceChoosePageProps) {
-  const rebuild = useRebuild();
-  const [state] = useState(() => new DeviceChooserState(mode, filter));
-  const caches = GlobalCache.getGlobalCacheSafe();
-  const home = caches.home.findById(CurrentHome.instance.operateRecord.homeId);
+  const caches = useCaches();
+  // The floors as the cache holds them when the page opens; each floor's rooms as shown.
+  const model = usePageModel(
+    () =>
+      new DeviceChooserModel(mode, caches.floor.cacheList(), filter, (floor) =>
+        caches.room.findRoomListByFloorId(floor.id ?? 0),
+      ),
+  );
+  const { selectedFloor } = model.state;
+  const home = useCurrentHomeBo();
+  const rooms = useCache('room', (cached) =>
+    selectedFloor === null ? [] : cached.findRoomListByFloorId(selectedFloor.id ?? 0),
+  );
   const c = palette();
 
   const onAllBox = (name: string, all: boolean) => {
     G.showToast(String(all));
-    state.changeAllRoomChoose(name, all);
-    rebuild();
+    model.changeAllRoomChoose(name, all);
   };
 
   const onEntryBox = (name: string, entry: ChooserEntry, ticked: boolean) => {
-    state.tickEntry(name, entry, ticked);
-    rebuild();
+    model.tickEntry(name, entry, ticked);
   };
 
   const buildHead = () => (
     <TolvHeader
       title="选择设备"
       left={GlobalLayoutUtil.instance.returnButton()}
-      right={GlobalLayoutUtil.instance.shortButton('保存', () => void G.pop({ val: state.chosen }))}
+      right={GlobalLayoutUtil.instance.shortButton(
+        '保存',
+        () => void G.pop({ val: [...model.state.chosen] }),
+      )}
     />
   );
 
   const buildFloorList = () => {
-    if (state.floors.length === 0) return null;
+    if (model.floors.length === 0) return null;
     return (
       <View style={{ height: L(42) }}>
         <ScrollView horizontal contentContainerStyle={{ alignItems: 'center' }}>
-          {state.floors.map((floor, at) => {
-            const colour = floor === state.selectedFloor ? c.primary : c.midGrey;
+          {model.floors.map((floor, at) => {
+            const colour = floor === selectedFloor ? c.primary : c.midGrey;
             return (
               <Pressable
                 key={`${String(floor.id)}-${at}`}
                 testID={`choose-floor-${String(floor.id)}`}
                 accessibilityRole="button"
-                onPress={() => {
-                  state.onFloor(floor);
-                  rebuild();
-                }}
+                onPress={() => model.onFloor(floor)}
                 style={{ flexDirection: 'row', alignItems: 'center', marginLeft: L(20) }}
               >
                 {squareIcon(FLOOR_ICON, 32, { color: colour })}
@@ -87,7 +92,7 @@ export function DeviceChoosePage({ mode, filter = null }: DeviceChoosePageProps)
   };
 
   const selectorTittle = (room: RoomBo, count: number) => {
-    const all = state.isAllChooseRoom(room.name);
+    const all = model.isAllChooseRoom(room.name);
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {squareIcon(room.getOnIcon() ?? '', 24, { color: c.primary })}
@@ -107,8 +112,7 @@ export function DeviceChoosePage({ mode, filter = null }: DeviceChoosePageProps)
   };
 
   const selectorDeviceList = (name: string, entry: ChooserEntry, at: number) => {
-    state.followAllBox(name, entry);
-    const ticked = state.isChosen(entry);
+    const ticked = model.isChosen(entry);
     const tint = ticked ? c.primary : c.translucentGrey;
     const icon =
       entry instanceof DeviceGroupBo
@@ -137,8 +141,6 @@ export function DeviceChoosePage({ mode, filter = null }: DeviceChoosePageProps)
   };
 
   const buildRoomList = () => {
-    const floor = state.selectedFloor;
-    const rooms = floor === null ? [] : caches.room.findRoomListByFloorId(floor.id ?? 0);
     if (rooms.length === 0) {
       return GlobalLayoutUtil.instance.nothing({ title: '暂无房间', text: '请添加房间后再来查看' });
     }
@@ -147,7 +149,7 @@ export function DeviceChoosePage({ mode, filter = null }: DeviceChoosePageProps)
         contentContainerStyle={{ alignItems: 'center', paddingTop: L(10), paddingBottom: L(50) }}
       >
         {rooms.map((room, at) => {
-          const list = state.entries.get(room.id) ?? [];
+          const list = model.entries.get(room.id) ?? [];
           return (
             <FlodSelectorBoxWidget
               key={`${room.id}-${at}`}

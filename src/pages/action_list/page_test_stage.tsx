@@ -13,8 +13,8 @@ import { setScreenSize } from '../../../test/support/screen';
 import { signInToSeededHome } from '../../../test/support/signed_in_home';
 import { actTurns, actUntil } from '../../../test/support/act_turns';
 import { tapShown } from '../../../test/support/shown_text';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import type { JsonObject } from '../../foundation/json/strict_read';
-import { installDeviceViews } from '../../model/device/view/install_device_views';
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
 import type { PlatformServices } from '../../platform/types';
 import { GlobalCache } from '../../session/cache/global_cache';
@@ -216,7 +216,7 @@ export function withPageTestStage(services: () => Partial<PlatformServices> = ()
     // Tap feedback and slides run on these; sockets and SQLite keep their real turns.
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     setScreenSize(375);
-    installDeviceViews();
+    buildAppGraph(['views']);
     await signInToSeededHome({ homeId: HOME_ID, floorId: FLOOR_1, roomId: LIVING_ROOM }, seedHome);
     // Menus hang under their buttons, which the layout would measure.
     jest

@@ -2,50 +2,45 @@ import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import { AutomationBo } from '../../model/automation/automation_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { AutomationCacheChangeEvent } from '../../session/events/cache_change_events';
-import { useRebuild } from '../../ui/automation';
+import { useCache, useCaches, withForms } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
-import { Refresh } from '../../ui/paged_list/refresh';
 import { showClickIcon } from '../../ui/rows/page_list';
 import { openPage } from './page_helpers';
-
-const automations = () => GlobalCache.getGlobalCacheSafe().automation;
+import { Refresh } from './refresh';
 
 /** The automations of the current home, each switched, edited and deleted on its card. */
 export function Automation() {
-  const { registerEvent } = useBasePageState();
-  const rebuild = useRebuild();
+  const caches = useCaches();
+  // The cache's list, drawn again at each of its changes.
+  const automationList = useCache('automation', (automations) =>
+    withForms(automations.cacheList()),
+  );
 
-  // Whatever the refresh achieved shows at the rebuild after it.
+  // What the refresh brings reaches the list through the cache's change event.
   const refreshAutomations = useCallback(async () => {
     try {
-      await automations().refresh();
+      await caches.automation.refresh();
     } catch (error) {
       G.log.e(`刷新自动化失败: ${error instanceof Error ? error.message : String(error)}`);
     }
-    rebuild();
-  }, [rebuild]);
+  }, [caches]);
 
   useEffect(() => {
-    registerEvent(AutomationCacheChangeEvent, () => rebuild());
     void refreshAutomations();
-  }, [registerEvent, rebuild, refreshAutomations]);
+  }, [refreshAutomations]);
 
   const createAutomation = () => {
-    openPage(new AutomationBo().showSetting({ name: '新建自动化' }), { callback: rebuild });
+    openPage(new AutomationBo().showSetting({ name: '新建自动化' }));
   };
 
-  const automationList = automations().cacheList();
   const content =
     automationList.length === 0 ? (
       AutomationBo.showNothing()
     ) : (
       <View style={{ marginTop: L(20), alignItems: 'center' }}>
-        {automationList.map((automation) => (
+        {automationList.map(({ bo: automation }) => (
           <View key={String(automation.id)}>{automation.showCard()}</View>
         ))}
       </View>

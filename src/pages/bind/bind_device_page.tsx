@@ -1,13 +1,14 @@
 import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { isJsonObject, type JsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { Urls } from '../../foundation/request/urls';
 import type { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
-import { CurrentUser } from '../../session/current_user/current_user';
+import { clock } from '../../platform/clock';
+import type { CurrentHome } from '../../session/current_home/current_home';
+import { useSession } from '../../session/session_scope';
 import { AnimatedCard } from '../../ui/button/animated_card';
 import { rgboColor } from '../../ui/color/color';
 import { TolvHeader, titleWithRemark } from '../../ui/header/tolv_header';
@@ -48,10 +49,10 @@ function textOf(map: JsonObject, key: string): string | null {
 
 /** Asks for the search to stay on (or go off) and for its finds; null when nothing changes. */
 async function searchDevices(
+  home: CurrentHome,
   gateway: GateWayNormalBo,
   onOff: boolean,
 ): Promise<JsonObject[] | null> {
-  const home = CurrentUser.instance.currentHome;
   const answer = await home.request(Urls.scanResult, {
     data: {
       id: gateway.id,
@@ -88,12 +89,13 @@ function device(found: JsonObject) {
  */
 export function BindDevicePage({ gateway }: BindDevicePageProps) {
   const isShown = usePageShown();
+  const { home } = useSession();
   /** The list of the last successful search answer, as the server sent it. */
   const [devices, setDevices] = useState<readonly JsonObject[]>([]);
 
   // Ticks do not wait for each other: the answer that arrives last decides what is shown.
   const onDeviceList = (onOff: boolean): void => {
-    searchDevices(gateway, onOff)
+    searchDevices(home, gateway, onOff)
       .then((list) => {
         if (list !== null && isShown()) setDevices(list);
       })
@@ -131,7 +133,7 @@ export function BindDevicePage({ gateway }: BindDevicePageProps) {
   }, []);
 
   const clear = (): void => {
-    CurrentUser.instance.currentHome
+    home
       .request(Urls.cleanScanResult, { data: { gwId: gateway.id } })
       .then((answer) => G.showResponseMsg(answer))
       .catch((error: unknown) => log.e(`清除搜索结果失败: ${String(error)}`));

@@ -2,7 +2,8 @@ import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
+import type { GlobalCache } from '../../session/cache/global_cache';
+import { useCaches } from '../../session/session_scope';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { squareIcon } from '../../ui/image/image_container';
@@ -26,9 +27,9 @@ interface TypeEntry {
 }
 
 /** The bound gateways: the cached root devices that are gateways, in the cache's order. */
-function boundGateways(): GateWayNormalBo[] {
-  return GlobalCache.getGlobalCacheSafe()
-    .device.cacheList()
+function boundGateways(caches: GlobalCache): GateWayNormalBo[] {
+  return caches.device
+    .cacheList()
     .filter((device): device is GateWayNormalBo => device instanceof GateWayNormalBo);
 }
 
@@ -53,9 +54,10 @@ function buildDeviceTypeCard(entry: TypeEntry) {
  * gateway already bound. Both follow-up pages bind into the current home, floor and room.
  */
 export function BindDeviceTypePage() {
+  const caches = useCaches();
   // A gateway bound since the page opened is offered too: the tap reads the cache again.
   const bindDevice = (): void => {
-    const bound = boundGateways();
+    const bound = boundGateways(caches);
     if (bound.length === 0) {
       G.showToast('需要先绑定网关才可搜索其他智能设备');
       return;

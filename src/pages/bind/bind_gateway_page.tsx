@@ -1,16 +1,14 @@
-import { Fragment, useEffect, useReducer, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { isJsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { msgText } from '../../foundation/request/response_map';
-import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import type { GatewayPo } from '../../messaging/gateway/po/gateway_po';
 import { TolvGatewaySdk } from '../../messaging/gateway/tolv_gateway_sdk';
-import { CurrentUser } from '../../session/current_user/current_user';
-import { DeviceCacheChangeEvent } from '../../session/events/cache_change_events';
+import { clock } from '../../platform/clock';
+import { useSession } from '../../session/session_scope';
 import { palette } from '../../ui/color/global_color_util';
 import { popupBox } from '../../ui/dialog/popup_box';
 import { TolvHeader } from '../../ui/header/tolv_header';
@@ -81,13 +79,12 @@ async function scanGateways(): Promise<GatewayPo[] | null> {
 }
 
 function useBindGatewayPageState() {
-  const { registerEvent } = useBasePageState();
   const isShown = usePageShown();
+  const { home } = useSession();
   /** The gateways of the last scan, in the order they first answered. */
   const [found, setFound] = useState<readonly GatewayPo[]>([]);
   /** MACs whose bind went through and that no scan has reported bound since; may repeat. */
   const [binding, setBinding] = useState<readonly string[]>([]);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   const onGatewayList = (): void => {
     void scanGateways().then((gateways) => {
@@ -98,7 +95,7 @@ function useBindGatewayPageState() {
   };
 
   const bind = async (gateway: GatewayPo): Promise<void> => {
-    const answer = await CurrentUser.instance.currentHome.bindDevice(gateway.mac);
+    const answer = await home.bindDevice(gateway.mac);
     if (!G.responseSuccess(answer)) {
       G.showToast(msgText(answer));
       return;
@@ -134,10 +131,6 @@ function useBindGatewayPageState() {
   const checkProcessing = (gateway: GatewayPo): boolean => binding.includes(gateway.mac);
 
   useEffect(() => {
-    // The cache changes after a bind; the page only shows itself again, it does not scan.
-    registerEvent(DeviceCacheChangeEvent, () => {
-      if (isShown()) rebuild();
-    });
     onGatewayList();
     const timer = clock.setInterval(onGatewayList, GATEWAY_SCAN_MS);
     return () => {

@@ -9,10 +9,10 @@ import type { Responder } from '../../../test/support/fake_server';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { getByShownText, isShown } from '../../../test/support/shown_text';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import type { DialogOptions } from '../../foundation/g/overlay_host';
 import { DeviceBoFactory } from '../../model/device/device_bo_factory';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
-import { installDeviceViews } from '../../model/device/view/install_device_views';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { setImageContainer } from '../../ui/image/image_container';
@@ -45,7 +45,7 @@ const FUNCTIONS = [
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setScreenSize(375);
-  installDeviceViews();
+  buildAppGraph(['views']);
   registerBindingPages();
   const caches = GlobalCache.getGlobalCacheSafe();
   useShowTypes({ any: 'ChangeableDeviceBo' });

@@ -2,15 +2,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import { ReadError, asObject, optList, optText, readText } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
-import { RequstUtils } from '../../foundation/request/requst_utils';
-import { Urls } from '../../foundation/request/urls';
 import { whenAccepted } from '../../foundation/request/when_accepted';
-import { ChangeDeviceBo } from '../../model/device/impl/changeable_device/change_device_bo';
+import type { ChangeDeviceBo } from '../../model/device/impl/changeable_device/change_device_bo';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { imageContainer } from '../../ui/image/image_container';
@@ -19,6 +14,7 @@ import { fontWhite } from '../../ui/layout/text_style';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
 import { usePageShown } from '../bind/use_page_shown';
+import { loadChangeOptions, transformDevice } from './change_requests';
 
 /** The conversion's overlay closes by itself after this long at the latest. */
 export const CONVERT_LOADING_MS = 5000;
@@ -28,45 +24,6 @@ const log = new LogHelper();
 export interface ChangeableDeviceDetailPageProps {
   /** The changeable device to convert. */
   device: RootDeviceBo;
-}
-
-/**
- * One option per component configuration of each function the maker offers, in the order
- * of the list; a function without configurations gives none.
- */
-export function changeOptions(deviceId: number, data: unknown): ChangeDeviceBo[] {
-  if (data == null) return [];
-  if (!Array.isArray(data)) throw new ReadError('"data" must be a list');
-  return data.flatMap((element, index) => {
-    const entry = asObject(element, `data[${index}]`);
-    const name = readText(entry, 'name');
-    const urlSet = optText(entry, 'urlSet') ?? '';
-    const configs = optList(entry, 'gatewayComponentConfigList') ?? [];
-    return configs.map((config) => new ChangeDeviceBo(deviceId, name, urlSet, config));
-  });
-}
-
-/** The current home's id, sent in the envelope of both requests. */
-function homeId(): number | null {
-  return CurrentUser.instance.currentHome.operateRecord.homeId;
-}
-
-/** The options of the device's maker; null when the answer changes nothing. */
-async function loadChangeOptions(device: RootDeviceBo): Promise<ChangeDeviceBo[] | null> {
-  const type = GlobalCache.getGlobalCacheSafe().deviceType.findById(device.deviceTypeId);
-  const answer = await RequstUtils.instance.request(
-    { deviceCompanyId: type?.deviceCompanyId ?? null },
-    Urls.deviceType,
-    { homeId: homeId() },
-  );
-  if (!G.responseSuccess(answer)) return null;
-  try {
-    return changeOptions(device.id, answer.data);
-  } catch (error) {
-    if (!(error instanceof ReadError)) throw error;
-    log.e(`设备功能列表无法读取: ${error.message}`);
-    return null;
-  }
 }
 
 /**
@@ -95,13 +52,7 @@ export function ChangeableDeviceDetailPage({ device }: ChangeableDeviceDetailPag
   // Refused, the device stays as it was: the page stays and shows why.
   const convert = async (option: ChangeDeviceBo): Promise<void> => {
     G.showLoading(`${option.name}\n转化中...`, { duration: CONVERT_LOADING_MS });
-    const answer = await RequstUtils.instance.request(
-      option.transformBody(),
-      Urls.transformDevice,
-      {
-        homeId: homeId(),
-      },
-    );
+    const answer = await transformDevice(option);
     G.closeLoading();
     whenAccepted(
       () => {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
-import { CurrentUser } from '../../session/current_user/current_user';
+import { useSession } from '../../session/session_scope';
 import { Abutton } from '../../ui/button/abutton';
 import { palette } from '../../ui/color/global_color_util';
 import type { DialogRouteHandle } from '../../ui/dialog/dialog_route';
@@ -39,6 +39,7 @@ export function SetTimeOut({ device }: SetTimeOutProps) {
 
   // A choice sets the index and closes the sheet; closing it otherwise keeps the old one.
   // The sheet's own close: a second tap while it goes must not pop this page as well.
+  const session = useSession();
   const choose = (choices: readonly string[], title: string, set: (index: number) => void) => {
     const sheet: DialogRouteHandle = modalBottom(
       (index) => {
@@ -51,7 +52,7 @@ export function SetTimeOut({ device }: SetTimeOutProps) {
   };
 
   const onSet = (): void => {
-    const homeId = CurrentUser.instance.currentHome.operateRecord.homeId;
+    const homeId = session.home.operateRecord.homeId;
     pop(delayedAction(device, homeId, actionIndex, delayIndex));
   };
 

@@ -1,12 +1,9 @@
-import { Fragment, type ReactElement, useEffect, useReducer, useState } from 'react';
+import { Fragment, type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { useBasePageState } from '../../foundation/page_state/base_page_state';
-import type { FloorBo } from '../../model/floor/floor_bo';
 import type { RoomBo } from '../../model/room/room_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentHome } from '../../session/current_home/current_home';
-import { DeviceCacheChangeEvent } from '../../session/events/cache_change_events';
+import type { GlobalCache } from '../../session/cache/global_cache';
+import { useCache, useCaches, useCurrentHome } from '../../session/session_scope';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { DEFAULT_IMAGE, squareIcon } from '../../ui/image/image_container';
@@ -23,28 +20,22 @@ export const FLOOR_SWITCH_ICON = 'lib/assets/images/common/floor-switch.png';
 const PANEL_OPEN = 1;
 
 /** The first room of the cached floor, 0 when the floor is not cached or has none. */
-function firstRoomId(floorId: number): number {
-  return GlobalCache.getGlobalCacheSafe().floor.findById(floorId)?.roomList[0]?.id ?? 0;
+function firstRoomId(caches: GlobalCache, floorId: number): number {
+  return caches.floor.findById(floorId)?.roomList[0]?.id ?? 0;
 }
 
 /** The first floor of the floor cache, 0 when it is empty. */
-function firstFloorId(): number {
-  return GlobalCache.getGlobalCacheSafe().floor.cacheList()[0]?.id ?? 0;
-}
-
-/** The floors of the current home, as its cached home holds them. */
-function homeFloors(): readonly FloorBo[] {
-  const homeId = CurrentHome.instance.operateRecord.homeId;
-  return GlobalCache.getGlobalCacheSafe().home.findById(homeId)?.floorList ?? [];
+function firstFloorId(caches: GlobalCache): number {
+  return caches.floor.cacheList()[0]?.id ?? 0;
 }
 
 /** The room type's "on" picture, the empty picture when the type is not cached. */
-function roomIcon(room: RoomBo): string {
-  return GlobalCache.getGlobalCacheSafe().roomType.findById(room.type)?.iconOnUrl ?? DEFAULT_IMAGE;
+function roomIcon(caches: GlobalCache, room: RoomBo): string {
+  return caches.roomType.findById(room.type)?.iconOnUrl ?? DEFAULT_IMAGE;
 }
 
-function deviceCountText(room: RoomBo): string {
-  const count = GlobalCache.getGlobalCacheSafe().device.findDeviceListByRoomId(room.id).length;
+function deviceCountText(caches: GlobalCache, room: RoomBo): string {
+  const count = caches.device.findDeviceListByRoomId(room.id).length;
   return count === 0 ? '暂无设备' : `${count} 个设备`;
 }
 
@@ -53,31 +44,38 @@ function deviceCountText(room: RoomBo): string {
  * device's settings. The floor and room chosen here are the page's own.
  */
 export function DeviceListPage() {
-  const { registerEvent } = useBasePageState();
-  const [floorId, setFloorId] = useState(firstFloorId);
-  const [roomId, setRoomId] = useState(() => firstRoomId(floorId));
+  const caches = useCaches();
+  const [floorId, setFloorId] = useState(() => firstFloorId(caches));
+  const [roomId, setRoomId] = useState(() => firstRoomId(caches, floorId));
   const [panelMode, setPanelMode] = useState<number | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const c = palette();
-
-  useEffect(() => {
-    // Cancelled as the page goes: only a shown page rebuilds.
-    registerEvent(DeviceCacheChangeEvent, () => rebuild());
-  }, [registerEvent]);
+  const homeId = useCurrentHome((h) => h.operateRecord.homeId);
+  // What the page draws of the home, the chosen floor and room, read again at a change of
+  // any of their caches.
+  const { floorList, roomList, deviceList } = useCache(
+    ['home', 'floor', 'room', 'device', 'roomType'],
+    (cached) => ({
+      floorList: cached.home.findById(homeId)?.floorList ?? [],
+      roomList: (cached.floor.findById(floorId)?.roomList ?? []).map((room) => ({
+        room,
+        name: room.name,
+        icon: roomIcon(cached, room),
+        count: deviceCountText(cached, room),
+      })),
+      deviceList: (cached.room.findById(roomId)?.getDeviceList() ?? []).map((device) => ({
+        device,
+        place: device.roomAndFloorStr,
+      })),
+    }),
+  );
 
   const onFloor = (id: number) => {
     setFloorId(id);
-    setRoomId(firstRoomId(id));
+    setRoomId(firstRoomId(caches, id));
   };
 
   const onRoom = (room: RoomBo) => setRoomId(room.id);
 
-  const caches = GlobalCache.getGlobalCacheSafe();
-  const floorList = homeFloors();
-  const currentFloor = caches.floor.findById(floorId);
-  const roomList = currentFloor?.roomList ?? [];
-  const currentRoom = caches.room.findById(roomId);
-  const deviceList = currentRoom?.getDeviceList() ?? [];
   const panelOpen = panelMode === PANEL_OPEN;
 
   const pageHeader = (
@@ -99,7 +97,7 @@ export function DeviceListPage() {
   );
 
   const buildRoomList = (): ReactElement[] =>
-    roomList.map((room) => {
+    roomList.map(({ room, name, icon, count }) => {
       const color = room.id === roomId ? c.primary : c.midGrey;
       return (
         <Pressable
@@ -111,10 +109,10 @@ export function DeviceListPage() {
         >
           {navigationItemContainer(
             color,
-            squareIcon(roomIcon(room), 32, { color, label: '房间图标' }),
-            room.name,
+            squareIcon(icon, 32, { color, label: '房间图标' }),
+            name,
             {
-              labelContainer: labelContainer(deviceCountText(room), color),
+              labelContainer: labelContainer(count, color),
             },
           )}
         </Pressable>
@@ -137,7 +135,7 @@ export function DeviceListPage() {
             {nothing({ title: '暂无可用设备', text: '请先在房间绑定智能设备' })}
           </Fragment>,
         ]
-      : deviceList.map((device) => <View key={device.id}>{buildDeviceInfoBar(device)}</View>),
+      : deviceList.map(({ device }) => <View key={device.id}>{buildDeviceInfoBar(device)}</View>),
     { alignment: 'center', isTab: true },
   );
 

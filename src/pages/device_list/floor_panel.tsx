@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { FloorBo } from '../../model/floor/floor_bo';
 import { rgboColor } from '../../ui/color/color';
 import { palette } from '../../ui/color/global_color_util';
-import { FloorSheet } from '../../ui/dropdown/floor_switcher';
 import { squareIcon } from '../../ui/image/image_container';
 import { RADIUS } from '../../ui/layout/decoration';
 import { L, screenWidth } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
+import { FloorSheet } from '../home/floor_switcher';
 
 export const FLOOR_ICON = 'lib/assets/images/common/floor-yellow.png';
 

@@ -15,11 +15,11 @@ import { signInToSeededHome } from '../../../test/support/signed_in_home';
 import { type PushedPage, pushOnStage } from '../../../test/support/stage_pages';
 import { actTurns, actUntil } from '../../../test/support/act_turns';
 import { shownTextOfElement, tapShown, textElements } from '../../../test/support/shown_text';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import type { Page } from '../../foundation/g/app_navigator';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import type { DeviceBo } from '../../model/device/device_bo';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
-import { installDeviceViews } from '../../model/device/view/install_device_views';
 import { type TreePageProps, setTreePage } from '../../model/home/tree_pages';
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
@@ -210,7 +210,7 @@ export function withSettingTestStage(): SettingTestStage {
 
   beforeEach(async () => {
     setScreenSize(375);
-    installDeviceViews();
+    buildAppGraph(['views']);
     registerSwitchAndSettingPages();
     roomPickers.length = 0;
     setTreePage('FloorRoom', (props) => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
+import { useCaches } from '../../session/session_scope';
 import { TolvHeader, titleWithRemark } from '../../ui/header/tolv_header';
 import { buildDeviceInfoBar } from '../../ui/rows/device_info_bar';
 import { list } from '../../ui/rows/page_list';
@@ -15,7 +15,8 @@ export interface GatewayDeviceListPageProps {
 
 /** The cached devices bound under a gateway, each leading to its settings; read once. */
 export function GatewayDeviceListPage({ device: gateway }: GatewayDeviceListPageProps) {
-  const [devices] = useState(() => GlobalCache.getGlobalCacheSafe().device.findByGwId(gateway.id));
+  const caches = useCaches();
+  const [devices] = useState(() => caches.device.findByGwId(gateway.id));
 
   const buildList = () =>
     devices.length === 0

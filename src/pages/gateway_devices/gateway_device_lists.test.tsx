@@ -8,10 +8,10 @@ import { Stage, StageNavigator } from '../../../test/support/overlay_stage';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { getByShownText, isShown } from '../../../test/support/shown_text';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import type { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
 import { setDevicePage } from '../../model/device/view/device_pages';
-import { installDeviceViews } from '../../model/device/view/install_device_views';
 import { User } from '../../model/user/user';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
@@ -39,7 +39,7 @@ function cacheDevice(fields: JsonObject): void {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setScreenSize(375);
-  installDeviceViews();
+  buildAppGraph(['views']);
   registerBindingPages();
   CurrentUser.instance.user = User.fromJson({ personId: 'p1' });
   await InitDb.init();

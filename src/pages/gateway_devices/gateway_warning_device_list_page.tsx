@@ -6,8 +6,8 @@ import { ReadError } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { Urls } from '../../foundation/request/urls';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
+import type { CurrentHome } from '../../session/current_home/current_home';
+import { useCache, useCaches, useSession } from '../../session/session_scope';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { imageContainer } from '../../ui/image/image_container';
@@ -35,8 +35,11 @@ function abnormalList(data: unknown): WarningDevice[] {
 }
 
 /** The abnormal devices the server reports; null when the answer changes nothing. */
-async function loadAbnormalList(gateway: RootDeviceBo): Promise<WarningDevice[] | null> {
-  const answer = await CurrentUser.instance.currentHome.request(Urls.abnormalDeviceList, {
+async function loadAbnormalList(
+  home: CurrentHome,
+  gateway: RootDeviceBo,
+): Promise<WarningDevice[] | null> {
+  const answer = await home.request(Urls.abnormalDeviceList, {
     data: { gwId: gateway.id },
   });
   if (!G.responseSuccess(answer)) return null;
@@ -92,11 +95,13 @@ export function GatewayWarningDeviceListPage({
 }: GatewayWarningDeviceListPageProps) {
   const isShown = usePageShown();
   const [abnormal, setAbnormal] = useState<readonly WarningDevice[]>([]);
-  const cache = GlobalCache.getGlobalCacheSafe().device;
-  const [keyMap] = useState(() => productKeyMap(cache.cacheList()));
+  const { home } = useSession();
+  const caches = useCaches();
+  // Product keys of the devices cached at opening.
+  const [keyMap] = useState(() => productKeyMap(caches.device.cacheList()));
 
   const refreshList = (): void => {
-    loadAbnormalList(gateway)
+    loadAbnormalList(home, gateway)
       .then((devices) => {
         if (devices !== null && isShown()) setAbnormal(devices);
       })
@@ -105,7 +110,7 @@ export function GatewayWarningDeviceListPage({
 
   // The gateway's new report reaches the server; its answer is not used.
   const commandReportAbnormalDeviceList = async (): Promise<void> => {
-    await CurrentUser.instance.currentHome.request(Urls.reportAbnormalDeviceList, {
+    await home.request(Urls.reportAbnormalDeviceList, {
       data: { gwId: gateway.id },
     });
   };
@@ -119,18 +124,18 @@ export function GatewayWarningDeviceListPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const matchDevice = (productKey: string): RootDeviceBo | null => {
-    const id = keyMap.get(productKey);
-    return id === undefined ? null : cache.findById(String(id));
-  };
-
-  const buildList = () =>
-    abnormal
+  // Each entry with the values of its cached device, as the device cache holds them now.
+  const shownRows = useCache('device', (devices) => {
+    const matchDevice = (productKey: string): RootDeviceBo | null => {
+      const id = keyMap.get(productKey);
+      return id === undefined ? null : devices.findById(String(id));
+    };
+    return abnormal
       .map((entry) => warningRow(entry, matchDevice))
-      .filter((row): row is WarningRow => row !== null)
-      .map(warningRowElement);
+      .filter((row): row is WarningRow => row !== null);
+  });
 
-  const rows = buildList();
+  const rows = shownRows.map(warningRowElement);
   return (
     <View style={{ flex: 1 }}>
       <TolvHeader title="绑定异常列表" />

@@ -1,18 +1,14 @@
-import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import { Urls } from '../../foundation/request/urls';
-import { JsonUtil } from '../../foundation/utils/json_util';
+import { usePageModel } from '../../model/base/page_model';
 import type { DeviceBo } from '../../model/device/device_bo';
 import { DEFAULT_DEVICE_NAME } from '../../model/device/device_model';
 import { DeviceBoFactory } from '../../model/device/device_bo_factory';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
-import { DeviceGroupBo } from '../../model/group/device_group_bo';
-import type { RoomBo } from '../../model/room/room_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
-import { useRebuild } from '../../ui/automation';
+import type { DeviceGroupBo } from '../../model/group/device_group_bo';
+import { useCache, useCaches, useSession } from '../../session/session_scope';
 import { Abutton } from '../../ui/button/abutton';
 import { shortButton } from '../../ui/button/buttons';
 import { CheckBox } from '../../ui/button/check_box';
@@ -29,6 +25,7 @@ import { nothing } from '../../ui/rows/nothing';
 import { closePage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
 import { useSaveGuard } from '../editor/save_guard';
+import { DeviceGroupEditModel, checkCopy } from './device_group_edit_page_model';
 
 /** How long a kind's panel takes to open or close. */
 const PANEL_MS = 750;
@@ -42,124 +39,30 @@ export interface DeviceGroupEditPageProps {
   popTimes: number | null;
 }
 
-const caches = () => GlobalCache.getGlobalCacheSafe();
-
-/** Every cached root device, in cache order. */
-const deviceList = (): RootDeviceBo[] => caches().device.cacheList();
-
-/** Exactly the kind of the prototype, not a kind built on it. */
-const ofKind = (device: DeviceBo, kind: DeviceBo) => device.constructor === kind.constructor;
-
-/** The reason the copy cannot be sent, or none. */
-function checkCopy(copy: DeviceGroupBo): string | null {
-  if (copy.name === '') return '设备组名不能为空';
-  if (copy.allDeviceIdSet.length === 0) return '未选择需要加入组的设备';
-  if (copy.componentName === null || copy.componentName === '') return '组件类型不可用';
-  if (copy.roomId === null) return '未设置房间';
-  return null;
-}
-
-/** What the editor holds while it is open: the copy, the kinds, the open panel, the room. */
-class DeviceGroupEditState {
-  /** The page's own copy: the given group is never changed. */
-  readonly copy = new DeviceGroupBo();
-  /** The group kinds the device cache holds a device of, on any gateway. */
-  readonly kinds: readonly DeviceBo[];
-  /** Place in `kinds` of the open panel. */
-  openKind: number | null;
-  room: RoomBo | null;
-  /** Pages still to close after a successful save. */
-  remainingCloses: number;
-
-  constructor(group: DeviceGroupBo, popTimes: number | null) {
-    this.remainingCloses = popTimes ?? 1;
-    this.copy.update(JsonUtil.toObj(JsonUtil.parseJsonString(group.toJson())));
-    const devices = deviceList();
-    this.kinds = DeviceBoFactory.getAllGroupDeviceBoType().filter((kind) =>
-      devices.some((device) => ofKind(device, kind)),
-    );
-    this.room = caches().room.findById(this.copy.roomId ?? 0);
-    this.openKind = this.reshowSelectType();
-  }
-
-  get hasKinds(): boolean {
-    return this.kinds.length > 0;
-  }
-
-  /** The kind whose devices carry the copy's component name opens; a new group opens none. */
-  reshowSelectType(): number | null {
-    const devices = deviceList();
-    const at = this.kinds.findIndex((kind) => {
-      const first = devices.find((device) => ofKind(device, kind));
-      return first !== undefined && first.componentName === this.copy.componentName;
-    });
-    return at >= 0 ? at : null;
-  }
-
-  /** The cached devices of the kind behind the copy's gateway, in cache order. */
-  devicesOnGateway(kind: DeviceBo): RootDeviceBo[] {
-    const gwId = String(this.copy.gwId);
-    return deviceList().filter(
-      (device) => ofKind(device, kind) && String(device.getGwId()) === gwId,
-    );
-  }
-
-  reShowTick(device: RootDeviceBo): boolean {
-    return this.copy.allDeviceIdSet.includes(String(device.id));
-  }
-
-  /** Under the device's own gateway; the group takes the device's component kind. */
-  addDeviceId(device: RootDeviceBo): void {
-    this.copy.addDeviceId(String(device.id), device.gatewayId);
-    this.copy.componentName = device.componentName;
-  }
-
-  removeDeviceId(device: RootDeviceBo): void {
-    this.copy.removeDeviceId(String(device.id), device.gatewayId);
-  }
-
-  /** At most one panel is open; opening one starts the choice of devices afresh. */
-  expand(kindIndex: number, isExpanded: boolean): void {
-    if (isExpanded) {
-      this.openKind = null;
-      return;
-    }
-    this.copy.clearDeviceIdList();
-    this.openKind = kindIndex;
-  }
-
-  setRoom(room: RoomBo): void {
-    this.room = room;
-    this.copy.floorId = room.floorId;
-    this.copy.roomId = room.id;
-  }
-
-  rename(name: string): void {
-    this.copy.name = name;
-  }
-
-  /** Counts one close down; false once none is left. */
-  takeClose(): boolean {
-    if (this.remainingCloses <= 0) return false;
-    this.remainingCloses -= 1;
-    return true;
-  }
-}
-
 /** Creates a device group or edits one, on a copy; the page sends it itself. */
 export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPageProps) {
-  const rebuild = useRebuild();
   const isShown = usePageShown();
-  const [state] = useState(() => new DeviceGroupEditState(group, popTimes));
-  const { copy } = state;
+  const caches = useCaches();
+  const { home } = useSession();
+  const model = usePageModel(
+    () =>
+      new DeviceGroupEditModel(
+        group,
+        popTimes,
+        caches.device.cacheList(),
+        DeviceBoFactory.getAllGroupDeviceBoType(),
+        (id) => caches.room.findById(id),
+      ),
+  );
+  const { copy } = model;
+  const { name, room: chosenRoom, openKind } = model.state;
+  const devices = useCache('device', (cached) => cached.cacheList());
   const c = palette();
 
   const chooseRoom = () => {
-    const rooms = caches()
-      .room.cacheList()
-      .sort((a, b) => (a.floorId ?? 0) - (b.floorId ?? 0));
+    const rooms = caches.room.cacheList().sort((a, b) => (a.floorId ?? 0) - (b.floorId ?? 0));
     const labels = rooms.map((room) => room.getNameWithFLoorName());
-    const chosen = rooms.findIndex((room) => room.id === state.room?.id);
+    const chosen = rooms.findIndex((room) => room.id === model.state.room?.id);
     QoPickerTool.showArrayPicker(
       [labels],
       (selection) => {
@@ -167,8 +70,7 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
         const room = rooms[at];
         if (room === undefined) return;
         G.showToast(labels[at]!);
-        state.setRoom(room);
-        rebuild();
+        model.setRoom(room);
       },
       { title: '请选择房间', initIndexList: [Math.max(chosen, 0)] },
     );
@@ -191,13 +93,9 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
         {device.showLocation()}
       </View>
       <CheckBox
-        value={state.reShowTick(device)}
+        value={model.isTicked(device)}
         label={device.getName()}
-        onChanged={(ticked) => {
-          if (ticked) state.addDeviceId(device);
-          else state.removeDeviceId(device);
-          rebuild();
-        }}
+        onChanged={(ticked) => model.tick(device, ticked)}
       />
     </View>
   );
@@ -212,17 +110,11 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
     </View>
   );
 
-  // Panels exist only for kinds with devices on the gateway; each keeps its kind's place.
-  const deviceTypeCard = () =>
-    state.kinds.flatMap((kind, kindIndex) => {
-      const devices = state.devicesOnGateway(kind);
-      return devices.length === 0 ? [] : [{ kind, kindIndex, devices }];
-    });
-
   const chooseDeviceWidget = () => {
-    const panels = deviceTypeCard();
+    // Panels exist only for kinds with devices on the gateway; each keeps its kind's place.
+    const panels = model.panels(devices);
     if (panels.length === 0) {
-      const gateway = caches().device.findById(copy.gwId);
+      const gateway = devices.find((device) => String(device.id) === String(copy.gwId));
       return nothing({
         title: gateway?.nickName ?? DEFAULT_DEVICE_NAME,
         text: '无可建组设备',
@@ -234,14 +126,13 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
         <ScrollView style={{ alignSelf: 'stretch' }}>
           <TOLVExpansionPanelList
             animationDuration={PANEL_MS}
-            expansionCallback={(index, isExpanded) => {
-              state.expand(panels[index]!.kindIndex, isExpanded);
-              rebuild();
-            }}
-            panels={panels.map(({ kind, kindIndex, devices }) => ({
-              isExpanded: state.openKind === kindIndex,
-              headerBuilder: () => eachTypeDeviceTitle(kind, devices.length),
-              body: <View>{devices.map(buildEachDeviceItem)}</View>,
+            expansionCallback={(index, isExpanded) =>
+              model.expand(panels[index]!.kindIndex, isExpanded)
+            }
+            panels={panels.map(({ kind, kindIndex, devices: shown }) => ({
+              isExpanded: openKind === kindIndex,
+              headerBuilder: () => eachTypeDeviceTitle(kind, shown.length),
+              body: <View>{shown.map(buildEachDeviceItem)}</View>,
             }))}
           />
         </ScrollView>
@@ -258,20 +149,20 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
       G.showToast(problem);
       return;
     }
-    const answer = await CurrentUser.instance.currentHome.request(
-      edit ? Urls.deviceGroupEdit : Urls.deviceGroupCreate,
-      { data: copy.toJson(), method: edit ? 'put' : 'post' },
-    );
+    const answer = await home.request(edit ? Urls.deviceGroupEdit : Urls.deviceGroupCreate, {
+      data: copy.toJson(),
+      method: edit ? 'put' : 'post',
+    });
     if (!G.responseSuccess(answer)) {
       G.showResponseMsg(answer);
       return;
     }
     // Left meanwhile: closing now would take the pages below.
     if (!isShown()) return;
-    while (state.takeClose()) await G.pop();
+    while (model.takeClose()) await G.pop();
   };
 
-  const saveButton = state.hasKinds ? (
+  const saveButton = model.hasKinds ? (
     <Abutton color={c.primary} onClick={() => guard.ask(doSave)}>
       {fontWhite('保存', 14)}
     </Abutton>
@@ -283,14 +174,14 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
     <View style={{ flex: 1, alignItems: 'center' }}>
       <Input
         title="设备组名"
-        value={copy.name}
+        value={name}
         hint="请输入设备组名"
         keyboardType="default"
-        onChanged={(text) => state.rename(text)}
+        onChanged={(text) => model.rename(text)}
       />
       {longClickBar(
         '设置房间',
-        state.room === null ? '点击设置房间' : state.room.getNameWithFLoorName(),
+        chosenRoom === null ? '点击设置房间' : chosenRoom.getNameWithFLoorName(),
         chooseRoom,
       )}
       <View style={{ flex: 1 }}>{chooseDeviceWidget()}</View>
@@ -304,7 +195,7 @@ export function DeviceGroupEditPage({ edit, group, popTimes }: DeviceGroupEditPa
         left={shortButton('返回', () => closePage())}
         right={saveButton}
       />
-      {state.hasKinds
+      {model.hasKinds
         ? showGroupEditWidget()
         : nothing({
             title: '暂无可用设备',

@@ -1,15 +1,10 @@
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useBasePageState } from '../../foundation/page_state/base_page_state';
-import { useSelector } from '../../model/base/use_notifier';
 import { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { DeviceGroupBo } from '../../model/group/device_group_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
-import { DeviceGroupCacheChangeEvent } from '../../session/events/cache_change_events';
-import { useRebuild } from '../../ui/automation';
+import type { GlobalCache } from '../../session/cache/global_cache';
+import { useCache, useCaches, useCurrentHome, withForms } from '../../session/session_scope';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
@@ -19,24 +14,17 @@ import { scrollList, showClickIcon } from '../../ui/rows/page_list';
 import { openPage } from '../automation/page_helpers';
 import { DeviceGroupEditPage } from './device_group_edit_page';
 
-const caches = () => GlobalCache.getGlobalCacheSafe();
-
-/** The cached groups, in cache order. */
-function deviceGroupList(): DeviceGroupBo[] {
-  return caches().deviceGroup.cacheList();
-}
-
 /** The gateways the add picker offers: exactly the gateway kind, not kinds built on it. */
-function refreshGatewayList(): RootDeviceBo[] {
-  return caches()
-    .device.cacheList()
-    .filter((device) => device.constructor === GateWayNormalBo);
+function refreshGatewayList(caches: GlobalCache): RootDeviceBo[] {
+  return caches.device.cacheList().filter((device) => device.constructor === GateWayNormalBo);
 }
 
 /** The body follows the selected home: a switch shows the new home's groups. */
 function DeviceGroupBody() {
-  useSelector(CurrentUser.instance.currentHome, (home) => home.operateRecord.homeId);
-  const groups = deviceGroupList();
+  useCurrentHome((home) => home.operateRecord.homeId);
+  const groups = useCache('deviceGroup', (cached) => withForms(cached.cacheList())).map(
+    ({ bo }) => bo,
+  );
   if (groups.length === 0) {
     return nothing({ title: '暂无操作组', text: '点击右上角添加操作组合' });
   }
@@ -50,14 +38,10 @@ function DeviceGroupBody() {
 
 /** The tab of the current home's device groups, where a new group is begun. */
 export function DeviceGroupIndex() {
-  const { registerEvent } = useBasePageState();
-  const rebuild = useRebuild();
-  useEffect(() => {
-    registerEvent(DeviceGroupCacheChangeEvent, () => rebuild());
-  }, [registerEvent, rebuild]);
+  const caches = useCaches();
 
   const createGroup = () => {
-    const offered = refreshGatewayList();
+    const offered = refreshGatewayList(caches);
     QoPickerTool.showStringPicker(
       offered.map((gateway) => gateway.getName()),
       {

@@ -4,8 +4,7 @@ import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
 import type { HomeBo } from '../../model/home/home_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
+import { useCaches, useSession } from '../../session/session_scope';
 import { rgboColor, withOpacity } from '../../ui/color/color';
 import { palette } from '../../ui/color/global_color_util';
 import { ColorFilter } from '../../ui/color_filter/color_filter';
@@ -90,7 +89,10 @@ function homeNameAndDescWidget(home: HomeBo): ReactElement {
 }
 
 function useAllHomeState(addIcon: RefObject<View | null>) {
-  const homes = () => GlobalCache.getGlobalCacheSafe().home.cacheList();
+  const caches = useCaches();
+  const { home: currentHome } = useSession();
+  // What the page shows is the list at opening, then the last search's.
+  const homes = () => caches.home.cacheList();
   const [shownHomes, setShownHomes] = useState<HomeBo[]>(() => {
     inputText = '';
     return homes();
@@ -112,7 +114,7 @@ function useAllHomeState(addIcon: RefObject<View | null>) {
     if (switching.current) return;
     switching.current = true;
     try {
-      await CurrentUser.instance.currentHome.changeHome(home.id);
+      await currentHome.changeHome(home.id);
     } catch (error) {
       // The switch tells of its own failures; the page closes whatever the outcome.
       log.e(`切换家庭失败: ${error instanceof Error ? error.message : String(error)}`);

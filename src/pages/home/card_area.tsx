@@ -7,11 +7,11 @@ import { DeviceGroupBo } from '../../model/group/device_group_bo';
 import { HomeBo } from '../../model/home/home_bo';
 import type { RoomCardMember } from '../../model/room/room_view';
 import type { CurrentHome } from '../../session/current_home/current_home';
+import { useCache } from '../../session/session_scope';
 import { L } from '../../ui/layout/scale';
 import { nothing } from '../../ui/rows/nothing';
 import { usePullRefresh } from '../../ui/rows/page_list';
 import { closeSwipeRows } from '../../ui/swipe/open_rows';
-import { hasNoHome } from './home_header';
 
 /** A dashboard card with the key the list keeps it by. */
 export interface RoomCard {
@@ -47,8 +47,8 @@ export function roomCards(members: readonly RoomCardMember[]): RoomCard[] {
 }
 
 /** The empty card: no home at all, or no device to show in the room. */
-export function nothingDevice(): ReactNode {
-  if (hasNoHome()) return HomeBo.showNothing();
+export function nothingDevice(noHome: boolean): ReactNode {
+  if (noHome) return HomeBo.showNothing();
   return nothing({
     title: '暂无可用设备',
     text: '请先在房间绑定智能设备',
@@ -67,6 +67,7 @@ interface CardListProps {
  */
 function CardList({ members, onRefresh }: CardListProps) {
   const cards = roomCards(members);
+  const noHome = useCache('home', (homes) => homes.cacheList().length === 0);
   const { height } = useWindowDimensions();
   const refreshControl = usePullRefresh(onRefresh);
   // Rows of the first render: a screen's worth on screen and one more below it.
@@ -87,7 +88,7 @@ function CardList({ members, onRefresh }: CardListProps) {
       })}
       initialNumToRender={2 * rowsPerScreen}
       windowSize={3}
-      ListEmptyComponent={<>{nothingDevice()}</>}
+      ListEmptyComponent={<>{nothingDevice(noHome)}</>}
       onScrollBeginDrag={closeSwipeRows}
       refreshControl={refreshControl}
     />

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 
-import { type TimerHandle, clock } from '../../foundation/clock';
 import { LogHelper } from '../../foundation/log/log_helper';
 import type { HomeBo } from '../../model/home/home_bo';
+import { type TimerHandle, clock } from '../../platform/clock';
 import type { Measurable } from '../../ui/modal/modal';
 import { GlobalWindowUtil } from '../../ui/overlay/global_window_util';
 

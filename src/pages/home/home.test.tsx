@@ -24,12 +24,12 @@ import {
 } from '../../../test/support/ui_tree';
 import { actSettle } from '../../../test/support/act_turns';
 import { getByShownText, queryByShownText, shownWithin } from '../../../test/support/shown_text';
-import { setClock } from '../../foundation/clock';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { G } from '../../foundation/g/g';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
-import { installDeviceViews } from '../../model/device/view/install_device_views';
+import { setClock } from '../../platform/clock';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { palette } from '../../ui/color/global_color_util';
@@ -70,7 +70,7 @@ async function openDashboard(): Promise<void> {
   // The session stage's recorder keeps the toasts and loading overlays.
   setOverlayHost(stage.overlays);
   nameImages();
-  installDeviceViews();
+  buildAppGraph(['views']);
   // Pages opened by name show their name, except the all-homes page itself.
   setRouteResolver((name) => (name === '/all_home' ? <AllHome /> : <Text>{`page ${name}`}</Text>));
   const tabs = [_createPage(<Home />, 'lib/assets/images/toolbar/index.png', '主页')];

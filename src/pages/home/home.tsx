@@ -1,25 +1,17 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, View, useWindowDimensions } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
-import { useSelector } from '../../model/base/use_notifier';
 import type { HomeBo } from '../../model/home/home_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
+import { clock } from '../../platform/clock';
+import { useCache, useCaches, useCurrentHomeBo, useSession } from '../../session/session_scope';
 import { palette } from '../../ui/color/global_color_util';
-import { FLOOR_MODE, changeFloorWidget } from '../../ui/dropdown/floor_switcher';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { CardArea } from './card_area';
 import { ALIGN_LEFT, ALIGN_RIGHT, ChangeHomeDownList } from './change_home_down_list';
-import {
-  hasNoHome,
-  homeCentre,
-  homeTitle,
-  topLeftButton,
-  topRightButtonWidget,
-} from './home_header';
+import { FLOOR_MODE, changeFloorWidget } from './floor_switcher';
+import { homeCentre, homeTitle, topLeftButton, topRightButtonWidget } from './home_header';
 import { addMenuEntries, homeSwitcherEntries } from './home_menus';
 import { openNewHomeSetting } from './open_home_setting';
 import { RoomStrip } from './room_strip';
@@ -32,10 +24,6 @@ const log = new LogHelper();
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => log.e(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
-
-function caches() {
-  return GlobalCache.getGlobalCacheSafe();
 }
 
 /** 0 until the slide starts, 1 once the room strip and the cards stand in place. */
@@ -62,11 +50,11 @@ function useSlideIn(): Animated.Value {
 }
 
 function useHomeState() {
-  const currentHome = CurrentUser.instance.currentHome;
-  // The cached home of the selection, looked up again at every change of the current home.
-  const home = useSelector(currentHome, (h): HomeBo | null =>
-    caches().home.findById(h.operateRecord.homeId),
-  );
+  const { home: currentHome } = useSession();
+  const caches = useCaches();
+  // The cached home of the selection, looked up again when the selection or the homes change.
+  const home = useCurrentHomeBo();
+  const noHome = useCache('home', (homes) => homes.cacheList().length === 0);
   const [floorMode, setFloorMode] = useState<number | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const menuAnchor = useRef<View>(null);
@@ -83,7 +71,7 @@ function useHomeState() {
     rebuild();
     G.pushNamed('/all_home', {
       callback: () => {
-        if (caches().home.findById(currentHome.operateRecord.homeId) === null) {
+        if (caches.home.findById(currentHome.operateRecord.homeId) === null) {
           G.showToast('切换家庭失败');
         }
       },
@@ -96,7 +84,7 @@ function useHomeState() {
   };
 
   const onAvatar = () => {
-    if (hasNoHome()) {
+    if (caches.home.cacheList().length === 0) {
       openNewHomeSetting();
       return;
     }
@@ -105,7 +93,7 @@ function useHomeState() {
       homeSwitcherEntries({ onMore, onNewHome }),
       ALIGN_LEFT,
       '点击切换家庭',
-      { homeList: caches().home.cacheList(), click: onHome },
+      { homeList: caches.home.cacheList(), click: onHome },
     );
   };
 
@@ -113,7 +101,7 @@ function useHomeState() {
     const { floorId, roomId } = currentHome.operateRecord;
     if (floorId !== null && roomId !== null) {
       G.pushNamed('/bind_device_type_page', {
-        arguments: { name: 'bind_device_type_page', room: caches().room.findById(roomId) },
+        arguments: { name: 'bind_device_type_page', room: caches.room.findById(roomId) },
         callback: rebuild,
       });
     } else {
@@ -132,6 +120,7 @@ function useHomeState() {
   return {
     currentHome,
     home,
+    noHome,
     floorMode,
     menuAnchor,
     onAvatar,
@@ -158,7 +147,12 @@ export function Home() {
   return (
     <View style={{ flex: 1 }}>
       <TolvHeader
-        left={topLeftButton({ home, anchor: state.menuAnchor, onTap: state.onAvatar })}
+        left={topLeftButton({
+          home,
+          noHome: state.noHome,
+          anchor: state.menuAnchor,
+          onTap: state.onAvatar,
+        })}
         titleWidget={homeTitle(home)}
         center={
           home === null

@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 import { G } from '../../foundation/g/g';
 import { useSelector } from '../../model/base/use_notifier';
 import type { HomeBo } from '../../model/home/home_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import { AnimatedCard } from '../../ui/button/animated_card';
 import { palette } from '../../ui/color/global_color_util';
@@ -18,19 +17,17 @@ export const FLOOR_SWITCH_IMAGE = 'lib/assets/images/common/floor-switch.png';
 const MORE_WHITE = 'lib/assets/images/common/more-white.png';
 const LOCAL_MODE_IMAGE = 'lib/assets/images/common/wifi.png';
 
-export function hasNoHome(): boolean {
-  return GlobalCache.getGlobalCacheSafe().home.cacheList().length === 0;
-}
-
 interface AvatarProps {
   home: HomeBo | null;
+  /** The person has no home at all. */
+  noHome: boolean;
   anchor: RefObject<View | null>;
   onTap: () => void;
 }
 
 /** The home's picture in a ring; the create-home picture while the person has no home. */
-export function topLeftButton({ home, anchor, onTap }: AvatarProps): ReactElement {
-  const picture = hasNoHome() ? CREATE_HOME_IMAGE : home?.picUrl || DEFAULT_IMAGE;
+export function topLeftButton({ home, noHome, anchor, onTap }: AvatarProps): ReactElement {
+  const picture = noHome ? CREATE_HOME_IMAGE : home?.picUrl || DEFAULT_IMAGE;
   return (
     <Pressable
       ref={anchor}

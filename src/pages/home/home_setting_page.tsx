@@ -10,8 +10,7 @@ import { Urls } from '../../foundation/request/urls';
 import { HomeBo } from '../../model/home/home_bo';
 import type { MemberBo } from '../../model/member/member_bo';
 import type { LocalFile } from '../../platform/gallery_picker';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
+import { useCaches, useCurrentHome, useSession } from '../../session/session_scope';
 import { shortButton } from '../../ui/button/buttons';
 import { popupBox } from '../../ui/dialog/popup_box';
 import { TolvHeader } from '../../ui/header/tolv_header';
@@ -70,6 +69,8 @@ function useHomeSettingState(given: HomeBo) {
   const [home] = useState(() => HomeBo.fromJson(given.toJson()));
   const [picked, setPicked] = useState<LocalFile | null>(null);
   const { rebuild, shown } = usePageRebuild();
+  const { home: currentHome } = useSession();
+  const caches = useCaches();
   // One save at a time: a second "确定" while the first is out would create two homes.
   const guard = useSaveGuard();
 
@@ -95,7 +96,6 @@ function useHomeSettingState(given: HomeBo) {
     if (personId === '') return;
     await G.pop();
     G.showLoading('转移家庭中...');
-    const currentHome = CurrentUser.instance.currentHome;
     const answer = await currentHome.request(Urls.transferHome, {
       data: { transferPersonId: personId },
     });
@@ -106,7 +106,7 @@ function useHomeSettingState(given: HomeBo) {
   };
 
   const chooseTransferHome = () => {
-    const members = GlobalCache.getGlobalCacheSafe().member.cacheList();
+    const members = caches.member.cacheList();
     QoPickerTool.showStringPicker(
       members.map((member) => member.nickName),
       {
@@ -121,7 +121,7 @@ function useHomeSettingState(given: HomeBo) {
   const onCreated = (answer: ResponseMap) => {
     const id = createdHomeId(answer);
     if (id === null) return;
-    CurrentUser.instance.currentHome.changeHome(id).catch(logFailure('切换到新家庭失败'));
+    currentHome.changeHome(id).catch(logFailure('切换到新家庭失败'));
   };
 
   const onSave = async () => {
@@ -158,6 +158,7 @@ function useHomeSettingState(given: HomeBo) {
 export function HomeSettingPage({ home: given }: HomeSettingPageProps) {
   const { home, picked, setAvatar, openLocation, chooseTransferHome, askSave } =
     useHomeSettingState(given);
+  const isOwner = useCurrentHome((h) => h.isOwner);
 
   const buildHomeIcon = () => {
     const source = picked?.path ?? (home.picUrl ? home.picUrl : DEFAULT_HOME_ICON);
@@ -201,7 +202,7 @@ export function HomeSettingPage({ home: given }: HomeSettingPageProps) {
         </View>,
       );
     }
-    if (CurrentUser.instance.currentHome.isOwner) {
+    if (isOwner) {
       cards.push(
         <View key="transfer" style={{ marginBottom: L(10) }}>
           {longClickBar('过户家庭', '点击选择过户对象', chooseTransferHome)}

@@ -2,8 +2,8 @@ import { Animated, ScrollView, View } from 'react-native';
 
 import { useSelector } from '../../model/base/use_notifier';
 import type { RoomBo } from '../../model/room/room_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
 import type { CurrentHome } from '../../session/current_home/current_home';
+import { useCache, useCurrentHome } from '../../session/session_scope';
 import { AnimatedCard } from '../../ui/button/animated_card';
 import { L } from '../../ui/layout/scale';
 import { navigationItemContainer2 } from '../../ui/rows/tab_items';
@@ -18,17 +18,13 @@ interface RoomItemProps {
   room: RoomBo;
   first: boolean;
   last: boolean;
-  currentHome: CurrentHome;
   onRoom: (roomId: number) => void;
 }
 
-function RoomItem({ room, first, last, currentHome, onRoom }: RoomItemProps) {
-  // Its own selector: a change of room re-draws only the items whose mark changes.
-  const selected =
-    useSelector(
-      currentHome,
-      (h) => GlobalCache.getGlobalCacheSafe().room.findById(h.operateRecord.roomId)?.id ?? null,
-    ) === room.id;
+function RoomItem({ room, first, last, onRoom }: RoomItemProps) {
+  // Its own selectors: a change of room re-draws only the items whose mark changes.
+  const roomId = useCurrentHome((h) => h.operateRecord.roomId);
+  const selected = useCache('room', (rooms) => rooms.findById(roomId)?.id ?? null) === room.id;
   return (
     <AnimatedCard testID={`room-${room.id}`} onTap={() => onRoom(room.id)}>
       <View
@@ -77,7 +73,6 @@ export function RoomStrip({ currentHome, slide, onRoom }: RoomStripProps) {
                   room={room}
                   first={i === 0}
                   last={i === rooms.length - 1}
-                  currentHome={currentHome}
                   onRoom={onRoom}
                 />
               ))}

@@ -5,8 +5,8 @@ import { G } from '../../foundation/g/g';
 import { Urls } from '../../foundation/request/urls';
 import type { MemberBo } from '../../model/member/member_bo';
 import { RoleBo } from '../../model/role/role_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
+import type { CurrentHome } from '../../session/current_home/current_home';
+import { useCaches, useCurrentHome, useSession } from '../../session/session_scope';
 import { argbColor } from '../../ui/color/color';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L, screenWidth } from '../../ui/layout/scale';
@@ -48,24 +48,26 @@ function roleDesc(role: RoleBo, members: readonly MemberBo[]): ReactElement {
   );
 }
 
-function canManage(): boolean {
-  const home = CurrentUser.instance.currentHome;
+function canManage(home: CurrentHome): boolean {
   return home.isManager || home.isOwner;
 }
 
 /** The roles of the current home with their holders: create, open and delete them. */
 export function Administer() {
-  const caches = GlobalCache.getGlobalCacheSafe();
+  const caches = useCaches();
+  const { home } = useSession();
+  const manages = useCurrentHome(canManage);
+  // The lists at opening, read again after each change made from here.
   const [members, setMembers] = useState<MemberBo[]>(() => caches.member.cacheList());
   const [roles, setRoles] = useState<RoleBo[]>(() => caches.role.cacheList());
   const { shown } = usePageRebuild();
 
   const _onRoleList = () => {
-    if (shown()) setRoles(GlobalCache.getGlobalCacheSafe().role.cacheList());
+    if (shown()) setRoles(caches.role.cacheList());
   };
 
   const _onMemberList = async () => {
-    if (shown()) setMembers(GlobalCache.getGlobalCacheSafe().member.cacheList());
+    if (shown()) setMembers(caches.member.cacheList());
   };
 
   const createRole = () => {
@@ -78,7 +80,7 @@ export function Administer() {
   const openRole = (role: RoleBo) => {
     role.editPage(() => {
       _onMemberList().then(_onRoleList).catch(logFailure('角色列表刷新失败'));
-    }, canManage());
+    }, canManage(home));
   };
 
   const delRole = async (role: RoleBo) => {
@@ -86,7 +88,7 @@ export function Administer() {
       G.showToast('将该角色下的成员移出才能删除');
       return;
     }
-    const answer = await CurrentUser.instance.currentHome.request(Urls.roleDel, {
+    const answer = await home.request(Urls.roleDel, {
       data: role.delete(),
       method: 'delete',
     });
@@ -125,7 +127,7 @@ export function Administer() {
 
   return (
     <View style={{ flex: 1 }}>
-      <TolvHeader title="角色管理" right={canManage() ? showClickIcon(createRole) : null} />
+      <TolvHeader title="角色管理" right={manages ? showClickIcon(createRole) : null} />
       <ScrollView style={{ width: screenWidth() }}>{roles.map(roleRow)}</ScrollView>
     </View>
   );

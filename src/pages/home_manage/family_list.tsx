@@ -7,9 +7,9 @@ import { Urls } from '../../foundation/request/urls';
 import type { MemberBo } from '../../model/member/member_bo';
 import { MemberBox } from '../../model/member/member_box';
 import type { RoleBo } from '../../model/role/role_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
+import type { CurrentUser } from '../../session/current_user/current_user';
 import { permissionText } from '../../session/current_home/device_dispatch';
+import { useCaches, useCurrentUser, useSession } from '../../session/session_scope';
 import { shortButton } from '../../ui/button/buttons';
 import type { DialogRouteHandle } from '../../ui/dialog/dialog_route';
 import { modalBottom } from '../../ui/dialog/modal_bottom';
@@ -25,8 +25,8 @@ import { usePageRebuild } from '../mine/common/use_page_rebuild';
 export const DEFAULT_USER_ICON = 'lib/assets/images/default/default_user_icon.png';
 
 /** The signed-in person's id, "-666" when nobody is signed in. */
-export function signedInPersonId(): string {
-  return CurrentUser.instance.user?.personId ?? '-666';
+export function signedInPersonId(session: CurrentUser): string {
+  return session.user?.personId ?? '-666';
 }
 
 /** The roles a member can be moved to: every role but the owner's, in role-list order. */
@@ -40,9 +40,12 @@ export function effectRoleList(roles: readonly RoleBo[]): RoleBo[] {
  */
 export function FamilyList({ mode, memberList }: FamilyListProps) {
   const [members] = useState<MemberBo[]>(() => memberList ?? []);
-  const [roles] = useState(() => GlobalCache.getGlobalCacheSafe().role.cacheList());
+  const caches = useCaches();
+  // The roles at opening: the targets of a move.
+  const [roles] = useState(() => caches.role.cacheList());
   const { rebuild, shown } = usePageRebuild();
-  const home = CurrentUser.instance.currentHome;
+  const { home } = useSession();
+  const me = useCurrentUser(signedInPersonId);
 
   const onDelMember = async (member: MemberBo) => {
     const answer = await home.request(Urls.removeMember, {
@@ -68,7 +71,8 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
   const moveTo = async (member: MemberBo, role: RoleBo, sheet: DialogRouteHandle) => {
     const answer = await home.request(Urls.roleAssign, { data: member.edit(role.id) });
     if (G.responseSuccess(answer)) {
-      GlobalCache.getGlobalCacheSafe().member.refresh().catch(logFailure('刷新成员失败'));
+      caches.member.refresh().catch(logFailure('刷新成员失败'));
+      // Out of the caller's list too: it shows the same list.
       const at = members.indexOf(member);
       if (at >= 0) members.splice(at, 1);
       rebuild();
@@ -96,7 +100,7 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
   };
 
   const trailing = (member: MemberBo) => {
-    if (mode !== 1 || member.personId === signedInPersonId()) return null;
+    if (mode !== 1 || member.personId === me) return null;
     return shortButton('移动', () => askMove(member));
   };
 

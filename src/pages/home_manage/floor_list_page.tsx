@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import { G } from '../../foundation/g/g';
 import { FloorBo } from '../../model/floor/floor_bo';
 import { FloorView } from '../../model/floor/floor_view';
+import { useCurrentHomeBo } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { list, showClickIcon } from '../../ui/rows/page_list';
-import { currentHomeBo } from '../mine/common/current_home_bo';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
 import { FloorSettingPage } from './floor_setting_page';
 import { logFailure } from '../mine/common/log_failure';
@@ -42,7 +42,7 @@ export function FloorListPage() {
       </View>
     ));
 
-  const home = currentHomeBo();
+  const home = useCurrentHomeBo();
   return (
     <View style={{ flex: 1 }}>
       <TolvHeader title="楼层列表" right={showClickIcon(addFloor)} />

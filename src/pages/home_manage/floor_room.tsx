@@ -8,7 +8,8 @@ import type { FloorBo } from '../../model/floor/floor_bo';
 import type { TreePageProps } from '../../model/home/tree_pages';
 import type { RoomBo } from '../../model/room/room_bo';
 import { RoomView } from '../../model/room/room_view';
-import { GlobalCache } from '../../session/cache/global_cache';
+import type { GlobalCache } from '../../session/cache/global_cache';
+import { useCaches } from '../../session/session_scope';
 import { Abutton } from '../../ui/button/abutton';
 import { palette } from '../../ui/color/global_color_util';
 import { popupBox } from '../../ui/dialog/popup_box';
@@ -27,16 +28,19 @@ import { refreshRooms } from './room_list_page';
 export type FloorRoomProps = TreePageProps['FloorRoom'];
 
 /** The floors and their rooms as the page starts. */
-function onFloorList(): { floors: FloorBo[]; roomLists: RoomBo[][] } {
-  const caches = GlobalCache.getGlobalCacheSafe();
+function onFloorList(caches: GlobalCache): { floors: FloorBo[]; roomLists: RoomBo[][] } {
   const floors = caches.floor.cacheList();
   const roomLists = floors.map((floor) => caches.room.findRoomListByFloorId(floor.id));
   return { floors, roomLists };
 }
 
 /** The position of the floor of the room `roomId` is in; the first floor when none is found. */
-export function drawFloorId(floors: readonly FloorBo[], roomId: number | null): number {
-  const room = roomId === null ? null : GlobalCache.getGlobalCacheSafe().room.findById(roomId);
+export function drawFloorId(
+  caches: GlobalCache,
+  floors: readonly FloorBo[],
+  roomId: number | null,
+): number {
+  const room = roomId === null ? null : caches.room.findById(roomId);
   const floorId = room?.floorId ?? 0;
   if (floorId === 0) return 0;
   return Math.max(
@@ -46,8 +50,8 @@ export function drawFloorId(floors: readonly FloorBo[], roomId: number | null): 
 }
 
 /** The devices of each room, by position. */
-function deviceListsOf(rooms: readonly RoomBo[]): RootDeviceBo[][] {
-  const devices = GlobalCache.getGlobalCacheSafe().device;
+function deviceListsOf(caches: GlobalCache, rooms: readonly RoomBo[]): RootDeviceBo[][] {
+  const devices = caches.device;
   return rooms.map((room) => devices.findDeviceListByRoomId(room.id));
 }
 
@@ -56,12 +60,15 @@ function deviceListsOf(rooms: readonly RoomBo[]): RootDeviceBo[][] {
  * room of a scene, closing with the room chosen; rooms can be deleted from here too.
  */
 export function FloorRoom({ device, sceneBo, title }: FloorRoomProps) {
-  const [{ floors, roomLists }] = useState(onFloorList);
+  const caches = useCaches();
+  const [{ floors, roomLists }] = useState(() => onFloorList(caches));
   const target: { roomId: number | null } | null = device ?? sceneBo;
-  const [start] = useState(() => drawFloorId(floors, target?.roomId ?? null));
+  const [start] = useState(() => drawFloorId(caches, floors, target?.roomId ?? null));
   const [selected, setSelected] = useState(start);
   // The start floor's devices are taken as the page starts, every other floor's at its tap.
-  const [deviceLists, setDeviceLists] = useState(() => deviceListsOf(roomLists[start] ?? []));
+  const [deviceLists, setDeviceLists] = useState(() =>
+    deviceListsOf(caches, roomLists[start] ?? []),
+  );
   const { shown } = usePageRebuild();
   const kind = device !== null ? '设备' : '情景';
 
@@ -72,7 +79,7 @@ export function FloorRoom({ device, sceneBo, title }: FloorRoomProps) {
     }
     const at = index > floors.length - 1 ? index - 1 : index;
     setSelected(at);
-    setDeviceLists(deviceListsOf(roomLists[at] ?? []));
+    setDeviceLists(deviceListsOf(caches, roomLists[at] ?? []));
   };
 
   // The picker closes itself: only while it is still shown.
@@ -115,7 +122,7 @@ export function FloorRoom({ device, sceneBo, title }: FloorRoomProps) {
         room.doDelete(
           whenAccepted(() => {
             close();
-            refreshRooms();
+            refreshRooms(caches);
           }),
         ),
       '确定要删除该房间吗？',

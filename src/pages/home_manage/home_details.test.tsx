@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import type { StageNavigator } from '../../../test/support/overlay_stage';
@@ -101,6 +102,40 @@ describe('the cards', () => {
       caches().floor.updateCache({ id: 73, homeId: 7, name: '三楼', revision: 0, state: 0 }),
     );
     await actTurns(10);
+    expect(isShown('3 个楼层')).toBe(true);
+  });
+
+  it('is drawn again for a change of what it shows, and not for another change', async () => {
+    let commits = 0;
+    await signInWithHome(stage, HOME.id, { members: MEMBERS });
+    await openPage(
+      stage,
+      <Profiler id="home-details" onRender={() => (commits += 1)}>
+        <HomeDetails />
+      </Profiler>,
+      '/home_details',
+    );
+    await actTurns(10);
+    const before = commits;
+    // A room renamed: its cache's event comes, the count of rooms shown stays.
+    act(() =>
+      caches().room.updateCache({
+        id: 701,
+        homeId: 7,
+        floorId: 71,
+        type: 1,
+        name: '大客厅',
+        revision: 0,
+        state: 0,
+      }),
+    );
+    await actTurns(10);
+    expect(commits).toBe(before);
+    act(() =>
+      caches().floor.updateCache({ id: 73, homeId: 7, name: '三楼', revision: 0, state: 0 }),
+    );
+    await actTurns(10);
+    expect(commits).toBeGreaterThan(before);
     expect(isShown('3 个楼层')).toBe(true);
   });
 

@@ -1,30 +1,21 @@
-import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import type { ResponseMap } from '../../foundation/request/response_map';
 import { Urls } from '../../foundation/request/urls';
-import type { FloorBo } from '../../model/floor/floor_bo';
+import { useNotifier } from '../../model/base/use_notifier';
 import type { HomeBo } from '../../model/home/home_bo';
-import type { MemberBo } from '../../model/member/member_bo';
-import type { RoomBo } from '../../model/room/room_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
 import {
-  DeviceCacheChangeEvent,
-  FloorCacheChangeEvent,
-  HomeCacheChangeEvent,
-  MemberCacheChangeEvent,
-  RoleCacheChangeEvent,
-  RoomCacheChangeEvent,
-} from '../../session/events/cache_change_events';
+  useCache,
+  useCurrentHome,
+  useCurrentHomeBo,
+  useSession,
+} from '../../session/session_scope';
 import { SmallCard } from '../../ui/card/small_card';
 import { palette } from '../../ui/color/global_color_util';
 import { modalBottom } from '../../ui/dialog/modal_bottom';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { imageContainer, squareIcon } from '../../ui/image/image_container';
-import { InvitationModal } from '../../ui/invitation/invitation_modal';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { Modal } from '../../ui/modal/modal';
@@ -32,6 +23,7 @@ import { avatarWidget } from '../../ui/rows/avatar_rows';
 import { list } from '../../ui/rows/page_list';
 import { HOME_SETTING_PATH } from '../home/open_home_setting';
 import { DEFAULT_HOME_ICON } from '../home/home_setting_page';
+import { InvitationModal } from '../invitation/invitation_modal';
 import { currentHomeBo } from '../mine/common/current_home_bo';
 import { logFailure } from '../mine/common/log_failure';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
@@ -81,41 +73,20 @@ function pushPage(page: React.JSX.Element, path: string, callback?: () => void):
 
 /** The hub of home management for the current home. */
 export function HomeDetails() {
-  const { registerEvent } = useBasePageState();
-  const { rebuild, shown } = usePageRebuild();
-  const caches = GlobalCache.getGlobalCacheSafe();
-  const [members, setMembers] = useState<MemberBo[]>(() => caches.member.cacheList());
-  const [floors, setFloors] = useState<FloorBo[]>(() => caches.floor.cacheList());
-  const [rooms, setRooms] = useState<RoomBo[]>(() => caches.room.cacheList());
-  const currentHome = CurrentUser.instance.currentHome;
-
-  const onFloorList = async () => GlobalCache.getGlobalCacheSafe().floor.cacheList();
-  const onRoomList = async () => GlobalCache.getGlobalCacheSafe().room.cacheList();
-
-  const onFloorRoom = async () => {
-    const [floorList, roomList] = await Promise.all([onFloorList(), onRoomList()]);
-    if (!shown()) return;
-    setFloors(floorList);
-    setRooms(roomList);
-  };
-
-  const onMemberList = () => {
-    if (shown()) setMembers(GlobalCache.getGlobalCacheSafe().member.cacheList());
-  };
-
-  useEffect(() => {
-    const reload = () => {
-      onFloorRoom().catch(logFailure('楼层房间加载失败'));
-    };
-    registerEvent(HomeCacheChangeEvent, rebuild);
-    registerEvent(FloorCacheChangeEvent, reload);
-    registerEvent(RoomCacheChangeEvent, reload);
-    registerEvent(DeviceCacheChangeEvent, rebuild);
-    registerEvent(RoleCacheChangeEvent, rebuild);
-    registerEvent(MemberCacheChangeEvent, onMemberList);
-    // Subscribed once, as the page starts; the lists were taken then too.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { shown } = usePageRebuild();
+  const { home: currentHome } = useSession();
+  const isOwner = useCurrentHome((h) => h.isOwner);
+  const home = useCurrentHomeBo();
+  // Its name, pictures and address are drawn here; a new background tells through it.
+  useNotifier(home);
+  const floorCount = useCache('floor', (floors) => floors.cacheList().length);
+  const roomCount = useCache('room', (rooms) => rooms.cacheList().length);
+  const deviceCount = useCache('device', (devices) => devices.deviceNumbers());
+  const memberRows = useCache('member', (cached) =>
+    cached.cacheList().map((member) => ({ member, picUrl: member.picUrl })),
+  );
+  const members = memberRows.map(({ member }) => member);
+  const role = useCache(['role', 'member'], () => currentHome.permisstion);
 
   const exitHome = (exit: HomeExit) => {
     const run = async () => {
@@ -151,13 +122,11 @@ export function HomeDetails() {
   const buildLeaveHomeButton = () => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={currentHome.isOwner ? '删除家庭' : '离开家庭'}
-      onPress={currentHome.isOwner ? deleteHome : leaveHome}
+      accessibilityLabel={isOwner ? '删除家庭' : '离开家庭'}
+      onPress={isOwner ? deleteHome : leaveHome}
     >
       {squareIcon(
-        currentHome.isOwner
-          ? 'lib/assets/images/common/delete.png'
-          : 'lib/assets/images/common/clean.png',
+        isOwner ? 'lib/assets/images/common/delete.png' : 'lib/assets/images/common/clean.png',
         32,
       )}
     </Pressable>
@@ -168,14 +137,13 @@ export function HomeDetails() {
     if (file === null) return;
     const url = await G.upload(file);
     if (url === null) return;
-    const home = currentHomeBo();
-    if (home === null) return;
-    home.doEditBackGround(url, (answer) => {
+    const edited = currentHomeBo();
+    if (edited === null) return;
+    edited.doEditBackGround(url, (answer) => {
       if (!G.responseSuccess(answer)) return;
-      home.bgUrl = url;
-      home.updateView();
+      edited.bgUrl = url;
+      edited.updateView();
       G.showToast('修改家庭背景成功');
-      rebuild();
     });
   };
 
@@ -193,19 +161,18 @@ export function HomeDetails() {
   };
 
   const clickRoomManage = () => {
-    if (floors.length === 0) G.showToast('请先创建楼层');
+    if (floorCount === 0) G.showToast('请先创建楼层');
     else pushPage(<RoomListPage />, '/room_list_page');
   };
 
-  const deviceCount = GlobalCache.getGlobalCacheSafe().device.deviceNumbers();
   const clickDeviceManage = () => {
     if (deviceCount === 0) G.showToast('请先绑定设备');
     else G.pushNamed('/device_list_page');
   };
 
   const memberIconList = () =>
-    members.map((member) =>
-      imageContainer(member.picUrl === '' ? DEFAULT_USER_ICON : member.picUrl, {
+    memberRows.map(({ picUrl }) =>
+      imageContainer(picUrl === '' ? DEFAULT_USER_ICON : picUrl, {
         width: 24,
         height: 24,
       }),
@@ -224,20 +191,18 @@ export function HomeDetails() {
     </View>
   );
 
-  const home = currentHomeBo();
-  const role = currentHome.permisstion;
   const white = palette().white;
   const icon = (path: string, color?: string) => squareIcon(path, 24, { color });
   const cards: [string, string, React.ReactNode[], () => void][] = [
     [
       '楼层管理',
-      countText(floors.length, ' 个楼层', '点击创建楼层'),
+      countText(floorCount, ' 个楼层', '点击创建楼层'),
       [icon('lib/assets/images/common/floor-white.png')],
       () => pushPage(<FloorListPage />, '/floor_room'),
     ],
     [
       '房间管理',
-      countText(rooms.length, ' 个房间', '未创建房间'),
+      countText(roomCount, ' 个房间', '未创建房间'),
       [icon('lib/assets/images/common/room-white.png')],
       clickRoomManage,
     ],
@@ -251,7 +216,7 @@ export function HomeDetails() {
       '角色管理',
       role,
       [icon('lib/assets/images/common/hd2.png')],
-      () => pushPage(<Administer />, '/administer', onMemberList),
+      () => pushPage(<Administer />, '/administer'),
     ],
     [
       '成员列表',

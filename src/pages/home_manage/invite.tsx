@@ -5,7 +5,7 @@ import { G } from '../../foundation/g/g';
 import { isJsonObject } from '../../foundation/json/strict_read';
 import { Urls } from '../../foundation/request/urls';
 import { memberIcon } from '../../model/member/member_box';
-import { CurrentUser } from '../../session/current_user/current_user';
+import { useCurrentUser, useSession } from '../../session/session_scope';
 import { Abutton } from '../../ui/button/abutton';
 import { palette } from '../../ui/color/global_color_util';
 import { ColorFilter } from '../../ui/color_filter/color_filter';
@@ -57,13 +57,15 @@ export function Invite() {
   const [account] = useState(() => new AccountText());
   const [results, setResults] = useState<SearchedUser[]>([]);
   const { shown } = usePageRebuild();
+  const { home } = useSession();
+  const me = useCurrentUser(signedInPersonId);
 
   const onSearch = async () => {
     if (account.text === '') {
       G.showToast('请输入账号名');
       return;
     }
-    const answer = await CurrentUser.instance.currentHome.request(Urls.userSearch, {
+    const answer = await home.request(Urls.userSearch, {
       data: { account: account.text },
     });
     if (!G.responseSuccess(answer) || !shown()) return;
@@ -73,7 +75,7 @@ export function Invite() {
   };
 
   const onInvite = (user: SearchedUser) => {
-    if (user.personId === signedInPersonId()) {
+    if (user.personId === me) {
       G.showToast('不能邀请自己');
       return;
     }

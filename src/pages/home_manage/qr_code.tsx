@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { isJsonObject } from '../../foundation/json/strict_read';
 import { Urls } from '../../foundation/request/urls';
 import { memberIcon } from '../../model/member/member_box';
 import { platform } from '../../platform';
-import { CurrentUser } from '../../session/current_user/current_user';
+import { clock } from '../../platform/clock';
+import type { CurrentHome } from '../../session/current_home/current_home';
+import { useCaches, useCurrentHomeBo, useSession } from '../../session/session_scope';
 import { ColorFilter } from '../../ui/color_filter/color_filter';
 import { popupBox } from '../../ui/dialog/popup_box';
 import { TolvHeader } from '../../ui/header/tolv_header';
@@ -15,7 +16,6 @@ import { imageContainer } from '../../ui/image/image_container';
 import { RADIUS } from '../../ui/layout/decoration';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
-import { currentHomeBo } from '../mine/common/current_home_bo';
 import { logFailure } from '../mine/common/log_failure';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
 import { DEFAULT_USER_ICON } from './family_list';
@@ -40,8 +40,8 @@ export async function downloadBytes(url: string): Promise<Uint8Array | null> {
 }
 
 /** The address of the home's QR code picture; null when the server gave none. */
-async function onCode(homeId: number | null): Promise<string | null> {
-  const answer = await CurrentUser.instance.currentHome.request(Urls.qrCode, {
+async function onCode(session: CurrentHome, homeId: number | null): Promise<string | null> {
+  const answer = await session.request(Urls.qrCode, {
     data: { id: homeId },
   });
   if (!G.responseSuccess(answer)) return null;
@@ -51,19 +51,23 @@ async function onCode(homeId: number | null): Promise<string | null> {
 
 /** The current home's QR code, made by the server; a tap offers to save it to the album. */
 export function QrCode() {
-  const [home] = useState(currentHomeBo);
-  const [user] = useState(() => CurrentUser.instance.user);
+  const { user: signedIn, home: session } = useSession();
+  const caches = useCaches();
+  const current = useCurrentHomeBo();
+  // The home and person of the page's start.
+  const [home] = useState(() => caches.home.findById(session.operateRecord.homeId));
+  const [user] = useState(() => signedIn.user);
   const [url, setUrl] = useState('');
   const { shown } = usePageRebuild();
 
   useEffect(() => {
     // Asked once, as the page starts.
-    onCode(home?.id ?? null)
+    onCode(session, home?.id ?? null)
       .then((address) => {
         if (address !== null && shown()) setUrl(address);
       })
       .catch(logFailure('获取家庭二维码失败'));
-  }, [home, shown]);
+  }, [home, session, shown]);
 
   const savePhoto = async () => {
     const album = platform().albumSaver;
@@ -91,7 +95,7 @@ export function QrCode() {
   };
 
   const name = user?.nickName ?? '暂无名字';
-  const homeName = currentHomeBo()?.name ?? '';
+  const homeName = current?.name ?? '';
   return (
     <View style={{ flex: 1 }}>
       <TolvHeader title="家庭二维码" />

@@ -5,8 +5,7 @@ import { G } from '../../foundation/g/g';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import { Urls } from '../../foundation/request/urls';
 import type { RoleBo } from '../../model/role/role_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
+import { useCache, useSession } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { squareIcon } from '../../ui/image/image_container';
 import { GO_INTO } from '../../ui/image/toolkit_images';
@@ -26,9 +25,16 @@ export interface RoleArguments {
 export function Role() {
   const { arguments: args } = useBasePageState<RoleArguments>();
   const username = typeof args?.username === 'string' ? args.username : '';
+  const { home: session } = useSession();
+  const roles = useCache('role', (cached) =>
+    cached
+      .cacheList()
+      .filter((role) => role.id !== TolvConstant.owner_roleId)
+      .map((role) => ({ role, name: role.name })),
+  );
 
   const onInvite = async (role: RoleBo) => {
-    const answer = await CurrentUser.instance.currentHome.request(Urls.invite, {
+    const answer = await session.request(Urls.invite, {
       data: { id: currentHomeBo()?.id ?? null, roleId: role.id, inviteTarget: username },
     });
     if (G.responseSuccess(answer)) G.showToast('发送邀请成功');
@@ -36,22 +42,19 @@ export function Role() {
   };
 
   const roleListWidget = () =>
-    GlobalCache.getGlobalCacheSafe()
-      .role.cacheList()
-      .filter((role) => role.id !== TolvConstant.owner_roleId)
-      .map((role, index) => (
-        <View key={role.id}>
-          {roleRow(
-            () => {
-              onInvite(role).catch(logFailure('发送邀请失败'));
-            },
-            fontWhite(String(index + 1), 14),
-            role.name,
-            squareIcon(GO_INTO, 24),
-            '点击分配角色',
-          )}
-        </View>
-      ));
+    roles.map(({ role, name }, index) => (
+      <View key={role.id}>
+        {roleRow(
+          () => {
+            onInvite(role).catch(logFailure('发送邀请失败'));
+          },
+          fontWhite(String(index + 1), 14),
+          name,
+          squareIcon(GO_INTO, 24),
+          '点击分配角色',
+        )}
+      </View>
+    ));
 
   return (
     <View style={{ flex: 1 }}>

@@ -5,7 +5,8 @@ import { G } from '../../foundation/g/g';
 import type { FloorBo } from '../../model/floor/floor_bo';
 import { RoomBo } from '../../model/room/room_bo';
 import { RoomView } from '../../model/room/room_view';
-import { GlobalCache } from '../../session/cache/global_cache';
+import type { GlobalCache } from '../../session/cache/global_cache';
+import { useCaches } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { logFailure } from '../mine/common/log_failure';
@@ -26,8 +27,8 @@ function openEditor(room: RoomBo, onSaved: (copy: RoomBo) => void): void {
 }
 
 /** Starts a refresh of the room cache; nobody waits for it. */
-export function refreshRooms(): void {
-  GlobalCache.getGlobalCacheSafe().room.refresh().catch(logFailure('刷新房间失败'));
+export function refreshRooms(caches: GlobalCache): void {
+  caches.room.refresh().catch(logFailure('刷新房间失败'));
 }
 
 /** The floor selected at any moment, for an editor that closes later. */
@@ -42,7 +43,8 @@ class SelectedFloor {
 /** The rooms of the current home, one floor at a time: add, edit and delete them. */
 export function RoomListPage() {
   // The floors are those of the page's start; rooms follow their floor all along.
-  const [floors] = useState(() => GlobalCache.getGlobalCacheSafe().floor.cacheList());
+  const caches = useCaches();
+  const [floors] = useState(() => caches.floor.cacheList());
   const [selected, setSelected] = useState(0);
   const [selectedFloor] = useState(() => new SelectedFloor(floors[0] ?? null));
   const { rebuild } = usePageRebuild();
@@ -68,7 +70,7 @@ export function RoomListPage() {
 
   const delRoom = (room: RoomBo) => {
     room.doDelete((answer) => {
-      if (G.responseSuccess(answer)) refreshRooms();
+      if (G.responseSuccess(answer)) refreshRooms(caches);
     });
   };
 

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { View } from 'react-native';
 
 import { RoomBo } from '../../model/room/room_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
+import { useCaches } from '../../session/session_scope';
 import { L } from '../../ui/layout/scale';
 import { QoPickerTool } from '../../ui/picker/qo_picker_tool';
 import { longClickBar } from '../../ui/rows/info_bar';
@@ -16,7 +16,8 @@ export interface RoomSettingPageProps {
 /** Edits the name and type of a copy of a room; closes with the copy after a confirmed save. */
 export function RoomSettingPage({ room: given }: RoomSettingPageProps) {
   const [room] = useState(() => RoomBo.fromJson(given.toJson()));
-  const [roomTypes] = useState(() => GlobalCache.getGlobalCacheSafe().roomType.cacheList());
+  const caches = useCaches();
+  const [roomTypes] = useState(() => caches.roomType.cacheList());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // The wheel follows the type at once; "确定" and "取消" only close it.

@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { BackHandler, Pressable, View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { buildSettings } from '../../foundation/config/build_settings';
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
@@ -9,6 +8,7 @@ import { topRouteKey } from '../../foundation/page_state/top_route';
 import { TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
 import { platform } from '../../platform';
 import type { ChatAuthResponse } from '../../platform/chat_sdk';
+import { clock } from '../../platform/clock';
 import { longAButton } from '../../ui/button/buttons';
 import { palette } from '../../ui/color/global_color_util';
 import { modalBottom } from '../../ui/dialog/modal_bottom';

@@ -8,8 +8,8 @@ import { setScreenSize } from '../../../test/support/screen';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { turnsUntil } from '../../../test/support/turns';
 import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
-import { setClock } from '../../foundation/clock';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
+import { setClock } from '../../platform/clock';
 import { GlobalCache, PERSIST_LOGIN_USER_KEY } from '../../session/cache/global_cache';
 
 const stage = withSessionStage();

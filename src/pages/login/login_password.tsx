@@ -3,8 +3,7 @@ import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
-import { GlobalCache, PERSIST_LOGIN_USER_KEY } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
+import { useSession } from '../../session/session_scope';
 import { longAButton } from '../../ui/button/buttons';
 import { palette } from '../../ui/color/global_color_util';
 import { modalBottom } from '../../ui/dialog/modal_bottom';
@@ -15,6 +14,7 @@ import { L } from '../../ui/layout/scale';
 import { fontGrey } from '../../ui/layout/text_style';
 import { usePageShown } from '../bind/use_page_shown';
 import { type FieldKeyboard, FormField } from './form_field';
+import { rememberAccount, rememberedAccount } from './remembered_account';
 import { signInOrSay } from './sign_in_failure';
 
 type LoginKey = 'username' | 'password';
@@ -53,7 +53,8 @@ function Input({ label, initial, hint, name, hidden, keyboard, onInput }: InputP
 
 function useLoginPasswordState() {
   // Made afresh each time the page opens: the name used last, never a password.
-  const [initialName] = useState(() => GlobalCache.getGlobalCacheSafe().username);
+  const { user: session } = useSession();
+  const [initialName] = useState(rememberedAccount);
   const form = useRef<LoginForm>({ username: initialName, password: '' });
   const [loading, setLoading] = useState(false);
   const shown = usePageShown();
@@ -75,23 +76,20 @@ function useLoginPasswordState() {
       return;
     }
     // Remembered before the password is looked at, so a failed attempt keeps it too.
-    GlobalCache.getGlobalCacheSafe().username = account;
-    G.setStringItem(PERSIST_LOGIN_USER_KEY, account).catch((error: unknown) =>
-      log.e(`保存登录账号失败: ${String(error)}`),
-    );
+    rememberAccount(account);
     if (password === '') {
       G.showToast('请输入密码');
       return;
     }
     setLoading(true);
     try {
-      if (await signInOrSay(() => CurrentUser.instance.login(account, password))) {
+      if (await signInOrSay(() => session.login(account, password))) {
         G.pushNamed('/index');
       }
     } finally {
       if (shown()) setLoading(false);
     }
-  }, [shown]);
+  }, [session, shown]);
 
   return { initialName, loading, onInput, onNextPage, onLogin };
 }

@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import type { CityChoice } from '../../foundation/g/overlay_host';
+import { usePageModel } from '../../model/base/page_model';
 import type { HomeBo } from '../../model/home/home_bo';
 import { platform } from '../../platform';
 import type { LatLng, LocationUpdate, MapController } from '../../platform/maps';
@@ -11,7 +11,8 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { squareIcon } from '../../ui/image/image_container';
 import { YES } from '../../ui/image/toolkit_images';
 import { L } from '../../ui/layout/scale';
-import { AmapPoiModel, latLng } from './amap_poi_model';
+import { AmapPageModel } from './amap_page_model';
+import { type AmapPoiModel, latLng } from './amap_poi_model';
 import { searchAround, searchText } from './place_search';
 import { currentSearchList, transferToPoiModel } from './search_list';
 
@@ -26,32 +27,6 @@ function coordinate(value: unknown): number | null {
   return Number.isFinite(number) && String(value).trim() !== '' ? number : null;
 }
 
-/** The place the picker has selected; replaced or changed by searches, taps and positions. */
-class SelectedPlace {
-  place = new AmapPoiModel();
-
-  select(place: AmapPoiModel): void {
-    this.place = place;
-  }
-
-  setTitle(title: string): void {
-    this.place.title = title;
-  }
-
-  moveTo(position: LatLng): void {
-    this.place.latLng = position;
-  }
-
-  /** The picker's choice, each part kept when the choice lacks it; the city is the keyword. */
-  takeCity(choice: CityChoice): void {
-    const place = this.place;
-    if (choice.city !== '') place.city = choice.city;
-    if (choice.province !== '') place.province = choice.province;
-    if (choice.district !== '') place.district = choice.district;
-    place.title = choice.city;
-  }
-}
-
 export interface AmapPageProps {
   /** The home whose place is picked; none to start at the person's own position. */
   home: HomeBo | null;
@@ -59,25 +34,24 @@ export interface AmapPageProps {
 
 /** Picks a home's place on the map by keyword, city or own position; pops the place. */
 export function AmapPage({ home }: AmapPageProps) {
-  const [selected] = useState(() => new SelectedPlace());
+  const model = usePageModel(() => new AmapPageModel());
   const controller = useRef<MapController | null>(null);
   const searchBox = useRef<TextInput>(null);
   const [location] = useState(() => platform().maps.createLocationClient());
-  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   const log = G.log;
 
-  const rebuildBlurred = () => {
+  const showBlurred = () => {
     G.onBlur(searchBox.current);
-    if (shown.current) rebuild();
+    if (shown.current) model.showPlace();
   };
 
   const moveMapCamera = () => {
     controller.current?.moveCamera(
-      { target: selected.place.latLng, zoom: ZOOM, bearing: 0, tilt: 0 },
+      { target: model.place.latLng, zoom: ZOOM, bearing: 0, tilt: 0 },
       CAMERA_MOVE_MS,
     );
-    if (shown.current) rebuild();
+    if (shown.current) model.showPlace();
   };
 
   // Each answer replaces the results and the place as it arrives; the last one wins.
@@ -85,14 +59,14 @@ export function AmapPage({ home }: AmapPageProps) {
     if (pois === null || !shown.current) return;
     const first = transferToPoiModel(pois);
     if (first !== null) {
-      selected.select(first);
+      model.select(first);
       moveMapCamera();
     }
-    rebuildBlurred();
+    showBlurred();
   };
 
   const searchTextAddress = async () => {
-    const place = selected.place;
+    const place = model.place;
     takeResults(await searchText(place.city, place.title));
   };
 
@@ -110,7 +84,7 @@ export function AmapPage({ home }: AmapPageProps) {
     const longitude = coordinate(update.longitude);
     if (latitude === null || longitude === null) return;
     const position = latLng(latitude, longitude);
-    selected.moveTo(position);
+    model.moveTo(position);
     run(searchAroundAddress(position));
     moveMapCamera();
   };
@@ -133,21 +107,13 @@ export function AmapPage({ home }: AmapPageProps) {
 
   const onMapCreated = (created: MapController) => {
     controller.current = created;
-    const place = new AmapPoiModel();
-    selected.select(place);
+    model.start(home);
     if (home === null) {
       location.startLocation();
-      rebuild();
+      model.showPlace();
       return;
     }
-    if (home.city !== '') place.city = home.city;
-    if (home.district !== '') place.district = home.district;
-    if (home.province !== '') place.province = home.province;
-    if (home.address !== '') {
-      place.address = home.address;
-      place.title = home.address;
-    }
-    rebuild();
+    model.showPlace();
     run(searchTextAddress());
   };
 
@@ -155,16 +121,16 @@ export function AmapPage({ home }: AmapPageProps) {
     const choice = await G.showCityPicker();
     if (choice === null) return;
     log.i(`选择城市: ${JSON.stringify(choice)}`);
-    selected.takeCity(choice);
+    model.takeCity(choice);
     await searchTextAddress();
   };
 
   const choose = (entry: AmapPoiModel) => {
-    selected.select(entry);
+    model.select(entry);
     moveMapCamera();
   };
 
-  const place = selected.place;
+  const { shown: place, showing } = model.state;
   const c = palette();
 
   const buildSearchBox = () => (
@@ -194,19 +160,17 @@ export function AmapPage({ home }: AmapPageProps) {
       >
         {squareIcon(SEARCH_ICON, 20, { color: c.grey })}
         <TextInput
-          // Every rebuild shows the place's title afresh.
-          key={generation}
+          // Every showing of the place shows its title afresh.
+          key={showing}
           ref={searchBox}
           style={{ flex: 1, marginLeft: L(6), padding: 0 }}
           defaultValue={place.title}
           placeholder="输入关键字"
           returnKeyType="search"
-          onChangeText={(text) => {
-            selected.setTitle(text);
-          }}
+          onChangeText={(text) => model.typeTitle(text)}
           onSubmitEditing={(event) => {
-            selected.setTitle(event.nativeEvent.text);
-            rebuildBlurred();
+            model.typeTitle(event.nativeEvent.text);
+            showBlurred();
             run(searchTextAddress());
           }}
         />
@@ -215,8 +179,8 @@ export function AmapPage({ home }: AmapPageProps) {
           accessibilityLabel="清除"
           onPress={() => {
             G.onBlur(searchBox.current);
-            selected.setTitle('');
-            rebuild();
+            model.typeTitle('');
+            model.showPlace();
           }}
         >
           <Text style={{ color: c.grey, fontSize: 16 }}>×</Text>
@@ -260,7 +224,7 @@ export function AmapPage({ home }: AmapPageProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="确定位置"
-            onPress={() => void G.pop({ val: selected.place })}
+            onPress={() => void G.pop({ val: model.place })}
           >
             {squareIcon(YES, 32, { color: c.white })}
           </Pressable>
@@ -274,7 +238,7 @@ export function AmapPage({ home }: AmapPageProps) {
         showsUserLocation
         onCreated={onMapCreated}
         onUserLocation={(position) => {
-          selected.moveTo(latLng(position.latitude, position.longitude));
+          model.moveTo(latLng(position.latitude, position.longitude));
         }}
       />
       {buildSuggestions()}

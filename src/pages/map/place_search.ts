@@ -1,8 +1,8 @@
-import { clock } from '../../foundation/clock';
 import { buildSettings } from '../../foundation/config/build_settings';
 import { doubleText } from '../../foundation/json/dart_text';
 import { isJsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
+import { clock } from '../../platform/clock';
 import type { LatLng } from '../../platform/maps';
 import { AmapPoiModel, latLng } from './amap_poi_model';
 

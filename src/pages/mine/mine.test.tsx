@@ -9,11 +9,11 @@ import { actTurns } from '../../../test/support/act_turns';
 import { isShown, tapShown } from '../../../test/support/shown_text';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
-import { PlaceholderPage } from '../../foundation/routes/placeholder_page';
 import { User } from '../../model/user/user';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { InitDb } from '../../session/init/init_db';
+import { PlaceholderPage } from '../../ui/placeholder/placeholder_page';
 import { EditInfo } from './edit_info';
 import { Mine } from './mine';
 

@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import type { HomeBo } from '../../model/home/home_bo';
 import { DEFAULT_USER_ICON } from '../../model/user/user';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
+import type { User } from '../../model/user/user';
+import { useCache, useCurrentHomeBo, useCurrentUser } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { avatar, avatarWidget } from '../../ui/rows/avatar_rows';
 import { list } from '../../ui/rows/page_list';
-import { currentHomeBo } from './common/current_home_bo';
 import { logFailure } from './common/log_failure';
 import { EditInfo } from './edit_info';
 import { MessageIcon } from './message_icon';
@@ -19,8 +19,7 @@ import { useMineState } from './use_mine_state';
 import { WeatherCard } from './weather/weather_card';
 
 /** The person's name, their picture and the way into the personal information page. */
-function personCard(rebuild: () => void): ReactNode {
-  const user = CurrentUser.instance.user;
+function personCard(user: User | null, rebuild: () => void): ReactNode {
   const name = user === null || user.nickName === null ? '用户昵称' : user.nickName;
   const open = () => {
     if (user === null) return;
@@ -39,10 +38,18 @@ function personCard(rebuild: () => void): ReactNode {
 }
 
 /** The place the weather is for: the current home's district, else its city. */
-function weatherPlace(): string {
-  const home = currentHomeBo();
+function weatherPlace(home: HomeBo | null): string {
   if (home === null) return '';
   return home.district !== '' ? home.district : home.city;
+}
+
+/** The person as the card shows them: drawn again when the name or picture changes. */
+function useShownPerson(): User | null {
+  const shown = useCurrentUser((session) => {
+    const user = session.user;
+    return user === null ? null : { user, name: user.nickName, picture: user.getPicUrl() };
+  });
+  return shown?.user ?? null;
 }
 
 /**
@@ -51,22 +58,25 @@ function weatherPlace(): string {
  */
 export function Mine() {
   const { weather, snippets, hasMessage, checkMessage, getSnippetList, rebuild } = useMineState();
+  const user = useShownPerson();
+  const home = useCurrentHomeBo();
+  const automationCount = useCache('automation', (automations) => automations.cacheList().length);
   const openMessages = () =>
     G.pushNamed('/echo', {
       callback: () => void checkMessage().catch(logFailure('消息检查失败')),
     });
   const body: ReactNode[] = [
     <View key="person" style={{ marginBottom: L(20) }}>
-      {personCard(rebuild)}
+      {personCard(user, rebuild)}
     </View>,
   ];
   if (weather !== null) {
-    body.push(<WeatherCard key="weather" weather={weather} place={weatherPlace()} />);
+    body.push(<WeatherCard key="weather" weather={weather} place={weatherPlace(home)} />);
   }
   body.push(
     ...entryCards({
       snippetCount: snippets?.length ?? 0,
-      automationCount: GlobalCache.getGlobalCacheSafe().automation.cacheList().length,
+      automationCount,
       getSnippetList,
       rebuild,
     }),

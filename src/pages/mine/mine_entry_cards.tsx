@@ -2,12 +2,11 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import { GlobalCache } from '../../session/cache/global_cache';
 import { SmallCard } from '../../ui/card/small_card';
 import { palette } from '../../ui/color/global_color_util';
 import { imageContainer } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
-import { currentHomeBo } from './common/current_home_bo';
+import { currentHomeBo, hasAnyHome } from './common/current_home_bo';
 import { logFailure } from './common/log_failure';
 import { automationListPage } from './common/other_pages';
 
@@ -37,7 +36,7 @@ function withCurrentHome(missing: string, open: () => void): () => void {
 }
 
 function openHomeDetails(rebuild: () => void): void {
-  if (GlobalCache.getGlobalCacheSafe().home.cacheList().length === 0) {
+  if (!hasAnyHome()) {
     G.showToast('您还没家庭，请先创建家庭');
   } else if (currentHomeBo() === null) {
     G.showToast('请先选择您要查看的家庭');

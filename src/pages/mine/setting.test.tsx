@@ -18,11 +18,11 @@ import {
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { bindGServices } from '../../foundation/g/g_services';
-import { PlaceholderPage } from '../../foundation/routes/placeholder_page';
 import { User } from '../../model/user/user';
 import { NodeAppFiles } from '../../platform/node/app_files';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { InitDb } from '../../session/init/init_db';
+import { PlaceholderPage } from '../../ui/placeholder/placeholder_page';
 import { Setting } from './setting';
 import { CLEAR_CACHE_LOADING_MS } from './use_setting_state';
 

@@ -5,7 +5,8 @@ import { logFailure } from './common/log_failure';
 import { DEFAULT_USER_ICON } from '../../model/user/user';
 import { platform } from '../../platform';
 import type { ChatAuthResponse } from '../../platform/chat_sdk';
-import { CurrentUser } from '../../session/current_user/current_user';
+import type { CurrentUser } from '../../session/current_user/current_user';
+import { useSession } from '../../session/session_scope';
 import { sameAuthResponse, sendWxAuth } from '../login/wechat_sign_in';
 import { usePageRebuild } from './common/use_page_rebuild';
 
@@ -20,8 +21,8 @@ export interface WechatRow {
 }
 
 /** The chat account row after a binding read; null leaves the row as it was. */
-async function readBindingRow(): Promise<WechatRow | null> {
-  const info = await CurrentUser.instance.getWxInfo();
+async function readBindingRow(session: CurrentUser): Promise<WechatRow | null> {
+  const info = await session.getWxInfo();
   if (info === null) return null;
   if (info.present === false) return { label: '点击绑定微信', bound: false };
   if (info.present === true && info.wechat !== null) {
@@ -37,28 +38,28 @@ async function readBindingRow(): Promise<WechatRow | null> {
  */
 export function useEditInfoState() {
   const { shown } = usePageRebuild();
-  const [picUrl, setPicUrl] = useState(
-    () => CurrentUser.instance.user?.getPicUrl() ?? DEFAULT_USER_ICON,
-  );
-  const [nickName, setNickName] = useState(() => CurrentUser.instance.user?.nickName ?? '');
+  const { user: session } = useSession();
+  // The page's own copy of the two fields, taken as it opens.
+  const [picUrl, setPicUrl] = useState(() => session.user?.getPicUrl() ?? DEFAULT_USER_ICON);
+  const [nickName, setNickName] = useState(() => session.user?.nickName ?? '');
   const [wechat, setWechat] = useState<WechatRow>({ label: '', bound: false });
 
   const readBinding = useCallback(
     () =>
-      readBindingRow().then((row) => {
+      readBindingRow(session).then((row) => {
         if (row !== null) setWechat(row);
       }),
-    [],
+    [session],
   );
 
   const onAuthResponse = useCallback(
     async (response: ChatAuthResponse) => {
       if (response.state !== BIND_STATE || response.code === null) return;
-      if (!(await CurrentUser.instance.wxBinding('', '', response.code))) return;
+      if (!(await session.wxBinding('', '', response.code))) return;
       G.showTopNotify('绑定微信成功！');
       await readBinding();
     },
-    [readBinding],
+    [readBinding, session],
   );
 
   useEffect(() => {
@@ -90,17 +91,17 @@ export function useEditInfoState() {
 
   const onSave = useCallback(async () => {
     G.showLoading('信息保存中...');
-    const saved = await CurrentUser.instance.edit(picUrl, nickName);
+    const saved = await session.edit(picUrl, nickName);
     // Refused, the overlay goes with the answer, which the session has shown.
     G.closeLoading();
     // A save answered after the page was left must not close the page below it.
     if (!saved || !shown()) return;
     await G.pop();
-  }, [picUrl, nickName, shown]);
+  }, [picUrl, nickName, session, shown]);
 
   const onUnBind = useCallback(() => {
     const unbind = async () => {
-      if (!(await CurrentUser.instance.wxUnBound())) return;
+      if (!(await session.wxUnBound())) return;
       G.showToast('解绑成功');
       G.closeWidget();
       await readBinding();
@@ -112,7 +113,7 @@ export function useEditInfoState() {
       left_func: () => void unbind().catch(logFailure('解绑微信失败')),
       right_text: '取消',
     });
-  }, [readBinding]);
+  }, [readBinding, session]);
 
   const onBind = useCallback(() => {
     sendWxAuth(BIND_STATE, { logInstalled: true }).catch(logFailure('绑定微信失败'));

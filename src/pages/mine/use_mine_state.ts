@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { G } from '../../foundation/g/g';
 import { logFailure } from './common/log_failure';
 import { Urls } from '../../foundation/request/urls';
-import { useSelector } from '../../model/base/use_notifier';
 import type { SnippetBo } from '../../model/snippet/snippet_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
+import type { GlobalCache } from '../../session/cache/global_cache';
+import type { CurrentHome } from '../../session/current_home/current_home';
+import { useCaches, useCurrentHome, useSession } from '../../session/session_scope';
 import { currentHomeBo } from './common/current_home_bo';
 import { usePageRebuild } from './common/use_page_rebuild';
 import { type Weather, readWeather } from './weather/weather';
@@ -16,9 +16,9 @@ const watchMessages = (listener: () => void) => G.watchHideMessage(listener);
 const messagesWait = () => G.hideMessage;
 
 /** The snippets of the current home; null (nothing read) without a current home. */
-function readSnippets(): SnippetBo[] | null {
-  if (currentHomeBo() === null) return null;
-  return GlobalCache.getGlobalCacheSafe().snippet.cacheList();
+function readSnippets(caches: GlobalCache, home: CurrentHome): SnippetBo[] | null {
+  if (caches.home.findById(home.operateRecord.homeId) === null) return null;
+  return caches.snippet.cacheList();
 }
 
 /** Today's weather in the current home's city; null without a city or a usable answer. */
@@ -35,24 +35,28 @@ async function loadWeather(): Promise<Weather | null> {
  */
 export function useMineState() {
   const { rebuild } = usePageRebuild();
-  useSelector(CurrentUser.instance.currentHome, (home) => home.operateRecord.homeId);
+  useCurrentHome((home) => home.operateRecord.homeId);
+  const { user, home } = useSession();
+  const caches = useCaches();
   const hasMessage = useSyncExternalStore(watchMessages, messagesWait);
   const [weather, setWeather] = useState<Weather | null>(null);
-  const [snippets, setSnippets] = useState<readonly SnippetBo[] | null>(readSnippets);
+  const [snippets, setSnippets] = useState<readonly SnippetBo[] | null>(() =>
+    readSnippets(caches, home),
+  );
 
   /** The dot shows unless the server says plainly that nothing waits. */
   const checkMessage = useCallback(async () => {
-    const answer = await CurrentUser.instance.currentHome.request(Urls.newMessageList, {
-      data: { personId: CurrentUser.instance.user?.personId ?? '-666' },
+    const answer = await home.request(Urls.newMessageList, {
+      data: { personId: user.user?.personId ?? '-666' },
     });
     G.hideMessage = answer.data !== false;
     rebuild();
-  }, [rebuild]);
+  }, [home, rebuild, user]);
 
   const getSnippetList = useCallback(() => {
-    const read = readSnippets();
+    const read = readSnippets(caches, home);
     if (read !== null) setSnippets(read);
-  }, []);
+  }, [caches, home]);
 
   // Once per creation of the tab; none of the loads waits for another.
   useEffect(() => {

@@ -7,7 +7,8 @@ import { Mqtt } from '../../messaging/mqtt/mqtt';
 import { MqttStatusTool } from '../../messaging/mqtt/mqtt_status_tool';
 import { platform } from '../../platform';
 import { CacheIndex } from '../../session/cache_size';
-import { CurrentUser } from '../../session/current_user/current_user';
+import type { CurrentHome } from '../../session/current_home/current_home';
+import { useSession } from '../../session/session_scope';
 import { logFailure } from './common/log_failure';
 
 /** Clearing the cache may take longer than the default 3 s of a loading overlay. */
@@ -21,8 +22,7 @@ const log = new LogHelper();
  * Empties the stored data and the caches, then loads the current home again; the home
  * switch starts only once the clearing has finished, so the two never meet in the store.
  */
-async function clearAndReload(): Promise<void> {
-  const home = CurrentUser.instance.currentHome;
+async function clearAndReload(home: CurrentHome): Promise<void> {
   const homeId = home.operateRecord.homeId;
   // Shown over any loading overlay still open, and closed by the clearing alone.
   const closeLoading = overlayHost().showLoading('正在清理...', CLEAR_CACHE_LOADING_MS);
@@ -45,6 +45,7 @@ async function clearAndReload(): Promise<void> {
 export function useSettingState() {
   const [cacheSize, setCacheSize] = useState('0M');
   const loggingOut = useRef(false);
+  const { user, home } = useSession();
 
   const measure = useCallback(
     () =>
@@ -62,7 +63,7 @@ export function useSettingState() {
   const showClearCache = useCallback(() => {
     const clear = async () => {
       G.closeWidget();
-      await clearAndReload();
+      await clearAndReload(home);
       await measure();
     };
     G.showWidget(
@@ -75,7 +76,7 @@ export function useSettingState() {
         right_text: '取消',
       },
     );
-  }, [cacheSize, measure]);
+  }, [cacheSize, home, measure]);
 
   const showNetworkStatus = useCallback(() => {
     G.showWidget(MqttStatusTool.showMqttStateDesc(), {
@@ -98,7 +99,7 @@ export function useSettingState() {
       G.showLoading('正在退出登录');
       let done = false;
       try {
-        done = await CurrentUser.instance.logout();
+        done = await user.logout();
       } catch (error) {
         logFailure('退出登录失败')(error);
       }
@@ -128,7 +129,7 @@ export function useSettingState() {
         right_text: '取消',
       },
     );
-  }, []);
+  }, [user]);
 
   return { cacheSize, showClearCache, showNetworkStatus, showLogout };
 }

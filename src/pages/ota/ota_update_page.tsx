@@ -9,9 +9,8 @@ import { Urls } from '../../foundation/request/urls';
 import { JudgeUtil } from '../../foundation/utils/judge_util';
 import { RootDeviceModel } from '../../model/device/root/root_device_model';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
-import { useRebuild } from '../../ui/automation';
+import type { CurrentHome } from '../../session/current_home/current_home';
+import { useCaches, useSession } from '../../session/session_scope';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
@@ -114,32 +113,32 @@ function loadingIndicator(): ReactNode {
 }
 
 /** The upgrade states the server recorded; none when it refused. */
-async function getOtaCache(): Promise<RecordedState[] | null> {
-  const res = await CurrentUser.instance.currentHome.request(Urls.otaCacheList);
+async function getOtaCache(home: CurrentHome): Promise<RecordedState[] | null> {
+  const res = await home.request(Urls.otaCacheList);
   return res.code === 0 ? recordedStates(res.data) : null;
 }
 
 /** The devices of the current home with a newer firmware offered, one upgrade card each. */
 export function OtaUpdatePage() {
-  const rebuild = useRebuild();
   const shown = usePageShown();
-  const [cards] = useState<OtaCard[]>(() => []);
+  const caches = useCaches();
+  const { home } = useSession();
+  const [cards, setCards] = useState<readonly OtaCard[]>([]);
   // Without a device nothing is asked: there is nothing to upgrade.
   const [loading, setLoading] = useState<Loading>(() =>
-    productKeysOf(GlobalCache.getGlobalCacheSafe().device.cacheList()).length === 0
+    productKeysOf(caches.device.cacheList()).length === 0
       ? { kind: 'loaded' }
       : { kind: 'loading' },
   );
 
   useEffect(() => {
-    const caches = GlobalCache.getGlobalCacheSafe();
     caches.device.resetUpdateFlag();
     const devices = caches.device.cacheList();
     const productKeyList = productKeysOf(devices);
     if (productKeyList.length === 0) return;
     const initDevice = async (body: JsonObject) => {
-      const states = await getOtaCache();
-      const res = await CurrentUser.instance.currentHome.request(Urls.deviceUpdateList, {
+      const states = await getOtaCache(home);
+      const res = await home.request(Urls.deviceUpdateList, {
         data: body,
       });
       if (!shown()) return;
@@ -149,15 +148,14 @@ export function OtaUpdatePage() {
         return;
       }
       const firmwares = Array.isArray(res.data) ? res.data : [];
-      cards.splice(0, cards.length, ...buildCards(firmwares, caches.device.cacheList(), states));
+      setCards(buildCards(firmwares, caches.device.cacheList(), states));
       setLoading({ kind: 'loaded' });
-      rebuild();
     };
     initDevice({ productKeyList }).catch((error: unknown) => {
       log.e(`固件升级列表加载失败: ${String(error)}`);
       if (shown()) setLoading({ kind: 'failed', why: FAILURE_MSG });
     });
-  }, [cards, rebuild, shown]);
+  }, [caches, home, shown]);
 
   const body = (): ReactNode => {
     if (loading.kind === 'loading') return loadingIndicator();

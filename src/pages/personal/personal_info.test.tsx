@@ -13,9 +13,9 @@ import {
   getByShownText,
   queryByShownText,
 } from '../../../test/support/shown_text';
-import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
+import { setClock } from '../../platform/clock';
 
 const stage = withSessionStage();
 withNodeFetch();

@@ -6,7 +6,8 @@ import { LogHelper } from '../../foundation/log/log_helper';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import { JpushUtil } from '../../foundation/push/jpush_util';
 import type { ResponseMap } from '../../foundation/request/response_map';
-import { CurrentUser } from '../../session/current_user/current_user';
+import type { CurrentUser } from '../../session/current_user/current_user';
+import { useSession } from '../../session/session_scope';
 import { signInOrSay } from '../login/sign_in_failure';
 import { RegisterFrame, useRegisterState } from '../register/register_frame';
 import { postRegisterByPhone } from '../register/register_requests';
@@ -39,7 +40,12 @@ function personIdOf(answer: ResponseMap): string | null {
  * The registration by phone that completes a WeChat sign-in: the new account is bound to
  * the WeChat identity, signed in through WeChat and the dashboard opens alone.
  */
-async function completeAccount(openId: string, token: string, answer: ResponseMap) {
+async function completeAccount(
+  session: CurrentUser,
+  openId: string,
+  token: string,
+  answer: ResponseMap,
+) {
   if (!G.responseSuccess(answer)) {
     G.showResponseMsg(answer);
     return;
@@ -51,7 +57,6 @@ async function completeAccount(openId: string, token: string, answer: ResponseMa
     G.showToast('绑定微信失败，请使用账号密码登录');
     return;
   }
-  const session = CurrentUser.instance;
   if (!(await session.wxBinding(openId, token, '', { personId }))) return;
   if (!(await signInOrSay(() => session.wxLogin(openId, token)))) return;
   JpushUtil.jPushInit();
@@ -63,6 +68,7 @@ export function PersonalInfo() {
   const { arguments: args } = useBasePageState<PersonalInfoArguments>();
   const account = wechatAccountOf(args);
   const { onInput, valueOf, show, showTittle: showTitle, submit } = useRegisterState();
+  const { user: session } = useSession();
 
   const registByPhone = useCallback(async () => {
     if (account === null) {
@@ -72,9 +78,9 @@ export function PersonalInfo() {
     }
     const { openId, token } = account;
     await submit(0, '正在注册中...', postRegisterByPhone, (answer) =>
-      completeAccount(openId, token, answer),
+      completeAccount(session, openId, token, answer),
     );
-  }, [account, submit]);
+  }, [account, session, submit]);
 
   return (
     <RegisterFrame

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { Urls } from '../../foundation/request/urls';
 import { LoopRequestUtils } from '../../foundation/throttle/loop_request_utils';
 import { platform } from '../../platform';
+import { clock } from '../../platform/clock';
 import type { QrCameraController, QrPoint } from '../../platform/qr_reader';
-import { CurrentUser } from '../../session/current_user/current_user';
+import type { CurrentHome } from '../../session/current_home/current_home';
+import { useSession } from '../../session/session_scope';
 import { withOpacity } from '../../ui/color/color';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
@@ -35,8 +36,7 @@ export function torchFill(torchOn: boolean): string {
 }
 
 /** The current home of the selection, and its floor and room when they are cached. */
-function currentSelection(): QrSelection {
-  const home = CurrentUser.instance.currentHome;
+function currentSelection(home: CurrentHome): QrSelection {
   return {
     homeId: home.operateRecord.homeId,
     floorId: home.currentFloor?.id ?? null,
@@ -50,6 +50,7 @@ function useScanPageState() {
   const controller = useRef<QrCameraController | null>(null);
   const data = useRef('');
   const mounted = useRef(true);
+  const { home } = useSession();
 
   useEffect(() => {
     mounted.current = true;
@@ -66,26 +67,26 @@ function useScanPageState() {
 
   const resolveQrCode = useCallback(
     async (body: JsonObject) => {
-      const answer = await CurrentUser.instance.currentHome.request(Urls.resolveQrcode, {
+      const answer = await home.request(Urls.resolveQrcode, {
         data: body,
       });
       log.i(answer);
       G.showResponseMsg(answer);
       closePage();
     },
-    [closePage],
+    [closePage, home],
   );
 
   const onResolveQrcode = useCallback(() => {
     const content = readQrContent(data.current);
-    const body = isInvalidContent(content) ? null : resolveBody(content, currentSelection());
+    const body = isInvalidContent(content) ? null : resolveBody(content, currentSelection(home));
     if (body === null) {
       closePage();
       G.showToast('二维码无效');
       return;
     }
     LoopRequestUtils.onLoopClick(() => resolveQrCode(body));
-  }, [closePage, resolveQrCode]);
+  }, [closePage, home, resolveQrCode]);
 
   const onScan = useCallback(
     (text: string, _corners: readonly QrPoint[]) => {

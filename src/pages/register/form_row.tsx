@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type TimerHandle, clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
 import type { ResponseMap } from '../../foundation/request/response_map';
+import { type TimerHandle, clock } from '../../platform/clock';
 import { shortButton } from '../../ui/button/buttons';
 import { palette } from '../../ui/color/global_color_util';
 import { type FieldKeyboard, FormField } from '../login/form_field';

@@ -17,10 +17,10 @@ import {
   getByShownText,
   queryByShownText,
 } from '../../../test/support/shown_text';
-import { setClock } from '../../foundation/clock';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
+import { setClock } from '../../platform/clock';
 import type { FormKey, RegisterType } from './register_form';
 
 const stage = withSessionStage();

@@ -5,8 +5,9 @@ import { LogHelper } from '../../foundation/log/log_helper';
 import type { ResponseMap } from '../../foundation/request/response_map';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import { type RegisterForm, type RegisterType, isReset, registerTypeOf } from './register_form';
-import { RegisterFrame, doLogin, useRegisterState } from './register_frame';
+import { RegisterFrame, useRegisterState } from './register_frame';
 import {
+  doLogin,
   postFindPwdByEmail,
   postFindPwdByPhone,
   postRegisterByEmail,

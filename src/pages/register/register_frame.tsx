@@ -4,7 +4,6 @@ import { ScrollView, View } from 'react-native';
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
 import type { ResponseMap } from '../../foundation/request/response_map';
-import { CurrentUser } from '../../session/current_user/current_user';
 import { longAButton } from '../../ui/button/buttons';
 import { palette } from '../../ui/color/global_color_util';
 import { pageLoading } from '../../ui/dialog/page_loading';
@@ -12,7 +11,6 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { KeyboardDismissArea } from '../../ui/input/keyboard_dismiss_area';
 import { L } from '../../ui/layout/scale';
 import { usePageShown } from '../bind/use_page_shown';
-import { signInOrSay } from '../login/sign_in_failure';
 import { Input } from './form_row';
 import {
   type FormKey,
@@ -72,13 +70,6 @@ export function useRegisterState() {
   const valueOf = useCallback((name: FormKey) => form.current[name], []);
 
   return { onInput, valueOf, show, showTittle, submit };
-}
-
-/** Signs in with the account just made or reset; the dashboard then stands alone. */
-export async function doLogin(account: string, password: string): Promise<void> {
-  if (await signInOrSay(() => CurrentUser.instance.login(account, password))) {
-    G.pushNamed('/index');
-  }
 }
 
 export interface RegisterFrameProps {

@@ -1,8 +1,10 @@
 import { buildSettings } from '../../foundation/config/build_settings';
+import { G } from '../../foundation/g/g';
 import type { JsonMap } from '../../foundation/json/json_text';
 import type { ResponseMap } from '../../foundation/request/response_map';
 import { Urls } from '../../foundation/request/urls';
 import { CurrentUser } from '../../session/current_user/current_user';
+import { signInOrSay } from '../login/sign_in_failure';
 import type { RegisterForm } from './register_form';
 
 /** The `action` of a phone code request: 2 for a registration, 3 for a password reset. */
@@ -68,4 +70,11 @@ export function postEmailCode(account: string): Promise<ResponseMap> {
     { account, action: 2, code: buildSettings().verifyCodeMark, type: 4 },
     true,
   );
+}
+
+/** Signs in with the account just made or reset; the dashboard then stands alone. */
+export async function doLogin(account: string, password: string): Promise<void> {
+  if (await signInOrSay(() => CurrentUser.instance.login(account, password))) {
+    G.pushNamed('/index');
+  }
 }

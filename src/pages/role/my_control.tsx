@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { Urls } from '../../foundation/request/urls';
 import type { BaseBo } from '../../model/base/base_bo';
@@ -10,10 +9,12 @@ import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import type { DeviceGroupBo } from '../../model/group/device_group_bo';
 import { logPersonId } from '../../model/log/usage_log_query';
 import type { SceneBo } from '../../model/scene/scene_bo';
+import { clock } from '../../platform/clock';
 import type { BaseCache } from '../../session/cache/base_cache';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentUser } from '../../session/current_user/current_user';
-import { AutomationBox, useRebuild } from '../../ui/automation';
+import type { GlobalCache } from '../../session/cache/global_cache';
+import type { CurrentHome } from '../../session/current_home/current_home';
+import { useCaches, useSession } from '../../session/session_scope';
+import { AutomationBox } from '../../ui/automation';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { imageContainer } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
@@ -28,7 +29,7 @@ interface RightsTab<T extends BaseBo> {
   /** Shown when selected, and otherwise. */
   images: readonly [string, string];
   url: () => string;
-  cache: () => BaseCache<T>;
+  cache: (caches: GlobalCache) => BaseCache<T>;
   /** A granted id the cache does not hold gives a row without an object. */
   row(item: T | null): { name: string; desc: string; onClick?: () => void };
 }
@@ -36,7 +37,7 @@ interface RightsTab<T extends BaseBo> {
 const DEVICE_TAB: RightsTab<RootDeviceBo> = {
   images: ['lib/assets/images/common/sbqx1.png', 'lib/assets/images/common/sbqx2.png'],
   url: () => Urls.roleDevice,
-  cache: () => GlobalCache.getGlobalCacheSafe().device,
+  cache: (caches) => caches.device,
   // The arrow and the press of the row only; it opens nothing.
   row: (device) => ({
     name: device?.getName() ?? '设备',
@@ -48,7 +49,7 @@ const DEVICE_TAB: RightsTab<RootDeviceBo> = {
 const SCENE_TAB: RightsTab<SceneBo> = {
   images: ['lib/assets/images/common/qjqx1.png', 'lib/assets/images/common/qjqx2.png'],
   url: () => Urls.sceneList,
-  cache: () => GlobalCache.getGlobalCacheSafe().scene,
+  cache: (caches) => caches.scene,
   row: (scene) => ({
     name: scene ? (scene.name ?? '') : '情景',
     desc: `指令数: ${scene?.commandSet.length ?? ''}`,
@@ -58,7 +59,7 @@ const SCENE_TAB: RightsTab<SceneBo> = {
 const AUTOMATION_TAB: RightsTab<AutomationBo> = {
   images: ['lib/assets/images/common/sbqx1.png', 'lib/assets/images/common/sbqx1.png'],
   url: () => Urls.automationList,
-  cache: () => GlobalCache.getGlobalCacheSafe().automation,
+  cache: (caches) => caches.automation,
   row: (automation) => ({
     name: automation?.name ?? '自动化',
     desc: `指令数: ${automation?.commandSet.length ?? ''}`,
@@ -68,7 +69,7 @@ const AUTOMATION_TAB: RightsTab<AutomationBo> = {
 const GROUP_TAB: RightsTab<DeviceGroupBo> = {
   images: ['lib/assets/images/common/qjqx1.png', 'lib/assets/images/common/qjqx2.png'],
   url: () => Urls.roleDeviceGroupList,
-  cache: () => GlobalCache.getGlobalCacheSafe().deviceGroup,
+  cache: (caches) => caches.deviceGroup,
   row: (group) => ({
     name: group?.name ?? '设备组',
     desc: `设备数: ${group?.deviceTotalNumber ?? ''}`,
@@ -82,23 +83,18 @@ const TABS = [
   GROUP_TAB,
 ] as unknown as readonly RightsTab<BaseBo>[];
 
-/** The granted objects of each tab, in the order the server named them. */
-class GrantedLists {
-  readonly lists: (BaseBo | null)[][] = TABS.map(() => []);
-
-  append(tab: number, entries: (BaseBo | null)[]): void {
-    this.lists[tab]!.push(...entries);
-  }
-}
-
 /** Asks the ids of one kind granted to the signed-in person; none for a failed answer. */
-async function grantedOf<T extends BaseBo>(tab: RightsTab<T>): Promise<(T | null)[]> {
-  const res = await CurrentUser.instance.currentHome.request(tab.url(), {
+async function grantedOf<T extends BaseBo>(
+  home: CurrentHome,
+  caches: GlobalCache,
+  tab: RightsTab<T>,
+): Promise<(T | null)[]> {
+  const res = await home.request(tab.url(), {
     data: { personId: logPersonId() },
     method: 'post',
   });
   if (!Array.isArray(res.data)) return [];
-  const cache = tab.cache();
+  const cache = tab.cache(caches);
   return res.data.map((id: unknown) => cache.findById(id));
 }
 
@@ -123,22 +119,28 @@ function TabBody({
 
 /** The devices, scenes, automations and device groups the member's role lets them use. */
 export function MyControl() {
-  const rebuild = useRebuild();
   const shown = usePageShown();
-  const [granted] = useState(() => new GrantedLists());
+  const { home } = useSession();
+  const caches = useCaches();
+  /** The granted objects of each tab, in the order the server named them. */
+  const [granted, setGranted] = useState<readonly (readonly (BaseBo | null)[])[]>(() =>
+    TABS.map(() => []),
+  );
   const [selected, setSelected] = useState(0);
 
   useEffect(() => {
     // Side by side: each answer fills its own tab when it arrives.
     TABS.forEach((tab, index) => {
-      grantedOf(tab)
+      grantedOf(home, caches, tab)
         .then((entries) => {
-          granted.append(index, entries);
-          if (shown()) rebuild();
+          if (!shown()) return;
+          setGranted((lists) =>
+            lists.map((list, at) => (at === index ? [...list, ...entries] : list)),
+          );
         })
         .catch((error: unknown) => G.log.e(`我的权限加载失败: ${String(error)}`));
     });
-  }, [granted, rebuild, shown]);
+  }, [caches, home, shown]);
 
   const strip: ReactNode = (
     <View style={{ height: L(62) }}>
@@ -170,7 +172,7 @@ export function MyControl() {
           testID={`rights-body-${index}`}
           style={{ flex: 1, display: selected === index ? 'flex' : 'none' }}
         >
-          <TabBody tab={tab} entries={granted.lists[index]!} />
+          <TabBody tab={tab} entries={granted[index]!} />
         </View>
       ))}
     </View>

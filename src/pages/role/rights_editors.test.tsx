@@ -4,8 +4,9 @@ import { BackHandler, View } from 'react-native';
 import { actSettle } from '../../../test/support/act_turns';
 import { heldScreens, swipeBack } from '../../../test/support/app_stack';
 import { queryByShownText, shownTexts, shownWithin } from '../../../test/support/shown_text';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { AppStack } from '../../app/navigation/app_stack';
-import { installNavigation } from '../../app/navigation/install_navigation';
+import { installedNavigator } from '../../app/navigation/installed_navigator';
 import { G } from '../../foundation/g/g';
 import { setPageLeave } from '../../foundation/utils/judge_util';
 import { RootDeviceBo } from '../../model/device/root/root_device_bo';
@@ -207,7 +208,8 @@ describe('the scene and device-group rights editors', () => {
 
 describe('a rights editor on the app stack', () => {
   beforeEach(() => {
-    const navigator = installNavigation();
+    buildAppGraph(['navigation']);
+    const navigator = installedNavigator();
     render(<AppStack navigator={navigator} home={CurrentHome.instance} launch={() => null} />);
   });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Page } from '../../foundation/g/app_navigator';
@@ -12,8 +12,10 @@ import { DeviceGroupBo } from '../../model/group/device_group_bo';
 import type { RoleBo } from '../../model/role/role_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { SceneBox } from '../../model/scene/scene_box';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { AutomationBox, useRebuild } from '../../ui/automation';
+import { usePageModel } from '../../model/base/page_model';
+import type { GlobalCache } from '../../session/cache/global_cache';
+import { useCache } from '../../session/session_scope';
+import { AutomationBox } from '../../ui/automation';
 import { Abutton } from '../../ui/button/abutton';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
@@ -25,27 +27,28 @@ import { list, showClickIcon } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
 import { closePage, openPage } from '../automation/page_helpers';
 import { useLeaveGuard } from '../editor/leave_guard';
-import { RightsChanges, markSaved, markUnsaved } from './rights_lists';
+import { type Identified, RightsEditorModel } from './rights_editors_model';
+import { markSaved, markUnsaved } from './rights_lists';
 import { floorDashRoom, groupDeviceCount, offIconTile, twoLineRow } from './rights_rows';
 import { SelectAutomation, SelectDevice, SelectDeviceGroup, SelectScene } from './select_pages';
 
-interface Identified {
-  id: number | null;
-}
-
 /** What the rights editor of one kind shows and where it picks. */
-interface EditorKind<T extends Identified> {
+interface EditorKind<T extends Identified, S> {
   title: string;
   saveText: string;
   emptyTitle: string;
   emptyText: string;
   /** A copy through the object's JSON form. */
   copy(item: T): T;
-  /** The row, from the cache's object of the item's id where there is one. */
-  row(item: T): ReactNode;
+  /** What the row shows: the cache's object of the item's id where there is one. */
+  shown(item: T, caches: GlobalCache): S;
+  row(shown: S): ReactNode;
   picker(exclude: T[]): Page;
   pickerPath: string;
 }
+
+/** The caches the rows read: the kinds, and the floors and rooms a device row names. */
+const ROW_CACHES = ['device', 'scene', 'automation', 'deviceGroup', 'floor', 'room'] as const;
 
 /** What a saved editor closes with: the ids to grant and the ids to withdraw. */
 export interface RightsResult {
@@ -58,38 +61,23 @@ function jsonForm(item: { toJson(): unknown }): JsonObject {
   return JsonUtil.toObj(JsonUtil.parseJsonString(item.toJson()));
 }
 
-export function getDeviceBo(id: number | null): RootDeviceBo | null {
-  return GlobalCache.getGlobalCacheSafe().device.findById(id);
-}
-
-export function getSceneBo(id: number | null): SceneBo | null {
-  return GlobalCache.getGlobalCacheSafe().scene.findById(id);
-}
-
-export function getAutomationBo(id: number | null): AutomationBo | null {
-  return GlobalCache.getGlobalCacheSafe().automation.findById(id);
-}
-
-export function getDeviceGroupBo(id: number | null): DeviceGroupBo | null {
-  return GlobalCache.getGlobalCacheSafe().deviceGroup.findById(id);
-}
-
 /**
  * The editor of one kind of a role's rights: the items granted, added through the kind's
  * picker and withdrawn by a swipe; saving closes with the changes, sending nothing. Leaving
  * otherwise (back arrow, back key, back swipe) asks first while the lists differ from what
  * it was given, and closes with nothing.
  */
-function RightsEditor<T extends Identified>({
+function RightsEditor<T extends Identified, S>({
   kind,
   given,
 }: {
-  kind: EditorKind<T>;
+  kind: EditorKind<T, S>;
   given: readonly T[];
 }) {
-  const rebuild = useRebuild();
-  const [state] = useState(() => ({ items: given.map(kind.copy), changes: new RightsChanges() }));
-  const changed = state.changes.changed();
+  const model = usePageModel(() => new RightsEditorModel(given, kind.copy));
+  const { items } = model.state;
+  const changed = model.changed;
+  const shownRows = useCache(ROW_CACHES, (caches) => items.map((item) => kind.shown(item, caches)));
 
   // Asks only while the lists differ from what the editor was given.
   const exitGuard = (release: () => Promise<void>) => {
@@ -111,36 +99,29 @@ function RightsEditor<T extends Identified>({
   const leave = useLeaveGuard(changed, exitGuard);
 
   const onAdd = () =>
-    openPage(kind.picker([...state.items]), {
+    openPage(kind.picker([...model.state.items]), {
       path: kind.pickerPath,
       callback: (picked) => {
         if (!Array.isArray(picked)) return;
-        for (const item of picked as T[]) {
-          state.items.push(item);
-          markUnsaved();
-          state.changes.onIdList(true, item);
-        }
-        rebuild();
+        if (picked.length > 0) markUnsaved();
+        model.add(picked as T[]);
       },
     });
 
   const onRemove = (item: T) => {
     markUnsaved();
-    const at = state.items.indexOf(item);
-    if (at >= 0) state.items.splice(at, 1);
-    state.changes.onIdList(false, item);
-    rebuild();
+    model.remove(item);
   };
 
   const onSave = () => {
     markSaved();
-    void leave.release().then(() => closePage(state.changes.result() satisfies RightsResult));
+    void leave.release().then(() => closePage(model.result() satisfies RightsResult));
   };
 
   const c = palette();
-  const rows: ReactNode[] = state.items.map((item, index) => (
+  const rows: ReactNode[] = items.map((item, index) => (
     <View key={index} testID="rights-row">
-      {SlidableBox(kind.row(item), () => onRemove(item))}
+      {SlidableBox(kind.row(shownRows[index]!), () => onRemove(item))}
     </View>
   ));
   return (
@@ -158,71 +139,76 @@ function RightsEditor<T extends Identified>({
           </View>
         }
       />
-      {state.items.length === 0
+      {items.length === 0
         ? nothing({ title: kind.emptyTitle, text: kind.emptyText })
         : list(rows, { middle: true })}
     </View>
   );
 }
 
-const DEVICES: EditorKind<RootDeviceBo> = {
+const DEVICES: EditorKind<RootDeviceBo, { name: string; place: string }> = {
   title: '设备权限',
   saveText: '保存',
   emptyTitle: '暂无设备权限',
   emptyText: '请添加成功后再来查看设备权限',
   copy: (device) => DeviceBoFactory.buildDeviceByJson(jsonForm(device)),
-  row: (device) => {
-    const cached = getDeviceBo(device.id);
-    return twoLineRow(offIconTile(), cached?.name ?? '设备', cached ? floorDashRoom(cached) : '-');
+  shown: (device, caches) => {
+    const cached = caches.device.findById(device.id);
+    return { name: cached?.name ?? '设备', place: cached ? floorDashRoom(cached) : '-' };
   },
+  row: ({ name, place }) => twoLineRow(offIconTile(), name, place),
   picker: (exclude) => <SelectDevice exclude={exclude} />,
   pickerPath: '/select_device',
 };
 
-const SCENES: EditorKind<SceneBo> = {
+const SCENES: EditorKind<SceneBo, { scene: SceneBo; name: string | null }> = {
   title: '情景权限',
   saveText: '确定',
   emptyTitle: '暂无情景权限',
   emptyText: '请添加完后再来查看情景权限',
   copy: (scene) => SceneBo.fromJson(jsonForm(scene)),
-  row: (scene) => SceneBox(getSceneBo(scene.id) ?? scene),
+  shown: (scene, caches) => {
+    const shown = caches.scene.findById(scene.id) ?? scene;
+    return { scene: shown, name: shown.name };
+  },
+  row: ({ scene }) => SceneBox(scene),
   picker: (exclude) => <SelectScene exclude={exclude} selectedIds={null} />,
   pickerPath: '/select_scene',
 };
 
-const AUTOMATIONS: EditorKind<AutomationBo> = {
+const AUTOMATIONS: EditorKind<AutomationBo, { name: string; desc: string; isOpen: boolean }> = {
   title: '自动化权限',
   saveText: '确定',
   emptyTitle: '暂无自动化权限',
   emptyText: '请添加完后再来查看自动化权限',
   copy: (automation) => AutomationBo.fromJson(jsonForm(automation)),
-  row: (automation) => {
+  shown: (automation, caches) => {
     // An automation the cache does not hold shows what the list's own object knows.
-    const shown = getAutomationBo(automation.id) ?? automation;
-    return (
-      <AutomationBox
-        name={shown.name === '' ? '自动化' : shown.name}
-        desc={shown.description}
-        isOpen={shown.isEnable === 1}
-      />
-    );
+    const shown = caches.automation.findById(automation.id) ?? automation;
+    return {
+      name: shown.name === '' ? '自动化' : shown.name,
+      desc: shown.description,
+      isOpen: shown.isEnable === 1,
+    };
   },
+  row: ({ name, desc, isOpen }) => <AutomationBox name={name} desc={desc} isOpen={isOpen} />,
   picker: (exclude) => <SelectAutomation exclude={exclude} />,
   pickerPath: '/select_Automation',
 };
 
-const DEVICE_GROUPS: EditorKind<DeviceGroupBo> = {
+const DEVICE_GROUPS: EditorKind<DeviceGroupBo, { name: string; count: string }> = {
   title: '设备组权限',
   saveText: '确定',
   emptyTitle: '暂无设备组权限',
   emptyText: '请添加完后再来查看设备组权限',
   copy: (group) => DeviceGroupBo.fromJson(jsonForm(group)),
-  row: (group) => {
-    const cached = getDeviceGroupBo(group.id);
+  shown: (group, caches) => {
+    const cached = caches.deviceGroup.findById(group.id);
     return cached
-      ? twoLineRow(offIconTile(), cached.name, groupDeviceCount(cached))
-      : twoLineRow(offIconTile(), '设备组', '0个设备');
+      ? { name: cached.name, count: groupDeviceCount(cached) }
+      : { name: '设备组', count: '0个设备' };
   },
+  row: ({ name, count }) => twoLineRow(offIconTile(), name, count),
   picker: (exclude) => <SelectDeviceGroup exclude={exclude} />,
   pickerPath: '/select_DeviceGroup',
 };

@@ -148,13 +148,13 @@ describe('a new role', () => {
     ]);
   });
 
-  it('with an empty name is refused before anything is sent, and the page closes', async () => {
+  it('with an empty name is refused before anything is sent, and the page stays', async () => {
     const page = await open(new RoleBo());
     await tapText('保存');
     await actSettle();
     expect(session.stage.overlays.toasts).toEqual(['角色名称不能为空！']);
     expect(session.stage.server.requestsTo('role/add')).toHaveLength(0);
-    expect(page.isOpen()).toBe(false);
+    expect(page.isOpen()).toBe(true);
   });
 });
 
@@ -169,12 +169,17 @@ describe('changing a role', () => {
     await tapText(button);
   }
 
-  it('keeps the level last turned to even when the picker is cancelled', async () => {
+  it('keeps the level last turned to even when the picker is cancelled, and saves it', async () => {
     const subject = role({ id: 8, level: 1 });
     await open(subject);
     await pickLevel(1, '取消');
-    expect(subject.level).toBe(2);
     expect(queryByShownText('编辑')).not.toBeNull();
+    session.stage.server.answer('role/edit', ok());
+    await tapText('保存');
+    await session.answered('role/edit', 1);
+    expect(session.bodies('role/edit')).toEqual([
+      { homeId: HOME_ID, id: 8, name: '访客', level: 2, revision: 4 },
+    ]);
   });
 
   it('sends the edit, then the granted and withdrawn devices with the new level', async () => {
@@ -208,19 +213,6 @@ describe('changing a role', () => {
     expect(session.bodies('role/scene/permission')).toEqual([
       { homeId: HOME_ID, id: 8, name: '访客', level: 2, revision: 4, roleId: 8 },
     ]);
-  });
-
-  it('puts the name and level back when the edit is refused, and still closes', async () => {
-    const subject = role({ id: 8, level: 1 });
-    const page = await open(subject);
-    session.stage.server.answer('role/edit', { code: 7, msg: '角色已被修改', data: null });
-    fireEvent.changeText(screen.getByDisplayValue('访客'), '住客');
-    await pickLevel(1, '确定');
-    await tapText('保存');
-    await session.answered('role/edit', 1);
-    await actSettle();
-    expect([subject.name, subject.level]).toEqual(['访客', 1]);
-    expect(page.isOpen()).toBe(false);
   });
 
   it('sends an emptied name of an existing role, and one save for a double tap', async () => {

@@ -1,16 +1,15 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { Page } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
+import { usePageModel } from '../../model/base/page_model';
 import type { AutomationBo } from '../../model/automation/automation_bo';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import type { DeviceGroupBo } from '../../model/group/device_group_bo';
 import type { MemberBo } from '../../model/member/member_bo';
-import type { RoleBo } from '../../model/role/role_bo';
 import type { RoleDetailProps } from '../../model/role/role_view';
 import type { SceneBo } from '../../model/scene/scene_bo';
-import { useRebuild } from '../../ui/automation';
 import { shortButton } from '../../ui/button/buttons';
 import { SmallCard } from '../../ui/card/small_card';
 import { palette } from '../../ui/color/global_color_util';
@@ -30,8 +29,10 @@ import {
   RoleDevicePower,
   RoleDeviceGroupPower,
   RoleScenePower,
-  type RightsResult,
 } from './rights_editors';
+import { type KindRights, type RightsKind, RoleDetailModel } from './role_detail_model';
+
+export { BUILT_IN_UNCHANGED } from './role_detail_model';
 
 /** The two levels a role grants, in picker order. */
 export const ROLE_LEVELS: readonly { id: number; name: string }[] = [
@@ -40,8 +41,6 @@ export const ROLE_LEVELS: readonly { id: number; name: string }[] = [
 ];
 
 const DEFAULT_USER_ICON = 'lib/assets/images/default/default_user_icon.png';
-/** Why a level chosen for the owner, manager or default role is not kept. */
-export const BUILT_IN_UNCHANGED = '内置角色不能修改，未保存';
 const HD2_ICON = 'lib/assets/images/common/hd2.png';
 
 /** The level's name; "查看" for no level or one the app does not know. */
@@ -49,112 +48,29 @@ export function getRoleLevel(level: number | null): string {
   return (ROLE_LEVELS.find((option) => option.id === level) ?? ROLE_LEVELS[0]!).name;
 }
 
-/** The items of one kind the role holds rights on, and the changes of its editor's last save. */
-class KindRights<T> {
-  granted: T[] = [];
-  addList: number[] = [];
-  delList: number[] = [];
-
-  load(granted: T[]): void {
-    this.granted = granted;
-  }
-
-  /** A saved visit replaces both lists; a visit left unsaved changes nothing. */
-  take(result: unknown): boolean {
-    const changes = result as Partial<RightsResult> | null | undefined;
-    if (!Array.isArray(changes?.addList) || !Array.isArray(changes?.delList)) return false;
-    this.addList = changes.addList;
-    this.delList = changes.delList;
-    return true;
-  }
-}
-
 /** One rights card: its texts, and the editor it opens on the granted list as loaded. */
 interface RightsCard<T> {
+  kind: RightsKind;
   name: string;
   icon: ReactNode;
   unit: string;
   none: string;
   path: string;
   rights: KindRights<T>;
-  editor(granted: T[]): Page;
+  editor(granted: readonly T[]): Page;
 }
 
-/** What the page holds: the role it edits, what loading found and what the editors gave. */
-class RoleDetailData {
-  members: MemberBo[] = [];
-  readonly devices = new KindRights<RootDeviceBo>();
-  readonly scenes = new KindRights<SceneBo>();
-  readonly automations = new KindRights<AutomationBo>();
-  readonly groups = new KindRights<DeviceGroupBo>();
-  // Taken before any edit: what a failed edit or leaving without saving puts back.
-  private readonly oldName: string;
-  readonly oldLevel: number | null;
-
-  constructor(readonly role: RoleBo) {
-    this.oldName = role.name;
-    this.oldLevel = role.level;
-  }
-
-  rename(name: string): void {
-    this.role.name = name;
-  }
-
-  setLevel(level: number): void {
-    this.role.level = level;
-  }
-
-  restore(): void {
-    this.role.name = this.oldName;
-    this.role.level = this.oldLevel;
-  }
-
-  get levelChanged(): boolean {
-    return this.role.level !== this.oldLevel;
-  }
-
-  setMembers(members: MemberBo[]): void {
-    this.members = members;
-  }
-}
-
-function useRoleDetailState({ role, editable }: RoleDetailProps) {
-  const rebuild = useRebuild();
+function useRoleDetailState({ role: given, editable }: RoleDetailProps) {
   const shown = usePageShown();
-  const [state] = useState(() => new RoleDetailData(role));
+  const model = usePageModel(() => new RoleDetailModel(given));
+  const { role, state } = model;
   // One save at a time: a second tap would create the role twice.
   const guard = useSaveGuard();
-  // Set once a save has been sent: the role is no longer put back when the page goes.
-  const sent = useRef(false);
   const closed = useRef(false);
 
-  const refresh = () => {
-    if (shown()) rebuild();
-  };
-
-  const initList = async () => {
-    state.setMembers(await role.onMemberList());
-    refresh();
-    if (!role.canEdit) return;
-    state.scenes.load(await role.onSceneList());
-    refresh();
-    state.devices.load(await role.onDeviceList());
-    refresh();
-    state.automations.load(await role.onAutomationList());
-    refresh();
-    state.groups.load(await role.onDeviceGroupList());
-    refresh();
-  };
-
   useEffect(() => {
-    initList().catch((error: unknown) => G.log.e(`角色详情加载失败: ${String(error)}`));
-    // Left without saving: the role (for an existing one, the cached object) keeps nothing
-    // typed or chosen here.
-    return () => {
-      if (!sent.current) state.restore();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    model.loadLists().catch((error: unknown) => G.log.e(`角色详情加载失败: ${String(error)}`));
+  }, [model]);
 
   const close = () => {
     if (closed.current || !shown()) return;
@@ -168,10 +84,7 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
       ROLE_LEVELS.map((option) => option.name),
       {
         defaultIndex: start,
-        selectCallBack: (index) => {
-          state.setLevel(ROLE_LEVELS[index]!.id);
-          refresh();
-        },
+        selectCallBack: (index) => model.setLevel(ROLE_LEVELS[index]!.id),
       },
     );
   };
@@ -181,9 +94,7 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
     () =>
       openPage(card.editor(card.rights.granted), {
         path: card.path,
-        callback: (result) => {
-          if (card.rights.take(result)) refresh();
-        },
+        callback: (result) => model.take(card.kind, result),
       });
 
   const clickMemberList = () => {
@@ -191,58 +102,22 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
       G.showToast('请先去将别的角色成员转移到该角色');
       return;
     }
-    openPage(familyListPage({ mode: 1, memberList: state.members }), {
+    openPage(familyListPage({ mode: 1, memberList: [...state.members] }), {
       path: '/family_list',
       callback: () => {
-        role
-          .onMemberList()
-          .then((members) => {
-            state.setMembers(members);
-            refresh();
-          })
+        model
+          .reloadMembers()
           .catch((error: unknown) => G.log.e(`角色成员加载失败: ${String(error)}`));
       },
     });
   };
 
-  const save = async () => {
-    // The built-in roles are not changed here: saving one would create a new role.
-    if (!role.canEdit) {
-      if (state.levelChanged) G.showToast(BUILT_IN_UNCHANGED);
-      close();
-      return;
-    }
-    sent.current = true;
-    const { devices, scenes, automations, groups } = state;
-    if (role.id < 1) {
-      await role.addRole(devices.addList, scenes.addList, automations.addList, groups.addList);
-    } else {
-      const edited = await role.editRole(
-        role,
-        state.oldLevel,
-        devices.addList,
-        devices.delList,
-        scenes.addList,
-        scenes.delList,
-        automations.addList,
-        automations.delList,
-        groups.addList,
-        groups.delList,
-      );
-      if (!edited) state.restore();
-    }
-    refresh();
-    close();
-  };
-
-  const onSave = () => {
-    guard.run(() =>
-      save().catch((error: unknown) => {
-        G.log.e(`保存角色失败: ${String(error)}`);
-        close();
-      }),
-    );
-  };
+  // Closes only once the server has taken the save; a refusal keeps the page and its copy,
+  // the answer's message shown by the request.
+  const onSave = () =>
+    guard.run(async () => {
+      if (await model.save()) close();
+    });
 
   const white = palette().white;
   const cards: [
@@ -257,6 +132,7 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
       unit: '个设备',
       none: '暂无设备权限',
       path: 'role_device_power',
+      kind: 'devices',
       rights: state.devices,
       editor: (granted) => <RoleDevicePower devices={granted} />,
     },
@@ -266,6 +142,7 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
       unit: '个情景',
       none: '暂无情景权限',
       path: '/role_power',
+      kind: 'scenes',
       rights: state.scenes,
       editor: (granted) => <RoleScenePower role={role} scenes={granted} />,
     },
@@ -275,6 +152,7 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
       unit: '个自动化',
       none: '暂无自动化权限',
       path: '/role_automation_power',
+      kind: 'automations',
       rights: state.automations,
       editor: (granted) => <RoleAutomationPower role={role} automations={granted} />,
     },
@@ -284,6 +162,7 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
       unit: '个设备组',
       none: '暂无设备组权限',
       path: '/role_device_group_power',
+      kind: 'groups',
       rights: state.groups,
       editor: (granted) => <RoleDeviceGroupPower role={role} groups={granted} />,
     },
@@ -291,8 +170,9 @@ function useRoleDetailState({ role, editable }: RoleDetailProps) {
 
   return {
     role,
+    level: state.level,
     editable,
-    rename: (name: string) => state.rename(name),
+    rename: (name: string) => model.rename(name),
     members: state.members,
     cards,
     onLevelPicker,
@@ -320,11 +200,13 @@ const cardSpace = (key: string, card: ReactNode) => (
 
 /**
  * A role of the current home: its name, level, the rights it grants and its members. The
- * page edits the role it is given; nothing is sent before "保存", which always closes it.
+ * page edits a copy of the role it is given; nothing is sent before "保存", and the page
+ * closes once the server has accepted the save.
  */
 export function RoleDetail(props: RoleDetailProps) {
   const {
     role,
+    level,
     editable,
     rename,
     members,
@@ -346,12 +228,12 @@ export function RoleDetail(props: RoleDetailProps) {
       onChanged={rename}
     />,
     <View key="level" style={{ marginBottom: L(20) }}>
-      {longClickBar('角色类型', getRoleLevel(role.level), onLevelPicker)}
+      {longClickBar('角色类型', getRoleLevel(level), onLevelPicker)}
     </View>,
   ];
   if (editableRole) {
     for (const card of cards) {
-      const count = (card.rights.granted as unknown[]).length;
+      const count = card.rights.granted.length;
       rows.push(
         cardSpace(
           card.name,

@@ -1,29 +1,45 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
-import { useNotifier } from '../../model/base/use_notifier';
 import type { FloorBo } from '../../model/floor/floor_bo';
-import type { RoomBo } from '../../model/room/room_bo';
+import { RoomBo } from '../../model/room/room_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { SceneBox } from '../../model/scene/scene_box';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { CurrentHome } from '../../session/current_home/current_home';
+import { clock } from '../../platform/clock';
+import type { GlobalCache } from '../../session/cache/global_cache';
+import type { CurrentHome } from '../../session/current_home/current_home';
 import { SceneCacheChangeEvent } from '../../session/events/cache_change_events';
-import { useRebuild } from '../../ui/automation/use_rebuild';
+import {
+  useCache,
+  useCaches,
+  useCurrentHome,
+  useCurrentHomeBo,
+  useSession,
+} from '../../session/session_scope';
 import { AnimatedCard } from '../../ui/button/animated_card';
 import { palette } from '../../ui/color/global_color_util';
-import { FLOOR_MODE } from '../../ui/dropdown/floor_switcher';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { squareIcon } from '../../ui/image/image_container';
 import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { Modal } from '../../ui/modal/modal';
 import { SlidableBox } from '../../ui/swipe';
+import { FLOOR_MODE, changeFloorWidget } from '../home/floor_switcher';
 import { SceneSettingPage } from './scene_setting_page';
-import { SceneTabState } from './scene_tab_state';
+import {
+  type SceneSource,
+  type SceneTabState,
+  drawnFor,
+  floorPanelClosed,
+  floorPanelToggled,
+  highlighted,
+  openSceneTab,
+  reloadedWholeHome,
+  roomSelected,
+  sceneCacheChanged,
+} from './scene_model';
 
 const FLOOR_SWITCH_ICON = 'lib/assets/images/common/floor-switch.png';
 const SLIDE_DELAY_MS = 1000;
@@ -33,10 +49,14 @@ function isBuiltIn(scene: SceneBo): boolean {
   return scene.id === null || scene.id < 1;
 }
 
-function initState(): SceneTabState {
-  const state = new SceneTabState();
-  state.refreshSceneList();
-  return state;
+/** The scene tab's lists and places, read from the current home and the caches. */
+function sceneSource(currentHome: CurrentHome, caches: GlobalCache): SceneSource {
+  return {
+    currentFloorId: () => currentHome.currentFloor?.id ?? 0,
+    wholeHomeScenes: () => RoomBo.defaultALLRoom().getSceneList(),
+    currentRoomScenes: () => currentHome.currentRoom?.getSceneList() ?? null,
+    isRoomCached: (id) => caches.room.findById(id) !== null,
+  };
 }
 
 /** The body's slide from one width to the left, starting a second after the tab was made. */
@@ -65,30 +85,35 @@ function useSlideIn(): Animated.Value {
  */
 export function Scene() {
   const page = useBasePageState();
-  const rebuild = useRebuild();
-  const [state] = useState(initState);
+  const { home: currentHome } = useSession();
+  const caches = useCaches();
+  const source = useMemo(() => sceneSource(currentHome, caches), [currentHome, caches]);
+  const [held, setHeld] = useState(() => openSceneTab(source));
+  const change = (transition: (state: SceneTabState) => SceneTabState) => setHeld(transition);
   const progress = useSlideIn();
   const { width } = useWindowDimensions();
-  const currentHome = CurrentHome.instance;
-  useNotifier(currentHome);
-  const caches = GlobalCache.getGlobalCacheSafe();
-  const home = caches.home.findById(currentHome.operateRecord.homeId);
+  const floor = useCurrentHome((h) => h.currentFloor);
+  const isManager = useCurrentHome((h) => h.isManager);
+  const home = useCurrentHomeBo();
+  // Drawn again when the selected room leaves the cache.
+  useCache('room', (rooms) => rooms.findById(held.selectedRoomId) !== null);
+  // Adjusted while drawing: the tab starts over when the room went or the floor changed.
+  const state = drawnFor(held, source, floor?.id ?? null);
+  if (state !== held) setHeld(state);
   const c = palette();
 
   useEffect(() => {
     // Every create, edit and delete of a scene reaches the tab here.
-    page.registerEvent(SceneCacheChangeEvent, () => {
-      state.sceneEventHandle();
-      rebuild();
-    });
+    page.registerEvent(SceneCacheChangeEvent, () =>
+      setHeld((shown) => sceneCacheChanged(shown, source)),
+    );
     // Registered once; the subscription ends with the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onRoom = async (roomId: number) => {
     if (roomId > 0) await currentHome.changeRoom(roomId);
-    state.selectRoom(roomId);
-    rebuild();
+    change((shown) => roomSelected(shown, source, roomId));
   };
 
   const onDelete = (scene: SceneBo) => {
@@ -97,15 +122,12 @@ export function Scene() {
 
   const createScene = () => {
     G.push(<SceneSettingPage scene={new SceneBo()} title="创建情景" />, {
-      callback: () => {
-        state.refreshSceneList();
-        rebuild();
-      },
+      callback: () => change((shown) => reloadedWholeHome(shown, source)),
     }).catch((error: unknown) => G.log.e(`打开情景创建失败: ${(error as Error).message}`));
   };
 
   const createSceneButton = () =>
-    currentHome.isManager ? (
+    isManager ? (
       <View testID="scene-create">{GlobalLayoutUtil.instance.showClickIcon(createScene)}</View>
     ) : (
       <View style={{ width: L(32), height: L(32) }} />
@@ -119,10 +141,7 @@ export function Scene() {
             <Pressable
               testID="scene-floor-switch"
               accessibilityRole="button"
-              onPress={() => {
-                state.toggleFloorPanel();
-                rebuild();
-              }}
+              onPress={() => change(floorPanelToggled)}
             >
               {squareIcon(FLOOR_SWITCH_ICON, 18)}
             </Pressable>
@@ -163,10 +182,7 @@ export function Scene() {
       key={`${String(scene.id)}-${at}`}
       testID="fixed-scene-card"
       onTap={() =>
-        scene.runFromCard(at, (selection) => {
-          state.highlight(selection);
-          rebuild();
-        })
+        scene.runFromCard(at, (selection) => change((shown) => highlighted(shown, selection)))
       }
     >
       {SceneBox(scene, { index: at, select: state.highlighted, margin: { bottom: L(10) } })}
@@ -188,8 +204,7 @@ export function Scene() {
   const buildSceneCard = (scene: SceneBo, at: number) =>
     isBuiltIn(scene) ? fixedScene(scene, at) : diyScene(scene, at);
 
-  const buildSceneList = (floor: FloorBo | null) => {
-    state.followFloor(floor?.id ?? null);
+  const buildSceneList = () => {
     const scenes = state.sceneList;
     if (scenes === null || scenes.length === 0) {
       return GlobalLayoutUtil.instance.nothing({ title: '暂无情景', text: '请添加完后再来查看' });
@@ -201,22 +216,19 @@ export function Scene() {
     );
   };
 
-  const doBuildBody = (floor: FloorBo | null) => {
-    state.makeSureDefautRoomId();
-    return (
-      <View style={{ flex: 1 }}>
-        {buildRoom(floor)}
-        {buildSceneList(floor)}
-      </View>
-    );
-  };
+  const doBuildBody = (shownFloor: FloorBo | null) => (
+    <View style={{ flex: 1 }}>
+      {buildRoom(shownFloor)}
+      {buildSceneList()}
+    </View>
+  );
 
   const buildBody = () => (
     <Animated.View
       testID="scene-body"
       style={{ flex: 1, transform: [{ translateX: Animated.multiply(progress, width) }] }}
     >
-      {doBuildBody(currentHome.currentFloor)}
+      {doBuildBody(floor)}
     </Animated.View>
   );
 
@@ -224,17 +236,16 @@ export function Scene() {
     <View style={{ flex: 1 }}>
       <TolvHeader
         title="情景列表"
-        color={state.floorMode === FLOOR_MODE ? c.iconGrey : c.transparent}
+        color={state.floorPanelOpen ? c.iconGrey : c.transparent}
         left={<View style={{ width: L(32), height: L(32) }} />}
         center={floorSwitch()}
         right={createSceneButton()}
       />
       <View style={{ flex: 1 }}>
         {buildBody()}
-        {GlobalLayoutUtil.instance.changeFloorWidget(home, state.floorMode, () => {
-          state.closeFloorPanel();
-          rebuild();
-        })}
+        {changeFloorWidget(home, state.floorPanelOpen ? FLOOR_MODE : null, () =>
+          change(floorPanelClosed),
+        )}
       </View>
     </View>
   );

@@ -21,6 +21,7 @@ import { markUnsaved } from '../action_list/page_life';
 import { openPage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
 import { answerOf, useSaveGuard } from '../editor/save_guard';
+import { roomBelongWidget } from '../home_manage/room_belong_widget';
 
 const ACTION_ICON = 'lib/assets/images/common/action-white.png';
 
@@ -106,7 +107,7 @@ export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
   );
 
   const belongRoomWidget = () =>
-    GlobalLayoutUtil.instance.roomBelongWidget(
+    roomBelongWidget(
       sceneBo.getRoom(),
       (result) => {
         const roomId = pickedRoomId(result);

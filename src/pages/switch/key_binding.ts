@@ -11,7 +11,7 @@ import type { DevicePageParams } from '../../model/device/view/page_params';
 import type { DeviceGroupBo } from '../../model/group/device_group_bo';
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
+import type { GlobalCache } from '../../session/cache/global_cache';
 import { PLAIN_KEY, REMOTE_KEY, SCENE_KEY } from './panel_key_config';
 
 // What a panel key can be bound to, and the binding the key setting page saves.
@@ -23,8 +23,7 @@ export type KeyTarget = DeviceBo | DeviceGroupBo;
  * The actionable root devices by room id, those hidden left out; a device with channels
  * offers its channels that are not hidden instead of itself; then every device group.
  */
-export function getDeivceList(): KeyTarget[] {
-  const caches = GlobalCache.getGlobalCacheSafe();
+export function getDeivceList(caches: GlobalCache): KeyTarget[] {
   const devices = caches.device.actionableList().sort((a, b) => a.roomId - b.roomId);
   const targets: KeyTarget[] = [];
   for (const device of devices) {
@@ -40,11 +39,11 @@ export function getDeivceList(): KeyTarget[] {
 }
 
 /** The two whole-home scenes, then the cached scenes by id. */
-export function getSceneList(): SceneBo[] {
+export function getSceneList(caches: GlobalCache): SceneBo[] {
   return [
     SceneBo.defaultAllOpenScene(),
     SceneBo.defaultAllCloseScene(),
-    ...GlobalCache.getGlobalCacheSafe().scene.cacheList(),
+    ...caches.scene.cacheList(),
   ];
 }
 

@@ -9,7 +9,7 @@ import { LogHelper } from '../../foundation/log/log_helper';
 import { ActionKeyConstant } from '../../model/device/action/action_key_constant';
 import { entryOf } from '../../model/device/device_maps';
 import { InstructionBo } from '../../model/instruction/instruction_bo';
-import { remoteTargetName } from './remote_target';
+import { type RemoteTargets, remoteTargetName } from './remote_target';
 
 // A smart panel's key settings, "pannel" in its configurations: key number text to
 // {"type": "0" plain, "1" scene, "2" remote; "action": {}, the scene, or an instruction}.
@@ -80,8 +80,11 @@ export function defalultkeyConfig(): KeyDisplay {
   };
 }
 
-/** What the setting stored under a key's number shows (absent for a key never set). */
-export function parseConfig(setting: unknown): KeyDisplay {
+/**
+ * What the setting stored under a key's number shows (absent for a key never set); a remote
+ * key is named after its target in `caches`.
+ */
+export function parseConfig(setting: unknown, caches: RemoteTargets): KeyDisplay {
   const rawType = entryOf(setting, 'type');
   const type = rawType == null ? '' : String(rawType);
   if (isEmptySetting(setting) || type === '0') return defalultkeyConfig();
@@ -89,7 +92,7 @@ export function parseConfig(setting: unknown): KeyDisplay {
   let title = typeName(type);
   let desc = '';
   if (type === '2') {
-    title = remoteTargetName(instruction, '未知设备');
+    title = remoteTargetName(caches, instruction, '未知设备');
     desc = remoteDescription(instruction);
   } else if (type === '1') {
     desc = instruction.getCommandsText();

@@ -1,13 +1,19 @@
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
+import type { GlobalCache } from '../../session/cache/global_cache';
+
+/** The caches a remote key's target is looked up in. */
+export type RemoteTargets = Pick<GlobalCache, 'device' | 'deviceGroup'>;
 
 /**
  * The name of what a remote key's command goes to: the group's name and "(设备组)" for a
  * group command (empty when the group is not cached), else the nickname of the cached
  * device of its target id (a key of another panel too), or `unknown`.
  */
-export function remoteTargetName(instruction: InstructionBo, unknown: string): string {
-  const caches = GlobalCache.getGlobalCacheSafe();
+export function remoteTargetName(
+  caches: RemoteTargets,
+  instruction: InstructionBo,
+  unknown: string,
+): string {
   const { groupId } = instruction;
   if (groupId !== null) {
     // The key page's own group commands carry the group's `deviceGroupId`; one picked on a

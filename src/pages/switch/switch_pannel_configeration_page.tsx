@@ -12,6 +12,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { L, screenWidth } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { list } from '../../ui/rows/page_list';
+import { useCache, useCaches } from '../../session/session_scope';
 import { usePageShown } from '../bind/use_page_shown';
 import { moreButton, pickConfirmButton } from './header_buttons';
 import { parseConfig, tileTitle } from './panel_key_config';
@@ -41,12 +42,18 @@ interface KeyTileProps {
 /** One key: what it is bound to, on the primary colour; a tap opens its setting. */
 function KeyTile({ keyNum, setting, width, height, onOpen }: KeyTileProps) {
   const c = palette();
-  const display = parseConfig(setting);
+  const caches = useCaches();
+  // A remote key is named after its target: drawn again when that is renamed or goes.
+  const { title, desc } = useCache(['device', 'deviceGroup'], (targets) => {
+    const display = parseConfig(setting, targets);
+    return { title: tileTitle(display, keyNum), desc: display.desc };
+  });
+  const open = () => {
+    const display = parseConfig(setting, caches);
+    onOpen?.(keyNum, display.type, display.instruction);
+  };
   return (
-    <AnimatedCard
-      testID={`panel-key-${keyNum}`}
-      onTap={onOpen && (() => onOpen(keyNum, display.type, display.instruction))}
-    >
+    <AnimatedCard testID={`panel-key-${keyNum}`} onTap={onOpen && open}>
       <View
         style={{
           width,
@@ -56,8 +63,8 @@ function KeyTile({ keyNum, setting, width, height, onOpen }: KeyTileProps) {
           justifyContent: 'center',
         }}
       >
-        {fontWhite(tileTitle(display, keyNum), 16, { color: c.black, bold: true })}
-        {fontGrey(display.desc, 14, {
+        {fontWhite(title, 16, { color: c.black, bold: true })}
+        {fontGrey(desc, 14, {
           color: c.iconGrey,
           maxLines: 2,
           width: L(120),

@@ -5,6 +5,7 @@ import { G } from '../../foundation/g/g';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { SwitchIntelligentBo } from '../../model/device/impl/switch_intelligent/switch_intelligent_bo';
 import { InstructionBo } from '../../model/instruction/instruction_bo';
+import { GlobalCache } from '../../session/cache/global_cache';
 import {
   BEDROOM,
   CURTAIN,
@@ -38,7 +39,10 @@ function panel(): SwitchIntelligentBo {
 
 /** Opens key `keyNum` as the panel page does: with what its tile read of the setting. */
 async function openKey(keyNum: number) {
-  const { type, instruction } = parseConfig(PANNEL[String(keyNum)]);
+  const { type, instruction } = parseConfig(
+    PANNEL[String(keyNum)],
+    GlobalCache.getGlobalCacheSafe(),
+  );
   return stage.open(panel().showKeySetting(keyNum, type, instruction), 'key_setting');
 }
 

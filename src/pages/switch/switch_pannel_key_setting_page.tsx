@@ -19,6 +19,7 @@ import { type TextOptions, fontGrey, fontWhite } from '../../ui/layout/text_styl
 import { QoPickerTool } from '../../ui/picker/qo_picker_tool';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
+import { useCache, useCaches } from '../../session/session_scope';
 import { usePageShown } from '../bind/use_page_shown';
 import { markSaved } from '../device_setting/saved_flag';
 import { useSaveGuard } from '../editor/save_guard';
@@ -126,8 +127,13 @@ export function SwitchPannelKeySettingPage({
   const [deviceCommand, setDeviceCommand] = useState(() => instruction ?? new InstructionBo());
   const [mode, setMode] = useState(() => startMode(type));
   const [scene, setScene] = useState<SceneBo | null>(null);
-  const [targets] = useState(getDeivceList);
-  const [scenes] = useState(getSceneList);
+  const caches = useCaches();
+  // The targets and scenes as the page opens.
+  const [targets] = useState(() => getDeivceList(caches));
+  const [scenes] = useState(() => getSceneList(caches));
+  const remoteName = useCache(['device', 'deviceGroup'], (cached) =>
+    remoteTargetName(cached, deviceCommand, '设备'),
+  );
   // One save at a time: a second "确定" while the first is out would send the key twice.
   const guard = useSaveGuard();
   const c = palette();
@@ -207,10 +213,7 @@ export function SwitchPannelKeySettingPage({
     return titledCard(
       'remote',
       '当前设置的远程设备',
-      [
-        `远程设备: ${remoteTargetName(deviceCommand, '设备')}`,
-        `${action} (${deviceCommand.getCommandsText()})`,
-      ],
+      [`远程设备: ${remoteName}`, `${action} (${deviceCommand.getCommandsText()})`],
       L(140),
     );
   };

@@ -4,8 +4,9 @@ import { BackHandler, Pressable, Text, View, type ViewStyle } from 'react-native
 
 import { installNodePlatform } from '../../../test/support/platform';
 import { setScreenSize } from '../../../test/support/screen';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { AppStack } from '../../app/navigation/app_stack';
-import { installNavigation } from '../../app/navigation/install_navigation';
+import { installedNavigator } from '../../app/navigation/installed_navigator';
 import type { StackAppNavigator } from '../../app/navigation/stack_app_navigator';
 import { G } from '../../foundation/g/g';
 import { MqttReconnectUtil } from '../../messaging/mqtt/mqtt_reconnect_util';
@@ -15,7 +16,6 @@ import { ControllableConnectivity } from '../../platform/node/connectivity';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { palette } from '../../ui/color/global_color_util';
 import { setImageContainer } from '../../ui/image/image_container';
-import { installUiToolkit } from '../../ui/install';
 import { overlayStore } from '../../ui/overlay/overlay_store';
 import { ChangeHomeDownList } from '../home/change_home_down_list';
 import { _createPage } from './tab_bar';
@@ -60,7 +60,7 @@ beforeEach(() => {
       },
     };
   });
-  installUiToolkit();
+  buildAppGraph(['toolkit']);
   setImageContainer((source, options) => {
     // The size and tint the icon is asked for, kept where the test can read them.
     const asked: ViewStyle & { tintColor?: string } = {
@@ -69,7 +69,8 @@ beforeEach(() => {
     };
     return <View testID={`image:${source ?? ''}`} style={asked} />;
   });
-  navigator = installNavigation();
+  buildAppGraph(['navigation']);
+  navigator = installedNavigator();
   render(<AppStack navigator={navigator} home={CurrentHome.instance} launch={() => null} />);
 });
 

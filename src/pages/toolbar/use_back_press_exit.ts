@@ -2,9 +2,9 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { topRouteKey } from '../../foundation/page_state/top_route';
+import { clock } from '../../platform/clock';
 import { GlobalWindowUtil } from '../../ui/overlay/global_window_util';
 
 /** A second back press within this long (inclusive) closes the app. */

@@ -12,17 +12,18 @@ import { RoomBo } from '../../model/room/room_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { SnippetBo } from '../../model/snippet/snippet_bo';
 import { TimerTaskBo } from '../../model/timer/timer_task_bo';
-import { GlobalCache } from '../../session/cache/global_cache';
-import { AUTOMATION_ICON, useRebuild } from '../../ui/automation';
+import type { GlobalCache } from '../../session/cache/global_cache';
+import { useCaches } from '../../session/session_scope';
+import { AUTOMATION_ICON } from '../../ui/automation';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { imageContainer, squareIcon } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { SnippetBox } from '../../ui/numbered';
-import { Refresh } from '../../ui/paged_list/refresh';
 import { nothing } from '../../ui/rows/nothing';
 import { list } from '../../ui/rows/page_list';
 import { openPage } from '../automation/page_helpers';
+import { Refresh } from '../automation/refresh';
 import { UseDetail } from './use_detail';
 
 const log = new LogHelper();
@@ -34,7 +35,7 @@ const ROOM_ICON = 'lib/assets/images/common/room-white.png';
 interface EntityKind<T> {
   title: string;
   /** The cache's objects when the page starts. */
-  list(): T[];
+  list(caches: GlobalCache): T[];
   nothing(): ReactNode;
   /** Shown in the badge; the row number when none. */
   left?(item: T): ReactNode;
@@ -48,7 +49,6 @@ interface EntityKind<T> {
 
 const icon24 = (source: string) => () => squareIcon(source, 24);
 const actionCount = (commands: readonly unknown[]) => `共${commands.length}个动作指令`;
-const caches = () => GlobalCache.getGlobalCacheSafe();
 
 /** Opens the logs of one entity, titled with its name. */
 function openLogs(name: string, query: JsonObject, path?: string): void {
@@ -77,7 +77,8 @@ function entityRow<T>(kind: EntityKind<T>, item: T, index: number, path?: string
 
 /** The entities of one cache as they were when the page started; a tap opens their logs. */
 function CacheEntityList<T>({ kind }: { kind: EntityKind<T> }) {
-  const [items] = useState(() => kind.list());
+  const caches = useCaches();
+  const [items] = useState(() => kind.list(caches));
   const rows = items.map((item, index) => entityRow(kind, item, index, '/use_detail'));
   return (
     <View style={{ flex: 1 }}>
@@ -91,7 +92,7 @@ function CacheEntityList<T>({ kind }: { kind: EntityKind<T> }) {
 
 const FLOORS: EntityKind<FloorBo> = {
   title: '请选择要查看的楼层',
-  list: () => caches().floor.cacheList(),
+  list: (caches) => caches.floor.cacheList(),
   nothing: () => FloorBo.showNothing(),
   left: icon24(FLOOR_ICON),
   name: (floor) => floor.name,
@@ -100,7 +101,7 @@ const FLOORS: EntityKind<FloorBo> = {
 
 const ROOMS: EntityKind<RoomBo> = {
   title: '请选择要查看的房间',
-  list: () => caches().room.cacheList(),
+  list: (caches) => caches.room.cacheList(),
   nothing: () => RoomBo.showNothing(),
   left: icon24(ROOM_ICON),
   name: (room) => room.name,
@@ -110,7 +111,7 @@ const ROOMS: EntityKind<RoomBo> = {
 
 const DEVICES: EntityKind<RootDeviceBo> = {
   title: '请选择要查看的设备',
-  list: () => caches().device.cacheList(),
+  list: (caches) => caches.device.cacheList(),
   nothing: () => nothing({ title: '暂无可用设备', text: '请先在房间绑定智能设备' }),
   left: (device) => device.showIcon(24, 24),
   name: (device) => device.name,
@@ -122,7 +123,7 @@ const DEVICES: EntityKind<RootDeviceBo> = {
 
 const SCENES: EntityKind<SceneBo> = {
   title: '请选择要查看的情景',
-  list: () => caches().scene.cacheList(),
+  list: (caches) => caches.scene.cacheList(),
   nothing: () => SceneBo.showNothing(),
   left: (scene) => (
     <View style={{ borderRadius: L(5), overflow: 'hidden' }}>
@@ -136,7 +137,7 @@ const SCENES: EntityKind<SceneBo> = {
 
 const SNIPPETS: EntityKind<SnippetBo> = {
   title: '请选择要查看的操作片段',
-  list: () => caches().snippet.cacheList(),
+  list: (caches) => caches.snippet.cacheList(),
   nothing: () => SnippetBo.showNothing(),
   name: (snippet) => snippet.name ?? '',
   text: (snippet) => actionCount(snippet.commandSet),
@@ -145,7 +146,7 @@ const SNIPPETS: EntityKind<SnippetBo> = {
 
 const DEVICE_GROUPS: EntityKind<DeviceGroupBo> = {
   title: '请选择要查看的设备组',
-  list: () => caches().deviceGroup.cacheList(),
+  list: (caches) => caches.deviceGroup.cacheList(),
   nothing: () => nothing({ title: '缺少设备组信息', text: '我的主页-家庭详情-设备组管理' }),
   left: icon24(FLOOR_ICON),
   name: (group) => group.name,
@@ -154,7 +155,7 @@ const DEVICE_GROUPS: EntityKind<DeviceGroupBo> = {
 
 const TIMER_TASKS: EntityKind<TimerTaskBo> = {
   title: '请选择要查看的定时任务',
-  list: () => caches().timerTask.cacheList(),
+  list: (caches) => caches.timerTask.cacheList(),
   nothing: () => TimerTaskBo.showNothing(),
   left: icon24(FLOOR_ICON),
   name: (task) => task.name,
@@ -197,18 +198,13 @@ function automationsOf(records: readonly unknown[]): AutomationBo[] {
 
 /** The home's automations, a page from the server at each pull up at the list's end; a pull down starts again. */
 export function AutomationList() {
-  const rebuild = useRebuild();
-  const [items] = useState<AutomationBo[]>(() => []);
-  const onData = useCallback(
-    (records: unknown[], { fromStart }: { fromStart: boolean }) => {
-      log.i(records);
-      // Page 1 (after a pull down too) starts the list again.
-      if (fromStart) items.splice(0);
-      items.push(...automationsOf(records));
-      rebuild();
-    },
-    [items, rebuild],
-  );
+  const [items, setItems] = useState<readonly AutomationBo[]>([]);
+  const onData = useCallback((records: unknown[], { fromStart }: { fromStart: boolean }) => {
+    log.i(records);
+    const page = automationsOf(records);
+    // Page 1 (after a pull down too) starts the list again.
+    setItems((held) => (fromStart ? page : [...held, ...page]));
+  }, []);
   return (
     <View style={{ flex: 1 }}>
       <TolvHeader title={AUTOMATIONS.title} />

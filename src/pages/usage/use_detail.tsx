@@ -1,15 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
-import { type JsonObject, ReadError, isJsonObject } from '../../foundation/json/strict_read';
+import type { JsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { Urls } from '../../foundation/request/urls';
-import { LogVo } from '../../model/log/log_vo';
+import { usePageModel } from '../../model/base/page_model';
 import { currentHomeId } from '../../model/log/usage_log_query';
-import { CurrentUser } from '../../session/current_user/current_user';
-import { useRebuild } from '../../ui/automation';
+import { clock } from '../../platform/clock';
+import { useSession } from '../../session/session_scope';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
@@ -19,18 +18,13 @@ import { SnippetBox } from '../../ui/numbered';
 import { nothing } from '../../ui/rows/nothing';
 import { usePageShown } from '../bind/use_page_shown';
 import { showDateTimePicker } from './date_time_picker';
+import { NO_END, NO_START, type SortOrder, UseDetailModel } from './use_detail_model';
 
 const log = new LogHelper();
 
 const CLOCK_ICON = 'lib/assets/images/common/clock-black.png';
-/** Records the page asks for: the first page only. */
-const PAGE_SIZE = 10;
-const NO_START = 0;
-const NO_END = -9;
 /** The picker offers nothing earlier. */
 const EARLIEST = () => new Date(2020, 0, 1);
-
-export type SortOrder = 'asc' | 'desc';
 
 export interface UseDetailProps {
   /** The title; "" when none. */
@@ -61,100 +55,27 @@ function recordDate(createTime: string): string {
   return Number.isNaN(at) ? createTime : G.time(at);
 }
 
-/** The records of an answer; one that cannot be read is left out with a log line. */
-function recordsOf(data: unknown): LogVo[] {
-  if (!Array.isArray(data)) return [];
-  const records: LogVo[] = [];
-  for (const entry of data) {
-    try {
-      if (!isJsonObject(entry)) throw new ReadError(`日志记录不是对象: ${JSON.stringify(entry)}`);
-      records.push(LogVo.fromJson(entry));
-    } catch (error) {
-      if (!(error instanceof ReadError)) throw error;
-      log.e(`无法读取的日志记录: ${error.message}`);
-    }
-  }
-  return records;
-}
-
-/** What the page holds: the query it sends, the filters and the records shown. */
-class UseDetailData {
-  records: LogVo[] = [];
-  startTime = NO_START;
-  endTime = NO_END;
-  sort: SortOrder | null = null;
-  /** Only the answer to the newest request is shown. */
-  private sent = 0;
-
-  constructor(readonly query: JsonObject) {}
-
-  start(): void {
-    this.query.homeId = currentHomeId();
-    this.query.pageSize = PAGE_SIZE;
-  }
-
-  /** The first page of the query's records; none for a failed answer. Null when outrun. */
-  async onLog(): Promise<LogVo[] | null> {
-    this.query.pageNo = 1;
-    const asked = ++this.sent;
-    const res = await CurrentUser.instance.currentHome.request(Urls.logSearch, {
-      data: this.query,
-    });
-    log.i(this.query);
-    if (asked !== this.sent) return null;
-    return res.code === 0 ? recordsOf(res.data) : [];
-  }
-
-  setRecords(records: LogVo[], append: boolean): void {
-    this.records = append ? [...this.records, ...records] : records;
-  }
-
-  setSort(order: SortOrder): void {
-    this.sort = order;
-    this.query.sorts = [{ sortOrder: order }];
-  }
-
-  setStart(milliseconds: number): void {
-    this.startTime = milliseconds;
-    this.query.startTime = milliseconds;
-  }
-
-  /** False, changing nothing, for an end before the start. */
-  setEnd(milliseconds: number): boolean {
-    if (milliseconds < this.startTime) return false;
-    this.endTime = milliseconds;
-    this.query.endTime = milliseconds;
-    return true;
-  }
-}
-
 function useUseDetailState({ query }: UseDetailProps) {
-  const rebuild = useRebuild();
   const shown = usePageShown();
-  const [state] = useState(() => new UseDetailData(query));
+  const { home } = useSession();
+  const model = usePageModel(
+    () => new UseDetailModel(query, (data) => home.request(Urls.logSearch, { data })),
+  );
 
   const fetch = (append: boolean) => {
-    state
-      .onLog()
-      .then((records) => {
-        if (records === null || !shown()) return;
-        state.setRecords(records, append);
-        rebuild();
-      })
-      .catch((error: unknown) => log.e(`日志查询失败: ${String(error)}`));
+    model.fetch(append).catch((error: unknown) => log.e(`日志查询失败: ${String(error)}`));
   };
   const _load = () => fetch(true);
   const _refrehs = () => fetch(false);
 
   useEffect(() => {
-    state.start();
+    model.start(currentHomeId());
     _load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onSort = (order: SortOrder) => {
-    state.setSort(order);
-    rebuild();
+    model.setSort(order);
     _refrehs();
   };
 
@@ -165,16 +86,15 @@ function useUseDetailState({ query }: UseDetailProps) {
       current: new Date(clock.now()),
       onConfirm: (moment) => {
         const milliseconds = moment.getTime();
-        if (which === 0) state.setStart(milliseconds);
-        else if (!state.setEnd(milliseconds)) G.showToast('结束时间不能小于开始时间');
+        if (which === 0) model.setStart(milliseconds);
+        else if (!model.setEnd(milliseconds)) G.showToast('结束时间不能小于开始时间');
         if (!shown()) return;
-        rebuild();
         _refrehs();
       },
     });
   };
 
-  return { state, onSort, onDatePicker };
+  return { state: model.state, onSort, onDatePicker };
 }
 
 /** The usage-log records one query selects in the current home, filtered by date and order. */

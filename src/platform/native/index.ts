@@ -1,12 +1,7 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import {
-  buildSettings,
-  setBuildSettings,
-  settingsFromExtra,
-} from '../../foundation/config/build_settings';
 import { setPlatform } from '../index';
+import type { PlatformSettings } from '../platform_settings';
 import { ExpoAlbumSaver } from './album_saver';
 import { ExpoAppFiles } from './app_files';
 import { NativeAppLifecycle } from './app_lifecycle';
@@ -28,9 +23,8 @@ import { ExpoSecureStoreService } from './secure_store';
 import { ExpoSqlDriver } from './sqlite';
 import { NativeUdpService } from './udp_socket';
 
-/** Installs the phone's services and the build settings; runs once at start-up. */
-export function installNativePlatform(): void {
-  setBuildSettings(settingsFromExtra(Constants.expoConfig?.extra));
+/** Installs the phone's services, which read `settings` of the build; runs once at start-up. */
+export function installNativePlatform(settings: () => PlatformSettings): void {
   setPlatform({
     packageInfo: new ExpoPackageInfo(),
     deviceInfo: new ExpoDeviceInfo(),
@@ -48,14 +42,14 @@ export function installNativePlatform(): void {
     appLifecycle: new NativeAppLifecycle(),
     push: new NativePushService(),
     chatSdk: new NativeChatSdk({
-      appId: buildSettings().wechatAppId,
-      universalLink: buildSettings().wechatUniversalLink,
+      appId: settings().wechatAppId,
+      universalLink: settings().wechatUniversalLink,
     }),
     qrReader: new ExpoQrReader(),
     clipboard: new NativeClipboard(),
     // Apple's map needs no key; Google's stops the app without one.
     maps: new ExpoMapSdk({
-      drawsMap: Platform.OS !== 'android' || buildSettings().mapAndroidKey !== '',
+      drawsMap: Platform.OS !== 'android' || settings().mapAndroidKey !== '',
     }),
     albumSaver: new ExpoAlbumSaver(),
   });

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { clock, type TimerHandle } from '../../foundation/clock';
+import { clock, type TimerHandle } from '../clock';
 import type { LocationClient, LocationUpdate, MapSdk } from '../maps';
 import { fromDeviceFix } from './coordinates';
 import { MissingKeyMapView } from './map_placeholder';

@@ -1,7 +1,7 @@
 import JPush from 'jpush-react-native';
 import { NativeModules, Platform } from 'react-native';
 
-import { clock } from '../../foundation/clock';
+import { clock } from '../clock';
 import type { PushHandlers, PushNotification, PushService, PushSetup } from '../push';
 
 // The push vendor's own React Native binding (jpush-react-native over jcore-react-native).

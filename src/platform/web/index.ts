@@ -1,10 +1,5 @@
 import Constants from 'expo-constants';
 
-import {
-  buildSettings,
-  setBuildSettings,
-  settingsFromExtra,
-} from '../../foundation/config/build_settings';
 import { setPlatform } from '../index';
 import { NativeAppLifecycle } from '../native/app_lifecycle';
 import { NativeAppProcess } from '../native/app_process';
@@ -15,6 +10,7 @@ import { ExpoMapSdk } from '../native/maps';
 import { NativeScreenMetrics } from '../native/screen_metrics';
 import { ExpoSqlDriver } from '../native/sqlite';
 import { MemorySecureStore } from '../node/secure_store';
+import type { PlatformSettings } from '../platform_settings';
 import { WebClipboard } from './clipboard';
 import { BrowserDeviceInfo } from './device_info';
 import { WebSocketMqttConnector } from './mqtt_connector';
@@ -22,15 +18,14 @@ import { ConfigPackageInfo } from './package_info';
 import { openWebPreferences } from './preferences';
 
 /**
- * The services a browser offers, for the web build. A browser has no protected storage, so
+ * The services a browser offers, for the web build, which read `settings` of the build. A browser has no protected storage, so
  * the session's tokens live as long as the tab (they are never written to local storage).
  * The database is expo-sqlite's web driver (the origin's private file system), MQTT goes over
  * a WebSocket. There is no UDP (no local mode), app files, push, chat SDK, camera or album:
  * those services stay uninstalled and every use of one fails with its name.
  */
-export function installWebPlatform(): void {
+export function installWebPlatform(settings: () => PlatformSettings): void {
   const config = Constants.expoConfig;
-  setBuildSettings(settingsFromExtra(config?.extra));
   setPlatform({
     packageInfo: new ConfigPackageInfo(config),
     deviceInfo: new BrowserDeviceInfo(),
@@ -40,7 +35,7 @@ export function installWebPlatform(): void {
     screen: new NativeScreenMetrics(),
     appProcess: new NativeAppProcess(),
     sqlDatabase: new ExpoSqlDriver(),
-    mqttConnector: new WebSocketMqttConnector(() => buildSettings().mqttWebSocketUrl),
+    mqttConnector: new WebSocketMqttConnector(() => settings().mqttWebSocketUrl),
     secureStore: new MemorySecureStore(),
     connectivity: new NetInfoConnectivity(),
     appLifecycle: new NativeAppLifecycle(),

@@ -2,7 +2,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import { ManualClock } from '../../../test/support/manual_clock';
 import { TestBroker } from '../../../test/support/mqtt_broker';
-import { setClock } from '../../foundation/clock';
+import { setClock } from '../clock';
 import type { MqttConnection, MqttConnectOptions, MqttPublication } from '../mqtt_connector';
 import { AUTO_RECONNECT_DELAY_MS } from '../mqtt_js_connection';
 import { WebSocketMqttConnector, mqttWebSocketAddress } from './mqtt_connector';

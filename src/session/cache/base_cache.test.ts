@@ -126,6 +126,38 @@ describe('refresh', () => {
     ]);
   });
 
+  // The pull asks the server at most once a minute and answers from the store in between; a
+  // removal (an edit message of another member, or one's own) may still be on its way there.
+  it.each<[string, (refresh: () => Promise<void>) => Promise<void>]>([
+    [
+      'just before it, behind a write still running',
+      async (refresh) => {
+        cache.floor.updateCache(floor(1, { name: '改名' }));
+        cache.floor.removeCache('2');
+        await refresh();
+      },
+    ],
+    [
+      'while it runs',
+      async (refresh) => {
+        const running = refresh();
+        cache.floor.removeCache('2');
+        await running;
+      },
+    ],
+  ])('brings back no object removed %s', async (_, removeAndRefresh) => {
+    await storeFloors(3);
+    await cache.floor.init();
+    answer('floor/allHome', []);
+    await cache.floor.refresh();
+    await cache.floor.storeWrites();
+    await removeAndRefresh(() => cache.floor.refresh());
+    expect([...cache.floor.cacheMap.keys()]).toEqual(['1', '3']);
+    await cache.floor.storeWrites();
+    const stored = await DatabaseHelper.instance.getTotalList('floorList');
+    expect(stored.map((f) => (f as { id: number }).id)).toEqual([1, 3]);
+  });
+
   it('adds the new ids once and announces once', async () => {
     answer('deviceGroup/allHome', [
       { id: 3, name: 'a' },

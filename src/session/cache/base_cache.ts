@@ -1,4 +1,4 @@
-import { type TimerHandle, clock } from '../../foundation/clock';
+import { type TimerHandle, clock } from '../../platform/clock';
 import { ListEventBus } from '../../foundation/event_bus/list_event_bus';
 import { nullText } from '../../foundation/json/dart_text';
 import {
@@ -68,6 +68,8 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
   // While a load runs, the saves of the objects it loads are collected and stored together,
   // in one transaction, instead of one write each.
   private loadSaves: JsonObject[] | null = null;
+  // The ids removed while each running refresh waits for its pull.
+  private readonly removedDuringRefresh = new Set<Set<string>>();
 
   /**
    * Bumped by `startHomeGeneration` whenever the caches are given another home (or emptied).
@@ -147,15 +149,26 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
   }
 
   /**
-   * Adds what the pull brings that is not held yet; objects already held are left as they
-   * are (their changes arrive one by one). A new record deleted on the server is added and
+   * Adds what the pull brings that is not held yet, nor removed since the refresh began;
+   * objects already held are left as they are (their changes arrive one by one). A new record deleted on the server is added and
    * removed again. Announced once when any new id came. Dropped whole when the caches
    * were given another home while the pull ran. `started` is this cache's pull when the
    * caller started it already, beside others.
    */
   async refresh(started?: Promise<unknown>): Promise<void> {
     const startedFor = BaseCache.homeGeneration;
-    const pulled = await (started ?? this.puller.pullDate());
+    // The pull may answer from the store: removals made before must have reached it (a pull
+    // started earlier, by the home switch, began after them), and one made while the pull runs
+    // must not come back from it.
+    const removed = new Set<string>();
+    this.removedDuringRefresh.add(removed);
+    let pulled: unknown;
+    try {
+      if (started === undefined) await this.storeWrites();
+      pulled = await (started ?? this.puller.pullDate());
+    } finally {
+      this.removedDuringRefresh.delete(removed);
+    }
     if (startedFor !== BaseCache.homeGeneration) {
       log.i(`${this.puller.getDbName()} 的刷新结果属于切换前的家庭, 已丢弃`);
       return;
@@ -164,7 +177,7 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
     let sawNew = false;
     this.eachRecord(list, (map) => {
       const key = nullText(map.id);
-      if (this.cacheMap.has(key)) return;
+      if (this.cacheMap.has(key) || removed.has(key)) return;
       sawNew = true;
       this.updateCache(map, { needNotify: false });
       if (map.state === DELETED) this.removeCache(key, { needNotify: false });
@@ -202,6 +215,7 @@ export abstract class BaseCache<T extends BaseBo, P extends CachePuller = CacheP
     if (bo === undefined) return;
     bo.remove();
     this.cacheMap.delete(id);
+    for (const removed of this.removedDuringRefresh) removed.add(id);
     const target = this.puller.storeTarget();
     this.inBackground(target, () => this.puller.removeFromDb(tryParseInt(id), target));
     if (options.needNotify ?? true) this.notify();

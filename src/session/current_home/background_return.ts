@@ -1,10 +1,10 @@
-import { clock } from '../../foundation/clock';
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { RecoverFlag } from '../../foundation/recover/recover_flag';
 import { RecoverWorld } from '../../foundation/recover/recover_world';
 import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import { clock } from '../../platform/clock';
 import { CurrentHome } from './current_home';
 
 const log = new LogHelper();

@@ -6,11 +6,11 @@ import {
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { turns, turnsUntil } from '../../../test/support/turns';
-import { setClock } from '../../foundation/clock';
 import { TolvGatewaySdk } from '../../messaging/gateway/tolv_gateway_sdk';
 import { homeOperate } from '../../model/base/home_operator';
 import { InstructionBo } from '../../model/instruction/instruction_bo';
 import { User } from '../../model/user/user';
+import { setClock } from '../../platform/clock';
 import type { ConnectivityKind } from '../../platform/connectivity';
 import { GlobalCache } from '../cache/global_cache';
 import { CurrentUser } from '../current_user/current_user';

@@ -186,6 +186,10 @@ export class DatabaseHelper {
     return (await this.rows()).deleteItem(table, id, options);
   }
 
+  async deleteRow(table: string, id: number, homeId: unknown): Promise<number> {
+    return (await this.rows()).deleteRow(table, id, homeId);
+  }
+
   async getItem(table: string, id: number, options: { key?: string } = {}): Promise<SqlRow | null> {
     return (await this.rows()).getItem(table, id, options);
   }

@@ -56,6 +56,17 @@ function sameColumns(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((column, index) => column === b[index]);
 }
 
+/**
+ * The condition that finds a record's row. `roleList` has no key and keeps a row per id and
+ * home, since every home has its own built-in roles under the same ids; `IS` finds a row
+ * stored without a home too.
+ */
+function rowMatch(table: TableName, id: number, homeId: unknown): [string, SqlValue[]] {
+  if (keyedById(table)) return ['id = ?', [checkId(id)]];
+  const home = homeId === null || homeId === undefined ? null : checkId(homeId, 'homeId');
+  return ['id = ? AND homeId IS ?', [checkId(id), home]];
+}
+
 /** Insert, or on an existing id update the given columns: one statement for both. */
 function upsertStatement(table: TableName, columns: readonly string[]): RowsStatement {
   const sets = columns
@@ -97,8 +108,9 @@ export class TableRows {
   }
 
   /**
-   * Updates the row with the row's `id` when there is one, else inserts it. A table keyed by
-   * `id` does it in one statement; `roleList`, which has no key, looks the id up first.
+   * Updates the row with the row's `id` (in `roleList`, its `id` and `homeId`) when there is
+   * one, else inserts it. A table keyed by `id` does it in one statement; `roleList`, which
+   * has no key, looks the row up first.
    */
   async saveOrUpdateItem(table: string, row: JsonObject): Promise<void> {
     await this.saveOrUpdateItems(table, [row]);
@@ -113,8 +125,15 @@ export class TableRows {
     const ids = rows.map((row) => checkId(isJsonObject(row) ? row.id : undefined));
     if (!keyedById(name)) {
       for (const [index, row] of rows.entries()) {
-        if ((await this.getItem(name, ids[index]!)) === null) await this.saveItem(name, row);
-        else await this.updateItem(name, row);
+        const [where, keys] = rowMatch(name, ids[index]!, row.homeId);
+        const found = await this.sql.query(`SELECT * FROM ${name} WHERE ${where}`, keys);
+        if (found.length === 0) {
+          await this.saveItem(name, row);
+          continue;
+        }
+        const [columns, values] = rowValues(name, row);
+        const sets = columns.map((column) => `${column} = ?`).join(', ');
+        await this.sql.run(`UPDATE ${name} SET ${sets} WHERE ${where}`, [...values, ...keys]);
       }
       return;
     }
@@ -142,6 +161,16 @@ export class TableRows {
     const key = checkColumn(name, options.key ?? 'id');
     const sql = `DELETE FROM ${name} WHERE ${key} = ?`;
     return (await this.sql.run(sql, [checkId(id)])).changes;
+  }
+
+  /**
+   * Deletes the row of the record with `id`; in `roleList`, only the one of home `homeId` (an
+   * integer or null, checked there). Gives the number deleted.
+   */
+  async deleteRow(table: string, id: number, homeId: unknown): Promise<number> {
+    const name = checkTableName(table);
+    const [where, keys] = rowMatch(name, id, homeId);
+    return (await this.sql.run(`DELETE FROM ${name} WHERE ${where}`, keys)).changes;
   }
 
   /** The first row whose `key` column equals `id`, or null. */

@@ -191,7 +191,7 @@ export abstract class BasePull<Stored = JsonObject[]> {
         }
         await rows.saveOrUpdateItems(this.getDbName(), saves);
         saves = [];
-        await rows.deleteItem(this.getDbName(), step.id);
+        await rows.deleteRow(this.getDbName(), step.id, step.record.homeId);
       }
       await rows.saveOrUpdateItems(this.getDbName(), saves);
     });
@@ -223,10 +223,13 @@ export abstract class BasePull<Stored = JsonObject[]> {
     await rows.saveOrUpdateItem(this.getDbName(), row);
   }
 
-  /** Deletes the record with `id`; an absent id, or a session that has ended, does nothing. */
+  /**
+   * Deletes the record with `id` of the target's home (the home matters only where a table
+   * keeps a row per id and home); an absent id, or a session that has ended, does nothing.
+   */
   async removeFromDb(id: unknown, target: StoreTarget = this.storeTarget()): Promise<void> {
     if (id == null || !this.sessionOpen(target)) return;
-    await BasePull.db.deleteItem(this.getDbName(), checkId(id));
+    await BasePull.db.deleteRow(this.getDbName(), checkId(id), target.scope.homeId);
   }
 
   /** Why the data of an answer are not what this entity stores; null when they are. */

@@ -1,8 +1,11 @@
+import type { RecordedRequest } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withCoreStage } from '../../../test/support/core_stage';
-import { setClock } from '../../foundation/clock';
+import type { JsonObject } from '../../foundation/json/strict_read';
 import { setSessionView } from '../../foundation/session_view';
+import { setClock } from '../../platform/clock';
+import { RoleCache } from '../cache/role_cache';
 import { DatabaseHelper } from '../database/database_helper';
 import { TABLE_NAMES } from '../database/db_schema';
 import { BasePull } from './base_pull';
@@ -212,6 +215,74 @@ describe('the table-stored pulls', () => {
     ]);
     expect(await DatabaseHelper.instance.getTotalList('roleList')).toHaveLength(2);
     await expect(puller.searchDB()).resolves.toEqual([{ id: 3, homeId: 7, name: 'b' }]);
+  });
+
+  describe('of roles in two homes', () => {
+    // Each home has its own owner and manager roles, under the same ids.
+    const ROLES = (): Record<number, JsonObject[]> => ({
+      7: [
+        { id: -200, homeId: 7, name: '户主', level: 2, state: 1 },
+        { id: -100, homeId: 7, name: '管理员', level: 2, state: 1 },
+        { id: 3, homeId: 7, name: '家人', level: 1, state: 1 },
+      ],
+      8: [
+        { id: -200, homeId: 8, name: '老宅户主', level: 2, state: 1 },
+        { id: -100, homeId: 8, name: '老宅管理员', level: 2, state: 1 },
+      ],
+    });
+    let roles: Record<number, JsonObject[]>;
+
+    beforeEach(async () => {
+      // A minute and more after the answers' timestamp, so that every pull asks.
+      setClock(new ManualClock(1_700_000_100_000));
+      roles = ROLES();
+      stage.server.answer('role/list', (request: RecordedRequest) => ({
+        json: ok(roles[Number(request.envelope?.homeId)] ?? []),
+      }));
+      for (const home of [7, 8]) {
+        BasePull.homeId = home;
+        await new PullRole().pullDate();
+      }
+    });
+
+    /** The roles the role cache loads for `home`: id and name. */
+    async function loaded(home: number): Promise<[number, string][]> {
+      BasePull.homeId = home;
+      const cache = new RoleCache();
+      await cache.init();
+      await cache.storeWrites();
+      return cache.cacheList().map((role) => [role.id, role.name]);
+    }
+
+    it('store and load each home its own built-in roles', async () => {
+      expect(await loaded(7)).toEqual([
+        [-200, '户主'],
+        [-100, '管理员'],
+        [3, '家人'],
+      ]);
+      expect(await loaded(8)).toEqual([
+        [-200, '老宅户主'],
+        [-100, '老宅管理员'],
+      ]);
+      // Loading stores each role again, in its own home's row.
+      expect(await DatabaseHelper.instance.getTotalList('roleList')).toHaveLength(5);
+    });
+
+    it("delete a role of one home, by a pull or by the cache, and leave the other home's", async () => {
+      roles[8] = [{ id: -100, homeId: 8, name: '老宅管理员', state: -9 }];
+      BasePull.homeId = 8;
+      await new PullRole().pullDate();
+      const cache = new RoleCache();
+      await cache.init();
+      cache.removeCache('-200');
+      await cache.storeWrites();
+      expect(await loaded(8)).toEqual([]);
+      expect(await loaded(7)).toEqual([
+        [-200, '户主'],
+        [-100, '管理员'],
+        [3, '家人'],
+      ]);
+    });
   });
 
   it('leave out a stored row that does not decode and give the others', async () => {

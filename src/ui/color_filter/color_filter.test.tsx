@@ -51,7 +51,11 @@ describe('ColorFilter', () => {
       justifyContent: 'flex-start',
       alignItems: 'flex-start',
     });
+    // The blurred layer is the panel's own size: in a wider parent no frosted strip shows
+    // beside the tinted panel.
     expect(styleOf(frostedPanelAround(screen.getByText('in')).clip)).toMatchObject({
+      width: 100,
+      height: 40,
       borderTopLeftRadius: 4,
       borderBottomRightRadius: 0,
     });

@@ -46,7 +46,13 @@ export function FrostedBox({
 }: FrostedBoxProps) {
   return (
     <View style={marginStyle(margin)}>
-      <GaussianBlur style={[{ overflow: 'hidden' }, borderRadiusStyle(borderRadius)]}>
+      {/* Sized with the panel: a parent that stretches it would blur a strip beside it. */}
+      <GaussianBlur
+        style={[
+          { overflow: 'hidden', width: width ?? undefined, height: height ?? undefined },
+          borderRadiusStyle(borderRadius),
+        ]}
+      >
         <View
           testID={testID}
           style={[

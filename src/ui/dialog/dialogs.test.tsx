@@ -7,10 +7,10 @@ import { expectStyle } from '../../../test/support/ui_tree';
 import { actSettle } from '../../../test/support/act_turns';
 import { getByShownText, shownWithin, tapShown } from '../../../test/support/shown_text';
 import { namedPictures, pictureSource } from '../../../test/support/image_files';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { G } from '../../foundation/g/g';
 import { assetSource } from '../image/image_container';
 import { LOADING2, WARNING } from '../image/toolkit_images';
-import { installUiToolkit } from '../install';
 import { GlobalLayoutUtil } from '../layout/global_layout_util';
 import { Modal } from '../modal/modal';
 import { isDialogRoutePage } from './dialog_route';
@@ -205,7 +205,7 @@ describe('modalBottom', () => {
 });
 
 describe('in-page showLoading', () => {
-  beforeEach(() => installUiToolkit());
+  beforeEach(() => buildAppGraph(['toolkit']));
 
   it('takes no part in the page while its flag is false', () => {
     expect(layout.showLoading(false, ['请稍候'], '正在登录')).toBeNull();

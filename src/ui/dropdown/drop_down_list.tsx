@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { HomeBo } from '../../model/home/home_bo';
 import { argbColor } from '../color/color';
 import { palette } from '../color/global_color_util';
 import { imageContainer, squareIcon } from '../image/image_container';
@@ -24,11 +23,17 @@ export interface DropDownPosition {
   y?: number | null;
 }
 
-export interface DropDownOptions {
+/** What a home row shows of its home. */
+export interface DropDownHome {
+  readonly picUrl: string | null;
+  readonly name: string;
+}
+
+export interface DropDownOptions<H extends DropDownHome = DropDownHome> {
   /** Runs with the home of a home row. */
-  click?: ((home: HomeBo) => void) | null;
+  click?: ((home: H) => void) | null;
   /** Listed before the entries. */
-  homeList?: readonly HomeBo[] | null;
+  homeList?: readonly H[] | null;
 }
 
 /** The mode that hangs the menu from "x"; `RIGHT_MODE` hangs it L(20) from the right edge. */
@@ -53,20 +58,30 @@ function _item(entry: DropDownEntry): ReactElement {
   );
 }
 
-function _home(home: HomeBo, click: ((home: HomeBo) => void) | null | undefined): ReactElement {
+function _home<H extends DropDownHome>(
+  home: H,
+  click: ((home: H) => void) | null | undefined,
+): ReactElement {
   return menuRow(rowContent(home.picUrl, home.name), () => click?.(home));
 }
 
-interface DropDownListProps {
+interface DropDownListProps<H extends DropDownHome> {
   close: () => void;
   entries: readonly DropDownEntry[];
   mode: number | null;
   position: DropDownPosition;
   header: string;
-  options: DropDownOptions;
+  options: DropDownOptions<H>;
 }
 
-function DropDownList({ close, entries, mode, position, header, options }: DropDownListProps) {
+function DropDownList<H extends DropDownHome>({
+  close,
+  entries,
+  mode,
+  position,
+  header,
+  options,
+}: DropDownListProps<H>) {
   const { width, height } = useWindowDimensions();
   if (mode !== LEFT_MODE && mode !== RIGHT_MODE) return null;
   const left = mode === LEFT_MODE;
@@ -123,13 +138,13 @@ function DropDownList({ close, entries, mode, position, header, options }: DropD
  * the entries. Shown only in `LEFT_MODE` and `RIGHT_MODE`; the page keeps the mode and resets
  * it in `close`, which a tap on the dimmed area runs.
  */
-export function dropDownList(
+export function dropDownList<H extends DropDownHome>(
   close: () => void,
   entries: readonly DropDownEntry[] | null | undefined,
   mode: number | null | undefined,
   position: DropDownPosition | null | undefined,
   header: string,
-  options: DropDownOptions = {},
+  options: DropDownOptions<H> = {},
 ): ReactElement {
   return (
     <DropDownList

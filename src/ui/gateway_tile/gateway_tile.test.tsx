@@ -11,8 +11,8 @@ import {
 } from '../../../test/support/ui_tree';
 import { getByShownText } from '../../../test/support/shown_text';
 import { namedPictures, pictureSource } from '../../../test/support/image_files';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
-import { installUiToolkit } from '../install';
 import { assetSource, DEFAULT_IMAGE } from '../image/image_container';
 import { LIKE1, LIKE2 } from '../image/toolkit_images';
 import { GlobalLayoutUtil } from '../layout/global_layout_util';
@@ -23,7 +23,7 @@ const SCALE = 414 / 375;
 
 beforeEach(() => {
   setScreenSize(414);
-  installUiToolkit();
+  buildAppGraph(['toolkit']);
 });
 
 function sources(): unknown[] {

@@ -10,10 +10,10 @@ import { installNodePlatform } from '../../../test/support/platform';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle, styleOf } from '../../../test/support/ui_tree';
 import { namedPictures, pictureSource } from '../../../test/support/image_files';
+import { buildAppGraph } from '../../app/graph/app_graph';
 import { MD5Util } from '../../foundation/request/md5_util';
 import { NodeAppFiles } from '../../platform/node/app_files';
 import { COLOUR_WHEEL, COLOUR_WHEEL_WHITE } from '../colour_wheel/color_pick_view';
-import { installUiToolkit } from '../install';
 import { ASSET_IMAGES } from './asset_map';
 import { GlobalImageUtil } from './global_image_util';
 import { DEFAULT_IMAGE, assetSource, imageContainer, setImageContainer } from './image_container';
@@ -108,7 +108,7 @@ describe('container', () => {
   });
 
   it('is the container every toolkit image goes through once installed', () => {
-    installUiToolkit();
+    buildAppGraph(['toolkit']);
     render(imageContainer(GO_INTO, { width: 10, height: 10 }));
     expect(shown().source).toBe(assetSource(GO_INTO));
   });

@@ -1,9 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import type { PopCallback } from '../../foundation/g/g';
-import type { FloorBo } from '../../model/floor/floor_bo';
-import type { HomeBo } from '../../model/home/home_bo';
-import type { RoomBo } from '../../model/room/room_bo';
 import {
   type LongAButtonOptions,
   enableButton,
@@ -18,11 +14,11 @@ import { type PopupBoxOptions, popupBox } from '../dialog/popup_box';
 import { type WarningModalOptions, modal } from '../dialog/warning_modal';
 import {
   type DropDownEntry,
+  type DropDownHome,
   type DropDownOptions,
   type DropDownPosition,
   dropDownList,
 } from '../dropdown/drop_down_list';
-import { changeFloorWidget, floorBgHeight, floorWidgetList } from '../dropdown/floor_switcher';
 import { type GatewayBoxOptions, type GatewayItem, gatewayBox } from '../gateway_tile/gateway_box';
 import { TolvHeader } from '../header/tolv_header';
 import { avatar, avatarWidget, role } from '../rows/avatar_rows';
@@ -34,7 +30,6 @@ import {
   longInfoBar,
 } from '../rows/info_bar';
 import { type NothingOptions, noAction, noTimeTask, nothing } from '../rows/nothing';
-import { type RoomBelongOptions, roomBelongWidget } from '../room_row/room_belong_widget';
 import { type ListOptions, bg, list, scrollList, showClickIcon } from '../rows/page_list';
 import {
   labelContainer,
@@ -316,43 +311,17 @@ export class GlobalLayoutUtil {
     return gatewayBox(item, options);
   }
 
-  // Room row, drop-down list and floor switcher
-
-  /** "所属房间" of a device or scene; a tap opens the room picker. */
-  roomBelongWidget(
-    room: RoomBo | null | undefined,
-    callback: PopCallback | null | undefined,
-    options?: RoomBelongOptions,
-  ): ReactElement {
-    return roomBelongWidget(room, callback, options);
-  }
+  // Drop-down list
 
   /** The in-page menu hanging from an anchor; shown in modes 0 and 2. */
-  dropDownList(
+  dropDownList<H extends DropDownHome>(
     close: () => void,
     entries: readonly DropDownEntry[] | null | undefined,
     mode: number | null | undefined,
     position: DropDownPosition | null | undefined,
     header: string,
-    options?: DropDownOptions,
+    options?: DropDownOptions<H>,
   ): ReactElement {
     return dropDownList(close, entries, mode, position, header, options);
-  }
-
-  /** The in-page panel of the home's floors; shown in mode 1. */
-  changeFloorWidget(
-    home: HomeBo | null | undefined,
-    mode: number | null | undefined,
-    close: () => void,
-  ): ReactElement {
-    return changeFloorWidget(home, mode, close);
-  }
-
-  floorBgHeight(floors: number): number {
-    return floorBgHeight(floors);
-  }
-
-  floorWidgetList(floors: readonly FloorBo[]): ReactElement[] {
-    return floorWidgetList(floors);
   }
 }

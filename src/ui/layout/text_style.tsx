@@ -79,6 +79,8 @@ function textBox(
         {
           height: o.height ?? undefined,
           width: o.width ?? undefined,
+          // A box never grows past the room its parent gives it, however wide it asks to be.
+          maxWidth: o.width == null ? undefined : '100%',
           minHeight: o.minHeight ?? 0,
           minWidth: rule.honoursMinWidth ? (o.minWidth ?? 0) : 0,
         },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { type TimerHandle, clock } from '../../foundation/clock';
 import type { DialogOptions } from '../../foundation/g/overlay_host';
+import { type TimerHandle, clock } from '../../platform/clock';
 import { type LoadingEntry, type NotifyEntry, overlayStore } from './overlay_store';
 
 /** How long each overlay stays and how long it moves in and out (ms). */

@@ -33,8 +33,12 @@ export class PickerController<T> {
     return this.adapter.column(column, this.selection).map((value) => this.adapter.text(value));
   }
 
-  /** A wheel stands on a new row; the linked columns after it start again from their first. */
+  /**
+   * A wheel stands on a new row; the linked columns after it start again from their first.
+   * Once answered the selection is final: a wheel of the closing sheet may still report a row.
+   */
   change(column: number, index: number): void {
+    if (this.answered) return;
     this.selection[column] = index;
     if (this.adapter.linked) this.selection.fill(0, column + 1);
     normaliseSelection(this.adapter, this.selection);

@@ -90,6 +90,26 @@ describe('QoPickerTool.showStringPicker', () => {
     expect(confirmed).toEqual([[1, 'b', [null, '/page']]]);
   });
 
+  // In the browser a wheel reports its position again 100 ms after it last moved, read from a
+  // list that may have left the page by then (position 0).
+  it('a wheel that reports a row once "确定" was pressed changes nothing', async () => {
+    stageWithPage();
+    const changes: number[] = [];
+    const onConfirm = jest.fn();
+    act(() =>
+      QoPickerTool.showStringPicker(['a', 'b', 'c'], {
+        selectCallBack: (i) => changes.push(i),
+        onConfirm,
+      }),
+    );
+    turn(0, 2);
+    fireEvent.press(getByShownText('确定'));
+    turn(0, 0);
+    await actSettle();
+    expect(changes).toEqual([2]);
+    expect(onConfirm).toHaveBeenCalledWith(2, 'c');
+  });
+
   it('a tap on a row selects it', async () => {
     stageWithPage();
     const onConfirm = jest.fn();

@@ -21,6 +21,7 @@ import { palette } from '../color/global_color_util';
 import { squareIcon } from '../image/image_container';
 import { ADD } from '../image/toolkit_images';
 import { L } from '../layout/scale';
+import { refreshScenes } from './scene_refresh';
 import { closeSwipeRows } from '../swipe/open_rows';
 
 /** How the elements of a page list line up on each line. */
@@ -75,13 +76,6 @@ export function list(
 
 type Refresh = () => Promise<unknown>;
 
-let sceneRefresh: Refresh | null = null;
-
-/** The session installs the scene cache's refresh, which the scene pages' pull runs. */
-export function setSceneRefresh(refresh: Refresh | null): void {
-  sceneRefresh = refresh;
-}
-
 interface RefreshListProps {
   children?: ReactNode;
   onRefresh: Refresh;
@@ -130,14 +124,6 @@ export function RefreshList({ children, onRefresh }: RefreshListProps) {
       </ScrollView>
     </View>
   );
-}
-
-async function refreshScenes(): Promise<void> {
-  if (!sceneRefresh) {
-    new LogHelper().w('场景刷新未安装');
-    return;
-  }
-  await sceneRefresh();
 }
 
 /** The scene pages' list: pulling it down refreshes the scenes from the server. */

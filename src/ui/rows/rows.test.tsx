@@ -21,7 +21,8 @@ import { avatarWidget, role } from './avatar_rows';
 import { type DeviceRowDevice, buildDeviceInfoBar } from './device_info_bar';
 import { longClickBar, longInfoBar } from './info_bar';
 import { noAction, noTimeTask, nothing } from './nothing';
-import { list, scrollList, setSceneRefresh, showClickIcon } from './page_list';
+import { list, scrollList, showClickIcon } from './page_list';
+import { setSceneRefresh } from './scene_refresh';
 import { labelContainer, navigationItemContainer2 } from './tab_items';
 
 const c = palette();

@@ -1,8 +1,14 @@
 import { type JsonObject, readText } from '../../../foundation/json/strict_read';
-import { objectList } from '../../base/field_rules';
+import { FieldTable, KEEP, REQUIRED, field, objectList } from '../../base/field_rules';
 import { ConditionGroup, RELATION_ALL } from './condition_group';
 
-const readGroups = objectList(ConditionGroup.fromJson, 'skip');
+// "relation" must be there; null groups are skipped.
+const FIELDS = new FieldTable<AutomationCondition>([
+  field('relation', readText, REQUIRED),
+  field('conditionGroups', objectList(ConditionGroup.fromJson, 'skip'), KEEP, {
+    json: (groups) => groups.map((group) => group.toJson()),
+  }),
+]);
 
 /** The root of an automation's condition tree: groups combined by `relation`. */
 export class AutomationCondition {
@@ -10,17 +16,10 @@ export class AutomationCondition {
   conditionGroups: ConditionGroup[] = [];
 
   static fromJson(json: JsonObject): AutomationCondition {
-    const condition = new AutomationCondition();
-    if (json.conditionGroups != null)
-      condition.conditionGroups = readGroups(json, 'conditionGroups');
-    condition.relation = readText(json, 'relation');
-    return condition;
+    return FIELDS.read(new AutomationCondition(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      relation: this.relation,
-      conditionGroups: this.conditionGroups.map((group) => group.toJson()),
-    };
+    return FIELDS.toJson(this);
   }
 }

@@ -5,14 +5,7 @@ import {
   readText,
 } from '../../../foundation/json/strict_read';
 import { BaseBo } from '../../base/base_bo';
-import {
-  type FieldRule,
-  REQUIRED,
-  applyFields,
-  decodeJsonText,
-  field,
-  resetTo,
-} from '../../base/field_rules';
+import { FieldTable, REQUIRED, decodeJsonText, field, resetTo } from '../../base/field_rules';
 
 function readJsonText(map: JsonObject, key: string): unknown {
   return decodeJsonText(readText(map, key), key);
@@ -25,19 +18,19 @@ function readJsonListText(map: JsonObject, key: string): unknown[] {
 }
 
 // Every field is replaced, nothing merged; all keys but "remark" and "pattern" must be
-// there. "values" and "expression" come as texts holding JSON.
-const UPDATE_RULES: readonly FieldRule<AutomationConditionBo>[] = [
-  field('id', 'id', readInt, REQUIRED),
-  field('deviceType', 'deviceType', readText, REQUIRED),
-  field('deviceSubType', 'deviceSubType', readText, REQUIRED),
-  field('propertiesKey', 'propertiesKey', readText, REQUIRED),
-  field('type', 'type', readInt, REQUIRED),
-  field('values', 'values', readJsonText, REQUIRED),
-  field('name', 'name', readText, REQUIRED),
-  field('remark', 'remark', readText, resetTo('')),
-  field('pattern', 'pattern', readText, resetTo('')),
-  field('expression', 'expression', readJsonListText, REQUIRED),
-];
+// there. "values" and "expression" come as texts holding JSON and are written decoded.
+const FIELDS = new FieldTable<AutomationConditionBo>([
+  field('id', readInt, REQUIRED),
+  field('deviceType', readText, REQUIRED),
+  field('deviceSubType', readText, REQUIRED),
+  field('propertiesKey', readText, REQUIRED),
+  field('pattern', readText, resetTo('')),
+  field('type', readInt, REQUIRED),
+  field('values', readJsonText, REQUIRED),
+  field('name', readText, REQUIRED),
+  field('expression', readJsonListText, REQUIRED),
+  field('remark', readText, resetTo('')),
+]);
 
 export const LIST_CONDITION = 1;
 export const RANGE_CONDITION = 2;
@@ -67,22 +60,10 @@ export class AutomationConditionBo extends BaseBo {
   }
 
   override update(map: JsonObject): void {
-    applyFields<AutomationConditionBo>(this, map, UPDATE_RULES);
+    FIELDS.update(this, map);
   }
 
-  /** "values" and "expression" are written decoded, not as texts. */
   override toJson(): JsonObject {
-    return {
-      id: this.id,
-      deviceType: this.deviceType,
-      deviceSubType: this.deviceSubType,
-      propertiesKey: this.propertiesKey,
-      pattern: this.pattern,
-      type: this.type,
-      values: this.values,
-      name: this.name,
-      expression: this.expression,
-      remark: this.remark,
-    };
+    return FIELDS.toJson(this);
   }
 }

@@ -4,17 +4,60 @@ import { jsonText } from '../../../foundation/json/json_text';
 import {
   type JsonObject,
   asObject,
-  optList,
-  optText,
+  readList,
   readText,
 } from '../../../foundation/json/strict_read';
 import { TargetIdUtil } from '../../../foundation/utils/target_id_util';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { listElements } from '../../base/field_rules';
+import { FieldTable, REQUIRED, field, listElements, resetTo } from '../../base/field_rules';
 import { automationElements } from '../view/elements';
 import type { AutomationConditionBo } from './automation_condition_bo';
 import { type ConditionDevice, findConditionRootDevice } from './condition_device';
 import { setConditionParam } from './param_setting';
+
+// A parameter: "name" and "key" must be there; no value is [], no expression "".
+const PARAM_FIELDS = new FieldTable<ConditionParamsModel>([
+  field('name', readText, REQUIRED),
+  field('expression', readText, resetTo('')),
+  field(
+    'value',
+    (map, key) => [...readList(map, key)],
+    resetTo(() => []),
+    {
+      json: (value) => [...value],
+    },
+  ),
+  field('key', readText, REQUIRED),
+]);
+
+// A condition: "productKey" and "targetId" must be there; a null parameter fails it. Each
+// parameter belongs to the condition it was read into.
+const CONDITION_FIELDS = new FieldTable<ConditionBo>(
+  [
+    {
+      key: 'paramList',
+      name: 'paramList',
+      prepare(map, condition) {
+        if (map.paramList == null) return null;
+        const params = listElements(map, 'paramList', 'reject', (value, at) =>
+          PARAM_FIELDS.read(new ConditionParams(), asObject(value, at)),
+        );
+        return () => {
+          for (const param of params) param.conditionBo = condition;
+          condition.paramList = params;
+        };
+      },
+      // The parameters that have no value yet are dropped for good, then the rest written.
+      write(condition, json) {
+        condition.paramList = condition.paramList.filter((param) => param.value.length > 0);
+        json.paramList = condition.paramList.map((param) => param.toJson());
+      },
+    },
+    field('productKey', readText, REQUIRED),
+    field('targetId', readText, REQUIRED),
+  ],
+  { compact: true },
+);
 
 /** One device condition of a group: a device by its target id and one parameter per property. */
 export class ConditionBo {
@@ -28,25 +71,12 @@ export class ConditionBo {
   conditionMap = new Map<string, AutomationConditionBo>();
 
   static fromJson(json: JsonObject): ConditionBo {
-    const condition = new ConditionBo();
-    if (json.paramList != null) {
-      condition.paramList = listElements(json, 'paramList', 'reject', (value, at) =>
-        ConditionParamsModel.fromJson(condition, asObject(value, at)),
-      );
-    }
-    condition.productKey = readText(json, 'productKey');
-    condition.targetId = readText(json, 'targetId');
-    return condition;
+    return CONDITION_FIELDS.read(new ConditionBo(), json);
   }
 
   /** Drops the parameters that have no value yet, for good, then writes the rest. */
   toJson(): JsonObject {
-    this.paramList = this.paramList.filter((param) => param.value.length > 0);
-    return {
-      paramList: this.paramList.map((param) => param.toJson()),
-      productKey: this.productKey,
-      targetId: this.targetId,
-    };
+    return CONDITION_FIELDS.toJson(this);
   }
 
   /** The device of `targetId`; none while it is not cached or the id does not parse. */
@@ -90,8 +120,7 @@ export class ConditionBo {
   }
 
   toString(): string {
-    const params = this.paramList.map(String).join(', ');
-    return `{paramList:[${params}],productKey:${this.productKey},targetId:${this.targetId}}`;
+    return CONDITION_FIELDS.toText(this);
   }
 }
 
@@ -110,15 +139,11 @@ export class ConditionParamsModel extends ChangeNotifier {
   static fromJson(owner: ConditionBo, json: JsonObject): ConditionParams {
     const param = new ConditionParams();
     param.conditionBo = owner;
-    param.name = readText(json, 'name');
-    param.value = [...(optList(json, 'value') ?? [])];
-    param.key = readText(json, 'key');
-    param.expression = optText(json, 'expression') ?? '';
-    return param;
+    return PARAM_FIELDS.read(param, json);
   }
 
   toJson(): JsonObject {
-    return { name: this.name, expression: this.expression, value: [...this.value], key: this.key };
+    return PARAM_FIELDS.toJson(this);
   }
 
   override toString(): string {

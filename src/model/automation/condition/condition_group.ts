@@ -2,14 +2,20 @@ import type { ReactNode } from 'react';
 
 import { type JsonObject, readText } from '../../../foundation/json/strict_read';
 import { RELATION_ANY } from '../../../ui/automation/relation';
-import { objectList } from '../../base/field_rules';
+import { FieldTable, KEEP, REQUIRED, field, objectList } from '../../base/field_rules';
 import { automationElements } from '../view/elements';
 import { ConditionBo } from './condition_bo';
 import { chooseConditionDevices, confirmGroupDelete } from './condition_group_actions';
 
 export { RELATION_ALL, RELATION_ANY } from '../../../ui/automation/relation';
 
-const readConditions = objectList(ConditionBo.fromJson, 'skip');
+// "relation" must be there; null conditions are skipped.
+const FIELDS = new FieldTable<ConditionGroup>([
+  field('relation', readText, REQUIRED),
+  field('conditionList', objectList(ConditionBo.fromJson, 'skip'), KEEP, {
+    json: (conditions) => conditions.map((condition) => condition.toJson()),
+  }),
+]);
 
 /** Device conditions combined by `relation`: "&" all of them, "||" any one. */
 export class ConditionGroup {
@@ -21,17 +27,11 @@ export class ConditionGroup {
   }
 
   static fromJson(json: JsonObject): ConditionGroup {
-    const group = new ConditionGroup();
-    if (json.conditionList != null) group.conditionList = readConditions(json, 'conditionList');
-    group.relation = readText(json, 'relation');
-    return group;
+    return FIELDS.read(new ConditionGroup(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      relation: this.relation,
-      conditionList: this.conditionList.map((condition) => condition.toJson()),
-    };
+    return FIELDS.toJson(this);
   }
 
   /**

@@ -1,13 +1,21 @@
-import {
-  type JsonObject,
-  optBool,
-  optInt,
-  optText,
-  tryParseInt,
-} from '../../../foundation/json/strict_read';
+import { readBool, readInt, readText, tryParseInt } from '../../../foundation/json/strict_read';
+import { type FieldTable, KEEP, field } from '../../base/field_rules';
 import { DeviceBo } from '../device_bo';
-import { optDeviceMap } from '../device_maps';
-import type { FieldWrite } from '../device_model';
+import { readDeviceMap } from '../device_maps';
+import { DEVICE_FIELDS, type DeviceModel } from '../device_model';
+
+// The common keys, then the root keys; a present `properties` then replaces the held map
+// (after the common rule merged it). Each absent or null key keeps its field.
+const ROOT_FIELDS: FieldTable<RootDeviceModel> = DEVICE_FIELDS.extend<RootDeviceModel>([
+  field('id', readInt, KEEP),
+  field('floorId', readInt, KEEP),
+  field('gatewayId', readText, KEEP),
+  field('homeId', readInt, KEEP),
+  field('roomId', readInt, KEEP),
+  field('state', readInt, KEEP),
+  field('properties', readDeviceMap, KEEP, { written: false }),
+  field('online', readBool, KEEP),
+]);
 
 /** Fields of a device bound to a home: ids, gateway, online and firmware-upgrade state. */
 export abstract class RootDeviceModel extends DeviceBo {
@@ -27,41 +35,9 @@ export abstract class RootDeviceModel extends DeviceBo {
   /** NORMAL, PREPARE, FAIL or the reported progress in percent (100 done); never stored. */
   upgradeState = RootDeviceModel.NORMAL;
 
-  /** The common keys, then the root keys; a present `properties` replaces the held map. */
-  protected override readUpdate(map: JsonObject): FieldWrite[] {
-    const writes = super.readUpdate(map);
-    const id = optInt(map, 'id');
-    const floorId = optInt(map, 'floorId');
-    const gatewayId = optText(map, 'gatewayId');
-    const homeId = optInt(map, 'homeId');
-    const roomId = optInt(map, 'roomId');
-    const state = optInt(map, 'state');
-    const properties = optDeviceMap(map, 'properties');
-    const online = optBool(map, 'online');
-    writes.push(() => {
-      if (id !== null) this.id = id;
-      if (floorId !== null) this.floorId = floorId;
-      if (gatewayId !== null) this.gatewayId = gatewayId;
-      if (homeId !== null) this.homeId = homeId;
-      if (roomId !== null) this.roomId = roomId;
-      if (state !== null) this.state = state;
-      if (properties !== null) this.properties = properties;
-      if (online !== null) this.online = online;
-    });
-    return writes;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      ...super.toJson(),
-      id: this.id,
-      floorId: this.floorId,
-      gatewayId: this.gatewayId,
-      homeId: this.homeId,
-      roomId: this.roomId,
-      state: this.state,
-      online: this.online,
-    };
+  protected override fieldTable(): FieldTable<DeviceModel> {
+    // Only ever given this root device to read and write.
+    return ROOT_FIELDS as FieldTable<DeviceModel>;
   }
 
   override getTargetId(): string {

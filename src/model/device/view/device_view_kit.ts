@@ -7,7 +7,7 @@ import type { RootDeviceBo } from '../root/root_device_bo';
 import type { SubDeviceBo } from '../sub/sub_device_bo';
 
 // The devices' view parts name their screen elements here and the app shell installs the
-// components (`installDeviceViews`): the components are built on React Native, which the
+// components (`DEVICE_VIEW_COMPONENTS`): the components are built on React Native, which the
 // model, loaded in plain Node by the core tests, must not import.
 
 /** The update information of one device: "id", "version", "oldVersion", "createTime", "remark". */
@@ -44,6 +44,6 @@ export function setDeviceViewKit(replacement: DeviceViewKit | null): void {
 }
 
 export function deviceViewKit(): DeviceViewKit {
-  if (kit === null) throw new Error('the device views are not installed (installDeviceViews)');
+  if (kit === null) throw new Error('the device views are not installed (setDeviceViewKit)');
   return kit;
 }

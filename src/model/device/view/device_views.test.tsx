@@ -11,6 +11,7 @@ import { entriesOf, recordCommands } from '../../../../test/support/recording_op
 import { setScreenSize } from '../../../../test/support/screen';
 import { styleOf } from '../../../../test/support/ui_tree';
 import { getByShownText } from '../../../../test/support/shown_text';
+import { buildAppGraph } from '../../../app/graph/app_graph';
 import { G } from '../../../foundation/g/g';
 import type { JsonObject } from '../../../foundation/json/strict_read';
 import type { ResponseMap } from '../../../foundation/request/response_map';
@@ -30,7 +31,6 @@ import type { RootDeviceBo } from '../root/root_device_bo';
 import { POWER_OFF_IMAGE, POWER_ON_IMAGE } from './device_card';
 import { type DevicePageName, setDevicePage } from './device_pages';
 import { YES_IMAGE } from './hide_button';
-import { installDeviceViews } from './install_device_views';
 
 const KINDS = [
   'LightNormalBo',
@@ -78,7 +78,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setScreenSize(375);
   installNodePlatform();
-  installDeviceViews();
+  buildAppGraph(['views']);
   cache = bindCacheLookups();
   useShowTypes({
     ...Object.fromEntries(KINDS.map((kind) => [kind, kind])),

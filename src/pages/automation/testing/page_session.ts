@@ -7,7 +7,7 @@ import { setScreenSize } from '../../../../test/support/screen';
 import { type SessionStage, withSessionStage } from '../../../../test/support/session_stage';
 import { turnsUntil } from '../../../../test/support/turns';
 import type { RecordedRequest } from '../../../../test/support/fake_server';
-import { installDeviceViews } from '../../../model/device/view/install_device_views';
+import { buildAppGraph } from '../../../app/graph/app_graph';
 import { User } from '../../../model/user/user';
 import { CurrentUser } from '../../../session/current_user/current_user';
 import { InitDb } from '../../../session/init/init_db';
@@ -34,7 +34,7 @@ export function withPageSession(): PageSession {
 
   beforeEach(async () => {
     setScreenSize(375);
-    installDeviceViews();
+    buildAppGraph(['views']);
     CurrentUser.instance.user = User.fromJson({ personId: 'p1' });
     await InitDb.init();
     CurrentUser.instance.currentHome.operateRecord.homeId = HOME_ID;

@@ -16,7 +16,7 @@ import {
   show,
   setUpControlStage,
 } from '../testing/control_stage';
-import { AIR_CONDITIONER_ICON, MODE_ICONS, TEMP_DOWN, TEMP_UP, temperatureText } from './air_set';
+import { AIR_CONDITIONER_ICON, MODE_ICONS, TEMP_DOWN, TEMP_UP } from './air_set';
 
 const stage = setUpControlStage();
 
@@ -53,16 +53,6 @@ describe('AirSet', () => {
     await tapShown(image(TEMP_DOWN));
     expect(getByShownText('55')).toBeTruthy();
     expect(stage.sent.at(-1)!.commandList.get('temp')!.value).toBe('55.0');
-  });
-
-  it.each([
-    [26, '26'],
-    [26.5, '26.5'],
-    [26.05, '26.05'],
-    [100, '100'],
-    [-3, '-3'],
-  ])('the temperature %p is shown as %p', (temperature, shown) => {
-    expect(temperatureText(temperature)).toBe(shown);
   });
 
   it('off, it shows "--" without icons, ignores pans, and still sends modes', async () => {

@@ -1,7 +1,7 @@
 import { type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { doubleText } from '../../../foundation/json/dart_text';
+import { usePageModel } from '../../../model/base/page_model';
 import { AirConditioningBo } from '../../../model/device/impl/air_conditioning/air_conditioning_bo';
 import type { DevicePageProps } from '../../../model/device/view/device_pages';
 import { palette } from '../../../ui/color/global_color_util';
@@ -14,9 +14,9 @@ import { ControlPageFrame } from '../frame/control_page_frame';
 import { deviceOfKind } from '../frame/device_kind';
 import { useDragGesture } from '../frame/drag_gesture';
 import { CONFIG_BLACK, MENU_TITLE, MoreIcon } from '../frame/header_parts';
-import { usePageState } from '../frame/page_state';
 import { pushThen } from '../frame/page_navigation';
 import { PowerButton } from '../frame/power_button';
+import { AirSetModel, temperatureText } from './air_set_model';
 
 const DIR = 'lib/assets/images/device/airConditioner';
 export const AIR_CONDITIONER_ICON = 'lib/assets/images/deviceType/kt.png';
@@ -34,37 +34,8 @@ export const MODE_ICONS: ReadonlyMap<string, readonly [selected: string, other: 
   ['7', [`${DIR}/air-sf1.png`, `${DIR}/air-sf2.png`]],
 ]);
 
-/** The set temperature of a channel that reports none, or one that is not a number. */
-const DEFAULT_TEMP = 26.0;
 const SLIDER_WIDTH = 270;
 const THUMB_SIZE = 24;
-const HIDDEN = -1;
-
-/** A property in its text form; none when absent. */
-function propertyText(device: AirConditioningBo, key: string): string | null {
-  const value = device.properties.get(key);
-  return value === undefined || value === null ? null : String(value);
-}
-
-/** The reported set temperature: a decimal number, else 26. */
-export function readTemperature(text: string | null): number {
-  if (text === null || !/^-?\d+(\.\d+)?$/.test(text.trim())) return DEFAULT_TEMP;
-  return Number(text.trim());
-}
-
-/** The temperature as shown: a whole number without its ".0" (26), others as they are (26.5). */
-export function temperatureText(temperature: number): string {
-  return doubleText(temperature).replace(/\.0$/, '');
-}
-
-/** The fan speed a thumb released at `offset` selects, and where the thumb then rests. */
-export function snapFanSpeed(offset: number, length: number): { speed: number; offset: number } {
-  const half = length / 2;
-  // Exactly -half, between weak and medium, counts as medium.
-  if (offset < -half) return { speed: 1, offset: -length };
-  if (offset < half) return { speed: 2, offset: 0 };
-  return { speed: 3, offset: length };
-}
 
 interface FanSliderProps {
   offset: number;
@@ -142,98 +113,15 @@ function FanSpeedSlider({
   );
 }
 
-/** The page's own copy of the channel's state, read once at opening, and its menu. */
-class AirSetState {
-  /** From the slider's middle to either end, in logical pixels. */
-  readonly length = L(119.5);
-  thumbOffset: number;
-  lastPointerX = 0;
-  on: boolean;
-  temperature: number;
-  mode: string | null;
-  menuMode = HIDDEN;
-  anchor = { x: 0.0, y: 0.0 };
-
-  constructor(
-    readonly device: AirConditioningBo,
-    readonly rebuild: () => void,
-  ) {
-    const fanSpeed = propertyText(device, 'fanSpeed');
-    this.thumbOffset = fanSpeed === '3' ? this.length : fanSpeed === '1' ? -this.length : 0;
-    this.on = propertyText(device, 'onOff') === '1';
-    this.temperature = readTemperature(propertyText(device, 'temp'));
-    this.mode = propertyText(device, 'mode');
-  }
-
-  readonly onPower = (): void => {
-    this.on = !this.on;
-    this.device.doOnOff(this.on);
-    this.rebuild();
-  };
-
-  /** One degree up or down, without bounds. */
-  stepTemperature(step: number): void {
-    this.temperature += step;
-    this.rebuild();
-    this.device.setTemp(this.temperature);
-  }
-
-  chooseMode(mode: string): void {
-    this.mode = mode;
-    this.device.setMode(mode);
-    this.rebuild();
-  }
-
-  // The fan speed is panned only while the page shows the unit on.
-  readonly onPanStart = (pageX: number): void => {
-    if (!this.on) return;
-    this.lastPointerX = pageX;
-  };
-
-  readonly onPanUpdate = (pageX: number): void => {
-    if (!this.on) return;
-    const moved = this.thumbOffset + (pageX - this.lastPointerX);
-    this.lastPointerX = pageX;
-    this.thumbOffset = Math.min(this.length, Math.max(-this.length, moved));
-    this.rebuild();
-  };
-
-  /** The thumb snaps to the nearest speed, which is sent even when it was the speed before. */
-  readonly onPanEnd = (): void => {
-    if (!this.on) return;
-    const { speed, offset } = snapFanSpeed(this.thumbOffset, this.length);
-    this.thumbOffset = offset;
-    this.rebuild();
-    this.device.SetFanSpeed(speed);
-  };
-
-  /** The menu hangs from the icon's lower left corner. */
-  readonly showMenu = (anchor: RefObject<Measurable | null>): void => {
-    anchor.current?.measureInWindow((x, y, _width, height) => {
-      this.anchor = { x, y: y + height };
-      this.menuMode = RIGHT_MODE;
-      this.rebuild();
-    });
-  };
-
-  readonly hideMenu = (): void => {
-    this.menuMode = HIDDEN;
-    this.rebuild();
-  };
-
-  /** "设置" leaves the menu open; a page that pops true is shown again. */
-  menuEntries(): DropDownEntry[] {
-    return [
-      {
-        img: CONFIG_BLACK,
-        title: '设置',
-        click: () =>
-          pushThen(this.device.showSetting(), (result) => {
-            if (result === true) this.rebuild();
-          }),
-      },
-    ];
-  }
+/** "设置" leaves the menu open; a page that pops true shows the channel's name again. */
+function menuEntries(device: AirConditioningBo, model: AirSetModel): DropDownEntry[] {
+  return [
+    {
+      img: CONFIG_BLACK,
+      title: '设置',
+      click: () => pushThen(device.showSetting(), model.settingsClosed),
+    },
+  ];
 }
 
 /**
@@ -243,7 +131,15 @@ class AirSetState {
  */
 export function AirSet({ device }: DevicePageProps['AirSet']) {
   const air = deviceOfKind(device, AirConditioningBo, 'AirSet');
-  const state = usePageState((rebuild) => new AirSetState(air, rebuild));
+  const model = usePageModel(() => new AirSetModel(air, L(119.5)));
+  const state = model.state;
+
+  /** The menu hangs from the icon's lower left corner. */
+  const showMenu = (anchor: RefObject<Measurable | null>): void => {
+    anchor.current?.measureInWindow((x, y, _width, height) => {
+      model.showMenu({ x, y: y + height }, RIGHT_MODE);
+    });
+  };
 
   const c = palette();
   const temperaturePanel = state.on ? (
@@ -251,7 +147,7 @@ export function AirSet({ device }: DevicePageProps['AirSet']) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="降低温度"
-        onPress={() => state.stepTemperature(-1.0)}
+        onPress={() => model.stepTemperature(-1.0)}
       >
         {squareIcon(TEMP_DOWN, 40)}
       </Pressable>
@@ -262,7 +158,7 @@ export function AirSet({ device }: DevicePageProps['AirSet']) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="升高温度"
-        onPress={() => state.stepTemperature(1.0)}
+        onPress={() => model.stepTemperature(1.0)}
       >
         {squareIcon(TEMP_UP, 40)}
       </Pressable>
@@ -276,13 +172,13 @@ export function AirSet({ device }: DevicePageProps['AirSet']) {
 
   return (
     <ControlPageFrame
-      title={air.nickName}
-      right={<MoreIcon onPress={state.showMenu} />}
+      title={state.title}
+      right={<MoreIcon onPress={showMenu} />}
       overlay={
         <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
           {dropDownList(
-            state.hideMenu,
-            state.menuEntries(),
+            model.hideMenu,
+            menuEntries(air, model),
             state.menuMode,
             state.anchor,
             MENU_TITLE,
@@ -310,7 +206,7 @@ export function AirSet({ device }: DevicePageProps['AirSet']) {
             key={mode}
             accessibilityRole="button"
             accessibilityLabel={`模式${mode}`}
-            onPress={() => state.chooseMode(mode)}
+            onPress={() => model.chooseMode(mode)}
           >
             {squareIcon(state.mode === mode ? selected : other, 40)}
           </Pressable>
@@ -318,13 +214,13 @@ export function AirSet({ device }: DevicePageProps['AirSet']) {
       </View>
       <FanSpeedSlider
         offset={state.thumbOffset}
-        length={state.length}
+        length={model.length}
         enabled={state.on}
-        onPanStart={state.onPanStart}
-        onPanUpdate={state.onPanUpdate}
-        onPanEnd={state.onPanEnd}
+        onPanStart={model.onPanStart}
+        onPanUpdate={model.onPanUpdate}
+        onPanEnd={model.onPanEnd}
       />
-      <PowerButton on={state.on} onPress={state.onPower} />
+      <PowerButton on={state.on} onPress={model.onPower} />
     </ControlPageFrame>
   );
 }

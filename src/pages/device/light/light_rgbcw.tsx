@@ -1,38 +1,17 @@
 import { useEffect } from 'react';
 
+import { usePageModel } from '../../../model/base/page_model';
 import { LightRGBCWBo } from '../../../model/device/impl/light_rgbcw/light_rgbcw_bo';
 import type { DevicePageProps } from '../../../model/device/view/device_pages';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { deviceOfKind } from '../frame/device_kind';
 import { logOpenedDevice } from '../frame/device_log';
 import { popWith } from '../frame/page_navigation';
-import { usePageState } from '../frame/page_state';
 import { PowerButton } from '../frame/power_button';
-import { ColdWarmRow, ColdWarmThumb } from './cold_warm_row';
-import { ColourChoice, ColourRow } from './colour_row';
+import { ColdWarmRow } from './cold_warm_row';
+import { ColourRow } from './colour_row';
 import { BrightnessBox, PICK_MODE, RowLabel, lightHeaderRight } from './light_parts';
-import { LastCommandState } from './light_states';
-
-/** The brightness as a share of 255, to the nearest whole percent. */
-export function brightnessPercent(brightness: number): string {
-  return `${Math.round((brightness * 100) / 255)}%`;
-}
-
-/** No power state of its own; the toggle does not even rebuild: the light's report will. */
-class LightRGBCWState extends LastCommandState<LightRGBCWBo> {
-  readonly colour: ColourChoice;
-  readonly thumb: ColdWarmThumb;
-
-  constructor(device: LightRGBCWBo, rebuild: () => void) {
-    super(device, rebuild);
-    this.colour = new ColourChoice(device);
-    this.thumb = new ColdWarmThumb(device);
-  }
-
-  readonly onOff = (): void => {
-    this.keep(this.device.doOnOff(!this.device.getOnOff()));
-  };
-}
+import { LightRGBCWModel, brightnessPercent } from './light_rgbcw_model';
 
 /**
  * The colour and cold/warm light's page: the colour row, the cold/warm row and brightness.
@@ -41,29 +20,24 @@ class LightRGBCWState extends LastCommandState<LightRGBCWBo> {
  */
 export function LightRGBCW({ device, rightType }: DevicePageProps['LightRGBCW']) {
   const light = deviceOfKind(device, LightRGBCWBo, 'LightRGBCW');
-  const state = usePageState((rebuild) => new LightRGBCWState(light, rebuild));
+  const model = usePageModel(() => new LightRGBCWModel(light));
+  const { brightness, thumb } = model.state;
   useEffect(() => logOpenedDevice(light), [light]);
   return (
     <ControlPageFrame
       title={light.nickName}
-      right={lightHeaderRight(rightType === PICK_MODE, () => popWith(state.lastCommand), light)}
+      right={lightHeaderRight(rightType === PICK_MODE, () => popWith(model.lastCommand), light)}
     >
-      <RowLabel text={brightnessPercent(state.brightness)} />
-      <ColourRow
-        light={light}
-        colour={state.colour}
-        onCommand={state.keep}
-        rebuild={state.rebuild}
-      />
+      <RowLabel text={brightnessPercent(brightness)} />
+      <ColourRow color={model.openingColor} onColour={model.pickColour} />
       <ColdWarmRow
-        light={light}
-        thumb={state.thumb}
-        canDrag={() => light.getOnOff()}
-        onCommand={state.keep}
-        rebuild={state.rebuild}
+        thumbOffset={thumb.thumbOffset}
+        onTapTrack={model.tapTrack}
+        onDragStart={model.dragStart}
+        onDragUpdate={model.dragUpdate}
       />
-      <BrightnessBox value={state.brightness} onReport={state.brightCallback} />
-      <PowerButton on={light.getOnOff()} onPress={state.onOff} />
+      <BrightnessBox value={brightness} onReport={model.brightCallback} />
+      <PowerButton on={light.getOnOff()} onPress={model.onOff} />
     </ControlPageFrame>
   );
 }

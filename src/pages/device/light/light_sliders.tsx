@@ -2,19 +2,10 @@ import Slider from '@react-native-community/slider';
 
 import { TOLVSliderThemeData } from '../../../ui/slider/tolv_slider_theme_data';
 import { L } from '../../../ui/layout/scale';
+import { BRIGHTNESS_RANGE, COLOR_TEMP_RANGE, type SliderRange } from './light_parts_model';
 
 /** A slider report: the value, and whether the page should send it (always, from the sliders). */
 export type SliderReport = (value: number, send: boolean) => void;
-
-interface SliderRange {
-  min: number;
-  max: number;
-  divisions: number;
-}
-
-export const BRIGHTNESS_RANGE: SliderRange = { min: 1, max: 255, divisions: 254 };
-/** 262 divisions over 216 units: most positions are not whole numbers. */
-export const COLOR_TEMP_RANGE: SliderRange = { min: 154, max: 370, divisions: 262 };
 
 /**
  * The position of a reported value: the nearest of the range's divisions, computed as

@@ -3,11 +3,8 @@ import { View } from 'react-native';
 import { G } from '../../../foundation/g/g';
 import { isSuccess } from '../../../foundation/request/response_map';
 import { homeOperate } from '../../../model/base/home_operator';
-import { ActionKeyConstant } from '../../../model/device/action/action_key_constant';
-import { commandList } from '../../../model/device/action/device_command';
-import { SocketNormalBo } from '../../../model/device/impl/socket_normal/socket_normal_bo';
+import { usePageModel } from '../../../model/base/page_model';
 import type { DevicePageProps } from '../../../model/device/view/device_pages';
-import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import { palette } from '../../../ui/color/global_color_util';
 import { squareIcon } from '../../../ui/image/image_container';
 import { RADIUS } from '../../../ui/layout/decoration';
@@ -17,29 +14,14 @@ import { type DelayedAction, delayedInstruction } from '../../delay/delayed_acti
 import { SetTimeOut } from '../../delay/set_time_out';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { ConfirmButton, MoreIcon, settingsEntry, showOtherMenu } from '../frame/header_parts';
-import { usePageState } from '../frame/page_state';
 import { popWith, pushThen } from '../frame/page_navigation';
 import { PowerButton } from '../frame/power_button';
+import { type OnOffDevice, SocketModel } from './socket_model';
 
 export const SOCKET_IMAGE = 'lib/assets/images/device/socket/socket.jpg';
 /** The delayed action's menu icon, as the app names it. */
 export const DELAY_ICON = 'delay.png';
 const PICK_MODE = 1;
-
-type OnOffDevice = DevicePageProps['Socket']['device'];
-
-/**
- * The power command of the device's kind for a state, built and not sent. A socket switches
- * with "true" / "false" on outlet 1 (as its `doOnOff` sends), a plain light with "1" / "0".
- */
-export function onOffInstruction(device: OnOffDevice, on: boolean): InstructionBo {
-  if (!(device instanceof SocketNormalBo)) return device.getOnOffInstructionBo(on);
-  const commands = commandList(
-    ['onOff', on ? '打开' : '关闭', on ? 'true' : 'false'],
-    ['number', null, '1'],
-  );
-  return device.buildInstruction(commands, { actionKey: ActionKeyConstant.ON_OFF });
-}
 
 /**
  * Sends the action the delayed-action page chose, with its delay, through the device-command
@@ -52,36 +34,14 @@ function sendDelayedAction(device: OnOffDevice, action: DelayedAction): void {
   });
 }
 
-/** The power state the page shows, its title, and the command pick mode hands back. */
-class SocketState {
-  on: boolean;
-  readonly title: string;
-  lastCommand: InstructionBo;
-
-  constructor(
-    readonly device: OnOffDevice,
-    private readonly rebuild: () => void,
-  ) {
-    this.on = device.getOnOff();
-    this.title = device.nickName;
-    this.lastCommand = onOffInstruction(device, this.on);
-  }
-
-  /** Sends the opposite of what the page shows; the next tap sends the opposite again. */
-  readonly onPower = (): void => {
-    this.lastCommand = this.device.doOnOff(!this.on);
-    this.on = !this.on;
-    this.rebuild();
-  };
-}
-
 /**
  * The power page of sockets and plain lights: the state shown, one button to switch it, and
  * the menu with the settings and the delayed action. In pick mode "确定" hands back the last
  * power command (at opening, the one for the state shown).
  */
 export function Socket({ device, rightType }: DevicePageProps['Socket']) {
-  const state = usePageState((rebuild) => new SocketState(device, rebuild));
+  const model = usePageModel(() => new SocketModel(device));
+  const { on } = model.state;
 
   const delayEntry = {
     img: DELAY_ICON,
@@ -98,14 +58,14 @@ export function Socket({ device, rightType }: DevicePageProps['Socket']) {
 
   const right =
     rightType === PICK_MODE ? (
-      <ConfirmButton onPress={() => popWith(state.lastCommand)} />
+      <ConfirmButton onPress={() => popWith(model.lastCommand)} />
     ) : (
       <MoreIcon onPress={(anchor) => showOtherMenu(anchor, [settingsEntry(device), delayEntry])} />
     );
 
   return (
-    <ControlPageFrame title={state.title} right={right}>
-      {fontWhite(`电源已${state.on ? '打开' : '关闭'}`, 16, { maxLines: 1 })}
+    <ControlPageFrame title={model.title} right={right}>
+      {fontWhite(`电源已${on ? '打开' : '关闭'}`, 16, { maxLines: 1 })}
       <View
         style={{
           width: L(220),
@@ -119,7 +79,7 @@ export function Socket({ device, rightType }: DevicePageProps['Socket']) {
       >
         {squareIcon(SOCKET_IMAGE, 80)}
       </View>
-      <PowerButton on={state.on} onPress={state.onPower} />
+      <PowerButton on={on} onPress={model.onPower} />
     </ControlPageFrame>
   );
 }

@@ -9,10 +9,10 @@ import { setScreenSize } from '../../../../test/support/screen';
 import { signInWithHome } from '../../../../test/support/seeded_home';
 import { withSessionStage } from '../../../../test/support/session_stage';
 import { tapShown } from '../../../../test/support/shown_text';
-import { setClock } from '../../../foundation/clock';
 import { G } from '../../../foundation/g/g';
 import { setOverlayHost } from '../../../foundation/g/overlay_host';
 import type { RootDeviceBo } from '../../../model/device/root/root_device_bo';
+import { setClock } from '../../../platform/clock';
 import { GlobalCache } from '../../../session/cache/global_cache';
 import type { Measurable } from '../../../ui/modal/modal';
 

@@ -4,10 +4,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View, type ViewStyle } from 'react-native';
 
-import {
-  bindCacheLookups,
-  useShowTypes as setShowTypes,
-} from '../../../../test/support/device_catalogue';
 import { type StageNavigator, renderStage } from '../../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../../test/support/platform';
 import { RecordingOverlays } from '../../../../test/support/recording_overlays';
@@ -15,33 +11,18 @@ import { entriesOf, recordCommands } from '../../../../test/support/recording_op
 import { setScreenSize } from '../../../../test/support/screen';
 import { type ReactTestInstance, styleOf } from '../../../../test/support/ui_tree';
 import { getByShownText, tapShown } from '../../../../test/support/shown_text';
+import { buildAppGraph } from '../../../app/graph/app_graph';
 import type { Page } from '../../../foundation/g/app_navigator';
 import { G } from '../../../foundation/g/g';
-import type { JsonObject } from '../../../foundation/json/strict_read';
-import { DeviceBoFactory } from '../../../model/device/device_bo_factory';
-import type { RootDeviceBo } from '../../../model/device/root/root_device_bo';
-import type { SubDeviceBo } from '../../../model/device/sub/sub_device_bo';
 import { setDevicePage } from '../../../model/device/view/device_pages';
-import { installDeviceViews } from '../../../model/device/view/install_device_views';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import type { GlobalCache } from '../../../session/cache/global_cache';
 import { setImageContainer } from '../../../ui/image/image_container';
 import type { Measurable } from '../../../ui/modal/modal';
 import { registerDeviceControlPages } from '../register_device_control_pages';
+import { installDeviceKinds } from './devices';
 
-const KINDS = [
-  'LightNormalBo',
-  'LightBrightnessBo',
-  'LightCTBo',
-  'LightCWBo',
-  'LightRGBBo',
-  'LightRGBCWBo',
-  'SocketNormalBo',
-  'CurtainNormalBo',
-  'GateWayNormalBo',
-];
-
-export const DEVICE_TYPE_KEY = 'key-5';
+export { DEVICE_TYPE_KEY, airChannel, device } from './devices';
 
 /** The settings pages, as stand-ins showing what they were opened with. */
 function SettingStandIn({ device, popTimes }: { device: { nickName: string }; popTimes?: number }) {
@@ -70,13 +51,8 @@ export function setUpControlStage(): ControlStage {
     jest.useFakeTimers();
     setScreenSize(375);
     installNodePlatform();
-    installDeviceViews();
-    cache = bindCacheLookups();
-    cache.deviceType.updateCache({ id: 5, subType: DEVICE_TYPE_KEY, type: '1', name: '灯' });
-    setShowTypes({
-      ...Object.fromEntries(KINDS.map((kind) => [kind, kind])),
-      air: 'SubAirConditioningBo',
-    });
+    buildAppGraph(['views']);
+    cache = installDeviceKinds();
     stage.sent = recordCommands();
     registerDeviceControlPages();
     setDevicePage('DeviceSetting', SettingStandIn);
@@ -102,29 +78,6 @@ export function setUpControlStage(): ControlStage {
     await cache.storeWrites();
   });
   return stage;
-}
-
-/** A root device of the show type, with id 7 behind gateway 3. */
-export function device(showType: string, map: JsonObject = {}): RootDeviceBo {
-  return DeviceBoFactory.buildDeviceByJson({
-    id: 7,
-    subType: showType,
-    deviceTypeId: 5,
-    nickName: '客厅灯',
-    gatewayId: '3',
-    ...map,
-  });
-}
-
-/** An air-conditioner channel "ac1" of a gateway. */
-export function airChannel(map: JsonObject = {}): SubDeviceBo {
-  const root = DeviceBoFactory.buildDeviceByJson({
-    id: 20,
-    gatewayId: '3',
-    subType: 'GateWayNormalBo',
-    subList: [{ mac: 'ac1', subType: 'air', deviceTypeId: 5, nickName: '主卧空调', ...map }],
-  });
-  return root.subDeviceMap.get('ac1') as SubDeviceBo;
 }
 
 export interface ShownPage {

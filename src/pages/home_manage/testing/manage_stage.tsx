@@ -11,10 +11,10 @@ import { setScreenSize } from '../../../../test/support/screen';
 import { type SessionStage } from '../../../../test/support/session_stage';
 import { actTurns, actUntil } from '../../../../test/support/act_turns';
 import { tapShown } from '../../../../test/support/shown_text';
-import { setClock } from '../../../foundation/clock';
 import { setRouteResolver } from '../../../foundation/g/app_navigator';
 import { G } from '../../../foundation/g/g';
 import { setOverlayHost } from '../../../foundation/g/overlay_host';
+import { setClock } from '../../../platform/clock';
 import { setImageContainer } from '../../../ui/image/image_container';
 
 /** Turns after a tap or a wait: the stand-ins' sockets and the page's promises run. */

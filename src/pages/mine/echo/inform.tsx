@@ -2,19 +2,18 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { JsonObject } from '../../../foundation/json/strict_read';
-import { Urls } from '../../../foundation/request/urls';
 import { TimeUtil } from '../../../foundation/utils/time_util';
 import type { MessageCardProps } from '../../../model/message/message_card';
 import { INVITATION_TYPE } from '../../../model/message/message_model';
-import { CurrentUser } from '../../../session/current_user/current_user';
 import { palette } from '../../../ui/color/global_color_util';
 import { ColorFilter } from '../../../ui/color_filter/color_filter';
 import { imageContainer } from '../../../ui/image/image_container';
-import { InvitationModal } from '../../../ui/invitation/invitation_modal';
 import { EdgeInsets } from '../../../ui/layout/geometry';
 import { L } from '../../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../../ui/layout/text_style';
+import { InvitationModal } from '../../invitation/invitation_modal';
 import { logFailure } from '../common/log_failure';
+import { markRead } from './message_requests';
 import { TriangleCustomPainter } from './triangle_custom_painter';
 import { Coordinate, type Triangle } from './triangle_geometry';
 
@@ -51,9 +50,7 @@ function onTapMessage({ content, id, state, type }: MessageCardProps): void {
     );
     return;
   }
-  CurrentUser.instance.currentHome
-    .request(Urls.messageRead, { data: { id } })
-    .catch(logFailure('消息设为已读失败'));
+  markRead(id).catch(logFailure('消息设为已读失败'));
 }
 
 /** The card of one message: its icon and a speech bubble pointing at it. */

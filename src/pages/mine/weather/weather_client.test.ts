@@ -1,6 +1,6 @@
 import { ManualClock } from '../../../../test/support/manual_clock';
 import { WeatherService, weatherAnswer } from '../../../../test/support/weather_service';
-import { setClock } from '../../../foundation/clock';
+import { setClock } from '../../../platform/clock';
 import { WEATHER_DEADLINE_MS, WeatherClient } from './weather_client';
 
 let service: WeatherService;

@@ -1,6 +1,6 @@
-import { clock } from '../../../foundation/clock';
 import { buildSettings } from '../../../foundation/config/build_settings';
 import { LogHelper } from '../../../foundation/log/log_helper';
+import { clock } from '../../../platform/clock';
 
 /** How long the weather service may take before the card is left out. */
 export const WEATHER_DEADLINE_MS = 10_000;

@@ -1,0 +1,97 @@
+import type { SceneBo } from '../../model/scene/scene_bo';
+
+/** Where the scene tab reads its lists, the current floor and the rooms. */
+export interface SceneSource {
+  /** The current floor's id, 0 when there is none. */
+  currentFloorId(): number;
+  /** The pseudo room "默认区域": the whole home's built-in scenes and those of no room. */
+  wholeHomeScenes(): SceneBo[];
+  /** The current room's scenes; null without a current room. */
+  currentRoomScenes(): SceneBo[] | null;
+  isRoomCached(id: number): boolean;
+}
+
+/**
+ * What the scene tab holds between builds. The list is a snapshot of the scene cache and the
+ * built-ins, taken at the last reload.
+ */
+export interface SceneTabState {
+  /** 0: the pseudo room "默认区域", the whole home. */
+  readonly selectedRoomId: number;
+  /** The current floor's id at the last reload (0 when there was none). */
+  readonly recordedFloorId: number;
+  readonly sceneList: readonly SceneBo[] | null;
+  /** The position of the built-in tile lit after a tap. */
+  readonly highlighted: number | null;
+  readonly floorPanelOpen: boolean;
+}
+
+/**
+ * Reloads the list: the whole home's for no room or room 0, else the current room's (not the
+ * argument's: a tile tap has just made the tapped room current).
+ */
+function reload(state: SceneTabState, source: SceneSource, roomId?: number): SceneTabState {
+  const recordedFloorId = source.currentFloorId();
+  const sceneList =
+    roomId === undefined || roomId === 0 ? source.wholeHomeScenes() : source.currentRoomScenes();
+  return { ...state, recordedFloorId, sceneList };
+}
+
+export function openSceneTab(source: SceneSource): SceneTabState {
+  const empty = {
+    selectedRoomId: 0,
+    recordedFloorId: 0,
+    sceneList: null,
+    highlighted: null,
+    floorPanelOpen: false,
+  };
+  return reload(empty, source);
+}
+
+/** A scene-cache change: the list of the selected tile again. */
+export function sceneCacheChanged(state: SceneTabState, source: SceneSource): SceneTabState {
+  return reload(state, source, state.selectedRoomId);
+}
+
+export function roomSelected(
+  state: SceneTabState,
+  source: SceneSource,
+  roomId: number,
+): SceneTabState {
+  return reload({ ...state, selectedRoomId: roomId }, source, roomId);
+}
+
+/** After a scene was created: the whole home's list. */
+export function reloadedWholeHome(state: SceneTabState, source: SceneSource): SceneTabState {
+  return reload(state, source);
+}
+
+/**
+ * The state as the tab is drawn for the current floor: back to the pseudo room once the
+ * selected room is no longer cached, and the whole home's list again when the floor is not
+ * the one of the last reload. The same state when neither applies.
+ */
+export function drawnFor(
+  state: SceneTabState,
+  source: SceneSource,
+  floorId: number | null,
+): SceneTabState {
+  let drawn = state;
+  if (!source.isRoomCached(drawn.selectedRoomId) && drawn.selectedRoomId !== 0) {
+    drawn = { ...drawn, selectedRoomId: 0 };
+  }
+  if ((floorId ?? 0) !== drawn.recordedFloorId) drawn = reload(drawn, source, 0);
+  return drawn;
+}
+
+export function highlighted(state: SceneTabState, selection: number | null): SceneTabState {
+  return { ...state, highlighted: selection };
+}
+
+export function floorPanelToggled(state: SceneTabState): SceneTabState {
+  return { ...state, floorPanelOpen: !state.floorPanelOpen };
+}
+
+export function floorPanelClosed(state: SceneTabState): SceneTabState {
+  return { ...state, floorPanelOpen: false };
+}
