@@ -17,7 +17,8 @@ import { GlobalCache } from '../src/session/cache/global_cache';
 import { CurrentUser } from '../src/session/current_user/current_user';
 import { pointAtCloud } from '../test/support/cloud';
 import { ManualClock } from '../test/support/manual_clock';
-import { turnsUntil, withSessionStage } from '../test/support/session_stage';
+import { withSessionStage } from '../test/support/session_stage';
+import { turnsUntil } from '../test/support/turns';
 import { type TestCloud, startTestCloud } from './testing';
 
 const stage = withSessionStage(() => ({ mqttConnector: new NodeMqttConnector() }));

@@ -24,7 +24,8 @@ import {
 } from './support/gateway_simulator';
 import { ManualClock } from './support/manual_clock';
 import { TestBroker } from './support/mqtt_broker';
-import { turnsUntil, withSessionStage } from './support/session_stage';
+import { withSessionStage } from './support/session_stage';
+import { turns, turnsUntil } from './support/turns';
 
 const HOME_TOPIC = '/S/A/7/home/#';
 
@@ -83,10 +84,6 @@ function perHome(records: (homeId: number) => unknown[]) {
   return (request: RecordedRequest) => ({ json: ok(records(Number(request.envelope?.homeId))) });
 }
 
-async function turns(count = 20): Promise<void> {
-  for (let i = 0; i < count; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-}
-
 function scans(): number {
   return leader.received.filter((d) => d.funCode === 'scanLeader').length;
 }
@@ -100,7 +97,7 @@ async function throughScan<T>(operation: () => Promise<T>, refreshes = 0): Promi
   const running = operation();
   await turnsUntil(() => scans() > before && time.pending > 0, 'the leader scan');
   if (refreshes > 0) await stage.settleRefresh(refreshes);
-  await turns();
+  await turns(20);
   time.advance(2000);
   return running;
 }
@@ -305,7 +302,7 @@ describe('the return from the background', () => {
 
   async function awayFor(ms: number): Promise<void> {
     stage.lifecycle.enter('paused');
-    await turns();
+    await turns(20);
     expect(stage.preferences.getString(PERSIST_RECOVER_FLAG_KEY)).toBe(
       new RecoverFlag(true, time.now()).toString(),
     );
@@ -332,7 +329,7 @@ describe('the return from the background', () => {
       () => stage.preferences.getString(PERSIST_RECOVER_FLAG_KEY) === null,
       'the marker removed',
     );
-    await turns();
+    await turns(20);
     expect(stage.server.requests.length).toBe(requests);
     expect(stage.overlays.toasts).toEqual([]);
   });

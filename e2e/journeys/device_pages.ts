@@ -13,7 +13,7 @@ export const devicePages: JourneyDef = {
     await demo.openDevice('吊灯');
     await demo.see('亮度调节');
     let from = j.mark();
-    await demo.tap(demo.page.getByTestId('brightness-slider').filter({ visible: true }));
+    await demo.tap(demo.page.getByLabel('亮度', { exact: true }).filter({ visible: true }));
     const brightness = await j.command('setBrightness', from);
     const value = (brightness.params as Record<string, { value: string }>).light_brightness!.value;
     check(Number(value) > 1 && Number(value) < 255, `a brightness inside the range (${value})`);

@@ -5,23 +5,20 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { withNodeFetch } from '../../test/support/node_fetch';
 import { pointAtServer } from '../../test/support/platform';
-import { SESSION_KEY, turnsUntil, withSessionStage } from '../../test/support/session_stage';
+import { SESSION_KEY, withSessionStage } from '../../test/support/session_stage';
+import { turnsUntil } from '../../test/support/turns';
 import { G } from '../foundation/g/g';
 import { PackageInfoUtil } from '../foundation/info/package_info_util';
 import { TolvPrivacy } from '../foundation/privacy/tolv_privacy';
 import { LocalHandler } from '../messaging/gateway/local_handler';
 import { TolvGatewaySdk } from '../messaging/gateway/tolv_gateway_sdk';
-import { setImageContainer } from '../ui/image/image_container';
 import { GlobalWindowUtil } from '../ui/overlay/global_window_util';
 import { PERSIST_LOGIN_USER_KEY } from '../session/cache/global_cache';
 import { CurrentUser } from '../session/current_user/current_user';
 import { useCurrentHome, useCurrentUser } from '../session/session_scope';
 import { SHELL_PARTS, buildAppGraph } from './graph/app_graph';
-import { LAUNCH_IMAGE } from './launch_page';
 import { installedNavigator } from './navigation/installed_navigator';
 import { AppRoot, realRunApp, resetAppRoot } from './run_app';
-import { Login } from '../pages/login/login';
-import { Toolbar } from '../pages/toolbar/toolbar';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -31,8 +28,6 @@ let lockOrientation: jest.SpyInstance;
 
 beforeEach(() => {
   buildAppGraph(SHELL_PARTS);
-  // Each image as a view named by its source.
-  setImageContainer((source) => <AppImage source={source ?? ''} />);
   lockOrientation = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue(undefined);
 });
 
@@ -41,14 +36,6 @@ afterEach(() => {
   act(() => GlobalWindowUtil.reset());
   resetAppRoot();
 });
-
-function AppImage({ source }: { source: string }) {
-  return <>{source === LAUNCH_IMAGE ? <LaunchImage /> : null}</>;
-}
-
-function LaunchImage() {
-  return null;
-}
 
 async function closedPort(): Promise<number> {
   const probe = createServer();
@@ -71,7 +58,7 @@ async function launch(): Promise<void> {
 describe('the launch', () => {
   it('without stored tokens opens "/login" and sends nothing', async () => {
     await launch();
-    expect(screen.UNSAFE_getByType(Login)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
     expect(stage.server.requests).toEqual([]);
   });
 
@@ -79,14 +66,14 @@ describe('the launch', () => {
     await stage.secrets.setItem(SESSION_KEY, TOKENS);
     pointAtServer(await closedPort());
     await launch();
-    expect(screen.UNSAFE_getByType(Toolbar)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '主页', selected: true })).toBeTruthy();
   });
 
   it('with tokens the server rejects opens "/login"', async () => {
     await stage.secrets.setItem(SESSION_KEY, TOKENS);
     stage.server.answer('user/info', { code: 500, msg: '用户不存在' });
     await launch();
-    expect(screen.UNSAFE_getByType(Login)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
     expect(stage.server.paths()).toEqual(['user/info']);
   });
 });
@@ -104,7 +91,7 @@ describe('the launch page', () => {
     ).toEqual([null, null]);
     await act(() => G.pop());
     expect(routeCount()).toBe(1);
-    expect(screen.UNSAFE_getAllByType(LaunchImage)).toHaveLength(1);
+    expect(screen.getAllByLabelText('启动画面')).toHaveLength(1);
     screen.rerender(<AppRoot />);
     await act(() => turnsUntil(() => true, 'a rebuild'));
     expect(stage.server.paths()).toEqual(['user/info']);

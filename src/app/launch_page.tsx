@@ -43,7 +43,7 @@ export function LaunchPage() {
   }, []);
   return (
     <View testID="launch-page" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      {imageContainer(LAUNCH_IMAGE, { real_width: width, real_height: height })}
+      {imageContainer(LAUNCH_IMAGE, { real_width: width, real_height: height, label: '启动画面' })}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { turn } from '../../test/support/turns';
 import { type KeyValueBackend, OrderedPreferences } from './ordered_preferences';
 
 /** A store whose writes finish only when the test says, in any order. */
@@ -26,8 +27,6 @@ class SlowBackend implements KeyValueBackend {
   }
 }
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 it('reads what was loaded and every write at once', () => {
   const preferences = new OrderedPreferences(new SlowBackend(), [['a', '1']]);
   expect(preferences.getString('a')).toBe('1');
@@ -44,16 +43,16 @@ it('starts each write only after the one before it has settled', async () => {
   const first = preferences.setString('k', 'old');
   const second = preferences.setString('k', 'new');
   const third = preferences.remove('other');
-  await settle();
+  await turn();
   expect(backend.started).toEqual(['set k=old']);
 
   backend.pending[0]!.finish();
   await first;
-  await settle();
+  await turn();
   expect(backend.started).toEqual(['set k=old', 'set k=new']);
   backend.pending[1]!.finish();
   await second;
-  await settle();
+  await turn();
   backend.pending[2]!.finish();
   await third;
   expect(backend.disk.get('k')).toBe('new');
@@ -64,10 +63,10 @@ it('a failed write rejects alone and does not hold up the next', async () => {
   const preferences = new OrderedPreferences(backend, []);
   const failed = preferences.setString('a', '1');
   const next = preferences.clear();
-  await settle();
+  await turn();
   backend.pending[0]!.fail(new Error('disk full'));
   await expect(failed).rejects.toThrow('disk full');
-  await settle();
+  await turn();
   expect(backend.started).toEqual(['set a=1', 'clear']);
   backend.pending[1]!.finish();
   await expect(next).resolves.toBeUndefined();

@@ -3,7 +3,8 @@
 // ("UdpSockets") that keeps one node:dgram socket per id on loopback.
 import dgram from 'node:dgram';
 
-import { freeUdpPort, occupyUdpPort, until } from '../../test/support/gateway_simulator';
+import { freeUdpPort, occupyUdpPort } from '../../test/support/gateway_simulator';
+import { turnsUntil } from '../../test/support/turns';
 import { loadWithNativeModules } from '../../test/support/native_binding';
 import type { UdpDatagram, UdpService, UdpSocket } from './udp_socket';
 
@@ -112,7 +113,7 @@ describe.each([
     expect(console.warn).not.toHaveBeenCalled();
     const bytes = Uint8Array.from([0x7b, 0, 0xff, 0x41]);
     expect(await socket.send(bytes, peer.address().port, '127.0.0.1')).toBe(4);
-    await until(() => received.length === 1, 'the datagram at the peer');
+    await turnsUntil(() => received.length === 1, 'the datagram at the peer');
     expect([...received[0]!.bytes]).toEqual([...bytes]);
     expect(received[0]!.port).toBe(port);
 
@@ -121,13 +122,13 @@ describe.each([
     const stopFirst = socket.onMessage((datagram) => first.push(datagram));
     socket.onMessage((datagram) => second.push(datagram));
     peer.send(Buffer.from('hi'), port, '127.0.0.1');
-    await until(() => second.length === 1, 'the datagram at the socket');
+    await turnsUntil(() => second.length === 1, 'the datagram at the socket');
     expect(first).toEqual([
       { bytes: new Uint8Array([0x68, 0x69]), address: '127.0.0.1', port: peer.address().port },
     ]);
     stopFirst();
     peer.send(Buffer.from('!'), port, '127.0.0.1');
-    await until(() => second.length === 2, 'the second datagram');
+    await turnsUntil(() => second.length === 2, 'the second datagram');
     expect(first).toHaveLength(1);
   });
 
@@ -169,7 +170,7 @@ describe.each([
     const { socket } = await bound();
     expect(await socket.send(Uint8Array.of(1), 9, '256.1.1.1')).toBe(0);
     expect(await socket.send(Uint8Array.of(2), peer.address().port, '127.0.0.1')).toBe(1);
-    await until(() => received.length === 1, 'the datagram after the refused one');
+    await turnsUntil(() => received.length === 1, 'the datagram after the refused one');
   });
 
   it('binds once', async () => {

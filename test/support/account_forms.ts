@@ -1,9 +1,10 @@
 // What the tests of the sign-in and registration pages share: typing into the form rows,
 // tapping a button whose tap feedback must be back before the next tap, and a server that
 // accepts a sign-in.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeServer } from './fake_server';
+import { tapShown } from './shown_text';
 
 /** Types each text into every row of its key ("register-phone", ...). */
 export function fillForm(values: Readonly<Record<string, string>>, prefix = 'register'): void {
@@ -15,14 +16,7 @@ export function fillForm(values: Readonly<Record<string, string>>, prefix = 'reg
 }
 
 /** Taps the element showing `text`, then runs the fake timers past its tap feedback. */
-export async function tapText(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-  act(() => {
-    jest.advanceTimersByTime(200);
-  });
-}
+export const tapText = (text: string) => tapShown(text, { feedback: 200 });
 
 /** The server accepts a sign-in (password or WeChat) of `personId`, who has one home. */
 export function serveSignIn(server: FakeServer, personId = 'p1'): void {

@@ -1,7 +1,7 @@
 // The app's own navigator stack for page tests: the app shell installed (toolkit, device
 // views, pages, navigator and route table), `AppStack` rendered with an empty launch page and
 // the overlay layer above it, as the app frame draws them. Pages open by route name.
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { SHELL_PARTS, buildAppGraph } from '../../src/app/graph/app_graph';
@@ -10,8 +10,10 @@ import { installedNavigator } from '../../src/app/navigation/installed_navigator
 import type { StackAppNavigator } from '../../src/app/navigation/stack_app_navigator';
 import { G } from '../../src/foundation/g/g';
 import { CurrentHome } from '../../src/session/current_home/current_home';
+import { actSettle } from './act_turns';
 import { OverlayLayer } from '../../src/ui/toolkit';
 import { captureBackKey } from './overlay_stage';
+import type { ReactTestInstance } from './ui_tree';
 
 export interface AppStackStage {
   readonly navigator: StackAppNavigator;
@@ -49,4 +51,28 @@ export function renderAppStack(): AppStackStage {
     },
     pressBack,
   };
+}
+
+/**
+ * The native stack's screens that hold their dismissal (an editor with changes left): what
+ * the iOS back swipe talks to. No person sees them, so this walks the rendered tree.
+ */
+export function heldScreens(): ReactTestInstance[] {
+  return screen.UNSAFE_queryAllByProps({ preventNativeDismiss: true });
+}
+
+/**
+ * The iOS back swipe as the native stack reports it: a held screen's cancelled dismissal,
+ * which asks for the pop again; otherwise the pop itself.
+ */
+export async function swipeBack(): Promise<void> {
+  const screens = heldScreens();
+  await act(async () => {
+    if (screens.length > 0) {
+      fireEvent(screens.at(-1)!, 'nativeDismissCancelled', { nativeEvent: { dismissCount: 1 } });
+    } else {
+      await G.pop();
+    }
+  });
+  await actSettle();
 }

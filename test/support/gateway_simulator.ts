@@ -86,15 +86,6 @@ export async function occupyUdpPort(
   return () => closeSocket(socket);
 }
 
-/** Waits for real socket traffic (no timers), failing after `limitMs` of wall time. */
-export async function until(condition: () => boolean, what: string, limitMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > limitMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-}
-
 function parse(message: Buffer, from: Peer, viaBroadcast: boolean): SeenDatagram {
   const text = message.toString('latin1');
   const json = JSON.parse(text) as Record<string, unknown>;

@@ -4,6 +4,9 @@ import path from 'node:path';
 import { screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import type { Scope } from './shown_text';
+import type { ReactTestInstance } from './ui_tree';
+
 const ASSET_MAP_DIR = path.join(__dirname, '../../src/ui/image');
 
 /** Width and height in pixels of a PNG or JPEG file. */
@@ -22,6 +25,33 @@ export function pixelSize(file: string): [number, number] {
   throw new Error(`no image size in ${file}`);
 }
 
+/**
+ * The pictures of `scope` that carry an accessible name (the toolkit's icons, pictures given
+ * a label), in drawing order; `name` picks those of one name.
+ */
+export function namedPictures(
+  scope: Pick<Scope, 'queryAllByLabelText'> = screen,
+  name: string | RegExp = /[^]*/,
+): ReactTestInstance[] {
+  return scope
+    .queryAllByLabelText(name, { includeHiddenElements: true })
+    .filter((element) => element.props.accessibilityRole === 'image');
+}
+
+/** The source a picture was given (expo-image's native view holds it as a list of one). */
+export function pictureSource(picture: ReactTestInstance): unknown {
+  const source: unknown = picture.props.source;
+  return Array.isArray(source) && source.length === 1 ? source[0] : source;
+}
+
+/**
+ * Every bundled-asset picture drawn on the screen, decorative ones too, in drawing order: an
+ * audit of what is drawn, which no accessibility query sees whole, so it walks the tree.
+ */
+export function drawnPictures(): ReactTestInstance[] {
+  return screen.UNSAFE_queryAllByType(Image);
+}
+
 /** The @3x file of a bundled asset, as the test renderer names it (its `testUri`). */
 function threeTimesFile(testUri: string): string {
   return path.resolve(ASSET_MAP_DIR, testUri).replace(/\.([a-z]+)$/, '@3x.$1');
@@ -33,7 +63,7 @@ function threeTimesFile(testUri: string): string {
  */
 export function imagesDrawnSmaller(): string[] {
   const found: string[] = [];
-  for (const image of screen.UNSAFE_getAllByType(Image)) {
+  for (const image of drawnPictures()) {
     const source = image.props.source as { testUri?: string } | undefined;
     if (source?.testUri === undefined) continue;
     const style = StyleSheet.flatten(image.props.style) ?? {};

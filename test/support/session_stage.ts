@@ -14,6 +14,7 @@ import { RecordingNavigator } from './recording_navigator';
 import { RecordingOverlays } from './recording_overlays';
 import { RecordingPush } from './recording_push';
 import { withTempDatabases } from './temp_databases';
+import { turns, turnsUntil } from './turns';
 
 export const SESSION_KEY = 'PERSIST_CACHE_LAST_USER_HOME_INFO';
 
@@ -37,19 +38,6 @@ export interface SessionStage {
   readonly consoleLines: string[];
   /** Waits until `count` background refreshes have ended and every store write has settled. */
   settleRefresh(count?: number): Promise<void>;
-}
-
-/** Lets real sockets and SQLite run, without timers, until `done` holds. */
-export async function turnsUntil(done: () => boolean, what: string): Promise<void> {
-  const start = Date.now();
-  while (!done()) {
-    if (Date.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-}
-
-async function turns(count: number): Promise<void> {
-  for (let i = 0; i < count; i++) await new Promise<void>((resolve) => setImmediate(resolve));
 }
 
 /**

@@ -50,3 +50,64 @@ export function expectStyle(
     }
   }
 }
+
+/**
+ * The scroll view that holds `node` (a list's body, found by something it shows): its
+ * content style, its scroll events and its pull-to-refresh control.
+ */
+export function scrollViewAbove(node: ReactTestInstance): ReactTestInstance {
+  let at = node.parent;
+  while (at && at.type !== 'RCTScrollView') at = at.parent;
+  if (!at) throw new Error(`no scroll view above ${String(node.type)}`);
+  return at;
+}
+
+/** What the pull-to-refresh control of a scroll view is given: `refreshing`, `onRefresh`. */
+export function refreshControlOf(scroll: ReactTestInstance): Record<string, any> {
+  const control = scroll.props.refreshControl as { props: Record<string, any> } | undefined;
+  if (!control) throw new Error('the scroll view has no pull-to-refresh control');
+  return control.props;
+}
+
+/** The list component (its `onEndReached` and the rest) that holds `node`. */
+export function listAbove(node: ReactTestInstance): ReactTestInstance {
+  let at = node.parent;
+  while (at && at.props.onEndReached === undefined) at = at.parent;
+  if (!at) throw new Error(`no list above ${String(node.type)}`);
+  return at;
+}
+
+export interface FrostedPanel {
+  /** The tinted box that holds the content: its size, padding, tint and alignment. */
+  readonly box: ReactTestInstance;
+  /** The box clipped to the corners, over the blur. */
+  readonly clip: ReactTestInstance;
+  /** The blur itself (its `intensity`). */
+  readonly blur: ReactTestInstance;
+  /** The box of the panel's margin: the nearest box above that sets one, else the clip's. */
+  readonly margin: ReactTestInstance;
+}
+
+const isBlur = (node: ReactTestInstance) => String(node.type).includes('ExpoBlur');
+
+/** The frosted panel (or blurred tile) that holds `node`, found from something it shows. */
+export function frostedPanelAround(node: ReactTestInstance): FrostedPanel {
+  for (let box = node, clip = node.parent; clip; box = clip, clip = clip.parent) {
+    if (typeof clip.type !== 'string') continue;
+    const blurs = clip.children.flatMap((child) =>
+      typeof child === 'string' || child === box ? [] : child.findAll(isBlur),
+    );
+    if (blurs.length === 0) continue;
+    while (typeof box.type !== 'string') box = box.children[0] as ReactTestInstance;
+    let margin = clip.parent;
+    while (margin && !hasMargin(margin)) margin = margin.parent;
+    return { box, clip, blur: blurs[0]!, margin: margin ?? clip };
+  }
+  throw new Error(`no frosted panel around ${String(node.type)}`);
+}
+
+function hasMargin(node: ReactTestInstance): boolean {
+  if (typeof node.type !== 'string') return false;
+  const style = styleOf(node);
+  return ['marginTop', 'marginLeft', 'marginRight', 'marginBottom'].some((key) => key in style);
+}

@@ -9,12 +9,12 @@ import { RecordingChatSdk } from '../../../test/support/recording_chat_sdk';
 import { setScreenSize } from '../../../test/support/screen';
 import { signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
+import { isShown } from '../../../test/support/shown_text';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
 import { setClock } from '../../platform/clock';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { breakWord as zw } from '../../ui/layout/break_word';
 
 // Every page opened by the app's own navigator reads the arguments of its route: the routes
 // of the table that take arguments, and the journeys that open them.
@@ -41,7 +41,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const shows = (text: string) => screen.queryAllByText(zw(text)).length > 0;
 const toasted = (count: number) =>
   actUntil(() => stage.overlays.toasts.length >= count, `${count} toast(s)`);
 
@@ -58,8 +57,8 @@ function seedRoles(): void {
 /** What the registration page shows for its type: title, account row and button. */
 function registerForm(): [string, string, string] {
   return [
-    shows('注册') ? '注册' : shows('找回密码') ? '找回密码' : '?',
-    shows('邮箱') ? '邮箱' : shows('手机号码') ? '手机号码' : '?',
+    isShown('注册') ? '注册' : isShown('找回密码') ? '找回密码' : '?',
+    isShown('邮箱') ? '邮箱' : isShown('手机号码') ? '手机号码' : '?',
     screen.queryByText('注册并登入') !== null ? '注册并登入' : '修改并登入',
   ];
 }
@@ -95,7 +94,7 @@ describe('the routes that take arguments', () => {
     seedRoles();
     stage.server.answer('manager/invite', { code: 0, msg: 'ok' });
     await app.open('/role', { username: 'qinghe', personId: 'p9' });
-    await tapText(zw('家人'));
+    await tapText('家人');
     await toasted(1);
     expect(stage.server.requestsTo('manager/invite')[0]!.data).toEqual({
       id: 7,
@@ -111,8 +110,8 @@ describe('the journeys that open them', () => {
     ['使用邮箱修改密码', '邮箱'],
   ])('"忘记密码？" then "%s" opens the reset form by %s', async (choice, row) => {
     await app.open('/login_password');
-    await tapText(zw('忘记密码？'));
-    await tapText(zw(choice));
+    await tapText('忘记密码？');
+    await tapText(choice);
     expect(registerForm()).toEqual(['找回密码', row, '修改并登入']);
   });
 
@@ -120,7 +119,7 @@ describe('the journeys that open them', () => {
     TolvPrivacy.instance.agreePrivacy = true;
     await app.open('/login');
     await tapText('注册');
-    await tapText(zw('邮箱地址注册'));
+    await tapText('邮箱地址注册');
     expect(registerForm()).toEqual(['注册', '邮箱', '注册并登入']);
   });
 
@@ -134,7 +133,7 @@ describe('the journeys that open them', () => {
     stage.server.answer('user/wechatBinding', { code: 4, msg: '该微信已绑定其他账号' });
     await app.open('/login');
     act(() => chat.answer({ errCode: 0, code: 'c-9', state: '0' }));
-    await actUntil(() => shows('完善信息'), 'the completion page');
+    await actUntil(() => isShown('完善信息'), 'the completion page');
     fillForm({ username: '小青', password: 'pw', againPwd: 'pw', phone: '138', code: '1' });
     await tapText('完成并登入');
     await toasted(2);
@@ -155,10 +154,10 @@ describe('the journeys that open them', () => {
     stage.server.answer('manager/invite', { code: 0, msg: 'ok' });
     await app.open('/invite');
     fireEvent.changeText(screen.getByPlaceholderText(''), 'qinghe');
-    await tapText(zw('搜索'));
-    await actUntil(() => shows('老友'), 'the search');
-    await tapText(zw('邀请'));
-    await tapText(zw('管理员'));
+    await tapText('搜索');
+    await actUntil(() => isShown('老友'), 'the search');
+    await tapText('邀请');
+    await tapText('管理员');
     await toasted(1);
     expect(stage.server.requestsTo('manager/invite')[0]!.data).toEqual({
       id: 7,

@@ -3,12 +3,10 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installNodePlatform } from '../../../test/support/platform';
+import { getByShownText } from '../../../test/support/shown_text';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
-import { About } from '../../pages/about/about';
-import { Login } from '../../pages/login/login';
-import { Toolbar } from '../../pages/toolbar/toolbar';
 import { ControllableConnectivity } from '../../platform/node/connectivity';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { DialogRoute } from '../../ui/dialog/dialog_route';
@@ -142,7 +140,7 @@ describe('remove-until', () => {
     await expect(pushes[2]).resolves.toBeUndefined();
     // The route opened by name carries no name of its own.
     expect(names()).toEqual([null, '/a', '/index', null]);
-    expect(screen.UNSAFE_getByType(Toolbar)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '主页', selected: true })).toBeTruthy();
   });
 
   it('a name not on the stack replaces the whole stack, the launch page too', async () => {
@@ -154,13 +152,13 @@ describe('remove-until', () => {
     await expect(first).resolves.toBeUndefined();
     expect(names()).toEqual([null]);
     expect(screen.queryByText('launch')).toBeNull();
-    expect(screen.UNSAFE_getByType(Login)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
   });
 
   it('G opens any other name on top with its page and path, and nothing for an unknown name', () => {
     act(() => G.pushNamed('/about'));
     expect(names()).toEqual([null, '/about']);
-    expect(screen.UNSAFE_getByType(About)).toBeTruthy();
+    expect(getByShownText('关于')).toBeTruthy();
     act(() => G.pushNamed('/bind_step', { arguments: { page: 1 } }));
     expect(names()).toEqual([null, '/about']);
   });

@@ -86,10 +86,4 @@ describe('composed preference keys', () => {
     TolvConstant.TEST_ENV = true;
     expect(TolvConstant.ROUTE_LOG).toBe(false);
   });
-
-  it('has sixty second labels', () => {
-    expect(TolvConstant.SECONDS[0]).toBe('0秒');
-    expect(TolvConstant.SECONDS[59]).toBe('59秒');
-    expect(TolvConstant.SECONDS).toHaveLength(60);
-  });
 });

@@ -1,4 +1,5 @@
 import { captureLogs } from '../../../test/support/log_capture';
+import { turn } from '../../../test/support/turns';
 import { type EventClass, ListEventBus } from './list_event_bus';
 
 class Ping {
@@ -6,9 +7,6 @@ class Ping {
 }
 class LoudPing extends Ping {}
 class Pong {}
-
-/** Lets the bus deliver what was posted. */
-const delivered = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function listen<T>(type: EventClass<T>) {
   const got: T[] = [];
@@ -28,7 +26,7 @@ describe('ListEventBus', () => {
     const ping = new Ping(1);
     ListEventBus.getDefault().post(ping);
     expect(first.got).toEqual([]);
-    await delivered();
+    await turn();
     expect(first.got).toEqual([ping]);
     expect(second.got).toEqual([ping]);
     expect(other.got).toEqual([]);
@@ -40,7 +38,7 @@ describe('ListEventBus', () => {
     const loud = new LoudPing(2);
     ListEventBus.getDefault().post(loud);
     ListEventBus.getDefault().post(new Ping(3));
-    await delivered();
+    await turn();
     expect(base.got.map((e) => e.n)).toEqual([2, 3]);
     expect(sub.got).toEqual([loud]);
   });
@@ -56,7 +54,7 @@ describe('ListEventBus', () => {
     bus.post(new Ping(1));
     bus.post(new Pong());
     bus.post(new Ping(2));
-    await delivered();
+    await turn();
     expect(order).toEqual(['ping 1', 'pong', 'ping 2', 'ping 3']);
   });
 
@@ -66,7 +64,7 @@ describe('ListEventBus', () => {
     const before = listen(Ping);
     bus.post(new Ping(1));
     const after = listen(Ping);
-    await delivered();
+    await turn();
     expect(before.got.map((e) => e.n)).toEqual([1]);
     expect(after.got).toEqual([]);
   });
@@ -78,7 +76,7 @@ describe('ListEventBus', () => {
     dropped.subscription.cancel();
     dropped.subscription.cancel();
     ListEventBus.getDefault().post(new Ping(2));
-    await delivered();
+    await turn();
     expect(dropped.got).toEqual([]);
     expect(kept.got.map((e) => e.n)).toEqual([1, 2]);
   });
@@ -90,7 +88,7 @@ describe('ListEventBus', () => {
     });
     const other = listen(Ping);
     ListEventBus.getDefault().post(new Ping(1));
-    await delivered();
+    await turn();
     expect(other.got).toHaveLength(1);
     expect(logs.records.map((r) => r.level)).toEqual(['error']);
   });

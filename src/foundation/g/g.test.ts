@@ -4,6 +4,7 @@ import { captureLogs } from '../../../test/support/log_capture';
 import { installNodePlatform, TEST_ANDROID_BUILD } from '../../../test/support/platform';
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
+import { turn } from '../../../test/support/turns';
 import { NodeAppProcess } from '../../platform/node/app_process';
 import { StaticDeviceInfo } from '../../platform/node/device_info';
 import { QueuedGalleryPicker } from '../../platform/node/gallery_picker';
@@ -22,9 +23,6 @@ function ScenePage() {
 }
 
 const light = createElement(LightPage);
-
-/** Lets the promise callbacks queued so far run. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('navigation', () => {
   let navigator: RecordingNavigator;
@@ -102,7 +100,7 @@ describe('navigation', () => {
     G.pushNamed('/mine', { arguments: { tab: 3 }, callback: (r) => results.push(r) });
     expect(navigator.top()).toMatchObject({ name: '/mine', arguments: { tab: 3 } });
     G.pushNamed('/login');
-    await settle();
+    await turn();
     expect(results).toEqual([undefined]);
     expect(navigator.names()).toEqual(['/login']);
   });
@@ -132,7 +130,7 @@ describe('navigation', () => {
     expect(navigator.names()).toEqual(['/index', '/scene']);
     expect(navigator.top()).toMatchObject({ page: scene, arguments: { route: 'mine' } });
     await G.pop({ val: 5 });
-    await settle();
+    await turn();
     expect(results).toEqual([5]);
   });
 
@@ -185,7 +183,7 @@ describe('preferences', () => {
     await G.setStringItem('k', 'v');
     await expect(G.getStringItem('k')).resolves.toBe('v');
     fail(new Error('disk full'));
-    await settle();
+    await turn();
     expect(logs.messages()).toEqual(['偏好存储写入失败: disk full']);
   });
 });
@@ -265,7 +263,7 @@ it('clearCache runs the clean-up to its end before the initialisation', async ()
     },
   });
   const cleared = G.clearCache();
-  await settle();
+  await turn();
   expect(steps).toEqual([]);
   finishClean();
   await cleared;
@@ -285,7 +283,7 @@ it('logout starts the session logout without waiting and logs its failure', asyn
   });
   expect(G.logout()).toBeUndefined();
   expect(calls).toBe(1);
-  await settle();
+  await turn();
   expect(logs.messages()).toEqual(['退出登录失败: offline']);
 });
 

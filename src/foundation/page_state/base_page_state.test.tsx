@@ -1,19 +1,13 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { render, renderHook, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
 import { ListEventBus } from '../event_bus/list_event_bus';
 import { useBasePageState } from './base_page_state';
 import { RouteArguments } from './route_arguments';
 
 class ListChanged {}
-
-/** Lets the bus deliver what was posted. */
-async function delivered(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 function post(): void {
   ListEventBus.getDefault().post(new ListChanged());
@@ -38,9 +32,9 @@ describe('useBasePageState subscriptions', () => {
       </StrictMode>,
     );
     post();
-    await delivered();
+    await actSettle(1);
     post();
-    await delivered();
+    await actSettle(1);
     expect(screen.getByText('devices 2')).toBeTruthy();
     expect(screen.getByText('scenes 2')).toBeTruthy();
   });
@@ -58,7 +52,7 @@ describe('useBasePageState subscriptions', () => {
     post();
     page.unmount();
     post();
-    await delivered();
+    await actSettle(1);
     expect(handled).toEqual([]);
   });
 
@@ -68,7 +62,7 @@ describe('useBasePageState subscriptions', () => {
     page.unmount();
     page.result.current.registerEvent(ListChanged, () => handled.push('event'));
     post();
-    await delivered();
+    await actSettle(1);
     expect(handled).toEqual([]);
   });
 
@@ -82,7 +76,7 @@ describe('useBasePageState subscriptions', () => {
     expect([first.isCancelled, second.isCancelled]).toEqual([true, true]);
     page.unmount();
     post();
-    await delivered();
+    await actSettle(1);
     expect(handled).toEqual([]);
   });
 });

@@ -6,9 +6,9 @@ import {
   TEST_SIGN_SUFFIX,
   TrickledAnswer,
 } from '../../../test/support/fake_server';
-import { until } from '../../../test/support/gateway_simulator';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
+import { turnsUntil } from '../../../test/support/turns';
 import { setClock } from '../../platform/clock';
 import { PackageInfoUtil } from '../info/package_info_util';
 import { setSessionView } from '../session_view';
@@ -203,7 +203,7 @@ describe('the time-outs', () => {
   async function deliver(trickle: TrickledAnswer, piece: string): Promise<void> {
     const before = manual.scheduled;
     await trickle.write(piece);
-    await until(() => manual.scheduled > before, 'the client to take the piece');
+    await turnsUntil(() => manual.scheduled > before, 'the client to take the piece');
   }
 
   it.each<[string, RequestOptions | undefined, number]>([
@@ -229,7 +229,7 @@ describe('the time-outs', () => {
     server.reply('home/all', { trickle });
     const request = start();
     await trickle.started();
-    await until(() => manual.scheduled === 2, 'the answer to begin');
+    await turnsUntil(() => manual.scheduled === 2, 'the answer to begin');
     const text = JSON.stringify({ code: 0, msg: '成功', data: [{ id: 7, name: '青禾苑' }] });
     const size = Math.ceil(text.length / 5);
     for (let at = 0; at < text.length; at += size) {
@@ -247,7 +247,7 @@ describe('the time-outs', () => {
     server.reply('home/all', { trickle });
     const request = start();
     await trickle.started();
-    await until(() => manual.scheduled === 2, 'the answer to begin');
+    await turnsUntil(() => manual.scheduled === 2, 'the answer to begin');
     manual.advance(2999);
     await deliver(trickle, '{"code":0,');
     manual.advance(2999);

@@ -1,5 +1,6 @@
 import { ManualClock } from '../../../test/support/manual_clock';
 import { installNodePlatform } from '../../../test/support/platform';
+import { turn } from '../../../test/support/turns';
 import { setClock } from '../../platform/clock';
 import { MemoryPreferences } from '../../platform/node/preferences';
 import { BasePull } from '../../session/pull/base_pull';
@@ -16,11 +17,6 @@ beforeEach(() => {
   preferences = new MemoryPreferences();
   installNodePlatform({ preferences });
 });
-
-/** Lets the writes started and not awaited reach the store. */
-async function settle(): Promise<void> {
-  await new Promise<void>((resolve) => setImmediate(resolve));
-}
 
 describe('the preference key', () => {
   it.each([
@@ -48,7 +44,7 @@ describe('reading and storing', () => {
     await RequestTimestamp.updateTimestamp(FLOORS, 1_700_000_000_000);
     await RequestTimestamp.updateTimestamp(ROOMS, 5);
     await RequestTimestamp.updateTimestamp(FLOORS, 1_700_000_000_001);
-    await settle();
+    await turn();
     expect(preferences.snapshot()).toEqual({
       'PERSIST_CACHE_TIMESTAMP-p1-3': `{"${FLOORS}":1700000000001,"${ROOMS}":5}`,
     });
@@ -58,7 +54,7 @@ describe('reading and storing', () => {
     'refuses the timestamp %p and stores nothing',
     async (value) => {
       await expect(RequestTimestamp.updateTimestamp(FLOORS, value)).rejects.toThrow(TypeError);
-      await settle();
+      await turn();
       expect(preferences.getKeys()).toEqual([]);
     },
   );
@@ -66,7 +62,7 @@ describe('reading and storing', () => {
   it('never writes an empty table', async () => {
     await RequestTimestamp.initPersistCache();
     await RequestTimestamp.save();
-    await settle();
+    await turn();
     expect(preferences.getKeys()).toEqual([]);
   });
 
@@ -84,7 +80,7 @@ describe('reading and storing', () => {
       expect(await RequestTimestamp.getTimeStampByKey(FLOORS)).toBe(0);
 
       await RequestTimestamp.updateTimestamp(FLOORS, 42);
-      await settle();
+      await turn();
       expect(preferences.getString('PERSIST_CACHE_TIMESTAMP--666-7')).toBe(`{"${FLOORS}":42}`);
     },
   );
@@ -105,7 +101,7 @@ describe('the table held in memory', () => {
     BasePull.homeId = 7;
     await RequestTimestamp.updateTimestamp(FLOORS, 1_700_000_000_000);
     RequestTimestamp.cleanCache();
-    await settle();
+    await turn();
     expect(preferences.getKeys()).toEqual([]);
     expect(await RequestTimestamp.getTimeStampByKey(FLOORS)).toBe(1_699_999_400_000);
 
@@ -120,7 +116,7 @@ describe('the table held in memory', () => {
     RequestTimestamp._map = null;
     expect(await RequestTimestamp.getTimeStampByKey(FLOORS)).toBe(0);
     await RequestTimestamp.updateTimestamp(FLOORS, 8_000_000);
-    await settle();
+    await turn();
     expect(preferences.snapshot()).toEqual({
       'PERSIST_CACHE_TIMESTAMP--666-7': `{"${FLOORS}":7000000}`,
       'PERSIST_CACHE_TIMESTAMP--666-8': `{"${FLOORS}":8000000}`,

@@ -2,9 +2,9 @@ import {
   GatewayLan,
   type SimulatedGateway,
   nodeUdpWithAddresses,
-  until,
 } from '../../../test/support/gateway_simulator';
 import { installNodePlatform } from '../../../test/support/platform';
+import { turnsUntil } from '../../../test/support/turns';
 import { jsonText } from '../../foundation/json/json_text';
 import { setGatewaySettings } from './gateway_settings';
 import { Latin1Error, latin1Bytes } from './latin1';
@@ -89,7 +89,7 @@ describe('datagrams on the protocol ports', () => {
   it('are compact JSON in the envelope order, from 9323 to 9324', async () => {
     await udpClient.initUdp((e, sender) => TolvGatewaySdk._recvHandle(e, sender));
     await TolvGatewaySdk._scanLeader();
-    await until(() => TolvGatewaySdk.leader !== null, 'the leader');
+    await turnsUntil(() => TolvGatewaySdk.leader !== null, 'the leader');
     await TolvGatewaySdk.bindNotify(gateway.address, 57);
     const ctrl = new DeviceCtrl({
       actionKey: 'onOff',
@@ -102,7 +102,7 @@ describe('datagrams on the protocol ports', () => {
       ]),
     });
     expect(await TolvGatewaySdk.ctrDevice(ctrl)).toBe(true);
-    await until(() => gateway.received.length === 3, 'three datagrams');
+    await turnsUntil(() => gateway.received.length === 3, 'three datagrams');
 
     const head = (seq: number, target: string) =>
       `{"headFlag":43605,"seq":${seq},"msgType":1,"sourceIp":"192.168.1.255","sourcePort":9323,` +
@@ -122,7 +122,7 @@ describe('datagrams on the protocol ports', () => {
   it('refuses a text one byte per character cannot hold, with a log line', async () => {
     await udpClient.initUdp((e, sender) => TolvGatewaySdk._recvHandle(e, sender));
     await TolvGatewaySdk._scanLeader();
-    await until(() => TolvGatewaySdk.leader !== null, 'the leader');
+    await turnsUntil(() => TolvGatewaySdk.leader !== null, 'the leader');
     const ctrl = (value: string) =>
       new DeviceCtrl({
         actionKey: 'name',
@@ -137,7 +137,7 @@ describe('datagrams on the protocol ports', () => {
       true,
     );
     expect(await TolvGatewaySdk.ctrDevice(ctrl('on'))).toBe(true);
-    await until(() => gateway.received.length === 2, 'the second command');
+    await turnsUntil(() => gateway.received.length === 2, 'the second command');
     expect(gateway.controls()).toEqual([
       { actionKey: 'name', delay: 0, targetId: '57', gwId: 88, properties: { name: 'on' } },
     ]);

@@ -5,10 +5,10 @@ import {
   type SimulatedGateway,
   nodeUdpWithAddresses,
   occupyUdpPort,
-  until,
 } from '../../../test/support/gateway_simulator';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { installNodePlatform } from '../../../test/support/platform';
+import { turnsUntil } from '../../../test/support/turns';
 import { jsonText } from '../../foundation/json/json_text';
 import { setClock } from '../../platform/clock';
 import { LocalHandler, setDeviceReportSink } from './local_handler';
@@ -34,7 +34,7 @@ const ctrl = new DeviceCtrl({
 /** Runs `openLocal` through its 2 s wait once `ready` holds. */
 async function openLocal(ready: () => boolean = () => true): Promise<boolean> {
   const opening = TolvGatewaySdk.openLocal();
-  await until(() => clock.pending > 0 && ready(), 'the scan answers');
+  await turnsUntil(() => clock.pending > 0 && ready(), 'the scan answers');
   clock.advance(2000);
   return opening;
 }
@@ -63,7 +63,10 @@ describe('the leader', () => {
     const opening = TolvGatewaySdk.openLocal();
     let result: boolean | null = null;
     void opening.then((r) => (result = r));
-    await until(() => TolvGatewaySdk.leader !== null && clock.pending > 0, 'the leader answer');
+    await turnsUntil(
+      () => TolvGatewaySdk.leader !== null && clock.pending > 0,
+      'the leader answer',
+    );
 
     expect(lan.broadcasts.map((d) => [d.funCode, d.data])).toEqual([
       ['scanLeader', { gwId: -666, isLeader: false }],
@@ -108,11 +111,14 @@ describe('the leader', () => {
     const first = await lan.addGateway(leaderSpec);
     const second = await lan.addGateway({ ...otherSpec, isLeader: true });
     const opening = TolvGatewaySdk.openLocal();
-    await until(() => first.answers === 1 && second.answers === 1 && clock.pending > 0, 'both');
-    await until(() => TolvGatewaySdk.leader !== null, 'a leader');
+    await turnsUntil(
+      () => first.answers === 1 && second.answers === 1 && clock.pending > 0,
+      'both',
+    );
+    await turnsUntil(() => TolvGatewaySdk.leader !== null, 'a leader');
     const later = TolvGatewaySdk.leader!.gwId === 88 ? second : first;
     await later.send('scanLeader', later.answerData());
-    await until(() => TolvGatewaySdk.leader!.addr === later.address, 'the later answer');
+    await turnsUntil(() => TolvGatewaySdk.leader!.addr === later.address, 'the later answer');
     clock.advance(2000);
     expect(await opening).toBe(true);
     expect(TolvGatewaySdk.leader!.gwId).toBe(later.spec.gwId);
@@ -134,20 +140,20 @@ describe('the leader', () => {
     expect(await openLocal(() => TolvGatewaySdk.leader !== null)).toBe(true);
     // The wait is over: an answer now was asked for by nobody.
     await spoofer.send('scanLeader', spoofer.answerData());
-    await until(() => ignored('scanLeader') === 1, 'the late leader answer');
+    await turnsUntil(() => ignored('scanLeader') === 1, 'the late leader answer');
     await spoofer.send('scanBindableGW', spoofer.answerData());
-    await until(() => ignored('scanBindableGW') === 1, 'the unasked bindable answer');
+    await turnsUntil(() => ignored('scanBindableGW') === 1, 'the unasked bindable answer');
 
     // A binding scan waits for bindable answers, not for leaders.
     leader.spec.bindable = false;
     await TolvGatewaySdk.scanBindableGw();
     await spoofer.send('scanLeader', spoofer.answerData());
-    await until(() => ignored('scanLeader') === 2, 'the leader answer to a binding scan');
+    await turnsUntil(() => ignored('scanLeader') === 2, 'the leader answer to a binding scan');
 
     expect(TolvGatewaySdk.leader!.addr).toBe('127.0.0.2');
     expect(await TolvGatewaySdk.scanBindableGw()).toEqual([]);
     expect(await TolvGatewaySdk.ctrDevice(ctrl)).toBe(true);
-    await until(() => leader.controls().length === 1, 'the command');
+    await turnsUntil(() => leader.controls().length === 1, 'the command');
     expect(spoofer.controls()).toEqual([]);
   });
 
@@ -170,7 +176,7 @@ describe('device commands', () => {
     await openLocal(() => TolvGatewaySdk.leader !== null);
 
     expect(await TolvGatewaySdk.ctrDevice(ctrl)).toBe(true);
-    await until(() => leader.controls().length === 1, 'the command');
+    await turnsUntil(() => leader.controls().length === 1, 'the command');
     const command = leader.received.find((d) => d.funCode === 'controlDevice')!;
     expect(command.viaBroadcast).toBe(false);
     expect(Object.keys(command.data as object)).toEqual([
@@ -208,7 +214,7 @@ describe('device commands', () => {
     expect(await openLocal(() => TolvGatewaySdk.leader !== null)).toBe(true);
     expect(TolvGatewaySdk.leader!.addr).toBe('127.0.0.2');
     expect(await TolvGatewaySdk.ctrDevice(ctrl)).toBe(true);
-    await until(() => leader.controls().length === 1, 'the command');
+    await turnsUntil(() => leader.controls().length === 1, 'the command');
   });
 });
 
@@ -231,7 +237,7 @@ describe('the binding scan', () => {
     await openLocal();
 
     expect(await TolvGatewaySdk.scanBindableGw()).toEqual([]);
-    await until(() => b2.answers === 2 && noMac.answers === 2, 'the answers');
+    await turnsUntil(() => b2.answers === 2 && noMac.answers === 2, 'the answers');
     await c3.send('scanBindableGW', c3.answerData());
     await b2.send('scanBindableGW', { ...b2.answerData(), state: 5 });
     await drained(b2);
@@ -251,7 +257,7 @@ describe('the binding scan', () => {
     await expect(TolvGatewaySdk.bindNotify(gateway.address, 57)).rejects.toThrow('未打开UDP客户端');
     await openLocal();
     await TolvGatewaySdk.bindNotify(gateway.address, 57);
-    await until(() => gateway.received.some((d) => d.funCode === 'bindNotify'), 'the notice');
+    await turnsUntil(() => gateway.received.some((d) => d.funCode === 'bindNotify'), 'the notice');
     const notice = gateway.received.find((d) => d.funCode === 'bindNotify')!;
     expect([notice.data, notice.viaBroadcast]).toEqual(['57', false]);
   });
@@ -262,7 +268,7 @@ async function drained(gateway: SimulatedGateway): Promise<void> {
   const marker = '"datagram" must be an object, got a list';
   const before = consoleLines.filter((l) => l === marker).length;
   await gateway.sendRaw('[]');
-  await until(
+  await turnsUntil(
     () => consoleLines.filter((l) => l === marker).length > before,
     'the app to catch up',
   );
@@ -297,7 +303,7 @@ describe('reports', () => {
     await leader.send('onlineChange', { targetId: '57' });
     await leader.send('propertiesChange', { targetId: '58' });
     await leader.send('onlineChange', { targetId: '59', online: true });
-    await until(() => sink.reports.length === 4, 'four reports');
+    await turnsUntil(() => sink.reports.length === 4, 'four reports');
 
     expect(sink.reports).toEqual([
       ['57&A1', new Map([['properties', new Map([['power', '1']])]])],
@@ -311,9 +317,9 @@ describe('reports', () => {
   it('are taken from a gateway found by the binding scan', async () => {
     stranger.spec.silent = false;
     await TolvGatewaySdk.scanBindableGw();
-    await until(() => stranger.answers === 1, 'the bindable answer');
+    await turnsUntil(() => stranger.answers === 1, 'the bindable answer');
     await stranger.send('onlineChange', { targetId: '60', online: true });
-    await until(() => sink.reports.length === 1, 'the report');
+    await turnsUntil(() => sink.reports.length === 1, 'the report');
     expect(sink.reports[0]![0]).toBe('60');
   });
 

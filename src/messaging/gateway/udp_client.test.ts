@@ -6,10 +6,10 @@ import {
   type SimulatedGateway,
   nodeUdpWithAddresses,
   occupyUdpPort,
-  until,
 } from '../../../test/support/gateway_simulator';
 import { installNodePlatform } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
+import { turnsUntil } from '../../../test/support/turns';
 import { NodeUdpService } from '../../platform/node/udp_socket';
 import type { PackHeadStruct } from './pack_head_struct';
 import { UdpCommon } from './po/udp_common';
@@ -80,7 +80,7 @@ describe('the local address', () => {
     expect(await udpClient.initUdp(() => undefined)).toBe(true);
     await udpClient.groupSend(new UdpCommon('scanBindableGW', new UdpScanGwReq()));
     await udpClient.send(notify(3), gateway.address);
-    await until(() => gateway.received.length === 2, 'both datagrams');
+    await turnsUntil(() => gateway.received.length === 2, 'both datagrams');
 
     const [broadcast, unicast] = gateway.received;
     expect(broadcast!.viaBroadcast).toBe(true);
@@ -113,7 +113,7 @@ describe('opening and sending', () => {
     expect(await udpClient.initUdp(() => undefined)).toBe(true);
     await udpClient.send(notify(2), gateway.address);
     await udpClient.send(notify(3), gateway.address);
-    await until(() => gateway.received.length === 4, 'four datagrams');
+    await turnsUntil(() => gateway.received.length === 4, 'four datagrams');
 
     expect(seqs(gateway.received)).toEqual([0, 1, 2, 3]);
     expect(consoleLines.filter((l) => l.startsWith('UDP 单播 '))).toHaveLength(3);
@@ -126,9 +126,9 @@ describe('opening and sending', () => {
     expect(await udpClient.initUdp((e) => first.push(e))).toBe(true);
     expect(await udpClient.initUdp((e) => second.push(e))).toBe(true);
     await udpClient.send(notify(1), gateway.address);
-    await until(() => gateway.received.length === 1, 'the datagram');
+    await turnsUntil(() => gateway.received.length === 1, 'the datagram');
     await gateway.send('onlineChange', { targetId: '1', online: true });
-    await until(() => first.length === 1, 'the report');
+    await turnsUntil(() => first.length === 1, 'the report');
     expect(second).toEqual([]);
   });
 
@@ -154,7 +154,7 @@ describe('empty sends and reconnecting', () => {
 
     const sends = Array.from({ length: 7 }, (_, i) => udpClient.send(notify(i), gateway.address));
     expect(await Promise.all(sends)).toEqual([0, 0, 0, 0, 0, 0, 0]);
-    await until(() => shown().length === 14, 'six reconnects');
+    await turnsUntil(() => shown().length === 14, 'six reconnects');
     expect(shown()).toEqual([
       ...Array<string>(7).fill('UDP 单播 0'),
       'upd 超过重连次数',
@@ -165,7 +165,7 @@ describe('empty sends and reconnecting', () => {
     // Reopened once: the next send goes out.
     expect(udpClient.running).toBe(true);
     expect(await udpClient.send(notify(8), gateway.address)).toBeGreaterThan(0);
-    await until(() => gateway.received.length === 1, 'the send after reconnecting');
+    await turnsUntil(() => gateway.received.length === 1, 'the send after reconnecting');
 
     udpClient.closeUdp();
     await udpClient.send(notify(9), gateway.address);
@@ -175,7 +175,7 @@ describe('empty sends and reconnecting', () => {
     await udpClient.initUdp(() => undefined);
     udpClient.closeUdp();
     await udpClient.send(notify(10), gateway.address);
-    await until(() => shown()[shown().length - 1] === '重连udp', 'a reconnect');
+    await turnsUntil(() => shown()[shown().length - 1] === '重连udp', 'a reconnect');
     expect(udpClient.running).toBe(true);
   });
 });
@@ -207,12 +207,12 @@ describe('receiving', () => {
     const received: PackHeadStruct[] = [];
     await udpClient.initUdp((e) => received.push(e));
     await udpClient.send(notify(1), gateway.address);
-    await until(() => gateway.received.length === 1, 'the app address');
+    await turnsUntil(() => gateway.received.length === 1, 'the app address');
     const before = consoleLines.length;
 
     await gateway.sendRaw(bad);
     await gateway.sendRaw(good(2));
-    await until(() => received.length === 1, 'the good datagram');
+    await turnsUntil(() => received.length === 1, 'the good datagram');
 
     const written = consoleLines.slice(before);
     if (line === null) expect(written).toEqual([]);
@@ -239,10 +239,10 @@ describe('receiving', () => {
       received.push(e.seq);
     });
     await udpClient.send(notify(1), gateway.address);
-    await until(() => gateway.received.length === 1, 'the app address');
+    await turnsUntil(() => gateway.received.length === 1, 'the app address');
     await gateway.sendRaw(good(1));
     await gateway.sendRaw(good(2));
-    await until(() => received.length === 1, 'the second datagram');
+    await turnsUntil(() => received.length === 1, 'the second datagram');
     expect(received).toEqual([2]);
     expect(consoleLines).toContain('handler broke');
   });

@@ -1,38 +1,8 @@
-import { FakeServer } from '../../../test/support/fake_server';
-import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
-import { RecordingOverlays } from '../../../test/support/recording_overlays';
-import { RequstUtils } from '../../foundation/request/requst_utils';
+import { withHomeRequests } from '../../../test/support/home_requests';
 import type { ResponseMap } from '../../foundation/request/response_map';
-import { setHomeRequester } from '../base/home_requester';
 import { AutomationBo } from './automation_bo';
 
-let server: FakeServer;
-let overlays: RecordingOverlays;
-let answers: Promise<ResponseMap>[];
-
-beforeEach(async () => {
-  installNodePlatform();
-  overlays = RecordingOverlays.install();
-  server = await FakeServer.start();
-  pointAtServer(server.port);
-  answers = [];
-  setHomeRequester(({ url, data, method }) => {
-    const answer = RequstUtils.instance.request(data, url, { homeId: 8, method });
-    answers.push(answer);
-    return answer;
-  });
-});
-
-afterEach(async () => {
-  setHomeRequester(null);
-  await server.close();
-});
-
-/** Settles once every answer so far has arrived and been handled (logged, toasted). */
-async function answered(): Promise<void> {
-  await Promise.all(answers);
-  await new Promise((resolve) => setImmediate(resolve));
-}
+const home = withHomeRequests({ homeId: 8 });
 
 const SAVED = {
   id: 6,
@@ -46,14 +16,14 @@ const SAVED = {
 
 describe('saving', () => {
   it('creates a new automation with a POST of its whole form and hands the answer on', async () => {
-    server.answer('manager/automation/create', { code: 0, msg: '创建成功' });
+    home.server.answer('manager/automation/create', { code: 0, msg: '创建成功' });
     const automation = new AutomationBo();
     const answer = new Promise<ResponseMap>((resolve) => {
       const body = automation.doSave(resolve);
       expect(body).toEqual(automation.toJson());
     });
     expect(await answer).toEqual({ code: 0, msg: '创建成功' });
-    const [request] = server.requestsTo('manager/automation/create');
+    const [request] = home.server.requestsTo('manager/automation/create');
     expect(request!.method).toBe('POST');
     expect(request!.data).toEqual({
       id: null,
@@ -70,21 +40,21 @@ describe('saving', () => {
       updateUser: '',
       condition: { relation: '&', conditionGroups: [] },
     });
-    await answered();
-    expect(overlays.toasts).toEqual(['创建成功']);
+    await home.answered();
+    expect(home.overlays.toasts).toEqual(['创建成功']);
   });
 
   it('edits one with an id through a PUT, the refusal shown and passed on', async () => {
-    server.answer('manager/automation/edit', { code: 7, msg: '版本已过期' });
+    home.server.answer('manager/automation/edit', { code: 7, msg: '版本已过期' });
     const automation = AutomationBo.fromJson(SAVED);
     const res = await new Promise<ResponseMap>((resolve) => automation.doSave(resolve));
     expect(res.code).toBe(7);
-    const [request] = server.requestsTo('manager/automation/edit');
+    const [request] = home.server.requestsTo('manager/automation/edit');
     expect(request!.method).toBe('PUT');
     expect(request!.data).toEqual(automation.toJson());
-    await answered();
-    expect(overlays.toasts).toEqual(['版本已过期']);
-    expect(server.requestsTo('manager/automation/create')).toEqual([]);
+    await home.answered();
+    expect(home.overlays.toasts).toEqual(['版本已过期']);
+    expect(home.server.requestsTo('manager/automation/create')).toEqual([]);
   });
 });
 
@@ -92,7 +62,7 @@ describe('enabling and deleting', () => {
   it.each([1, -9])(
     'asks for isEnable %i with a PUT and changes nothing itself',
     async (isEnable) => {
-      server.answer('manager/automation/enable', { code: 0, msg: '操作成功' });
+      home.server.answer('manager/automation/enable', { code: 0, msg: '操作成功' });
       const automation = AutomationBo.fromJson({ ...SAVED, isEnable: -9 });
       const before = JSON.stringify(automation.toJson());
       let told = 0;
@@ -104,34 +74,34 @@ describe('enabling and deleting', () => {
         ['revision', 3],
         ['isEnable', isEnable],
       ]);
-      await server.waitFor('manager/automation/enable');
-      await answered();
-      const [request] = server.requestsTo('manager/automation/enable');
+      await home.server.waitFor('manager/automation/enable');
+      await home.answered();
+      const [request] = home.server.requestsTo('manager/automation/enable');
       expect([request!.method, request!.data]).toEqual(['PUT', body]);
       expect(JSON.stringify(automation.toJson())).toBe(before);
-      expect([told, overlays.toasts]).toEqual([0, ['操作成功']]);
+      expect([told, home.overlays.toasts]).toEqual([0, ['操作成功']]);
     },
   );
 
   it('deletes with a DELETE of id, home and revision; a failure is only shown', async () => {
-    server.reply('manager/automation/del', { status: 500 });
+    home.server.reply('manager/automation/del', { status: 500 });
     const automation = AutomationBo.fromJson(SAVED);
     expect(automation.doDelete()).toEqual({ id: 6, homeId: 8, revision: 3 });
-    await server.waitFor('manager/automation/del');
-    await answered();
-    const [request] = server.requestsTo('manager/automation/del');
+    await home.server.waitFor('manager/automation/del');
+    await home.answered();
+    const [request] = home.server.requestsTo('manager/automation/del');
     expect([request!.method, request!.data]).toEqual(['DELETE', { id: 6, homeId: 8, revision: 3 }]);
-    expect(overlays.toasts).toEqual(['连接失败,请检查网络状况']);
+    expect(home.overlays.toasts).toEqual(['连接失败,请检查网络状况']);
     expect(automation.toJson()).toEqual(AutomationBo.fromJson(SAVED).toJson());
   });
 
   it('a new automation deletes with none for its ids, and a callback gets the answer', async () => {
-    server.answer('manager/automation/del', { code: 0, msg: '删除成功' });
+    home.server.answer('manager/automation/del', { code: 0, msg: '删除成功' });
     const res = await new Promise<ResponseMap>((callback) =>
       new AutomationBo().doDelete({ callback }),
     );
     expect(res.msg).toBe('删除成功');
-    expect(server.requestsTo('manager/automation/del')[0]!.dataText).toBe(
+    expect(home.server.requestsTo('manager/automation/del')[0]!.dataText).toBe(
       '{"homeId":null,"id":null,"revision":0}',
     );
   });

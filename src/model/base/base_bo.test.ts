@@ -1,30 +1,10 @@
-import { FakeServer } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
-import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
-import { RecordingOverlays } from '../../../test/support/recording_overlays';
-import { RequstUtils } from '../../foundation/request/requst_utils';
+import { withHomeRequests } from '../../../test/support/home_requests';
 import type { ResponseMap } from '../../foundation/request/response_map';
 import { Urls } from '../../foundation/request/urls';
 import { BaseBo } from './base_bo';
-import { setHomeRequester } from './home_requester';
 
-let server: FakeServer;
-let overlays: RecordingOverlays;
-
-beforeEach(async () => {
-  installNodePlatform();
-  overlays = RecordingOverlays.install();
-  server = await FakeServer.start();
-  pointAtServer(server.port);
-  setHomeRequester(({ url, data, method }) =>
-    RequstUtils.instance.request(data, url, { homeId: 3, method }),
-  );
-});
-
-afterEach(async () => {
-  setHomeRequester(null);
-  await server.close();
-});
+const home = withHomeRequests();
 
 function send(bo: BaseBo, args: Parameters<BaseBo['request']>[2] = {}): Promise<ResponseMap> {
   return new Promise((resolve) =>
@@ -37,27 +17,27 @@ describe('BaseBo.request', () => {
     ['a success', { code: 0, msg: '修改成功' }],
     ['a refusal', { code: 5, msg: '无权限' }],
   ])('logs and toasts the msg of %s and passes the whole answer on', async (_name, answer) => {
-    server.answer('manager/editFloor', answer);
+    home.server.answer('manager/editFloor', answer);
     const logs = captureLogs();
     const res = await send(new BaseBo(), { method: 'put' });
     expect(res).toEqual(answer);
-    expect(overlays.toasts).toEqual([answer.msg]);
+    expect(home.overlays.toasts).toEqual([answer.msg]);
     expect(logs.messages()).toContain(`请求接口: ${Urls.editFloor} 结果: ${answer.msg}`);
-    expect(server.requestsTo('manager/editFloor')[0]!.method).toBe('PUT');
+    expect(home.server.requestsTo('manager/editFloor')[0]!.method).toBe('PUT');
   });
 
   it('with the toast turned off still logs and calls back', async () => {
-    server.reply('manager/editFloor', { status: 500 });
+    home.server.reply('manager/editFloor', { status: 500 });
     const logs = captureLogs();
     const res = await send(new BaseBo(), { toast: false });
     expect(res).toEqual({ code: -444, msg: '连接失败,请检查网络状况' });
-    expect(overlays.toasts).toEqual([]);
+    expect(home.overlays.toasts).toEqual([]);
     expect(logs.messages()).toContain(`请求接口: ${Urls.editFloor} 结果: 连接失败,请检查网络状况`);
-    expect(server.requestsTo('manager/editFloor')[0]!.method).toBe('POST');
+    expect(home.server.requestsTo('manager/editFloor')[0]!.method).toBe('POST');
   });
 
   it('returns before the answer arrives', () => {
-    server.answer('manager/editFloor', { code: 0, msg: 'ok' });
+    home.server.answer('manager/editFloor', { code: 0, msg: 'ok' });
     let called = false;
     new BaseBo().request(null, Urls.editFloor, { callback: () => (called = true) });
     expect(called).toBe(false);

@@ -3,15 +3,14 @@ import { Text, View, type ViewStyle } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle } from '../../../test/support/ui_tree';
+import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { palette } from '../../ui/color/global_color_util';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { setHomeTree } from '../home/home_tree';
 import { RoomBo } from '../room/room_bo';
 import { FloorBo } from './floor_bo';
 
 const k = 414 / 375;
-const text = (value: string) => screen.getByText(breakWord(value));
 
 function room(id: number): RoomBo {
   return RoomBo.fromJson({ id, floorId: 12, type: 0, name: `房间${id}`, revision: 0, state: 0 });
@@ -37,17 +36,17 @@ afterEach(() => jest.useRealTimers());
 describe('floor elements', () => {
   it('the empty state says where floors are managed', () => {
     render(<>{FloorBo.showNothing()}</>);
-    expect(text('缺少楼层信息')).toBeTruthy();
-    expect(text('我的主页-家庭详情-楼层房间管理')).toBeTruthy();
+    expect(getByShownText('缺少楼层信息')).toBeTruthy();
+    expect(getByShownText('我的主页-家庭详情-楼层房间管理')).toBeTruthy();
   });
 
   it('the name is white at 14, L(5) from the left, and follows renames', () => {
     const made = floor();
     render(<>{made.showName()}</>);
-    expectStyle(text('一楼'), { color: palette().white, fontSize: 14 * k });
-    expectStyle(closestView(text('一楼')), { marginLeft: 5 * k });
+    expectStyle(getByShownText('一楼'), { color: palette().white, fontSize: 14 * k });
+    expectStyle(closestView(getByShownText('一楼')), { marginLeft: 5 * k });
     act(() => made.update({ name: '二楼' }));
-    expect(text('二楼')).toBeTruthy();
+    expect(getByShownText('二楼')).toBeTruthy();
   });
 
   it('the scene tab list puts one pseudo room first and follows the attached rooms', () => {
@@ -94,7 +93,7 @@ describe('the floor row', () => {
     const made = floor();
     made.addRoom(room(9));
     render(<>{made.showCard()}</>);
-    expectStyle(text(count), { color: palette().textGrey, fontSize: 14 * k });
+    expectStyle(getByShownText(count), { color: palette().textGrey, fontSize: 14 * k });
     expectStyle(screen.getByTestId('image:lib/assets/images/common/floor-yellow.png'), {
       tintColor: palette().primary,
     });
@@ -108,8 +107,8 @@ describe('the floor row', () => {
     const onEdit = jest.fn();
     const made = floor();
     render(<>{made.showCard({ onEdit })}</>);
-    expect(screen.queryByText(breakWord('删除'))).toBeNull();
-    fireEvent.press(text('编辑'));
+    expect(queryByShownText('删除')).toBeNull();
+    fireEvent.press(getByShownText('编辑'));
     expect(onEdit).toHaveBeenCalledWith(made);
   });
 
@@ -121,7 +120,7 @@ describe('the floor row', () => {
       .getAllByText(/^(编|删)/)
       .map((node) => String(node.props.children).replace(/\u200b/g, ''));
     expect(labels).toEqual(['编辑', '删除']);
-    fireEvent.press(text('删除'));
+    fireEvent.press(getByShownText('删除'));
     expect(onDelete).toHaveBeenCalledWith(made);
   });
 });

@@ -8,11 +8,11 @@ import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import { buildAppGraph } from '../../app/graph/app_graph';
 import type { ResponseMap } from '../../foundation/request/response_map';
 import { palette } from '../../ui/color/global_color_util';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { setHomeRequester } from '../base/home_requester';
 import { DeviceBoFactory } from '../device/device_bo_factory';
 import type { RootDeviceBo } from '../device/root/root_device_bo';
@@ -24,7 +24,6 @@ import { DeviceGroupBo } from './device_group_bo';
 import { MORE_ICON, REFRESH_ICON } from './device_group_elements';
 
 const c = palette();
-const text = (value: string) => screen.getByText(breakWord(value));
 
 let devices: Map<string, RootDeviceBo>;
 let overlays: RecordingOverlays;
@@ -96,8 +95,8 @@ describe('the name', () => {
     ['11 characters', '一二三四五六七八九十一', 12],
   ])('with %s is drawn at %s, over the grey label', (_, name, size) => {
     render(<>{group({}, name).showName()}</>);
-    expectStyle(text(name), { fontSize: size, color: c.white, fontWeight: '700' });
-    expectStyle(text('设备组'), { fontSize: 10, color: c.textGrey });
+    expectStyle(getByShownText(name), { fontSize: size, color: c.white, fontWeight: '700' });
+    expectStyle(getByShownText('设备组'), { fontSize: 10, color: c.textGrey });
   });
 });
 
@@ -187,14 +186,14 @@ describe('ways into the group', () => {
     renderStage();
     const made = group();
     act(() => made.gotoDelete());
-    expect(text('注意事项')).toBeTruthy();
-    expect(text('确定删除该设备组？')).toBeTruthy();
-    fireEvent.press(text('取消'));
+    expect(getByShownText('注意事项')).toBeTruthy();
+    expect(getByShownText('确定删除该设备组？')).toBeTruthy();
+    fireEvent.press(getByShownText('取消'));
     await act(async () => undefined);
     expect(requests).toEqual([]);
 
     act(() => made.gotoDelete());
-    fireEvent.press(text('删除'));
+    fireEvent.press(getByShownText('删除'));
     await act(async () => undefined);
     expect(requests.map((r) => [r.data, r.method])).toEqual([[{ id: 15 }, 'delete']]);
   });
@@ -223,10 +222,10 @@ describe('the group tab row', () => {
     const made = group({ 3: ['7', '8'], 4: ['7'] });
     const gotoDelete = jest.spyOn(made, 'gotoDelete').mockImplementation(() => undefined);
     render(<>{made.showInfoBar()}</>);
-    expect(text('2 个设备')).toBeTruthy();
-    fireEvent.press(text('客厅灯组'));
-    fireEvent.press(text('编辑'));
-    fireEvent.press(text('删除'));
+    expect(getByShownText('2 个设备')).toBeTruthy();
+    fireEvent.press(getByShownText('客厅灯组'));
+    fireEvent.press(getByShownText('编辑'));
+    fireEvent.press(getByShownText('删除'));
     expect(opened(navigator).map((route) => route.page?.props)).toEqual([
       { device: devices.get('7'), deviceGroupBo: made, rightType: 0 },
       { edit: true, group: made, popTimes: null },
@@ -249,6 +248,6 @@ describe('the group tab row', () => {
     expect(builds).toHaveBeenCalledTimes(2);
     told(() => (made.name = '卧室灯组'));
     expect(builds).toHaveBeenCalledTimes(3);
-    expect(text('卧室灯组')).toBeTruthy();
+    expect(getByShownText('卧室灯组')).toBeTruthy();
   });
 });

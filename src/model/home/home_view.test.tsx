@@ -3,8 +3,8 @@ import { Text, View, type ViewStyle } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { styleOf } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { FloorBo } from '../floor/floor_bo';
 import { HomeBo } from './home_bo';
 import { setTreePage } from './tree_pages';
@@ -38,8 +38,8 @@ function floor(id: number): FloorBo {
 describe('the home views', () => {
   it('the empty state names what is missing and where homes are made', () => {
     render(<>{HomeBo.showNothing()}</>);
-    expect(screen.getByText(breakWord('无任何家庭信息'))).toBeTruthy();
-    expect(screen.getByText(breakWord('点击左上角新建或者扫码加入吧'))).toBeTruthy();
+    expect(getByShownText('无任何家庭信息')).toBeTruthy();
+    expect(getByShownText('点击左上角新建或者扫码加入吧')).toBeTruthy();
   });
 
   it('the background fills the screen unscaled and follows bgUrl, not other changes', () => {

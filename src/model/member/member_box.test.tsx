@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import { palette } from '../../ui/color/global_color_util';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { DEFAULT_USER_ICON } from '../user/user';
 import { MemberBox } from './member_box';
 
@@ -42,11 +42,11 @@ describe('MemberBox', () => {
       overflow: 'hidden',
     });
 
-    const name = screen.getByText(zw('张三'));
+    const name = getByShownText('张三');
     expectStyle(name, { color: palette().white, fontSize: 16 * k, fontWeight: '700' });
     expect(name.props.numberOfLines).toBe(1);
     expectStyle(closestView(name), { width: 100 * k });
-    const desc = screen.getByText(zw('管理员'));
+    const desc = getByShownText('管理员');
     expectStyle(desc, { color: palette().textGrey, fontSize: 14 * k, fontWeight: '400' });
     expect(desc.props.numberOfLines).toBe(1);
     expectStyle(closestView(desc), { width: 150 * k, marginTop: 4 * k });

@@ -2,10 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { palette } from '../../ui/color/global_color_util';
-import { ColorFilter } from '../../ui/color_filter/color_filter';
 import { imageContainer } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
+import { listRow } from '../../ui/rows/list_row';
 
 export interface MemberBoxProps {
   /** Avatar: a web address or an asset path. */
@@ -47,22 +47,11 @@ export function memberDesc(name: string, desc: string): ReactElement {
 
 /** One member of the member list: avatar, name and role label, and an element at the right. */
 export function MemberBox({ icon, name, desc, right }: MemberBoxProps) {
-  return (
-    <ColorFilter width={L(335)} height={L(88)} padding={{ left: L(16), right: L(16) }}>
-      <View
-        style={{
-          alignSelf: 'stretch',
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {memberIcon(icon)}
-          {memberDesc(name, desc)}
-        </View>
-        {right}
-      </View>
-    </ColorFilter>
-  );
+  return listRow({
+    height: L(88),
+    padding: { left: L(16), right: L(16) },
+    leading: memberIcon(icon),
+    middle: memberDesc(name, desc),
+    trailing: right,
+  });
 }

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
-import { expectStyle } from '../../../test/support/ui_tree';
-import { breakWord as zw } from '../../ui/layout/break_word';
+import { expectStyle, scrollViewAbove } from '../../../test/support/ui_tree';
+import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { type MessageCardProps, setMessageCard } from './message_card';
 import { MessageBo } from './message_bo';
 
@@ -47,8 +47,8 @@ const showing = (kind: number) => {
 describe('MessageView.showMessageList', () => {
   it.each([0, 1, 2])('tab %i without any message shows the empty-state card', (kind) => {
     render(MessageBo.showMessageList(kind, []));
-    expect(screen.getByText(zw('暂无消息数据'))).toBeTruthy();
-    expect(screen.getByText(zw('请收到新消息后再来查看'))).toBeTruthy();
+    expect(getByShownText('暂无消息数据')).toBeTruthy();
+    expect(getByShownText('请收到新消息后再来查看')).toBeTruthy();
   });
 
   it.each([
@@ -58,12 +58,12 @@ describe('MessageView.showMessageList', () => {
     [3, []],
   ])('tab %i shows the cards of messages %j in list order', (kind, ids) => {
     expect(showing(kind)).toEqual(ids);
-    expect(screen.queryByText(zw('暂无消息数据'))).toBeNull();
+    expect(queryByShownText('暂无消息数据')).toBeNull();
   });
 
   it('puts the cards in the page list with side margins', () => {
     showing(0);
-    expectStyle(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle, {
+    expectStyle(scrollViewAbove(screen.getByText('card 4')).props.contentContainerStyle, {
       paddingLeft: 20,
       paddingRight: 20,
     });

@@ -1,13 +1,8 @@
-import { FakeServer } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
-import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
-import { RecordingOverlays } from '../../../test/support/recording_overlays';
+import { withHomeRequests } from '../../../test/support/home_requests';
 import { G } from '../../foundation/g/g';
-import { RequstUtils } from '../../foundation/request/requst_utils';
-import type { ResponseMap } from '../../foundation/request/response_map';
 import { AutomationBo } from '../automation/automation_bo';
-import { setHomeRequester } from '../base/home_requester';
 import { RootDeviceBo } from '../device/root/root_device_bo';
 import { DeviceGroupBo } from '../group/device_group_bo';
 import { setCurrentHomeIdSource } from '../log/usage_log_query';
@@ -25,46 +20,20 @@ const PERMISSIONS = [
 ];
 const OK = { code: 0, msg: '操作成功' };
 
-let server: FakeServer;
-let overlays: RecordingOverlays;
-let inFlight: Promise<ResponseMap>[];
-/** The paths in the order the requests were started. */
-let started: string[];
+const home = withHomeRequests({ homeId: 8 });
 
-beforeEach(async () => {
-  installNodePlatform();
-  overlays = RecordingOverlays.install();
-  server = await FakeServer.start();
-  pointAtServer(server.port);
+beforeEach(() => {
   setCurrentHomeIdSource(() => 8);
-  inFlight = [];
-  started = [];
-  setHomeRequester(({ url, data, method }) => {
-    started.push(new URL(url).pathname.slice(1));
-    const sent = RequstUtils.instance.request(data, url, { homeId: 8, method });
-    inFlight.push(sent);
-    return sent;
-  });
-  for (const path of PERMISSIONS) server.answer(path, { code: 0, msg: `${path} ok` });
+  for (const path of PERMISSIONS) home.server.answer(path, { code: 0, msg: `${path} ok` });
 });
-
-afterEach(async () => {
-  await server.close();
-});
-
-/** Every request started so far has been answered and its caller has run. */
-async function drain(): Promise<void> {
-  while (inFlight.length > 0) await Promise.all(inFlight.splice(0));
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 /**
  * What reached the server (the client sends keys sorted), each path with its data, in the
  * order the requests were started: the ones started together may arrive in any order.
  */
 function sentBodies(): [string, unknown][] {
-  expect(server.paths().sort()).toEqual([...started].sort());
-  return started.map((path) => [path, server.requestsTo(path)[0]!.data]);
+  expect(home.server.paths().sort()).toEqual([...home.started].sort());
+  return home.started.map((path) => [path, home.server.requestsTo(path)[0]!.data]);
 }
 
 function role(fields: Record<string, unknown>): RoleBo {
@@ -78,28 +47,36 @@ describe('addRole', () => {
   it('refuses an empty name without sending anything', async () => {
     const blank = new RoleBo();
     await expect(blank.addRole([5], [], [], [])).resolves.toBe(false);
-    await drain();
-    expect(overlays.toasts).toEqual(['角色名称不能为空！']);
-    expect(server.requests).toEqual([]);
+    await home.answered();
+    expect(home.overlays.toasts).toEqual(['角色名称不能为空！']);
+    expect(home.server.requests).toEqual([]);
   });
 
   it('without rights sends only "role/add", in the current home at level 1', async () => {
-    server.answer('role/add', { code: 0, msg: '创建成功', data: { id: 31, level: 1, homeId: 8 } });
+    home.server.answer('role/add', {
+      code: 0,
+      msg: '创建成功',
+      data: { id: 31, level: 1, homeId: 8 },
+    });
     const created = new RoleBo();
     created.name = '访客';
     await expect(created.addRole([], [], [], [])).resolves.toBe(true);
-    await drain();
+    await home.answered();
     expect(sentBodies()).toEqual([['role/add', { homeId: 8, level: 1, name: '访客' }]]);
-    expect(server.requests[0]!.method).toBe('POST');
-    expect(overlays.toasts).toEqual(['创建成功']);
+    expect(home.server.requests[0]!.method).toBe('POST');
+    expect(home.overlays.toasts).toEqual(['创建成功']);
   });
 
   it('grants the chosen rights to the new role the answer names, after it, kind by kind', async () => {
-    server.answer('role/add', { code: 0, msg: '创建成功', data: { id: 31, level: 2, homeId: 9 } });
+    home.server.answer('role/add', {
+      code: 0,
+      msg: '创建成功',
+      data: { id: 31, level: 2, homeId: 9 },
+    });
     const created = role({ id: -1, level: 2 });
     const logs = captureLogs();
     await expect(created.addRole([5, 6], [], [7], [])).resolves.toBe(true);
-    await drain();
+    await home.answered();
     expect(sentBodies()).toEqual([
       ['role/add', { homeId: 8, level: 2, name: '访客' }],
       [
@@ -119,8 +96,8 @@ describe('addRole', () => {
       ],
     ]);
     // The caller's own toast first; the rights answers come in any order.
-    expect(overlays.toasts[0]).toBe('创建成功');
-    expect(overlays.toasts.slice(1).sort()).toEqual([
+    expect(home.overlays.toasts[0]).toBe('创建成功');
+    expect(home.overlays.toasts.slice(1).sort()).toEqual([
       'role/automation/permission ok',
       'role/device/permission ok',
     ]);
@@ -128,19 +105,19 @@ describe('addRole', () => {
   });
 
   it('on a refusal shows its msg and grants nothing', async () => {
-    server.answer('role/add', { code: 7, msg: '角色名称重复' });
+    home.server.answer('role/add', { code: 7, msg: '角色名称重复' });
     await expect(role({ id: -1 }).addRole([5], [6], [], [])).resolves.toBe(false);
-    await drain();
-    expect(server.paths()).toEqual(['role/add']);
-    expect(overlays.toasts).toEqual(['角色名称重复']);
+    await home.answered();
+    expect(home.server.paths()).toEqual(['role/add']);
+    expect(home.overlays.toasts).toEqual(['角色名称重复']);
   });
 
   it('created without an id in the answer grants nothing and says so in the log', async () => {
-    server.answer('role/add', { code: 0, msg: '创建成功', data: null });
+    home.server.answer('role/add', { code: 0, msg: '创建成功', data: null });
     const logs = captureLogs();
     await expect(role({ id: -1 }).addRole([5], [], [], [])).resolves.toBe(true);
-    await drain();
-    expect(server.paths()).toEqual(['role/add']);
+    await home.answered();
+    expect(home.server.paths()).toEqual(['role/add']);
     expect(logs.messages()).toContainEqual(expect.stringContaining('未分配权限'));
   });
 });
@@ -153,18 +130,18 @@ describe('editRole', () => {
   }
 
   it('without changes sends only "role/edit" as PUT and shows its msg', async () => {
-    server.answer('role/edit', { code: 0, msg: '修改成功' });
+    home.server.answer('role/edit', { code: 0, msg: '修改成功' });
     await expect(edit(role({ level: 2 }), 2)).resolves.toBe(true);
-    await drain();
+    await home.answered();
     expect(sentBodies()).toEqual([['role/edit', EDIT_BODY]]);
-    expect(server.requests[0]!.method).toBe('PUT');
-    expect(overlays.toasts).toEqual(['修改成功']);
+    expect(home.server.requests[0]!.method).toBe('PUT');
+    expect(home.overlays.toasts).toEqual(['修改成功']);
   });
 
   it('a level changed alone goes to all four kinds after the edit', async () => {
-    server.answer('role/edit', OK);
+    home.server.answer('role/edit', OK);
     await expect(edit(role({ level: 2 }), 1)).resolves.toBe(true);
-    await drain();
+    await home.answered();
     expect(sentBodies()).toEqual([
       ['role/edit', EDIT_BODY],
       ...PERMISSIONS.map((path) => [path, LEVEL_ONLY]),
@@ -172,9 +149,9 @@ describe('editRole', () => {
   });
 
   it('a kind with removed ids carries them and the new level; the others the level alone', async () => {
-    server.answer('role/edit', OK);
+    home.server.answer('role/edit', OK);
     await edit(role({ level: 2 }), 1, [[], [], [], [9]]);
-    await drain();
+    await home.answered();
     expect(sentBodies()).toEqual([
       ['role/edit', EDIT_BODY],
       ['role/device/permission', LEVEL_ONLY],
@@ -185,9 +162,9 @@ describe('editRole', () => {
   });
 
   it('with no level at load, a changed kind gets no "level"', async () => {
-    server.answer('role/edit', OK);
+    home.server.answer('role/edit', OK);
     await edit(role({ level: 2 }), null, [[], [], [4, 5], [], [], [], [], [6]]);
-    await drain();
+    await home.answered();
     expect(sentBodies()).toEqual([
       ['role/edit', EDIT_BODY],
       ['role/device/permission', LEVEL_ONLY],
@@ -208,30 +185,30 @@ describe('editRole', () => {
   });
 
   it('refused, sends no rights; accepted, a refused rights request shows nothing', async () => {
-    server.answer('role/edit', { code: 5, msg: '无权限' });
-    server.answer('role/device/permission', { code: 5, msg: '设备无权限' });
+    home.server.answer('role/edit', { code: 5, msg: '无权限' });
+    home.server.answer('role/device/permission', { code: 5, msg: '设备无权限' });
     const edited = role({ level: 1 });
     await expect(edit(edited, 1, [[3], [], [8]])).resolves.toBe(false);
-    await drain();
-    expect(started).toEqual(['role/edit']);
+    await home.answered();
+    expect(home.started).toEqual(['role/edit']);
 
-    server.answer('role/edit', OK);
+    home.server.answer('role/edit', OK);
     await expect(edit(edited, 1, [[3], [], [8]])).resolves.toBe(true);
-    await drain();
-    expect(started).toEqual([
+    await home.answered();
+    expect(home.started).toEqual([
       'role/edit',
       'role/edit',
       'role/device/permission',
       'role/scene/permission',
     ]);
-    expect(overlays.toasts).toEqual(['无权限', '操作成功', 'role/scene/permission ok']);
+    expect(home.overlays.toasts).toEqual(['无权限', '操作成功', 'role/scene/permission ok']);
   });
 
   it("a failed connection is a refusal with the client's message", async () => {
-    server.reply('role/edit', { status: 500 });
+    home.server.reply('role/edit', { status: 500 });
     await expect(edit(role({ level: 1 }), 1)).resolves.toBe(false);
-    await drain();
-    expect(overlays.toasts).toEqual(['连接失败,请检查网络状况']);
+    await home.answered();
+    expect(home.overlays.toasts).toEqual(['连接失败,请检查网络状况']);
   });
 });
 
@@ -244,25 +221,25 @@ describe('rights lists', () => {
   ] as const)(
     '%s asks %s and gives blank objects of the ids, in order',
     async (op, path, tag, type) => {
-      server.answer(path, { code: 0, msg: 'ok', data: [3, 7] });
+      home.server.answer(path, { code: 0, msg: 'ok', data: [3, 7] });
       const logs = captureLogs();
       const list: { id: number | null }[] = await role({})[op]();
       expect(list.map((bo) => bo.id)).toEqual([3, 7]);
       expect(list[0]).toBeInstanceOf(type);
       expect(sentBodies()).toEqual([[path, { id: 12, homeId: 8 }]]);
       expect(logs.records.filter((r) => r.error === tag).map((r) => r.level)).toEqual(['info']);
-      expect(overlays.toasts).toEqual([]);
+      expect(home.overlays.toasts).toEqual([]);
     },
   );
 
   it('gives an empty list when the server is out of reach, showing nothing', async () => {
-    server.reply('role/deviceGroupList', { status: 500 });
+    home.server.reply('role/deviceGroupList', { status: 500 });
     await expect(role({}).onDeviceGroupList()).resolves.toEqual([]);
-    expect(overlays.toasts).toEqual([]);
+    expect(home.overlays.toasts).toEqual([]);
   });
 
   it('a blank device carries only its id and is added to no room', async () => {
-    server.answer('role/deviceList', { code: 0, data: [4] });
+    home.server.answer('role/deviceList', { code: 0, data: [4] });
     const [device] = await role({}).onDeviceList();
     expect(device!.toJson()).toEqual({ ...new RootDeviceBo().toJson(), id: 4 });
     expect(device!.room).toBeNull();

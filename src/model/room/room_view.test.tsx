@@ -4,17 +4,16 @@ import { Text, View, type ViewStyle } from 'react-native';
 import { installNodePlatform } from '../../../test/support/platform';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle } from '../../../test/support/ui_tree';
+import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { palette } from '../../ui/color/global_color_util';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { RootDeviceBo } from '../device/root/root_device_bo';
 import { DeviceGroupBo } from '../group/device_group_bo';
 import { setHomeTree } from '../home/home_tree';
 import { RoomBo } from './room_bo';
 
 const ROOM_ICON = 'lib/assets/images/default/defaultRoom1.png';
-const text = (value: string) => screen.getByText(breakWord(value));
 
 let cache: GlobalCache;
 
@@ -50,8 +49,8 @@ function device(id: number): RootDeviceBo {
 describe('room elements', () => {
   it('the empty state says where rooms are managed', () => {
     render(<>{RoomBo.showNothing()}</>);
-    expect(text('缺少房间信息')).toBeTruthy();
-    expect(text('我的主页-家庭详情-楼层房间管理')).toBeTruthy();
+    expect(getByShownText('缺少房间信息')).toBeTruthy();
+    expect(getByShownText('我的主页-家庭详情-楼层房间管理')).toBeTruthy();
   });
 
   it("the icon is the type's, in the primary colour", () => {
@@ -67,11 +66,11 @@ describe('room elements', () => {
       devicesOfRoom: (id) => (id === 3 ? [device(1), device(2)].slice(0, count) : []),
     });
     render(<>{room().showCard()}</>);
-    expect(text(shown)).toBeTruthy();
-    expect(text('客厅')).toBeTruthy();
+    expect(getByShownText(shown)).toBeTruthy();
+    expect(getByShownText('客厅')).toBeTruthy();
     // The type icon is untinted here; no callbacks, no buttons.
     expectStyle(screen.getByTestId(`image:${ROOM_ICON}`), { tintColor: undefined });
-    expect(screen.queryByText(breakWord('编辑'))).toBeNull();
+    expect(queryByShownText('编辑')).toBeNull();
   });
 });
 

@@ -27,7 +27,6 @@ const RECORD = {
 };
 
 const home = withHomeRequests();
-const settled = () => home.answered();
 
 beforeEach(() => {
   setCurrentHomeIdSource(() => 3);
@@ -56,7 +55,7 @@ describe('SceneBo.doSave', () => {
   ])("%s in the current home, the body in the writer's order", async (_case, id, path, method) => {
     home.server.answer(path, { code: 5, msg: '情景名重复' });
     const body = scene({ id }).doSave();
-    await settled();
+    await home.answered();
     const [request] = home.server.requestsTo(path);
     expect(request!.method).toBe(method);
     expect(request!.data).toEqual({ ...RECORD, id, homeId: 3 });
@@ -74,7 +73,7 @@ describe('SceneBo.doDelete', () => {
   ])('sends id and revision and shows nothing after %s', async (_case, reply) => {
     home.server.reply('manager/delScene', reply);
     scene().doDelete();
-    await settled();
+    await home.answered();
     const [request] = home.server.requestsTo('manager/delScene');
     expect([request!.method, request!.dataText]).toEqual(['DELETE', '{"id":7,"revision":4}']);
     expect(home.overlays.toasts).toEqual([]);
@@ -91,7 +90,7 @@ describe('running a scene on the server', () => {
     home.server.answer('scene/operate', { code: 3, msg: '情景执行中' });
     await build().trigger();
     expect(home.overlays.toasts).toEqual([]);
-    await settled();
+    await home.answered();
     expect(home.server.paths()).toEqual(['scene/operate']);
     expect(home.server.requests[0]!.dataText).toBe(data);
     expect(home.overlays.toasts).toEqual(['情景执行中']);
@@ -142,7 +141,7 @@ describe('running a room built-in', () => {
 
   /** The batch's instructions as [target id, value] pairs. */
   async function sentBatch(): Promise<[unknown, unknown][]> {
-    await settled();
+    await home.answered();
     const [request] = home.server.requestsTo('device/operateBatch');
     const list = request!.data!.operateCommandList as {
       actionKey: string;

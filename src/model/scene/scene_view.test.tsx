@@ -5,9 +5,9 @@ import { installNodePlatform } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
 import { styleOf } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import { palette } from '../../ui/color/global_color_util';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import type { HomeRequest } from '../base/home_requester';
 import { setHomeRequester } from '../base/home_requester';
 import { setEditorPage } from './editor_pages';
@@ -47,21 +47,20 @@ function scene(fields: Record<string, unknown> = {}): SceneBo {
   return SceneBo.fromJson({ id: 12, name: '回家', state: 0, commandSet: [], ...fields });
 }
 
-const text = (value: string) => screen.getByText(breakWord(value));
-const colourOf = (value: string) => styleOf(text(value)).color;
+const colourOf = (value: string) => styleOf(getByShownText(value)).color;
 
 describe('the scene tile', () => {
   it('shows only the name of a scene without commands', () => {
     render(SceneBox(scene()));
-    expect(text('回家')).toBeTruthy();
+    expect(getByShownText('回家')).toBeTruthy();
     expect(screen.queryByText(/指令数/)).toBeNull();
     expect(screen.queryByTestId('image:lib/assets/images/common/gointo.png')).toBeNull();
   });
 
   it('counts the commands under the name, with the arrow', () => {
     render(SceneBox(scene({ commandSet: [COMMAND] })));
-    expect(text('回家')).toBeTruthy();
-    expect(text('指令数:1个')).toBeTruthy();
+    expect(getByShownText('回家')).toBeTruthy();
+    expect(getByShownText('指令数:1个')).toBeTruthy();
     expect(screen.getByTestId('image:lib/assets/images/common/gointo.png')).toBeTruthy();
   });
 
@@ -76,7 +75,7 @@ describe('the scene tile', () => {
 
   it('names a scene without name "暂无情景名"', () => {
     render(SceneBox(scene({ name: null })));
-    expect(text('暂无情景名')).toBeTruthy();
+    expect(getByShownText('暂无情景名')).toBeTruthy();
   });
 
   it('without options is drawn plain and takes no tap', () => {
@@ -154,8 +153,8 @@ describe('the scene card', () => {
     const shown = scene();
     render(<>{shown.showCard({ index: 0 })}</>);
     act(() => shown.update({ id: 12, name: '离家', state: 0, commandSet: [COMMAND] }));
-    expect(text('离家')).toBeTruthy();
-    expect(text('指令数:1个')).toBeTruthy();
+    expect(getByShownText('离家')).toBeTruthy();
+    expect(getByShownText('指令数:1个')).toBeTruthy();
   });
 });
 
@@ -187,7 +186,7 @@ describe('the other scene elements', () => {
 
   it('says there are no scenes and where they are made', () => {
     render(<>{SceneBo.showNothing()}</>);
-    expect(text('无任何情景信息')).toBeTruthy();
-    expect(text('请先进入家庭管理中心新建情景')).toBeTruthy();
+    expect(getByShownText('无任何情景信息')).toBeTruthy();
+    expect(getByShownText('请先进入家庭管理中心新建情景')).toBeTruthy();
   });
 });

@@ -6,7 +6,6 @@ const COMMAND = { actionKey: 'onOff', gwId: 3, targetId: '12', params: {} };
 const RECORD = { id: 5, homeId: 8, name: '晚安', revision: 2, state: 1, commandSet: [COMMAND] };
 
 const home = withHomeRequests();
-const settled = () => home.answered();
 
 describe('SnippetBo.doSave', () => {
   it.each([
@@ -17,7 +16,7 @@ describe('SnippetBo.doSave', () => {
     home.server.answer(path, answer);
     const heard: ResponseMap[] = [];
     const body = SnippetBo.fromJson({ ...RECORD, id }).doSave((res) => heard.push(res));
-    await settled();
+    await home.answered();
     const expected = { id, name: '晚安', commandSet: [COMMAND] };
     expect(JSON.stringify(body)).toBe(JSON.stringify(expected));
     const [request] = home.server.requestsTo(path);
@@ -29,7 +28,7 @@ describe('SnippetBo.doSave', () => {
   it('without a callback only shows the answer', async () => {
     home.server.answer('manager/createSnippet', { code: 0, msg: '保存成功' });
     new SnippetBo().doSave(null);
-    await settled();
+    await home.answered();
     expect(home.server.requestsTo('manager/createSnippet')[0]!.data).toEqual({
       id: null,
       name: null,
@@ -44,7 +43,7 @@ describe('SnippetBo.doDelete', () => {
     home.server.reply('manager/delSnippet', { status: 500 });
     const heard: ResponseMap[] = [];
     SnippetBo.fromJson(RECORD).doDelete({ callback: (res) => heard.push(res) });
-    await settled();
+    await home.answered();
     const [request] = home.server.requestsTo('manager/delSnippet');
     expect([request!.method, request!.dataText]).toEqual(['DELETE', '{"id":5}']);
     expect(home.overlays.toasts).toEqual(['连接失败,请检查网络状况']);

@@ -5,9 +5,9 @@ import { renderStage } from '../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
+import { getAllByShownText, getByShownText } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { type HomeRequest, setHomeRequester } from '../base/home_requester';
 import { setEditorPage } from '../scene/editor_pages';
 import { SNIPPET_ICON } from './snippet_elements';
@@ -41,8 +41,6 @@ function snippet(fields: Record<string, unknown> = {}): SnippetBo {
   return SnippetBo.fromJson({ id: 5, name: '晚安', commandSet: [COMMAND], ...fields });
 }
 
-const text = (value: string) => screen.getByText(breakWord(value));
-
 /** The stage with the snippet's row as its page; toasts recorded. */
 function showRow(shown: SnippetBo, onSaved: (() => void) | null = null) {
   const stage = renderStage();
@@ -60,12 +58,12 @@ describe('the snippet row', () => {
     showRow(shown);
     expect(screen.getByTestId(`image:${SNIPPET_ICON}`)).toBeTruthy();
     expect(screen.getByTestId('image:lib/assets/images/common/slide-into.png')).toBeTruthy();
-    expect(text('操作片段')).toBeTruthy();
+    expect(getByShownText('操作片段')).toBeTruthy();
     act(() => {
       shown.update({ id: 5, name: '晚安', commandSet: [] });
       shown.updateView();
     });
-    expect(text('晚安')).toBeTruthy();
+    expect(getByShownText('晚安')).toBeTruthy();
   });
 
   it.each([
@@ -80,7 +78,7 @@ describe('the snippet row', () => {
         <Text>{`${title}:${edited.name ?? ''}`}</Text>
       ));
       const { navigator } = showRow(snippet(), reload);
-      fireEvent.press(text('编辑'));
+      fireEvent.press(getByShownText('编辑'));
       expect(screen.getByText('编辑操作片段:晚安')).toBeTruthy();
       await act(async () => {
         await navigator.maybePop(result);
@@ -91,12 +89,12 @@ describe('the snippet row', () => {
 
   it('deletes after the confirmation, by id, and shows the answer', async () => {
     const { overlays } = showRow(snippet());
-    fireEvent.press(text('删除'));
-    expect(text('确定删除该操作片段？')).toBeTruthy();
-    expect(text('删除操作片段')).toBeTruthy();
+    fireEvent.press(getByShownText('删除'));
+    expect(getByShownText('确定删除该操作片段？')).toBeTruthy();
+    expect(getByShownText('删除操作片段')).toBeTruthy();
     expect(requests).toEqual([]);
     await act(async () => {
-      fireEvent.press(screen.getAllByText(breakWord('删除')).at(-1)!);
+      fireEvent.press(getAllByShownText('删除').at(-1)!);
     });
     expect(requests).toEqual([expect.objectContaining({ data: { id: 5 }, method: 'delete' })]);
     expect(requests[0]!.url).toMatch(/manager\/delSnippet$/);
@@ -110,7 +108,7 @@ describe('the snippet row', () => {
 
   it('says there are no snippets and how to add one', () => {
     render(<>{SnippetBo.showNothing()}</>);
-    expect(text('暂无操作片段')).toBeTruthy();
-    expect(text('请点击右上角添加按钮进行添加')).toBeTruthy();
+    expect(getByShownText('暂无操作片段')).toBeTruthy();
+    expect(getByShownText('请点击右上角添加按钮进行添加')).toBeTruthy();
   });
 });

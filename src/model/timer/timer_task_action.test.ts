@@ -14,7 +14,6 @@ const RECORD = {
 };
 
 const home = withHomeRequests();
-const settled = () => home.answered();
 
 describe('TimerTaskBo.doSave', () => {
   it.each([
@@ -25,7 +24,7 @@ describe('TimerTaskBo.doSave', () => {
     home.server.answer(path, answer);
     const heard: ResponseMap[] = [];
     const body = TimerTaskBo.fromJson({ ...RECORD, id }).doSave((res) => heard.push(res));
-    await settled();
+    await home.answered();
     expect(JSON.stringify(body)).toBe(JSON.stringify({ ...RECORD, id }));
     const [request] = home.server.requestsTo(path);
     expect([request!.method, request!.data]).toEqual([method, { ...RECORD, id }]);
@@ -41,7 +40,7 @@ describe('TimerTaskBo.doDelete', () => {
     const task = TimerTaskBo.fromJson(RECORD);
     task.doDelete({ callback: (res) => heard.push(res) });
     task.doDelete();
-    await settled();
+    await home.answered();
     const requests = home.server.requestsTo('manager/timerTask/del');
     expect(requests.map((r) => [r.method, r.dataText])).toEqual([
       ['DELETE', '{"id":3}'],
@@ -63,7 +62,7 @@ describe('switching a timer task', () => {
     task.addListener(heard);
     task.switchEnable(on);
     expect([task.isEnable, heard.mock.calls.length]).toEqual([to, 1]);
-    await settled();
+    await home.answered();
     const [request] = home.server.requestsTo('manager/timerTask/enable');
     expect([request!.method, request!.dataText]).toEqual(['PUT', `{"id":3,"isEnable":${to}}`]);
     expect(home.overlays.toasts).toEqual(['操作成功']);

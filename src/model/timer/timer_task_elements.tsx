@@ -13,6 +13,7 @@ import { SlidableBox } from '../../ui/swipe';
 import { WeekUtil } from '../../foundation/utils/week_util';
 import { TASK_ON } from './timer_task_model';
 import type { TimerTaskView } from './timer_task_view';
+import { rowTexts } from '../../ui/rows/list_row';
 
 // What the timer task's view part builds; loaded only by screens (see `timer_task_view.ts`).
 
@@ -40,15 +41,10 @@ export function timerTaskDesc(task: TimerTaskView): ReactElement {
 export function timerTaskRow(task: TimerTaskView, onEdit: (() => void) | null): ReactElement {
   const c = palette();
   const on = task.isEnable === TASK_ON;
-  const middle = (
-    <View style={{ marginLeft: L(16), justifyContent: 'center', alignItems: 'flex-start' }}>
-      {fontWhite(task.getName(), 14)}
-      <View style={{ marginTop: L(4) }}>{fontGrey(task.desc, 12)}</View>
-    </View>
-  );
+  const middle = rowTexts(fontWhite(task.getName(), 14), fontGrey(task.desc, 12));
   return SlidableBox(
     longInfoBar(squareIcon(TIMER_TASK_ICON, 32, { color: on ? c.primary : c.white }), middle, {
-      rightText: enableButton(on, (value) => task.switchEnable(value)),
+      rightText: enableButton(on, (value) => task.switchEnable(value), task.getName()),
     }),
     () => Modal.delete(() => task.doDelete(), '确定删除该定时任务？', { title: '删除定时任务' }),
     { onEdit },

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Switch, Text, View, type ViewStyle } from 'react-native';
+import { Text, View, type ViewStyle } from 'react-native';
 
 import { renderStage } from '../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
 import { styleOf } from '../../../test/support/ui_tree';
+import { getAllByShownText, getByShownText } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { type HomeRequest, setHomeRequester } from '../base/home_requester';
 import { setEditorPage } from '../scene/editor_pages';
 import { TIMER_TASK_ICON } from './timer_task_elements';
@@ -49,7 +49,6 @@ function task(fields: Record<string, unknown> = {}): TimerTaskBo {
   return TimerTaskBo.fromJson({ ...RECORD, ...fields });
 }
 
-const text = (value: string) => screen.getByText(breakWord(value));
 const iconTint = () => styleOf(screen.getByTestId(`image:${TIMER_TASK_ICON}`)).tintColor;
 
 /** The stage with the task's row as its page; toasts recorded. */
@@ -70,20 +69,20 @@ describe('the timer task row', () => {
   ])('of a task %s tints the icon %s and sets the switch', (_case, tint, isEnable, on) => {
     showRow(task({ isEnable }));
     expect(iconTint()).toBe(tint);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(on);
-    expect(text('起床')).toBeTruthy();
-    expect(text('每天  07 : 30')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: '起床' }).props.value).toBe(on);
+    expect(getByShownText('起床')).toBeTruthy();
+    expect(getByShownText('每天  07 : 30')).toBeTruthy();
   });
 
   it('names a task without name "定时任务"', () => {
     showRow(task({ name: '' }));
-    expect(text('定时任务')).toBeTruthy();
+    expect(getByShownText('定时任务')).toBeTruthy();
   });
 
   it('turning the switch off sends -9, shows the answer and redraws the row off', async () => {
     const overlays = showRow(task());
     await act(async () => {
-      fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', false);
+      fireEvent(screen.getByRole('switch', { name: '起床' }), 'valueChange', false);
     });
     expect(requests).toEqual([
       expect.objectContaining({ data: { id: 3, isEnable: -9 }, method: 'put' }),
@@ -91,20 +90,20 @@ describe('the timer task row', () => {
     expect(requests[0]!.url).toMatch(/manager\/timerTask\/enable$/);
     expect(overlays.toasts).toEqual(['操作成功']);
     expect(iconTint()).toBe(WHITE);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: '起床' }).props.value).toBe(false);
   });
 
   it('edit runs the edit action; delete asks first, then deletes by id', async () => {
     const onEdit = jest.fn();
     const overlays = showRow(task(), onEdit);
-    fireEvent.press(text('编辑'));
+    fireEvent.press(getByShownText('编辑'));
     expect(onEdit).toHaveBeenCalledTimes(1);
-    fireEvent.press(text('删除'));
-    expect(text('确定删除该定时任务？')).toBeTruthy();
-    expect(text('删除定时任务')).toBeTruthy();
+    fireEvent.press(getByShownText('删除'));
+    expect(getByShownText('确定删除该定时任务？')).toBeTruthy();
+    expect(getByShownText('删除定时任务')).toBeTruthy();
     expect(requests).toEqual([]);
     await act(async () => {
-      fireEvent.press(screen.getAllByText(breakWord('删除')).at(-1)!);
+      fireEvent.press(getAllByShownText('删除').at(-1)!);
     });
     expect(requests).toEqual([expect.objectContaining({ data: { id: 3 }, method: 'delete' })]);
     expect(requests[0]!.url).toMatch(/manager\/timerTask\/del$/);
@@ -115,12 +114,9 @@ describe('the timer task row', () => {
 describe('the other timer task elements', () => {
   it('shows the week text in white and the hour and minute in the primary colour', () => {
     render(<>{task({ repeatWeek: 124, timeOfDay: '8:05' }).descWidget()}</>);
-    expect(['每个工作日', '08', ':', '05'].map((part) => styleOf(text(part)).color)).toEqual([
-      WHITE,
-      PRIMARY,
-      WHITE,
-      PRIMARY,
-    ]);
+    expect(
+      ['每个工作日', '08', ':', '05'].map((part) => styleOf(getByShownText(part)).color),
+    ).toEqual([WHITE, PRIMARY, WHITE, PRIMARY]);
   });
 
   it('hands out the registered editor for the task itself', () => {
@@ -136,7 +132,7 @@ describe('the other timer task elements', () => {
 
   it('says timer tasks are missing and where they are managed', () => {
     render(<>{TimerTaskBo.showNothing()}</>);
-    expect(text('缺少定时任务信息')).toBeTruthy();
-    expect(text('我的主页-家庭详情-定时任务管理')).toBeTruthy();
+    expect(getByShownText('缺少定时任务信息')).toBeTruthy();
+    expect(getByShownText('我的主页-家庭详情-定时任务管理')).toBeTruthy();
   });
 });

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installNodePlatform } from '../../../test/support/platform';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
+import { isShown } from '../../../test/support/shown_text';
 import { buildAppGraph } from '../../app/graph/app_graph';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { bindGServices } from '../../foundation/g/g_services';
 import { PackageInfoUtil } from '../../foundation/info/package_info_util';
-import { breakWord } from '../../ui/layout/break_word';
 import { About } from './about';
 
 let overlays: RecordingOverlays;
@@ -26,8 +26,6 @@ beforeEach(async () => {
   await PackageInfoUtil.init();
 });
 
-const shows = (text: string) => screen.queryByText(breakWord(text)) !== null;
-
 async function tapLogo(times: number): Promise<void> {
   for (let i = 0; i < times; i++) {
     await act(async () => fireEvent.press(screen.getByTestId('about-logo')));
@@ -44,7 +42,7 @@ it('shows the name, version and build of the package and the agreement links', (
     '《服务条款》',
     '《隐私政策》',
   ]) {
-    expect([text, shows(text)]).toEqual([text, true]);
+    expect([text, isShown(text)]).toEqual([text, true]);
   }
 });
 
@@ -63,7 +61,7 @@ it('every fifth tap on the logo switches the server, counting over visits of the
   page.unmount();
   const again = render(<About />);
   // The build number stays what it was, whichever server is in use now.
-  expect(shows('code: 7')).toBe(true);
+  expect(isShown('code: 7')).toBe(true);
   await tapLogo(3);
   again.unmount();
   render(<About />);

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { getAllByShownText, shownWithin } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { setDevicePage } from '../../model/device/view/device_pages';
 import { commandList } from '../../model/device/action/device_command';
 import { InstructionBo } from '../../model/instruction/instruction_bo';
 import { SnippetBo } from '../../model/snippet/snippet_bo';
 import { CommandListPage } from './command_list_page';
-import { GROUP, LAMP, SOCKET, cardsOf, jsonOf, withPageTestStage, zw } from './page_test_stage';
+import { GROUP, LAMP, SOCKET, cardsOf, jsonOf, withPageTestStage } from './page_test_stage';
 
 const stage = withPageTestStage();
 
@@ -49,14 +50,14 @@ describe('adding actions', () => {
   it('adds the present state of each device chosen, numbered after the list', async () => {
     const list: InstructionBo[] = [];
     await openEditor(list);
-    expect(stage.top().getByText(zw('暂无动作指令'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('暂无动作指令')).toBeTruthy();
     await chooseFromMenu('添加新动作');
     expect(stage.navigator.names()).toEqual([null, 'command_list_page', 'device_choose_page']);
     // Only what can be switched: the curtain and the key panel itself are left out, the
     // panel's keys and the group stay.
     expect(stage.top().getAllByTestId('choose-entry')).toHaveLength(6);
-    expect(stage.top().queryByText(zw('窗帘'))).toBeNull();
-    expect(stage.top().getByText(zw('按键3'))).toBeTruthy();
+    expect(shownWithin(stage.top()).queryByShownText('窗帘')).toBeNull();
+    expect(shownWithin(stage.top()).getByShownText('按键3')).toBeTruthy();
     await press('吊灯');
     await press('插座');
     await press('保存');
@@ -84,7 +85,9 @@ describe('adding actions', () => {
     ]);
     expect(G.judge.save).toBe(false);
     expect(cards()).toHaveLength(2);
-    expect(stage.top().getByText(zw('长按动作卡片可以拖拽更改执行顺序'))).toBeTruthy();
+    expect(
+      shownWithin(stage.top()).getByShownText('长按动作卡片可以拖拽更改执行顺序'),
+    ).toBeTruthy();
   });
 
   it('addresses a chosen group, with the present state of its first device', async () => {
@@ -164,10 +167,10 @@ describe('the cards', () => {
   it('show the number, the device, the action and the delay', async () => {
     await openEditor([instruction({ targetId: String(SOCKET), order: 7, delay: 3000 })]);
     const card = stage.top();
-    expect(card.getByText(zw('7'))).toBeTruthy();
-    expect(card.getByText(zw('插座'))).toBeTruthy();
-    expect(card.getByText(zw('没有操作'))).toBeTruthy();
-    expect(card.getByText(zw('3秒'))).toBeTruthy();
+    expect(shownWithin(card).getByShownText('7')).toBeTruthy();
+    expect(shownWithin(card).getByShownText('插座')).toBeTruthy();
+    expect(shownWithin(card).getByShownText('没有操作')).toBeTruthy();
+    expect(shownWithin(card).getByShownText('3秒')).toBeTruthy();
   });
 
   it('drag to a new place; the numbers stay with the cards', async () => {
@@ -242,7 +245,7 @@ describe('the action picker', () => {
         params: { onOff: { name: '翻转', value: '2' } },
       },
     ]);
-    expect(stage.top().getByText(zw('翻转'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('翻转')).toBeTruthy();
   });
 
   it.each([
@@ -339,7 +342,7 @@ describe('the delay picker', () => {
     turnTo(5);
     expect(list[0]!.delay).toBe(5000);
     await press('取消');
-    expect(screen.getAllByText(zw('5秒')).length).toBeGreaterThan(0);
+    expect(getAllByShownText('5秒').length).toBeGreaterThan(0);
     await openDelay();
     await press('确定');
     expect([list[0]!.delay, list[1]!.delay]).toEqual([5000, null]);

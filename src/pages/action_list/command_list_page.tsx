@@ -115,7 +115,7 @@ export function CommandListPage({ commandSet }: CommandListPageProps) {
         accessibilityLabel="添加"
         onPress={() => Modal.downList(anchor, menu, '请选择')}
       >
-        {squareIcon(ADD, 32)}
+        {squareIcon(ADD, 32, { label: null })}
       </Pressable>
     </View>
   );

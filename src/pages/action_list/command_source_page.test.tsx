@@ -1,9 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { shownWithin } from '../../../test/support/shown_text';
 import { SceneClone } from '../scene/scene_clone';
 import { HandleAddToScene } from '../snippet/handle_add_to_scene';
-import { withPageTestStage, zw } from './page_test_stage';
+import { withPageTestStage } from './page_test_stage';
 
 const stage = withPageTestStage();
 
@@ -40,14 +41,16 @@ describe.each(PAGES)('%s', (_name, page, title, rows, sources, empty) => {
   it('lists numbered rows with their action counts; a tap closes with that very list', async () => {
     const { closed } = await stage.open(page());
     const shown = stage.top();
-    expect(shown.getByText(zw(title))).toBeTruthy();
+    expect(shownWithin(shown).getByShownText(title)).toBeTruthy();
     rows.forEach(([name, count], at) => {
-      expect(shown.getByText(zw(name))).toBeTruthy();
-      expect(shown.getByText(zw(String(at + 1)))).toBeTruthy();
-      expect(shown.getAllByText(zw(`包含${count}个动作指令`)).length).toBeGreaterThan(0);
+      expect(shownWithin(shown).getByShownText(name)).toBeTruthy();
+      expect(shownWithin(shown).getByShownText(String(at + 1))).toBeTruthy();
+      expect(shownWithin(shown).getAllByShownText(`包含${count}个动作指令`).length).toBeGreaterThan(
+        0,
+      );
     });
     await act(async () => {
-      fireEvent.press(shown.getByText(zw(rows[0]![0])));
+      fireEvent.press(shownWithin(shown).getByShownText(rows[0]![0]));
     });
     expect(await closed).toBe(sources()[0]);
   });
@@ -57,7 +60,7 @@ describe.each(PAGES)('%s', (_name, page, title, rows, sources, empty) => {
       for (const bo of cache.cacheList()) cache.removeCache(String(bo.id));
     }
     const { closed } = await stage.open(page());
-    expect(stage.top().getByText(zw(empty))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText(empty)).toBeTruthy();
     await act(async () => {
       fireEvent.press(stage.top().getByLabelText('返回'));
     });
@@ -68,6 +71,6 @@ describe.each(PAGES)('%s', (_name, page, title, rows, sources, empty) => {
 it('leaves out scenes without an id or with a negative one', async () => {
   stage.caches.scene.updateCache({ id: -7, name: '旧情景', state: 0, commandSet: [] });
   await stage.open(<SceneClone />);
-  expect(stage.top().queryByText(zw('旧情景'))).toBeNull();
-  expect(stage.top().getByText(zw('3'))).toBeTruthy();
+  expect(shownWithin(stage.top()).queryByShownText('旧情景')).toBeNull();
+  expect(shownWithin(stage.top()).getByShownText('3')).toBeTruthy();
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
+import { shownWithin } from '../../../test/support/shown_text';
 import type { DeviceBo } from '../../model/device/device_bo';
 import { DeviceGroupBo } from '../../model/group/device_group_bo';
 import { DeviceChoosePage } from './device_choose_page';
 import type { ChooserEntry } from './device_entries';
 import { onOffDeviceFilter } from './device_entries';
-import { FLOOR_2, GROUP, HOME_ID, textsOf, withPageTestStage, zw } from './page_test_stage';
+import { FLOOR_2, GROUP, HOME_ID, textsOf, withPageTestStage } from './page_test_stage';
 
 const stage = withPageTestStage();
 
@@ -15,7 +16,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<vo
   });
 }
 
-const entry = (name: string) => stage.top().getByText(zw(name));
+const entry = (name: string) => shownWithin(stage.top()).getByShownText(name);
 const allBox = (room: string) => stage.top().getAllByLabelText(`${room}全选`)[0]!;
 const ticked = () =>
   stage
@@ -25,7 +26,7 @@ const ticked = () =>
 
 /** What the chooser closed with, by name. */
 async function saved(closed: Promise<unknown>): Promise<string[]> {
-  await press(stage.top().getByText(zw('保存')));
+  await press(shownWithin(stage.top()).getByShownText('保存'));
   const chosen = (await closed) as ChooserEntry[];
   return chosen.map((item) =>
     item instanceof DeviceGroupBo ? item.name : (item as DeviceBo).nickName,
@@ -43,8 +44,8 @@ describe('the rows', () => {
   it("list each room: devices without keys, then the panels' keys, then the groups", async () => {
     await stage.open(<DeviceChoosePage mode={1} />);
     expect(rowNames()).toEqual(['吊灯', '插座', '窗帘', '客厅灯组', '按键1', '按键2', '按键3']);
-    expect(stage.top().getByText(zw('共4个设备'))).toBeTruthy();
-    expect(stage.top().getByText(zw('共3个设备'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('共4个设备')).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('共3个设备')).toBeTruthy();
   });
 
   it('with the on/off filter leave out the curtain but keep the group', async () => {
@@ -56,8 +57,8 @@ describe('the rows', () => {
     await stage.open(<DeviceChoosePage mode={1} />);
     await press(stage.top().getByTestId(`choose-floor-${FLOOR_2}`));
     expect(rowNames()).toEqual(['台灯']);
-    expect(stage.top().getByText(zw('书房'))).toBeTruthy();
-    expect(stage.top().getByText(zw('共0个设备'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('书房')).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('共0个设备')).toBeTruthy();
   });
 
   it('a home that is not cached shows only the header', async () => {
@@ -90,7 +91,7 @@ describe('ticking', () => {
   it('"返回" closes with nothing, whatever was ticked', async () => {
     const { closed } = await stage.open(<DeviceChoosePage mode={1} />);
     await press(entry('吊灯'));
-    await press(stage.top().getByText(zw('返回')));
+    await press(shownWithin(stage.top()).getByShownText('返回'));
     await expect(closed).resolves.toBeUndefined();
   });
 });
@@ -128,7 +129,7 @@ describe('the "all" box of a room', () => {
   it('hands back the cached objects themselves', async () => {
     const { closed } = await stage.open(<DeviceChoosePage mode={1} />);
     await press(entry('客厅灯组'));
-    await press(stage.top().getByText(zw('保存')));
+    await press(shownWithin(stage.top()).getByShownText('保存'));
     const [group] = (await closed) as unknown[];
     expect(group).toBe(stage.caches.deviceGroup.findById(GROUP));
   });

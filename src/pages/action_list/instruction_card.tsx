@@ -98,7 +98,7 @@ export function InstructionCard({
             onPress={onDelete}
             onLongPress={(e) => onLongPress(e.nativeEvent.pageY)}
           >
-            {squareIcon(DELETE, 24)}
+            {squareIcon(DELETE, 24, { label: null })}
           </Pressable>
         </View>
         <Line

@@ -11,13 +11,14 @@ import { type StageBase, extendStage, withStageBase } from '../../../test/suppor
 import { type SessionStage, withSessionStage } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { signInToSeededHome } from '../../../test/support/signed_in_home';
+import { actTurns, actUntil } from '../../../test/support/act_turns';
+import { tapShown } from '../../../test/support/shown_text';
 import { buildAppGraph } from '../../app/graph/app_graph';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
 import type { PlatformServices } from '../../platform/types';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
-import { breakWord } from '../../ui/layout/break_word';
 import type { Measurable } from '../../ui/modal/modal';
 
 const TAP_FEEDBACK_MS = 200;
@@ -192,8 +193,11 @@ export interface PageTestStage extends StageBase {
   readonly session: SessionStage;
   /** Makes the signed-in person a member without the manager flag. */
   seedAsMember(): void;
-  /** Taps the one element of the top page showing `text` as laid out, then settles. */
-  tap(text: string): Promise<void>;
+  /**
+   * Taps the element of the top page showing `text`, then settles: the only one, or the one
+   * `at` names.
+   */
+  tap(text: string, at?: number): Promise<void>;
   /** Types `text` into the top page's field with that placeholder. */
   typeInto(placeholder: string, text: string): Promise<void>;
   /** Lets real sockets and SQLite run until `done` holds, inside `act`. */
@@ -226,9 +230,7 @@ export function withPageTestStage(services: () => Partial<PlatformServices> = ()
 
   // Also runs the cards' tap feedback to its end, so that the next tap is taken.
   const settle = async () => {
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-    });
+    await actTurns(10);
     act(() => {
       jest.advanceTimersByTime(TAP_FEEDBACK_MS);
     });
@@ -240,33 +242,20 @@ export function withPageTestStage(services: () => Partial<PlatformServices> = ()
       seedMember(GlobalCache.getGlobalCacheSafe(), false);
       CurrentUser.instance.currentHome.cachedMember = null;
     },
-    async tap(text: string) {
-      await act(async () => {
-        fireEvent.press(base.top().getByText(zw(text)));
-      });
-      await settle();
+    async tap(text: string, at?: number) {
+      await tapShown(text, { at, scope: base.top(), turns: 10, feedback: TAP_FEEDBACK_MS });
     },
     async typeInto(placeholder: string, text: string) {
       await act(async () => {
         fireEvent.changeText(base.top().getByPlaceholderText(placeholder), text);
       });
     },
-    async until(done: () => boolean, what: string) {
-      // Counted in turns: the faked clock does not move while the loop waits.
-      await act(async () => {
-        for (let turn = 0; !done(); turn++) {
-          if (turn > MAX_WAIT_TURNS) throw new Error(`timed out waiting for ${what}`);
-          await new Promise<void>((resolve) => setImmediate(resolve));
-        }
-      });
-    },
+    until: (done: () => boolean, what: string) =>
+      actUntil(done, what, { maxTurns: MAX_WAIT_TURNS }),
     settle,
   });
   return fixture;
 }
-
-/** A text as the layout draws it (with its zero-width spaces). */
-export const zw = breakWord;
 
 /** An instruction's number, commands and delay, as the cards show them. */
 export function cardsOf(list: readonly InstructionBo[]): [number | null, string, string][] {

@@ -1,10 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import { type ReactElement, isValidElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
-import { styleOf } from '../../../test/support/ui_tree';
-import { breakWord } from '../../ui/layout/break_word';
+import { closestView, styleOf } from '../../../test/support/ui_tree';
+import {
+  getAllByShownText,
+  getByShownText,
+  shownTextOfElement,
+  shownTexts,
+  textElements,
+} from '../../../test/support/shown_text';
 import { PrivacyAgreement } from './privacy_agreement';
 import { UserAgreement } from './user_agreement';
 
@@ -18,10 +24,10 @@ function textsOf(elements: readonly ReactElement[]): string[] {
 /** Each rendered line: its text, whether it is a heading (18), and the space above it. */
 function linesOf(elements: readonly ReactElement[]) {
   render(<>{elements}</>);
-  return screen.UNSAFE_getAllByType(Text).map((node) => ({
-    text: String(node.props.children).replaceAll('\u200B', ''),
+  return textElements().map((node) => ({
+    text: shownTextOfElement(node),
     heading: styleOf(node).fontSize === 18,
-    above: styleOf(node.parent as never).marginTop as number | undefined,
+    above: styleOf(closestView(node)).marginTop as number | undefined,
   }));
 }
 
@@ -37,7 +43,7 @@ describe.each([
 ])('%s', (_name, page, header, textContext, scrollbar) => {
   it('shows its header over the scrolling text, inset 20 at the left, top and right', () => {
     render(page);
-    expect(screen.getAllByText(breakWord(header)).length).toBeGreaterThan(0);
+    expect(getAllByShownText(header).length).toBeGreaterThan(0);
     const list = screen.getByTestId('agreement-list');
     expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({
       paddingLeft: 20,
@@ -57,7 +63,7 @@ describe.each([
 
   it('cuts a paragraph at its tenth line', () => {
     render(<>{textContext()}</>);
-    const lines = screen.UNSAFE_getAllByType(Text).map((node) => node.props.numberOfLines);
+    const lines = textElements().map((node) => node.props.numberOfLines);
     expect(new Set(lines)).toEqual(new Set([10]));
   });
 });
@@ -115,8 +121,7 @@ describe('the service agreement', () => {
   it('sets the first paragraph after a heading 20 apart, except under "一、总则"', () => {
     render(<>{UserAgreement.textContext()}</>);
     const spaced = (text: string) =>
-      styleOf(screen.getByText(breakWord(text), { exact: false }).parent!.parent as never)
-        .marginTop;
+      styleOf(getByShownText(text, { exact: false }).parent!.parent as never).marginTop;
     expect(spaced('1.1. 本协议')).toBeUndefined();
     expect(spaced('2.1. 我们授予')).toBe(20);
     expect(spaced('2.2. 您不得')).toBeUndefined();
@@ -124,9 +129,10 @@ describe('the service agreement', () => {
 
   it('a paragraph of its own is always indented, and spaced when asked', () => {
     render(UserAgreement.text('条款', true));
-    const text = screen.UNSAFE_getByType(Text);
-    expect(String(text.props.children).replaceAll('\u200B', '')).toBe('        条款');
-    expect(styleOf(text.parent as never).marginTop).toBe(20);
+    const [text, ...others] = textElements();
+    expect(others).toEqual([]);
+    expect(shownTextOfElement(text!)).toBe('        条款');
+    expect(styleOf(closestView(text!)).marginTop).toBe(20);
   });
 });
 
@@ -201,8 +207,7 @@ describe('the privacy policy', () => {
     render(<>{PrivacyAgreement.textContext()}</>);
     const end = screen.getByTestId('privacy-end');
     expect(styleOf(end)).toMatchObject({ marginBottom: 50 });
-    const texts = screen.UNSAFE_getAllByType(Text);
-    expect(String(texts.at(-1)!.props.children)).toBe('');
+    expect(shownTexts().at(-1)).toBe('');
   });
 
   it.each([
@@ -210,8 +215,9 @@ describe('the privacy policy', () => {
     [false, true, 'a', 20],
   ])('a paragraph indented %s, spaced %s', (indentation, lineSpacing, shown, marginTop) => {
     render(PrivacyAgreement.text('a', indentation, lineSpacing));
-    const text = screen.UNSAFE_getByType(Text);
-    expect(String(text.props.children).replaceAll('\u200B', '')).toBe(shown);
-    expect(styleOf(text.parent as never).marginTop).toBe(marginTop);
+    const [text, ...others] = textElements();
+    expect(others).toEqual([]);
+    expect(shownTextOfElement(text!)).toBe(shown);
+    expect(styleOf(closestView(text!)).marginTop).toBe(marginTop);
   });
 });

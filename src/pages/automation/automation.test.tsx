@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Switch } from 'react-native';
 
 import type { Responder } from '../../../test/support/fake_server';
+import { actSettle } from '../../../test/support/act_turns';
+import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { Automation } from './automation';
 import { withPageTest } from './testing/page_session';
-import { queryText, settle, showPage, tap, text } from './testing/page_stage';
+import { showPage, tap } from './testing/page_stage';
 
 const session = withPageTest({ registerPages: true });
 const { stage } = session;
@@ -39,18 +40,18 @@ const automations = () => GlobalCache.getGlobalCacheSafe().automation;
 async function showList() {
   const page = await showPage(<Automation />, '/automation');
   await session.until(() => stage.server.requestsTo('automation/allHome').length === 1, 'the pull');
-  await settle();
+  await actSettle();
   return page;
 }
 
-const switches = () => screen.UNSAFE_getAllByType(Switch).map((toggle) => toggle.props.value);
+const switches = () => screen.getAllByRole('switch').map((toggle) => toggle.props.value);
 
 describe('the automation list page', () => {
   it('with no automation shows only the empty card under the header', async () => {
     await showList();
-    expect(text('自动化管理')).toBeTruthy();
-    expect(text('暂无自动化数据')).toBeTruthy();
-    expect(text('请手动添加后再来查看')).toBeTruthy();
+    expect(getByShownText('自动化管理')).toBeTruthy();
+    expect(getByShownText('暂无自动化数据')).toBeTruthy();
+    expect(getByShownText('请手动添加后再来查看')).toBeTruthy();
   });
 
   it('shows what the refresh at start brought, counting condition groups and actions', async () => {
@@ -59,9 +60,9 @@ describe('the automation list page', () => {
       { id: 13, homeId: 7, name: '离家', isEnable: -9, state: 0 },
     ];
     await showList();
-    expect(text('回家')).toBeTruthy();
-    expect(text('条件集1个，动作0个')).toBeTruthy();
-    expect(text('离家')).toBeTruthy();
+    expect(getByShownText('回家')).toBeTruthy();
+    expect(getByShownText('条件集1个，动作0个')).toBeTruthy();
+    expect(getByShownText('离家')).toBeTruthy();
     expect(switches()).toEqual([false, false]);
   });
 
@@ -75,7 +76,7 @@ describe('the automation list page', () => {
       revision: 3,
     });
     await showList();
-    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
     const [request] = await session.answered('manager/automation/enable', 1);
     expect([request!.method, request!.data]).toEqual([
       'PUT',
@@ -84,29 +85,29 @@ describe('the automation list page', () => {
     expect(stage.overlays.toasts).toEqual(['操作成功']);
     expect(switches()).toEqual([false]);
     act(() => automations().updateCache({ id: 12, isEnable: 1, state: 0 }));
-    await settle();
+    await actSettle();
     expect(switches()).toEqual([true]);
   });
 
   it("follows other members' changes through the cache", async () => {
     await showList();
     automations().updateCache({ id: 14, homeId: 7, name: '起夜', isEnable: 1, state: 0 });
-    await settle();
-    expect(text('起夜')).toBeTruthy();
+    await actSettle();
+    expect(getByShownText('起夜')).toBeTruthy();
     automations().removeCache('14');
-    await settle();
-    expect(queryText('起夜')).toBeNull();
-    expect(text('暂无自动化数据')).toBeTruthy();
+    await actSettle();
+    expect(queryByShownText('起夜')).toBeNull();
+    expect(getByShownText('暂无自动化数据')).toBeTruthy();
   });
 
   it('the add icon opens the editor of a new automation; leaving it shows the same list', async () => {
     automations().updateCache({ id: 12, homeId: 7, name: '回家', isEnable: 1, state: 0 });
     const page = await showList();
     await tap(screen.getAllByRole('button')[1]!);
-    expect(text('新建自动化')).toBeTruthy();
+    expect(getByShownText('新建自动化')).toBeTruthy();
     await tap(screen.getAllByLabelText('返回').at(-1)!);
     expect(page.navigator.stack).toHaveLength(2);
-    expect(text('回家')).toBeTruthy();
+    expect(getByShownText('回家')).toBeTruthy();
     expect(automations().cacheList()).toHaveLength(1);
   });
 });

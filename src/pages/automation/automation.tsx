@@ -50,7 +50,9 @@ export function Automation() {
     <View style={{ flex: 1 }}>
       <TolvHeader title="自动化管理" right={showClickIcon(createAutomation)} />
       {/* The pages fetched by the wrapper are not shown: the cache's list is. */}
-      <Refresh onData={refreshAutomations}>{content}</Refresh>
+      <Refresh label="自动化列表" onData={refreshAutomations}>
+        {content}
+      </Refresh>
     </View>
   );
 }

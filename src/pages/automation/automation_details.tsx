@@ -51,11 +51,11 @@ export function AutomationDetails() {
         style={{ marginRight: L(20) }}
         onPress={() => G.deleteConfirmDialog(['是否确认删除动作卡片'], () => undefined)}
       >
-        {squareIcon(DELETE, 32)}
+        {squareIcon(DELETE, 32, { label: null })}
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="添加" onPress={openMenu}>
         <View ref={addIcon} testID="automation-details-add" collapsable={false}>
-          {squareIcon(ADD, 24)}
+          {squareIcon(ADD, 24, { label: null })}
         </View>
       </Pressable>
     </View>

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
+import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { AutomationBo } from '../../model/automation/automation_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { withPageTest } from './testing/page_session';
-import { queryText, settle, showPage, tap, tapText, text } from './testing/page_stage';
+import { showPage, tap, tapText } from './testing/page_stage';
 
 const session = withPageTest({ registerPages: true });
 const { stage } = session;
@@ -45,7 +47,7 @@ function cached(): AutomationBo {
 /** "保存", the question, "确定", and the answer with its two toasts. */
 async function save(path: string, toasts: number) {
   await tapText('保存');
-  expect(text('确定保存？')).toBeTruthy();
+  expect(getByShownText('确定保存？')).toBeTruthy();
   await tapText('确定');
   return session.answered(path, toasts);
 }
@@ -59,12 +61,10 @@ describe('the automation editor', () => {
   it('sends a new automation with nothing filled in as it is, and closes with its copy', async () => {
     const automation = new AutomationBo();
     const page = await showPage(automation.showSetting({ name: '新建自动化' }));
-    expect(text('新建自动化')).toBeTruthy();
-    expect(['没有设置条件', '没有设置动作指令', '没有设置执行时间'].map((t) => !!text(t))).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(getByShownText('新建自动化')).toBeTruthy();
+    expect(
+      ['没有设置条件', '没有设置动作指令', '没有设置执行时间'].map((t) => !!getByShownText(t)),
+    ).toEqual([true, true, true]);
     const [request] = await save('manager/automation/create', 2);
     expect(request!.method).toBe('POST');
     expect(request!.data).toMatchObject({
@@ -84,25 +84,25 @@ describe('the automation editor', () => {
   it('counts groups, actions and windows, follows its sub-pages and leaves the cache alone', async () => {
     const automation = cached();
     const page = await showPage(automation.showSetting());
-    expect(text('编辑自动化')).toBeTruthy();
-    expect(text('1 个条件集合')).toBeTruthy();
-    expect(text('没有设置动作指令')).toBeTruthy();
-    expect(text('2 个执行时间')).toBeTruthy();
+    expect(getByShownText('编辑自动化')).toBeTruthy();
+    expect(getByShownText('1 个条件集合')).toBeTruthy();
+    expect(getByShownText('没有设置动作指令')).toBeTruthy();
+    expect(getByShownText('2 个执行时间')).toBeTruthy();
 
     await tapText('触发时间段');
-    expect(text('触发时间段列表')).toBeTruthy();
+    expect(getByShownText('触发时间段列表')).toBeTruthy();
     await tapText('删除');
     await back();
-    expect(text('1 个执行时间')).toBeTruthy();
+    expect(getByShownText('1 个执行时间')).toBeTruthy();
 
     await tapText('执行条件');
-    expect(text('添加操作条件')).toBeTruthy();
+    expect(getByShownText('添加操作条件')).toBeTruthy();
     await tap(screen.getAllByLabelText('删除').at(-1)!);
     await act(async () => {
       stage.overlays.dialogs.at(-1)!.options.left_func!();
     });
     await back();
-    expect(text('没有设置条件')).toBeTruthy();
+    expect(getByShownText('没有设置条件')).toBeTruthy();
 
     await back();
     expect(await page.closed).toBeUndefined();
@@ -138,8 +138,8 @@ describe('the automation editor', () => {
     await showPage(new AutomationBo().showSetting({ name: '新建自动化' }));
     await tapText('保存');
     await tapText('取消');
-    await settle();
-    expect(queryText('确定保存？')).toBeNull();
+    await actSettle();
+    expect(queryByShownText('确定保存？')).toBeNull();
     expect(stage.server.requestsTo('manager/automation/create')).toEqual([]);
   });
 });

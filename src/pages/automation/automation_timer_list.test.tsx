@@ -4,19 +4,21 @@ import { renderStage } from '../../../test/support/overlay_stage';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
 import { styleOf } from '../../../test/support/ui_tree';
+import {
+  getAllByShownText,
+  getByShownText,
+  queryByShownText,
+} from '../../../test/support/shown_text';
 import { ClockingBo } from '../../model/automation/clocking_bo';
 import { palette } from '../../ui/color/global_color_util';
-import { breakWord } from '../../ui/layout/break_word';
 import { AutomationTimerList } from './automation_timer_list';
 import {
   litDays,
   pickTime,
-  queryText,
   showPage,
   tap,
   tapDay,
   tapText,
-  text,
   withPageTimers,
 } from './testing/page_stage';
 
@@ -39,7 +41,7 @@ async function showList(windows: ClockingBo[]) {
 /** The editor's "保存", then the pop-up's "确定". */
 async function save(): Promise<void> {
   await tapText('保存');
-  expect(text('确定保存？')).toBeTruthy();
+  expect(getByShownText('确定保存？')).toBeTruthy();
   await tapText('确定');
 }
 
@@ -47,41 +49,41 @@ describe('the time-window list', () => {
   it('adds a window from 08:30 to 17:00 on working days, lists it, and empties again', async () => {
     const windows: ClockingBo[] = [];
     await showList(windows);
-    expect(text('全天生效中')).toBeTruthy();
-    expect(text('未配置触发时间段\n点击右上角添加定时任务')).toBeTruthy();
+    expect(getByShownText('全天生效中')).toBeTruthy();
+    expect(getByShownText('未配置触发时间段\n点击右上角添加定时任务')).toBeTruthy();
 
     await tap(screen.getAllByRole('button').at(-1)!);
-    expect(text('生效时间段')).toBeTruthy();
-    expect(text('(点击日期激活生效日期)')).toBeTruthy();
+    expect(getByShownText('生效时间段')).toBeTruthy();
+    expect(getByShownText('(点击日期激活生效日期)')).toBeTruthy();
     await pickTime('开始时间', '8', '30');
     await pickTime('结束时间', '17', '00');
     for (const bit of WORKDAYS) await tapDay(bit);
-    expect(text('(只有点亮的日期自动化才生效)')).toBeTruthy();
+    expect(getByShownText('(只有点亮的日期自动化才生效)')).toBeTruthy();
     await save();
 
     expect(windows.map((w) => w.toJson())).toEqual([
       { utcsecBegin: 30600, utcsecEnd: 61200, week: 124 },
     ]);
-    expect(text('8:30 AM~5:00 PM')).toBeTruthy();
-    expect(text('每个工作日')).toBeTruthy();
+    expect(getByShownText('8:30 AM~5:00 PM')).toBeTruthy();
+    expect(getByShownText('每个工作日')).toBeTruthy();
 
     await tapText('删除');
     expect(windows).toEqual([]);
-    expect(text('全天生效中')).toBeTruthy();
+    expect(getByShownText('全天生效中')).toBeTruthy();
   });
 
   it('lists a midnight begin as 0:00 AM and keeps an end before the begin', async () => {
     const windows = [new ClockingBo(0, 3600, 127)];
     await showList(windows);
-    expect(text('0:00 AM~1:00 AM')).toBeTruthy();
-    expect(text('每天')).toBeTruthy();
+    expect(getByShownText('0:00 AM~1:00 AM')).toBeTruthy();
+    expect(getByShownText('每天')).toBeTruthy();
 
     await tapText('0:00 AM~1:00 AM');
     await pickTime('开始时间', '22', '00');
     await pickTime('结束时间', '06', '00');
     await save();
     expect(windows[0]!.toJson()).toEqual({ utcsecBegin: 79200, utcsecEnd: 21600, week: 127 });
-    expect(text('10:00 PM~6:00 AM')).toBeTruthy();
+    expect(getByShownText('10:00 PM~6:00 AM')).toBeTruthy();
   });
 
   it('a new window without a day is refused and not added', async () => {
@@ -93,7 +95,7 @@ describe('the time-window list', () => {
     expect(page.navigator.stack).toHaveLength(3);
     await tap(screen.getAllByLabelText('返回').at(-1)!);
     expect(windows).toEqual([]);
-    expect(text('全天生效中')).toBeTruthy();
+    expect(getByShownText('全天生效中')).toBeTruthy();
   });
 
   it('the back arrow drops the times but keeps the days already toggled', async () => {
@@ -105,7 +107,7 @@ describe('the time-window list', () => {
     expect(litDays()).toEqual([]);
     await tap(screen.getAllByLabelText('返回').at(-1)!);
     expect(windows[0]!.toJson()).toEqual({ utcsecBegin: 30600, utcsecEnd: 61200, week: 0 });
-    expect(text('定时时间 ')).toBeTruthy();
+    expect(getByShownText('定时时间 ')).toBeTruthy();
   });
 });
 
@@ -148,7 +150,7 @@ describe('the day chips and the time picker', () => {
     expect(screen.getByText('请输入有效的时间')).toBeTruthy();
     await tap(screen.getByText('取消'));
     expect(screen.queryByTestId('time-picker-hour')).toBeNull();
-    expect(screen.getAllByText(breakWord('00:00'))).toHaveLength(2);
-    expect(queryText('24:00')).toBeNull();
+    expect(getAllByShownText('00:00')).toHaveLength(2);
+    expect(queryByShownText('24:00')).toBeNull();
   });
 });

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useShowTypes } from '../../../test/support/device_catalogue';
+import { actSettle } from '../../../test/support/act_turns';
+import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { AutomationBo } from '../../model/automation/automation_bo';
 import { ConditionBo } from '../../model/automation/condition/condition_bo';
@@ -12,7 +14,7 @@ import { GlobalCache } from '../../session/cache/global_cache';
 import { ConditionSettingPage } from './condition_setting_page';
 import { cacheDevice } from './testing/home_fixture';
 import { withPageTest } from './testing/page_session';
-import { queryText, settle, showPage, tap, tapText, text } from './testing/page_stage';
+import { showPage, tap, tapText } from './testing/page_stage';
 
 const session = withPageTest({ registerPages: true });
 const { stage } = session;
@@ -119,7 +121,7 @@ async function confirmDialog(): Promise<void> {
   await act(async () => {
     stage.overlays.dialogs.at(-1)!.options.left_func!();
   });
-  await settle();
+  await actSettle();
 }
 
 /** Picks the relation text in the open string picker and confirms. */
@@ -133,12 +135,12 @@ describe('the condition editor', () => {
   it('starts a new automation on "all" with the empty card; "any" goes into its JSON', async () => {
     const automation = new AutomationBo();
     await edit(automation);
-    expect(text('添加操作条件')).toBeTruthy();
-    expect(text('需要全部条件满足')).toBeTruthy();
-    expect(text('缺少条件信息')).toBeTruthy();
-    expect(text('点击右上角添加条件')).toBeTruthy();
+    expect(getByShownText('添加操作条件')).toBeTruthy();
+    expect(getByShownText('需要全部条件满足')).toBeTruthy();
+    expect(getByShownText('缺少条件信息')).toBeTruthy();
+    expect(getByShownText('点击右上角添加条件')).toBeTruthy();
     await pickRelation('需要全部条件满足', '仅需任一条件满足');
-    expect(text('仅需任一条件满足')).toBeTruthy();
+    expect(getByShownText('仅需任一条件满足')).toBeTruthy();
     expect(automation.toJson().condition).toEqual({ relation: '||', conditionGroups: [] });
   });
 
@@ -182,7 +184,7 @@ describe('the condition editor', () => {
     await tap(screen.getByLabelText('删除'));
     await confirmDialog();
     expect(automation.condition.conditionGroups).toEqual([]);
-    expect(text('缺少条件信息')).toBeTruthy();
+    expect(getByShownText('缺少条件信息')).toBeTruthy();
   });
 });
 
@@ -221,7 +223,7 @@ describe('the condition parameter page', () => {
     const page = await edit(automation);
     await fold('点击展开详情');
     await tap(screen.getByTestId('condition-row'));
-    expect(text('条件动作设置')).toBeTruthy();
+    expect(getByShownText('条件动作设置')).toBeTruthy();
     return page;
   }
 
@@ -234,10 +236,10 @@ describe('the condition parameter page', () => {
   it("shows one tile per definition of the device, the condition's own texts first", async () => {
     const { automation } = conditionWithParams();
     await openParams(automation);
-    expect(text('温度')).toBeTruthy();
-    expect(text('大于:25.0')).toBeTruthy();
-    expect(text('开关')).toBeTruthy();
-    expect(text('暂无设置')).toBeTruthy();
+    expect(getByShownText('温度')).toBeTruthy();
+    expect(getByShownText('大于:25.0')).toBeTruthy();
+    expect(getByShownText('开关')).toBeTruthy();
+    expect(getByShownText('暂无设置')).toBeTruthy();
   });
 
   it('the back arrow keeps the parameters as they were', async () => {
@@ -245,7 +247,7 @@ describe('the condition parameter page', () => {
     const before = condition.paramList;
     await openParams(automation);
     await chooseOn();
-    expect(text('打开')).toBeTruthy();
+    expect(getByShownText('打开')).toBeTruthy();
     await tap(screen.getAllByLabelText('返回').at(-1)!);
     expect(condition.paramList).toBe(before);
     expect(condition.paramList.map((param) => param.key)).toEqual(['temperature', 'gone']);
@@ -257,16 +259,16 @@ describe('the condition parameter page', () => {
     const page = await openParams(automation);
     await chooseOn();
     await tapText('确定');
-    await settle();
+    await actSettle();
     expect(page.isOpen()).toBe(true);
-    expect(queryText('条件动作设置')).toBeNull();
+    expect(queryByShownText('条件动作设置')).toBeNull();
     expect(condition.paramList.map((param) => [param.key, param.expression, param.value])).toEqual([
       ['temperature', '>', [25]],
       ['onOff', '=', ['1']],
     ]);
     expect(condition.paramList[0]).not.toBe(temperature);
     await rebuildRows();
-    expect(text('温度 大于:25.0,开关 打开')).toBeTruthy();
+    expect(getByShownText('温度 大于:25.0,开关 打开')).toBeTruthy();
   });
 
   it('an unset parameter stays in the list but is never written out', async () => {
@@ -282,11 +284,11 @@ describe('the condition parameter page', () => {
     const { automation, condition } = conditionWithParams();
     caches().device.removeCache('12');
     await openParams(automation);
-    expect([queryText('温度'), queryText('暂无设置')]).toEqual([null, null]);
+    expect([queryByShownText('温度'), queryByShownText('暂无设置')]).toEqual([null, null]);
     await tapText('确定');
     expect(condition.paramList).toEqual([]);
     await rebuildRows();
-    expect(text('请选择设备')).toBeTruthy();
-    expect(text('未设置条件')).toBeTruthy();
+    expect(getByShownText('请选择设备')).toBeTruthy();
+    expect(getByShownText('未设置条件')).toBeTruthy();
   });
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RecordedRequest } from '../../../test/support/fake_server';
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turnsUntil } from '../../../test/support/turns';
+import { listAbove, scrollViewAbove } from '../../../test/support/ui_tree';
 import { setClock } from '../../platform/clock';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { Refresh } from './refresh';
@@ -43,6 +45,7 @@ function answerPages(sizes: Record<number, number>): void {
 function renderList() {
   return render(
     <Refresh
+      label="自动化列表"
       onData={(records, { fromStart }) => {
         starts.push(fromStart);
         return onData(records);
@@ -53,7 +56,13 @@ function renderList() {
   );
 }
 
-const list = () => screen.UNSAFE_getByType(FlatList);
+/** The list, found by what it shows. */
+const list = () => listAbove(screen.getByText('内容'));
+
+it('names the list for screen readers', () => {
+  renderList();
+  expect(scrollViewAbove(screen.getByText('内容')).props.accessibilityLabel).toBe('自动化列表');
+});
 const sent = () => stage.server.requestsTo('automation/allHome').map((r) => r.data);
 
 /** A pull up at the end of the content (a short list always is at its end). */

@@ -26,6 +26,8 @@ const log = new LogHelper();
 
 export interface RefreshProps {
   children?: ReactNode;
+  /** The list's accessible name: what it lists. */
+  label: string;
   /**
    * Called with each page of automation records (server JSON) and the load waits for it:
    * page 1 always, `fromStart` set, to replace what the page shows; a later page only when it
@@ -45,7 +47,7 @@ function atEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEv
  * page by page when pulled up at its end, and hands each page to `onData`. Pulling down starts
  * again from page 1, which replaces the list; nothing is fetched before the first pull.
  */
-export function Refresh({ children, onData }: RefreshProps) {
+export function Refresh({ children, label, onData }: RefreshProps) {
   const pageNo = useRef(2);
   const mounted = useRef(true);
   const loadRunning = useRef(false);
@@ -127,6 +129,7 @@ export function Refresh({ children, onData }: RefreshProps) {
   const c = palette();
   return (
     <FlatList
+      accessibilityLabel={label}
       data={CONTENT}
       extraData={children}
       keyExtractor={(item) => item}

@@ -7,13 +7,13 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { Stage, StageNavigator } from '../../../test/support/overlay_stage';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
+import { getAllByShownText, isShown } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { DeviceBoFactory } from '../../model/device/device_bo_factory';
 import type { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { BindDevicePage, DEVICE_SEARCH_MS } from './bind_device_page';
 
 const SCAN = 'manager/device/scanResult';
@@ -63,11 +63,9 @@ async function tick(ms: number, searchesBy: number): Promise<void> {
 const ON = { id: 9, homeId: 7, onOff: true, targetId: '9' };
 const OFF = { ...ON, onOff: false };
 
-const shown = (text: string) => screen.queryByText(zw(text)) !== null;
-
 describe('BindDevicePage', () => {
   it('asks at once to keep the search on, then again every 3 s', async () => {
-    expect(shown('搜索设备(客厅网关)')).toBe(true);
+    expect(isShown('搜索设备(客厅网关)')).toBe(true);
     await until(() => searches().length === 1, 'the first search');
     await tick(DEVICE_SEARCH_MS - 1, 1);
     expect(searches()).toEqual([ON]);
@@ -86,9 +84,9 @@ describe('BindDevicePage', () => {
         { iconUrl: null },
       ],
     };
-    await until(() => shown('卧室灯'), 'the rows');
-    for (const text of ['窗帘', '暂无名字']) expect(shown(text)).toBe(true);
-    expect(screen.getAllByText(zw('已经绑定'))).toHaveLength(3);
+    await until(() => isShown('卧室灯'), 'the rows');
+    for (const text of ['窗帘', '暂无名字']) expect(isShown(text)).toBe(true);
+    expect(getAllByShownText('已经绑定')).toHaveLength(3);
     expect(screen.getAllByTestId('image:http://127.0.0.1/lamp.png')).toHaveLength(1);
     expect(
       screen.getAllByTestId('image:lib/assets/images/default/default_home_icon.png'),
@@ -97,16 +95,16 @@ describe('BindDevicePage', () => {
 
   it('a failed answer keeps the list; a success without data empties it', async () => {
     searchAnswer = { code: 0, data: [{ name: '卧室灯' }] };
-    await until(() => shown('卧室灯'), 'the row');
+    await until(() => isShown('卧室灯'), 'the row');
     searchAnswer = { code: -444, msg: '连接失败,请检查网络状况' };
     await tick(DEVICE_SEARCH_MS, 2);
     await turns();
-    expect(shown('卧室灯')).toBe(true);
+    expect(isShown('卧室灯')).toBe(true);
     searchAnswer = { code: 0, msg: '成功' };
     await tick(DEVICE_SEARCH_MS, 3);
-    await until(() => shown('暂未搜索到设备'), 'the empty card');
-    expect(shown('可以尝试重置想要绑定的智能设备')).toBe(true);
-    expect(shown('卧室灯')).toBe(false);
+    await until(() => isShown('暂未搜索到设备'), 'the empty card');
+    expect(isShown('可以尝试重置想要绑定的智能设备')).toBe(true);
+    expect(isShown('卧室灯')).toBe(false);
     expect(stage.overlays.toasts).toEqual([]);
   });
 
@@ -124,12 +122,12 @@ describe('BindDevicePage', () => {
   it('the clear icon clears the results and shows the answer, the list staying', async () => {
     searchAnswer = { code: 0, data: [{ name: '卧室灯' }] };
     stage.server.answer(CLEAR, { code: 0, msg: '清除成功' });
-    await until(() => shown('卧室灯'), 'the row');
+    await until(() => isShown('卧室灯'), 'the row');
     fireEvent.press(screen.getByTestId('clean-scan-result'));
     await until(() => stage.overlays.toasts.length > 0, 'the toast');
     expect(stage.server.requestsTo(CLEAR).map((r) => r.data)).toEqual([{ gwId: 9 }]);
     expect(stage.overlays.toasts).toEqual(['清除成功']);
-    expect(shown('卧室灯')).toBe(true);
+    expect(isShown('卧室灯')).toBe(true);
   });
 
   it('shows a refused clear as well', async () => {
@@ -145,8 +143,8 @@ describe('BindDevicePage', () => {
     act(() => {
       void G.push(<BindDevicePage gateway={nameless as GateWayNormalBo} />);
     });
-    expect(shown('搜索设备')).toBe(true);
-    expect(shown('搜索设备()')).toBe(false);
+    expect(isShown('搜索设备')).toBe(true);
+    expect(isShown('搜索设备()')).toBe(false);
     await until(() => searches().length === 2, 'its first search');
     await turns();
   });

@@ -11,12 +11,12 @@ import type { CurrentHome } from '../../session/current_home/current_home';
 import { useSession } from '../../session/session_scope';
 import { AnimatedCard } from '../../ui/button/animated_card';
 import { rgboColor } from '../../ui/color/color';
-import { ColorFilter } from '../../ui/color_filter/color_filter';
 import { TolvHeader, titleWithRemark } from '../../ui/header/tolv_header';
 import { imageContainer, squareIcon } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { nothing } from '../../ui/rows/nothing';
+import { listRow } from '../../ui/rows/list_row';
 import { list } from '../../ui/rows/page_list';
 import { usePageShown } from './use_page_shown';
 
@@ -69,31 +69,18 @@ async function searchDevices(
 
 function device(found: JsonObject) {
   const iconUrl = textOf(found, 'iconUrl');
-  return (
-    <ColorFilter
-      width={L(335)}
-      margin={{ top: L(10) }}
-      padding={{ left: L(14), top: L(12), right: L(14), bottom: L(12) }}
-    >
-      <View
-        style={{
-          alignSelf: 'stretch',
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {imageContainer(iconUrl ? iconUrl : DEFAULT_ICON, { width: 40, height: 40 })}
-          <View style={{ marginLeft: L(12) }}>
-            {fontWhite(textOf(found, 'name') ?? '暂无名字', 14, { maxLines: 1, width: L(180) })}
-            {fontWhite('已经绑定', 12, { color: BOUND_GREEN })}
-          </View>
-        </View>
-        {squareIcon(GO_INTO, 24)}
+  return listRow({
+    margin: { top: L(10) },
+    padding: { left: L(14), top: L(12), right: L(14), bottom: L(12) },
+    leading: imageContainer(iconUrl ? iconUrl : DEFAULT_ICON, { width: 40, height: 40 }),
+    middle: (
+      <View style={{ marginLeft: L(12) }}>
+        {fontWhite(textOf(found, 'name') ?? '暂无名字', 14, { maxLines: 1, width: L(180) })}
+        {fontWhite('已经绑定', 12, { color: BOUND_GREEN })}
       </View>
-    </ColorFilter>
-  );
+    ),
+    trailing: squareIcon(GO_INTO, 24),
+  });
 }
 
 /**

@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useShowTypes } from '../../../test/support/device_catalogue';
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { Stage, StageNavigator } from '../../../test/support/overlay_stage';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
+import { getByShownText, shownTexts, tapShown } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { User } from '../../model/user/user';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { InitDb } from '../../session/init/init_db';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { BindDevicePage } from './bind_device_page';
 import { BindDeviceTypePage } from './bind_device_type_page';
 import { BindGatewayPage } from './bind_gateway_page';
@@ -50,24 +49,9 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-/** Lets the tap's work and its press animation finish. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(300);
-  });
-}
-
-async function tap(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(zw(text)));
-  await settle();
-}
-
 /** The names the gateway picker offers, top first. */
 function pickerNames(): string[] {
-  return within(screen.getByTestId('picker-wheel-0'))
-    .UNSAFE_queryAllByType(Text)
-    .map((text) => String(text.props.children));
+  return shownTexts(screen.getByTestId('picker-wheel-0'));
 }
 
 const topPage = () => navigator.top()!.page!;
@@ -75,19 +59,19 @@ const topPage = () => navigator.top()!.page!;
 describe('BindDeviceTypePage', () => {
   it('shows the two choices', () => {
     for (const text of ['选择搜索的设备类型', '网关', '绑定网关', '智能设备', '绑定其他设备']) {
-      expect(screen.getByText(zw(text))).toBeTruthy();
+      expect(getByShownText(text)).toBeTruthy();
     }
   });
 
   it('"网关" opens the gateway binding page over it', async () => {
-    await tap('网关');
+    await tapShown('网关', { feedback: 300 });
     expect(navigator.stack).toHaveLength(3);
     expect(topPage().type).toBe(BindGatewayPage);
   });
 
   it('"智能设备" without a bound gateway says so and opens nothing', async () => {
     cacheDevice(1, 'light', '客厅灯');
-    await tap('智能设备');
+    await tapShown('智能设备', { feedback: 300 });
     expect(stage.overlays.toasts).toEqual(['需要先绑定网关才可搜索其他智能设备']);
     expect(navigator.stack).toHaveLength(2);
   });
@@ -96,11 +80,11 @@ describe('BindDeviceTypePage', () => {
     cacheDevice(1, 'gw', '客厅网关');
     cacheDevice(2, 'light', '客厅灯');
     const study = cacheDevice(3, 'gw', '书房网关');
-    await tap('智能设备');
-    expect(screen.getByText(zw('请选择'))).toBeTruthy();
+    await tapShown('智能设备', { feedback: 300 });
+    expect(getByShownText('请选择')).toBeTruthy();
     expect(pickerNames()).toEqual(['客厅网关', '书房网关']);
     fireEvent.press(screen.getByText('书房网关'));
-    await tap('确定');
+    await tapShown('确定', { feedback: 300 });
     expect(navigator.stack).toHaveLength(3);
     expect(topPage().type).toBe(BindDevicePage);
     expect(topPage().props).toEqual({ gateway: study });
@@ -108,20 +92,19 @@ describe('BindDeviceTypePage', () => {
 
   it('"取消" leaves the chooser as it was', async () => {
     cacheDevice(1, 'gw', '客厅网关');
-    await tap('智能设备');
-    await tap('取消');
+    await tapShown('智能设备', { feedback: 300 });
+    await tapShown('取消', { feedback: 300 });
     expect(navigator.stack).toHaveLength(2);
     expect(topPage().type).toBe(BindDeviceTypePage);
     expect(stage.overlays.toasts).toEqual([]);
   });
 
   it('back from the gateway binding page, the next tap offers the gateway bound meanwhile', async () => {
-    await tap('网关');
+    await tapShown('网关', { feedback: 300 });
     cacheDevice(5, 'gw', '新网关');
-    fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
-    await settle();
+    await tapShown(screen.getAllByLabelText('返回').at(-1)!, { feedback: 300 });
     expect(topPage().type).toBe(BindDeviceTypePage);
-    await tap('智能设备');
+    await tapShown('智能设备', { feedback: 300 });
     expect(pickerNames()).toEqual(['新网关']);
   });
 });

@@ -11,6 +11,7 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { Stage, StageNavigator } from '../../../test/support/overlay_stage';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
+import { getByShownText, isShown } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { TolvGatewaySdk } from '../../messaging/gateway/tolv_gateway_sdk';
 import { udpClient } from '../../messaging/gateway/udp_client';
@@ -78,7 +79,6 @@ function gateway(address: string, mac: string, answer: Record<string, unknown> =
   return lan.addGateway(spec);
 }
 
-const shown = (text: string) => screen.queryByText(zw(text)) !== null;
 const scans = () => lan.broadcasts.filter((d) => d.funCode === 'scanBindableGW').length;
 const spinners = () => screen.queryAllByTestId('binding-spinner').length;
 
@@ -92,7 +92,7 @@ async function tick(): Promise<void> {
 }
 
 async function tapRow(mac: string): Promise<void> {
-  fireEvent.press(screen.getByText(zw(`MAC:${mac}`)));
+  fireEvent.press(getByShownText(`MAC:${mac}`));
   await turns(5);
 }
 
@@ -100,7 +100,7 @@ async function tapRow(mac: string): Promise<void> {
 async function bind(mac: string): Promise<void> {
   const resolves = stage.server.requestsTo(RESOLVE).length;
   await tapRow(mac);
-  fireEvent.press(screen.getByText(zw('确定')));
+  fireEvent.press(getByShownText('确定'));
   await until(() => stage.server.requestsTo(RESOLVE).length > resolves, 'the bind request');
   await turns();
 }
@@ -118,12 +118,12 @@ describe('BindGatewayPage scanning', () => {
     await gateway('127.0.0.2', 'AA:01');
     await gateway('127.0.0.3', 'BB:02', { state: 0 });
     openPage();
-    expect(shown('搜索网关')).toBe(true);
-    expect(shown('搜索不到网关')).toBe(true);
-    expect(shown('请确认网关已通电且已接上网络')).toBe(true);
+    expect(isShown('搜索网关')).toBe(true);
+    expect(isShown('搜索不到网关')).toBe(true);
+    expect(isShown('请确认网关已通电且已接上网络')).toBe(true);
     await until(() => lan.gateways.every((g) => g.answers === 1), 'the answers');
     await tick();
-    expect(shown('搜索不到网关')).toBe(false);
+    expect(isShown('搜索不到网关')).toBe(false);
     const macs = screen.getAllByText(/^M​A​C​:​/).map((t) => String(t.props.children));
     expect(macs).toEqual([zw('MAC:AA:01'), zw('MAC:BB:02')]);
   });
@@ -140,10 +140,10 @@ describe('BindGatewayPage scanning', () => {
     openPage();
     await until(() => lan.gateways[0]!.answers === 1, 'the answer');
     await tick();
-    expect(shown(text)).toBe(true);
+    expect(isShown(text)).toBe(true);
     await tapRow('AA:01');
-    expect(shown('确定将网关绑定入家庭？')).toBe(asks);
-    expect(shown('绑定网关')).toBe(asks);
+    expect(isShown('确定将网关绑定入家庭？')).toBe(asks);
+    expect(isShown('绑定网关')).toBe(asks);
   });
 
   it('leaving forgets the gateways: opened again it starts empty and finds them after a tick', async () => {
@@ -151,7 +151,7 @@ describe('BindGatewayPage scanning', () => {
     openPage();
     await until(() => lan.gateways[0]!.answers === 1, 'the answer');
     await tick();
-    expect(shown('MAC:AA:01')).toBe(true);
+    expect(isShown('MAC:AA:01')).toBe(true);
     fireEvent.press(screen.getByLabelText('返回'));
     await turns(5);
     const scansWhenLeft = scans();
@@ -159,9 +159,9 @@ describe('BindGatewayPage scanning', () => {
     await turns();
     expect(scans()).toBe(scansWhenLeft);
     openPage();
-    expect(shown('搜索不到网关')).toBe(true);
+    expect(isShown('搜索不到网关')).toBe(true);
     await tick();
-    expect(shown('MAC:AA:01')).toBe(true);
+    expect(isShown('MAC:AA:01')).toBe(true);
   });
 
   it('a tick without the LAN client keeps the gateways shown', async () => {
@@ -172,7 +172,7 @@ describe('BindGatewayPage scanning', () => {
     udpClient.reset();
     act(() => jest.advanceTimersByTime(GATEWAY_SCAN_MS));
     await turns();
-    expect(shown('MAC:AA:01')).toBe(true);
+    expect(isShown('MAC:AA:01')).toBe(true);
   });
 });
 
@@ -205,7 +205,7 @@ describe('BindGatewayPage binding', () => {
 
   it('"取消" sends nothing', async () => {
     await tapRow('AA:01');
-    fireEvent.press(screen.getByText(zw('取消')));
+    fireEvent.press(getByShownText('取消'));
     await turns();
     expect(stage.server.requestsTo(RESOLVE)).toEqual([]);
     expect(navigator.stack).toHaveLength(2);
@@ -235,7 +235,7 @@ describe('BindGatewayPage binding', () => {
     expect(spinners()).toBe(1);
     await tick();
     expect(spinners()).toBe(0);
-    expect(shown('已绑定')).toBe(true);
+    expect(isShown('已绑定')).toBe(true);
   });
 
   it('two binds of the same gateway spin until the second scan that reports it bound', async () => {
@@ -264,7 +264,7 @@ describe('BindGatewayPage binding', () => {
     expect(stage.overlays.toasts).toEqual(toasts);
     expect(spinners()).toBe(0);
     expect(bindNotices(gw)).toEqual([]);
-    expect(shown('未绑定')).toBe(true);
+    expect(isShown('未绑定')).toBe(true);
   });
 
   it('without the LAN client a successful bind starts no spinner', async () => {

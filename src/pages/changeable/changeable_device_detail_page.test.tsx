@@ -8,6 +8,7 @@ import { Stage, StageNavigator } from '../../../test/support/overlay_stage';
 import type { Responder } from '../../../test/support/fake_server';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
+import { getByShownText, isShown } from '../../../test/support/shown_text';
 import { buildAppGraph } from '../../app/graph/app_graph';
 import type { DialogOptions } from '../../foundation/g/overlay_host';
 import { DeviceBoFactory } from '../../model/device/device_bo_factory';
@@ -75,7 +76,6 @@ async function open(typeId: number | null = 5): Promise<void> {
   await turns();
 }
 
-const shown = (text: string) => screen.queryByText(zw(text)) !== null;
 /** The texts of the option rows, as the layout breaks them. */
 const ROW_TEXT = new RegExp(`^(${FUNCTIONS.map((f) => zw(f.name)).join('|')})$`);
 const rows = () => screen.queryAllByText(ROW_TEXT).map((t) => String(t.props.children));
@@ -95,7 +95,7 @@ describe('ChangeableDeviceDetailPage', () => {
     const [request] = stage.server.requestsTo(TYPES);
     expect(request!.data).toEqual({ deviceCompanyId: 33 });
     expect(request!.envelope!.homeId).toBe(7);
-    expect(shown('请选择设备功能')).toBe(true);
+    expect(isShown('请选择设备功能')).toBe(true);
     expect(rows()).toEqual([zw('灯'), zw('灯'), zw('插座')]);
     expect(screen.getAllByTestId('image:http://127.0.0.1/lamp.png')).toHaveLength(2);
     expect(screen.queryByTestId('image:http://127.0.0.1/curtain.png')).toBeNull();
@@ -119,7 +119,7 @@ describe('ChangeableDeviceDetailPage', () => {
 
   it('asks first; cancelling sends nothing', async () => {
     await open();
-    fireEvent.press(screen.getByText(zw('插座')));
+    fireEvent.press(getByShownText('插座'));
     expect(stage.overlays.dialogs.map((d) => d.content)).toEqual([['是否确定将设备转成', '插座']]);
     expect(stage.overlays.dialogs[0]!.options.left_text).toBe('确定');
     await turns();

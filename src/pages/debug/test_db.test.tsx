@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 
 import { captureLogs } from '../../../test/support/log_capture';
 import { installNodePlatform } from '../../../test/support/platform';
@@ -7,6 +6,8 @@ import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
 import { withTempDatabases } from '../../../test/support/temp_databases';
+import { actUntil } from '../../../test/support/act_turns';
+import { getByShownText, tapShown } from '../../../test/support/shown_text';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { setSessionView } from '../../foundation/session_view';
 import { MemoryPreferences } from '../../platform/node/preferences';
@@ -48,69 +49,55 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Lets the database work until `done` holds. */
-async function until(done: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; !(await done()); turn++) {
-      if (turn > 2000) throw new Error(`never came: ${what}`);
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    }
-  });
-}
-
-function tap(label: string): void {
-  fireEvent.press(screen.getByText(breakWord(label)));
-}
-
 const rows = async (table: string) => (await DatabaseHelper.db).query(`SELECT * FROM ${table}`);
 
 it('shows its title, the nine buttons in order and the request address, which stays', () => {
-  expect(screen.getByText(breakWord('测试页面'))).toBeTruthy();
+  expect(getByShownText('测试页面')).toBeTruthy();
   const labels = new RegExp(`^(${LABELS.map(breakWord).join('|')})$`);
   expect(screen.getAllByText(labels).map((node) => node.props.children)).toEqual(
     LABELS.map(breakWord),
   );
-  const input = () => screen.UNSAFE_getByType(TextInput);
+  const input = () => screen.getByLabelText('请求地址');
   expect(input().props.value).toBe(TolvConstant.baseURL);
   fireEvent.changeText(input(), 'http://other/');
   expect(input().props.value).toBe(TolvConstant.baseURL);
 });
 
 it('"插入数据" twice leaves one sample row, which "根据id查询" reads and "根据id删除" deletes', async () => {
-  tap('插入数据');
-  await until(() => printed.length === 1, 'the first insert');
-  tap('插入数据');
-  await until(() => printed.length === 2, 'the second insert');
+  await tapShown('插入数据');
+  await actUntil(() => printed.length === 1, 'the first insert');
+  await tapShown('插入数据');
+  await actUntil(() => printed.length === 2, 'the second insert');
   expect(printed).toEqual([18, 18]);
   expect(await rows('homeList')).toEqual([{ id: 18, data: null }]);
-  tap('根据id查询');
-  await until(() => printed.length === 3, 'the read');
+  await tapShown('根据id查询');
+  await actUntil(() => printed.length === 3, 'the read');
   expect(printed[2]).toEqual({ id: 18, data: null });
-  tap('根据id删除');
-  await until(async () => (await rows('homeList')).length === 0, 'the delete');
+  await tapShown('根据id删除');
+  await actUntil(async () => (await rows('homeList')).length === 0, 'the delete');
 });
 
 it('"删除表" drops the tables and keys; "查询总数" fails until "创建数据库表"', async () => {
   for (const key of ['room_time', 'floor_time', 'roomTypeVo', 'other']) {
     await preferences.setString(key, 'x');
   }
-  tap('删除表');
-  await until(() => overlays.toasts.length > 0, 'the drop');
+  await tapShown('删除表');
+  await actUntil(() => overlays.toasts.length > 0, 'the drop');
   expect(overlays.toasts).toEqual(['删除表成功']);
   expect(Object.keys(preferences.snapshot())).toEqual(['other']);
   expect(await DatabaseHelper.isTableExits('homeList')).toBe(false);
 
   const logs = captureLogs();
-  tap('查询总数');
-  await until(() => logs.messages().length > 0, 'the failed count');
+  await tapShown('查询总数');
+  await actUntil(() => logs.messages().length > 0, 'the failed count');
   expect(logs.messages()).toEqual([expect.stringMatching(/^查询总数失败: .*no such table/)]);
   expect(printed).toEqual(['查询总数']);
 
-  tap('创建数据库表');
-  await until(() => overlays.toasts.length > 1, 'the creation');
+  await tapShown('创建数据库表');
+  await actUntil(() => overlays.toasts.length > 1, 'the creation');
   expect(overlays.toasts).toEqual(['删除表成功', '创建成功']);
-  tap('查询总数');
-  await until(() => printed.length === 3, 'the count');
+  await tapShown('查询总数');
+  await actUntil(() => printed.length === 3, 'the count');
   expect(printed).toEqual(['查询总数', '查询总数', []]);
 });
 
@@ -118,15 +105,15 @@ it('"清空数据库表" empties the tables; after "关闭数据库" a button fa
   const database = await DatabaseHelper.db;
   await database.run('INSERT INTO floorList (id, homeId, name) VALUES (1, 15, ?)', ['一楼']);
   await database.run('INSERT INTO homeList (id) VALUES (3)');
-  tap('清空数据库表');
-  await until(
+  await tapShown('清空数据库表');
+  await actUntil(
     async () => (await rows('homeList')).length + (await rows('floorList')).length === 0,
     'the clearing',
   );
   const logs = captureLogs();
-  tap('关闭数据库');
-  tap('查询总数');
-  await until(() => logs.messages().length > 0, 'the failed count');
+  await tapShown('关闭数据库');
+  await tapShown('查询总数');
+  await actUntil(() => logs.messages().length > 0, 'the failed count');
   expect(logs.messages()).toEqual([expect.stringMatching(/^查询总数失败: /)]);
   expect(overlays.toasts).toEqual([]);
 });

@@ -112,6 +112,7 @@ function BaseUrlRow() {
     <View style={{ width: L(335), marginTop: L(20), flexDirection: 'row', alignItems: 'center' }}>
       <Text style={{ color: c.white, fontSize: L(14), width: L(80) }}>请求地址</Text>
       <TextInput
+        accessibilityLabel="请求地址"
         value={TolvConstant.baseURL}
         placeholder=""
         onChangeText={() => undefined}

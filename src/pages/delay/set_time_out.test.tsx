@@ -4,11 +4,17 @@ import { useShowTypes } from '../../../test/support/device_catalogue';
 import { installNodePlatform } from '../../../test/support/platform';
 import { Stage, StageNavigator } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
+import { actSettle } from '../../../test/support/act_turns';
+import {
+  getByShownText,
+  queryByShownText,
+  shownWithin,
+  tapShown,
+} from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { ControllableConnectivity } from '../../platform/node/connectivity';
 import { DeviceBoFactory } from '../../model/device/device_bo_factory';
 import { CurrentUser } from '../../session/current_user/current_user';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { SetTimeOut } from './set_time_out';
 
 let navigator: StageNavigator;
@@ -32,30 +38,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-async function tap(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(zw(text)));
-  await settle();
-}
-
 /** Opens the sheet of the row named `row` and taps `choice` in it. */
 async function choose(row: string, choice: string): Promise<void> {
-  await tap(row);
-  fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByText(zw(choice)));
-  await settle();
+  await tapShown(row);
+  fireEvent.press(shownWithin(screen.getByTestId('bottom-sheet')).getByShownText(choice));
+  await actSettle();
 }
 
 describe('SetTimeOut', () => {
   it('"设置" at once pops "打开" after 0 ms for the socket and the current home', async () => {
     for (const shown of ['延时', '动作', '打开', '延迟', '0秒']) {
-      expect(screen.getByText(zw(shown))).toBeTruthy();
+      expect(getByShownText(shown)).toBeTruthy();
     }
-    await tap('设置');
+    await tapShown('设置');
     const value = await popped;
     expect(JSON.stringify(value)).toBe(
       '{"qos":0,"deviceId":42,"actionKey":"onOff","deviceKey":"socket","homeId":15,"delay":0,' +
@@ -69,9 +64,9 @@ describe('SetTimeOut', () => {
     await choose('延迟', '7秒');
     // Each choice closes its sheet.
     expect(navigator.stack).toHaveLength(2);
-    for (const shown of ['关闭', '7秒']) expect(screen.getByText(zw(shown))).toBeTruthy();
-    for (const gone of ['打开', '0秒']) expect(screen.queryByText(zw(gone))).toBeNull();
-    await tap('设置');
+    for (const shown of ['关闭', '7秒']) expect(getByShownText(shown)).toBeTruthy();
+    for (const gone of ['打开', '0秒']) expect(queryByShownText(gone)).toBeNull();
+    await tapShown('设置');
     expect(await popped).toMatchObject({
       delay: 7000,
       commandList: [
@@ -82,36 +77,36 @@ describe('SetTimeOut', () => {
   });
 
   it('offers the eight delays under "请选择延迟时间"', async () => {
-    await tap('延迟');
+    await tapShown('延迟');
     const sheet = within(screen.getByTestId('bottom-sheet'));
-    expect(sheet.getByText(zw('请选择延迟时间'))).toBeTruthy();
-    for (let s = 0; s <= 7; s++) expect(sheet.getByText(zw(`${s}秒`))).toBeTruthy();
+    expect(shownWithin(sheet).getByShownText('请选择延迟时间')).toBeTruthy();
+    for (let s = 0; s <= 7; s++) expect(shownWithin(sheet).getByShownText(`${s}秒`)).toBeTruthy();
   });
 
   it('keeps the earlier choice when a sheet is closed without one', async () => {
     await choose('延迟', '3秒');
-    await tap('延迟');
+    await tapShown('延迟');
     fireEvent.press(screen.getByTestId('sheet-above'));
-    await settle();
+    await actSettle();
     expect(navigator.stack).toHaveLength(2);
-    await tap('设置');
+    await tapShown('设置');
     expect(await popped).toMatchObject({ delay: 3000 });
   });
 
   it('a double tap on a choice closes only the sheet', async () => {
-    await tap('延迟');
-    const choice = within(screen.getByTestId('bottom-sheet')).getByText(zw('5秒'));
+    await tapShown('延迟');
+    const choice = shownWithin(screen.getByTestId('bottom-sheet')).getByShownText('5秒');
     fireEvent.press(choice);
     fireEvent.press(choice);
-    await settle();
+    await actSettle();
     expect(navigator.stack).toHaveLength(2);
-    await tap('设置');
+    await tapShown('设置');
     expect(await popped).toMatchObject({ delay: 5000 });
   });
 
   it('the back arrow pops nothing', async () => {
     fireEvent.press(screen.getByLabelText('返回'));
-    await settle();
+    await actSettle();
     expect(await popped).toBeUndefined();
   });
 });

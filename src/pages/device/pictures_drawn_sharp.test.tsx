@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image } from 'react-native';
 
-import { imagesDrawnSmaller } from '../../../test/support/image_files';
+import { drawnPictures, imagesDrawnSmaller } from '../../../test/support/image_files';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { SceneBox } from '../../model/scene/scene_box';
 import { assetContainer, setImageContainer } from '../../ui/image/image_container';
@@ -14,8 +13,7 @@ setUpControlStage();
 beforeEach(() => setImageContainer(assetContainer));
 
 const shownFiles = () =>
-  screen
-    .UNSAFE_getAllByType(Image)
+  drawnPictures()
     .map((image) => String((image.props.source as { testUri?: string }).testUri))
     .map((uri) => uri.split('/').pop());
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { Image, View } from 'react-native';
 
 import { styleOf } from '../../../test/support/ui_tree';
+import { shownWithin } from '../../../test/support/shown_text';
 import {
   AC_GATEWAY,
   BEDROOM,
@@ -42,11 +42,15 @@ async function toggleFloorPanel(): Promise<void> {
   await stage.settle();
 }
 
-function greySheets(): number {
-  return stage
-    .top()
-    .UNSAFE_queryAllByType(View)
-    .filter((view) => styleOf(view as never).backgroundColor === PANEL_GREY).length;
+/** Whether the header and the floor sheet (while it is open) are in the panel's grey. */
+function greyFills(): [boolean, boolean] {
+  let header = shownWithin(stage.top()).getByShownText('设备列表').parent;
+  while (header && styleOf(header).backgroundColor === undefined) header = header.parent;
+  const sheet = stage.top().queryByTestId('floor-panel');
+  return [
+    header !== null && styleOf(header).backgroundColor === PANEL_GREY,
+    sheet !== null && styleOf(sheet as never).backgroundColor === PANEL_GREY,
+  ];
 }
 
 function addFloors(count: number): void {
@@ -79,7 +83,8 @@ describe('opening', () => {
       iconOnUrl: picture,
     });
     await openList();
-    const source = (room: number) => roomItem(room).UNSAFE_getByType(Image).props.source as unknown;
+    const source = (room: number) =>
+      roomItem(room).getByLabelText('房间图标').props.source as unknown;
     expect(source(LIVING_ROOM)).toEqual({ uri: picture });
     expect(source(BEDROOM)).toEqual(assetSource(DEFAULT_IMAGE));
   });
@@ -97,10 +102,10 @@ describe('opening', () => {
 describe('the floor panel', () => {
   it('chooses a floor and its first room, stays open, and closes by the scrim or the icon', async () => {
     await openList();
-    expect(greySheets()).toBe(0);
+    expect(greyFills()).toEqual([false, false]);
     await toggleFloorPanel();
     // The header takes the panel's grey.
-    expect(greySheets()).toBe(2);
+    expect(greyFills()).toEqual([true, true]);
     fireEvent.press(stage.top().getByTestId(`floor-${FLOOR_2}`));
     await stage.settle();
     expect(stage.top().getByTestId('floor-panel')).toBeTruthy();

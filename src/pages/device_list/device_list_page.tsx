@@ -107,9 +107,14 @@ export function DeviceListPage() {
           onPress={() => onRoom(room)}
           style={{ marginLeft: L(20), justifyContent: 'center' }}
         >
-          {navigationItemContainer(color, squareIcon(icon, 32, { color }), name, {
-            labelContainer: labelContainer(count, color),
-          })}
+          {navigationItemContainer(
+            color,
+            squareIcon(icon, 32, { color, label: '房间图标' }),
+            name,
+            {
+              labelContainer: labelContainer(count, color),
+            },
+          )}
         </Pressable>
       );
     });

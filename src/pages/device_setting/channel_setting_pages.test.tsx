@@ -1,5 +1,4 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { Switch } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import { jsonText } from '../../foundation/json/json_text';
@@ -116,7 +115,7 @@ describe('the switch-key page', () => {
   it('sends the hide switch at once, under the key in the panel view configuration', async () => {
     await stage.open(key().showSetting(), 'device_setting');
     await act(async () => {
-      fireEvent(stage.top().UNSAFE_getByType(Switch), 'valueChange', true);
+      fireEvent(stage.top().getByRole('switch', { name: '隐藏小卡片' }), 'valueChange', true);
     });
     const { method, data } = await stage.sent('manager/device/viewConfig');
     expect([method, data]).toEqual([

@@ -8,12 +8,12 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { setScreenSize } from '../../../test/support/screen';
 import { LIVING_ROOM, signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
+import { getByShownText, tapShown } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { setClock } from '../../platform/clock';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import type { Measurable } from '../../ui/modal/modal';
 
 // A device's settings, opened from its control page on the app's stack, when the server
@@ -44,16 +44,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Taps the element showing `text` on the top page, past its tap feedback. */
-async function tap(text: string): Promise<void> {
-  await act(async () => {
-    const shown = screen.queryAllByText(zw(text));
-    fireEvent.press((shown.length > 0 ? shown : screen.getAllByText(text)).at(-1)!);
-  });
-  act(() => jest.advanceTimersByTime(200));
-  await actTurns(5);
-}
-
 /** The living-room lamp's control page, then its settings from the page's menu. */
 async function openLampSettings(): Promise<void> {
   const lamp = GlobalCache.getGlobalCacheSafe().device.findById(31) as RootDeviceBo;
@@ -61,7 +51,7 @@ async function openLampSettings(): Promise<void> {
     void G.push(lamp.showDetail());
   });
   await act(async () => fireEvent.press(screen.getByLabelText('其他操作')));
-  await tap('设置');
+  await tapShown('设置', { at: -1, turns: 5, feedback: 200 });
 }
 
 const refusal = (count: number) => actUntil(() => stage.overlays.toasts.length === count, 'why');
@@ -70,8 +60,8 @@ it('a refused unbind leaves the settings and the control page open', async () =>
   stage.server.answer(UNBIND, { code: 5, msg: '设备不存在' });
   await openLampSettings();
   const routes = app.names().length;
-  await tap('解绑该设备');
-  await tap('确定');
+  await tapShown('解绑该设备', { at: -1, turns: 5, feedback: 200 });
+  await tapShown('确定', { at: -1, turns: 5, feedback: 200 });
   await refusal(1);
   await actTurns(10);
   expect(stage.overlays.toasts).toEqual(['设备不存在']);
@@ -82,16 +72,16 @@ it('a refused unbind leaves the settings and the control page open', async () =>
 it('a refused room move keeps the device where it was, also in the next save', async () => {
   stage.server.answer(EDIT, { code: 9, msg: '无权限' });
   await openLampSettings();
-  await tap('一楼/客厅');
-  await tap('移动');
-  await tap('确定');
+  await tapShown('一楼/客厅', { at: -1, turns: 5, feedback: 200 });
+  await tapShown('移动', { at: -1, turns: 5, feedback: 200 });
+  await tapShown('确定', { at: -1, turns: 5, feedback: 200 });
   await refusal(1);
-  expect(screen.getByText(zw('设备迁移房间'))).toBeTruthy();
+  expect(getByShownText('设备迁移房间')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getAllByLabelText('返回').at(-1)!));
   await actTurns(5);
   stage.server.answer(EDIT, { code: 0, msg: '修改成功' });
-  await tap('保存');
-  await tap('确定');
+  await tapShown('保存', { at: -1, turns: 5, feedback: 200 });
+  await tapShown('确定', { at: -1, turns: 5, feedback: 200 });
   await refusal(2);
   const [move, save] = stage.server.requestsTo(EDIT).map((request) => request.data!);
   expect(move).toEqual({ targetId: 31, floorId: 71, roomId: 702 });

@@ -1,7 +1,7 @@
 // For the tests of the switch-panel, device settings and device list pages: the session over
 // the HTTP stand-in and real SQLite files, a seeded home 7 in the caches, the device commands
 // recorded, a manual clock, and the pages rendered on a stage navigator. Test code only.
-import { act, fireEvent, type within } from '@testing-library/react-native';
+import { act, type within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 // Not a React hook, whatever its name says: it fills the show-type catalogue.
@@ -9,14 +9,12 @@ import { useShowTypes as installShowTypes } from '../../../test/support/device_c
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { type StageBase, extendStage, withStageBase } from '../../../test/support/page_stage_base';
 import { recordCommands } from '../../../test/support/recording_operator';
-import {
-  type SessionStage,
-  turnsUntil,
-  withSessionStage,
-} from '../../../test/support/session_stage';
+import { type SessionStage, withSessionStage } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { signInToSeededHome } from '../../../test/support/signed_in_home';
 import { type PushedPage, pushOnStage } from '../../../test/support/stage_pages';
+import { actTurns, actUntil } from '../../../test/support/act_turns';
+import { shownTextOfElement, tapShown, textElements } from '../../../test/support/shown_text';
 import { buildAppGraph } from '../../app/graph/app_graph';
 import type { Page } from '../../foundation/g/app_navigator';
 import type { JsonObject } from '../../foundation/json/strict_read';
@@ -26,7 +24,6 @@ import { type TreePageProps, setTreePage } from '../../model/home/tree_pages';
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { setGatewayLookup } from '../../ui/device_info/gateway_lookup';
-import { breakWord } from '../../ui/layout/break_word';
 import { registerSwitchAndSettingPages } from './register_switch_and_setting_pages';
 
 export const HOME_ID = 7;
@@ -225,11 +222,7 @@ export function withSettingTestStage(): SettingTestStage {
     commands = recordCommands();
   });
 
-  const settle = async () => {
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  };
+  const settle = () => actTurns(10);
 
   const fixture: SettingTestStage = extendStage(base, {
     session,
@@ -249,14 +242,9 @@ export function withSettingTestStage(): SettingTestStage {
     },
     push: pushOnStage,
     async tap(text: string) {
-      const top = base.top();
-      // Most texts are laid out with zero-width spaces, a few (wide buttons) are not.
-      fireEvent.press(top.queryByText(zw(text)) ?? top.getByText(text));
-      await settle();
+      await tapShown(text, { scope: base.top(), turns: 10 });
     },
-    async until(done: () => boolean, what: string) {
-      await act(() => turnsUntil(done, what));
-    },
+    until: actUntil,
     async sent(path: string) {
       let requests: Awaited<ReturnType<typeof session.server.waitFor>> = [];
       await act(async () => {
@@ -280,14 +268,9 @@ export const KEY_SETTING_TEXTS = [
   '隐藏小卡片',
 ];
 
-/** A text as the layout draws it (with its zero-width spaces). */
-export const zw = breakWord;
-
 /** The texts on the top page, zero-width spaces taken out, in tree order. */
 export function textsOf(scope: ReturnType<typeof within>): string[] {
-  return scope
-    .UNSAFE_queryAllByType(Text)
-    .map((node) => node.props.children)
-    .filter((children): children is string => typeof children === 'string')
-    .map((text) => text.replace(/\u200b/g, ''));
+  return textElements(scope)
+    .filter((node) => typeof node.props.children === 'string')
+    .map(shownTextOfElement);
 }

@@ -7,6 +7,7 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { Stage, StageNavigator } from '../../../test/support/overlay_stage';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { setScreenSize } from '../../../test/support/screen';
+import { getByShownText, isShown } from '../../../test/support/shown_text';
 import { buildAppGraph } from '../../app/graph/app_graph';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import type { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
@@ -63,7 +64,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const shown = (text: string) => screen.queryByText(zw(text)) !== null;
 const topPage = () => navigator.top()!.page!;
 
 describe('GatewayDeviceListPage', () => {
@@ -76,11 +76,11 @@ describe('GatewayDeviceListPage', () => {
     open();
     expect(topPage().type).toBe(GatewayDeviceListPage);
     // The long title is split at its bracket.
-    expect(shown('网关绑定的设备列表')).toBe(true);
-    expect(shown('客厅网关')).toBe(true);
-    expect(shown('暂无发现绑定异常')).toBe(true);
-    expect(shown('正在检查网关下是否有异常设备')).toBe(true);
-    expect(shown('别处的灯')).toBe(false);
+    expect(isShown('网关绑定的设备列表')).toBe(true);
+    expect(isShown('客厅网关')).toBe(true);
+    expect(isShown('暂无发现绑定异常')).toBe(true);
+    expect(isShown('正在检查网关下是否有异常设备')).toBe(true);
+    expect(isShown('别处的灯')).toBe(false);
   });
 
   it("lists the gateway's cached devices in cache order, read once, each opening its settings", async () => {
@@ -96,8 +96,8 @@ describe('GatewayDeviceListPage', () => {
     expect(names).toEqual([zw('书房灯'), zw('客厅灯')]);
     act(() => cacheDevice({ id: 23, subType: 'light', nickName: '新灯', gatewayId: '9' }));
     await turns(5);
-    expect(shown('新灯')).toBe(false);
-    fireEvent.press(screen.getByText(zw('客厅灯')));
+    expect(isShown('新灯')).toBe(false);
+    fireEvent.press(getByShownText('客厅灯'));
     await turns(5);
     expect(navigator.top()!.name).toBe('device_setting');
     const { device, popTimes } = topPage().props as { device: { id: number }; popTimes: number };
@@ -126,8 +126,8 @@ describe('GatewayWarningDeviceListPage', () => {
     await until(() => stage.server.requestsTo(REPORT).length === 1, 'the report request');
     expect(stage.server.requestsTo(ABNORMAL).map((r) => r.data)).toEqual([{ gwId: 9 }]);
     expect(stage.server.requestsTo(REPORT).map((r) => r.data)).toEqual([{ gwId: 9 }]);
-    expect(shown('绑定异常列表')).toBe(true);
-    expect(shown('暂无发现绑定异常')).toBe(true);
+    expect(isShown('绑定异常列表')).toBe(true);
+    expect(isShown('暂无发现绑定异常')).toBe(true);
     expect(stage.overlays.toasts).toEqual([]);
   });
 
@@ -146,8 +146,8 @@ describe('GatewayWarningDeviceListPage', () => {
       data: [{ productKey: 'pk1', mac: 'AB:CD', sw: '1.2.0', manuName: '青禾' }],
     };
     await open();
-    for (const text of ['mac: M12', '新灯', '青禾', '1.2.0']) expect(shown(text)).toBe(true);
-    expect(shown('旧灯')).toBe(false);
+    for (const text of ['mac: M12', '新灯', '青禾', '1.2.0']) expect(isShown(text)).toBe(true);
+    expect(isShown('旧灯')).toBe(false);
     expect(screen.getByTestId('image:http://127.0.0.1/new.png').props.style).toMatchObject({
       tintColor: '#FFFFFFFF',
     });
@@ -159,7 +159,7 @@ describe('GatewayWarningDeviceListPage', () => {
   ])('an unmatched entry %j shows %j and the default picture', async (entry, texts) => {
     abnormal = { code: 0, data: [entry] };
     await open();
-    for (const text of texts) expect(shown(text)).toBe(true);
+    for (const text of texts) expect(isShown(text)).toBe(true);
     expect(screen.getByTestId(`image:${DEFAULT_DEVICE_IMG}`)).toBeTruthy();
   });
 
@@ -171,15 +171,15 @@ describe('GatewayWarningDeviceListPage', () => {
   ])('%s leaves the empty card and shows no message', async (_, answer) => {
     abnormal = answer;
     await open();
-    expect(shown('暂无发现绑定异常')).toBe(true);
-    expect(shown('mac: AB')).toBe(false);
+    expect(isShown('暂无发现绑定异常')).toBe(true);
+    expect(isShown('mac: AB')).toBe(false);
     expect(stage.overlays.toasts).toEqual([]);
   });
 
   it('a tap on a row asks how to handle the device', async () => {
     abnormal = { code: 0, data: [{ mac: 'AB:CD' }] };
     await open();
-    fireEvent.press(screen.getByText(zw('mac: AB:CD')));
+    fireEvent.press(getByShownText('mac: AB:CD'));
     await turns(5);
     expect(stage.overlays.dialogs).toHaveLength(1);
     const [dialog] = stage.overlays.dialogs;

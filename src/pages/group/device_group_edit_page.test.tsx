@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
+import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { DeviceGroupBo } from '../../model/group/device_group_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { cacheDevice, cacheLightingHome } from '../automation/testing/home_fixture';
 import { withPageTest } from '../automation/testing/page_session';
-import { queryText, settle, showPage, tap, tapText, text } from '../automation/testing/page_stage';
+import { showPage, tap, tapText } from '../automation/testing/page_stage';
 import { DeviceGroupEditPage } from './device_group_edit_page';
 
 const session = withPageTest();
@@ -60,7 +62,7 @@ async function tick(name: string): Promise<void> {
 
 async function chooseRoom(label: string): Promise<void> {
   await tapText('点击设置房间');
-  expect(text('请选择房间')).toBeTruthy();
+  expect(getByShownText('请选择房间')).toBeTruthy();
   await tap(screen.getByText(label));
   await tapText('确定');
 }
@@ -73,11 +75,11 @@ async function save(): Promise<void> {
 describe('creating a device group', () => {
   it('offers the kinds behind the gateway, and sends the copy once named, ticked and placed', async () => {
     const page = await open(false, newGroup(100));
-    expect(text('新建设备组')).toBeTruthy();
-    expect(text('CW灯')).toBeTruthy();
-    expect(text('共 2 个设备')).toBeTruthy();
-    expect(text('RGB灯')).toBeTruthy();
-    expect(text('共 1 个设备')).toBeTruthy();
+    expect(getByShownText('新建设备组')).toBeTruthy();
+    expect(getByShownText('CW灯')).toBeTruthy();
+    expect(getByShownText('共 2 个设备')).toBeTruthy();
+    expect(getByShownText('RGB灯')).toBeTruthy();
+    expect(getByShownText('共 1 个设备')).toBeTruthy();
     expect(chevrons().map((c) => c.props.accessibilityState.expanded)).toEqual([false, false]);
 
     await togglePanel(0);
@@ -85,7 +87,7 @@ describe('creating a device group', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请输入设备组名'), '客厅灯组');
     await chooseRoom('一楼/客厅');
     expect(stage.overlays.toasts).toEqual(['一楼/客厅']);
-    expect(text('一楼/客厅')).toBeTruthy();
+    expect(getByShownText('一楼/客厅')).toBeTruthy();
     await save();
 
     const [request] = await session.stage.server.waitFor('manager/deviceGroup/create');
@@ -143,7 +145,7 @@ describe('creating a device group', () => {
     await open(false, newGroup(100));
     await fill();
     await save();
-    await settle();
+    await actSettle();
     expect(stage.overlays.toasts).toEqual([toast]);
     expect(stage.server.requestsTo('manager/deviceGroup/create')).toEqual([]);
   });
@@ -194,8 +196,8 @@ describe('gateways without group devices', () => {
     async (_c, gwId, title) => {
       cacheDevice({ id: 300, subType: 'gw', nickName: '书房网关' });
       await open(false, newGroup(gwId));
-      expect(text(title)).toBeTruthy();
-      expect(text('无可建组设备')).toBeTruthy();
+      expect(getByShownText(title)).toBeTruthy();
+      expect(getByShownText('无可建组设备')).toBeTruthy();
       named();
       await save();
       expect(stage.overlays.toasts).toEqual(['未选择需要加入组的设备']);
@@ -206,9 +208,9 @@ describe('gateways without group devices', () => {
     for (const id of ['1', '2', '3', '4']) GlobalCache.getGlobalCacheSafe().device.removeCache(id);
     cacheDevice({ id: 6, subType: 'curtain', nickName: '窗帘', gatewayId: '100' });
     await open(false, newGroup(100));
-    expect(text('暂无可用设备')).toBeTruthy();
-    expect(text('请先在房间绑定智能设备')).toBeTruthy();
-    expect(queryText('保存')).toBeNull();
+    expect(getByShownText('暂无可用设备')).toBeTruthy();
+    expect(getByShownText('请先在房间绑定智能设备')).toBeTruthy();
+    expect(queryByShownText('保存')).toBeNull();
     expect(screen.queryByPlaceholderText('请输入设备组名')).toBeNull();
   });
 });
@@ -217,8 +219,8 @@ describe('editing a device group', () => {
   it('opens on its own kind with its devices ticked, and leaves the cached group alone', async () => {
     const group = DeviceGroupBo.fromJson(EDITED);
     await open(true, group);
-    expect(text('编辑设备组')).toBeTruthy();
-    expect(text('一楼/客厅')).toBeTruthy();
+    expect(getByShownText('编辑设备组')).toBeTruthy();
+    expect(getByShownText('一楼/客厅')).toBeTruthy();
     expect(chevrons().map((c) => c.props.accessibilityState.expanded)).toEqual([true, false]);
     expect([ticked('吸顶灯'), ticked('筒灯')]).toEqual([true, true]);
     await tick('筒灯');
@@ -232,7 +234,7 @@ describe('editing a device group', () => {
 
   it('keeps the id of a room no longer cached, and closes two pages with popTimes 2', async () => {
     const page = await open(true, DeviceGroupBo.fromJson({ ...EDITED, roomId: 77 }), 2);
-    expect(text('点击设置房间')).toBeTruthy();
+    expect(getByShownText('点击设置房间')).toBeTruthy();
     await save();
     const [request] = await stage.server.waitFor('manager/deviceGroup/edit');
     expect(request!.method).toBe('PUT');

@@ -1,11 +1,13 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
+import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { cacheLightingHome } from '../automation/testing/home_fixture';
 import { withPageTest } from '../automation/testing/page_session';
-import { queryText, settle, showPage, tap, tapText, text } from '../automation/testing/page_stage';
+import { showPage, tap, tapText } from '../automation/testing/page_stage';
 import { DeviceGroupIndex } from './device_group_index';
 
 withPageTest();
@@ -28,31 +30,34 @@ const addIcon = () => screen.getAllByRole('button')[0]!;
 describe('the device-group tab', () => {
   it('without a group shows only the empty card', async () => {
     await showPage(<DeviceGroupIndex />);
-    expect(text('设备组')).toBeTruthy();
-    expect(text('暂无操作组')).toBeTruthy();
-    expect(text('点击右上角添加操作组合')).toBeTruthy();
+    expect(getByShownText('设备组')).toBeTruthy();
+    expect(getByShownText('暂无操作组')).toBeTruthy();
+    expect(getByShownText('点击右上角添加操作组合')).toBeTruthy();
     expect(screen.queryByLabelText('返回')).toBeNull();
   });
 
   it('follows the cache: groups added, changed and removed show at once', async () => {
     cacheGroup(15, '客厅灯组', { 100: ['1', '2'] });
     await showPage(<DeviceGroupIndex />);
-    expect(text('客厅灯组')).toBeTruthy();
-    expect(text('2 个设备')).toBeTruthy();
+    expect(getByShownText('客厅灯组')).toBeTruthy();
+    expect(getByShownText('2 个设备')).toBeTruthy();
 
     cacheGroup(16, '灯带组', { 100: ['3'] });
-    await settle();
-    expect(text('灯带组')).toBeTruthy();
+    await actSettle();
+    expect(getByShownText('灯带组')).toBeTruthy();
 
     act(() => {
       groups().updateCache({ id: 15, gwId: 100, name: '主灯', deviceIdSet: { 100: ['1'] } });
     });
-    await settle();
-    expect([queryText('客厅灯组'), text('主灯')]).toEqual([null, expect.anything()]);
+    await actSettle();
+    expect([queryByShownText('客厅灯组'), getByShownText('主灯')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
 
     groups().removeCache('16');
-    await settle();
-    expect(queryText('灯带组')).toBeNull();
+    await actSettle();
+    expect(queryByShownText('灯带组')).toBeNull();
   });
 
   it('shows the groups of a home switched to without any tap', async () => {
@@ -62,8 +67,8 @@ describe('the device-group tab', () => {
     const home = CurrentUser.instance.currentHome;
     home.operateRecord.homeId = 8;
     act(() => home.notifyListeners());
-    await settle();
-    expect(text('书房灯组')).toBeTruthy();
+    await actSettle();
+    expect(getByShownText('书房灯组')).toBeTruthy();
   });
 
   it('offers exactly the gateways, and opens the editor for the one confirmed', async () => {
@@ -79,9 +84,9 @@ describe('the device-group tab', () => {
     ]);
     await tap(screen.getByText('卧室网关'));
     await tapText('确定');
-    expect(text('新建设备组')).toBeTruthy();
+    expect(getByShownText('新建设备组')).toBeTruthy();
     // The editor lists the lights behind gateway 200 only.
-    expect(text('共 1 个设备')).toBeTruthy();
+    expect(getByShownText('共 1 个设备')).toBeTruthy();
     expect(page.navigator.stack).toHaveLength(3);
   });
 
@@ -92,6 +97,6 @@ describe('the device-group tab', () => {
     expect(within(screen.getByTestId('picker-wheel-0')).queryAllByRole('button')).toEqual([]);
     await tapText('确定');
     expect(page.navigator.stack).toHaveLength(2);
-    expect(queryText('新建设备组')).toBeNull();
+    expect(queryByShownText('新建设备组')).toBeNull();
   });
 });

@@ -6,14 +6,15 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { Stage, StageNavigator } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { HOME, layOut, signInWithHome, tapAndSettle } from '../../../test/support/seeded_home';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turnsUntil } from '../../../test/support/turns';
 import { expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { getByShownText, shownWithin } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { setClock } from '../../platform/clock';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { AllHome } from './all_home';
 import { HomeSettingPage } from './home_setting_page';
 
@@ -53,7 +54,7 @@ function shownNames(): string[] {
 }
 
 function pressSearch(): void {
-  tapAndSettle(() => fireEvent.press(screen.getByText(zw('搜索'))));
+  tapAndSettle(() => fireEvent.press(getByShownText('搜索')));
 }
 
 function searchFor(text: string): void {
@@ -64,11 +65,11 @@ function searchFor(text: string): void {
 describe('the list', () => {
   it('shows every home in cache order with its picture, name and address', async () => {
     await openPage();
-    expect(screen.getByText(zw('家庭管2理'))).toBeTruthy();
+    expect(getByShownText('家庭管2理')).toBeTruthy();
     expect(shownNames()).toEqual(['Sunny 家', '老家', 'sunny']);
     const row = within(screen.getByTestId('all-home-row-8'));
     expect(row.getByTestId('image:lib/assets/images/default/default_home_icon.png')).toBeTruthy();
-    expect(row.getByText(zw('桃花村'))).toBeTruthy();
+    expect(shownWithin(row).getByShownText('桃花村')).toBeTruthy();
     expect(
       within(screen.getByTestId('all-home-row-7')).getByTestId('image:http://img/7.png'),
     ).toBeTruthy();
@@ -121,7 +122,7 @@ describe('the search', () => {
 describe('a row', () => {
   it('switches to its home, then closes the page', async () => {
     await openPage();
-    fireEvent.press(screen.getByText(zw('老家')));
+    fireEvent.press(getByShownText('老家'));
     await act(() =>
       turnsUntil(() => navigator.stack.length === 1, 'the page to close after the switch'),
     );
@@ -134,7 +135,7 @@ describe('a row', () => {
       .spyOn(CurrentHome.instance, 'changeHome')
       .mockRejectedValueOnce(new Error('database is closed'));
     await openPage();
-    fireEvent.press(screen.getByText(zw('老家')));
+    fireEvent.press(getByShownText('老家'));
     await act(() => turnsUntil(() => navigator.stack.length === 1, 'the page to close'));
     expect(CurrentHome.instance.operateRecord.homeId).toBe(HOME.id);
   });
@@ -150,8 +151,8 @@ describe('a row', () => {
       void G.push(<Text>详情</Text>, { path: '/detail' });
     });
     await openPage();
-    fireEvent.press(screen.getByText(zw('老家')));
-    fireEvent.press(screen.getByText(zw('sunny')));
+    fireEvent.press(getByShownText('老家'));
+    fireEvent.press(getByShownText('sunny'));
     await act(() => G.pop());
     const refreshes = stage.server.requestsTo('manager/device/refreshDeviceProperty').length;
     release();
@@ -177,9 +178,9 @@ describe('the add menu', () => {
     while (node && styleOf(node).position !== 'absolute') node = node.parent;
     expectStyle(node!, { top: 72, right: 20 });
 
-    fireEvent.press(screen.getByText(zw('扫码加入家庭')));
+    fireEvent.press(getByShownText('扫码加入家庭'));
     expect(navigator.stack).toHaveLength(2);
-    fireEvent.press(screen.getByText(zw('新建家庭')));
+    fireEvent.press(getByShownText('新建家庭'));
     const top = navigator.top()!;
     expect([top.name, top.page!.type]).toEqual(['/home_setting_page', HomeSettingPage]);
     expect((top.page!.props as { home: { id: unknown } }).home.id).toBeNull();

@@ -1,4 +1,4 @@
-import { type ReactElement, type RefObject, useRef, useState } from 'react';
+import { Fragment, type ReactElement, type RefObject, useRef, useState } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
@@ -25,6 +25,7 @@ import { shortButton } from '../../ui/button/buttons';
 import { usePageShown } from '../bind/use_page_shown';
 import { DEFAULT_HOME_ICON } from './home_setting_page';
 import { openNewHomeSetting } from './open_home_setting';
+import { listRow } from '../../ui/rows/list_row';
 
 const SEARCH_ICON = 'lib/assets/images/common/search.png';
 const ARROW_GREY = rgboColor(117, 117, 117, 1);
@@ -172,34 +173,27 @@ export function AllHome() {
 
   const buildAllHomeList = () =>
     state.shownHomes.map((home, i) => (
-      <ColorFilter
-        key={`${String(home.id)}-${i}`}
-        width={L(335)}
-        height={L(90)}
-        padding={{ left: L(16), right: L(16) }}
-        margin={{
-          left: L(20),
-          right: L(20),
-          bottom: i === state.shownHomes.length - 1 ? L(60) : L(20),
-        }}
-        click={() => {
-          state.onHome(home).catch((error: unknown) => log.e(`关闭页面失败: ${String(error)}`));
-        }}
-      >
-        <View
-          testID={`all-home-row-${String(home.id)}`}
-          style={{
-            flex: 1,
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          {homeIconWidget(home)}
-          {homeNameAndDescWidget(home)}
-          {squareIcon(GO_INTO, 24, { color: ARROW_GREY })}
-        </View>
-      </ColorFilter>
+      <Fragment key={`${String(home.id)}-${i}`}>
+        {listRow({
+          testID: `all-home-row-${String(home.id)}`,
+          height: L(90),
+          padding: { left: L(16), right: L(16) },
+          margin: {
+            left: L(20),
+            right: L(20),
+            bottom: i === state.shownHomes.length - 1 ? L(60) : L(20),
+          },
+          onTap: () => {
+            state.onHome(home).catch((error: unknown) => log.e(`关闭页面失败: ${String(error)}`));
+          },
+          leading: homeIconWidget(home),
+          // The name and address stand midway between the picture and the arrow.
+          middle: (
+            <View style={{ flex: 1, alignItems: 'center' }}>{homeNameAndDescWidget(home)}</View>
+          ),
+          trailing: squareIcon(GO_INTO, 24, { color: ARROW_GREY }),
+        })}
+      </Fragment>
     ));
 
   return (

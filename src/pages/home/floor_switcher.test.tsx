@@ -4,12 +4,12 @@ import { View, type ViewStyle } from 'react-native';
 import { HOME_ID, withDispatchCaches } from '../../../test/support/dispatch_caches';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import type { HomeBo } from '../../model/home/home_bo';
 import { ControllableConnectivity } from '../../platform/node/connectivity';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { palette } from '../../ui/color/global_color_util';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { changeFloorWidget, floorBgHeight } from './floor_switcher';
 
 const c = palette();
@@ -82,8 +82,8 @@ describe('changeFloorWidget', () => {
       backgroundColor: c.iconGrey,
       borderBottomLeftRadius: 8,
     });
-    expect(screen.getByText(breakWord('1个房间'))).toBeTruthy();
-    expect(screen.getByText(breakWord('暂无房间'))).toBeTruthy();
+    expect(getByShownText('1个房间')).toBeTruthy();
+    expect(getByShownText('暂无房间')).toBeTruthy();
     fireEvent.press(screen.getByTestId('floor-switcher-scrim'));
     expect(close).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated, Dimensions, RefreshControl, Text, View } from 'react-native';
+import { Animated, Dimensions, Text, View } from 'react-native';
 
 import { ManualClock } from '../../../test/support/manual_clock';
 import { RecordingQrReader } from '../../../test/support/recording_qr_reader';
@@ -14,8 +14,16 @@ import {
   layOut,
   signInWithHome,
 } from '../../../test/support/seeded_home';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
-import { type ReactTestInstance, expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turnsUntil } from '../../../test/support/turns';
+import {
+  expectStyle,
+  type ReactTestInstance,
+  refreshControlOf,
+  styleOf,
+} from '../../../test/support/ui_tree';
+import { actSettle } from '../../../test/support/act_turns';
+import { getByShownText, queryByShownText, shownWithin } from '../../../test/support/shown_text';
 import { buildAppGraph } from '../../app/graph/app_graph';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { G } from '../../foundation/g/g';
@@ -26,7 +34,6 @@ import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { palette } from '../../ui/color/global_color_util';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { ScanPage } from '../qr/scan_page';
 import { TestDb } from '../debug/test_db';
 import { _createPage } from '../toolbar/tab_bar';
@@ -72,21 +79,13 @@ async function openDashboard(): Promise<void> {
   });
 }
 
-const text = (value: string) => screen.getByText(zw(value));
-const queryText = (value: string) => screen.queryByText(zw(value));
 const record = () => CurrentHome.instance.operateRecord;
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 /** Opens the menu of the avatar (the menu anchor) or of the add button. */
 async function openMenu(button: 'home-avatar' | 'home-add'): Promise<void> {
   layOut(screen.getByTestId('home-avatar'), [20, 50, 32, 32]);
   fireEvent.press(screen.getByTestId(button));
-  await settle();
+  await actSettle();
 }
 
 function menuTitles(): string[] {
@@ -113,16 +112,16 @@ describe('a person without any home', () => {
   it('sees the create-home avatar, the app name and the empty state', async () => {
     await openDashboard();
     expect(screen.getByTestId('image:lib/assets/images/common/create-home.png')).toBeTruthy();
-    expect(text('测试-青禾苑')).toBeTruthy();
-    expect(text('无任何家庭信息')).toBeTruthy();
-    expect(text('点击左上角新建或者扫码加入吧')).toBeTruthy();
+    expect(getByShownText('测试-青禾苑')).toBeTruthy();
+    expect(getByShownText('无任何家庭信息')).toBeTruthy();
+    expect(getByShownText('点击左上角新建或者扫码加入吧')).toBeTruthy();
     expect(screen.queryByTestId('floor-switch')).toBeNull();
   });
 
   it('in production the title is the app name alone', async () => {
     TolvConstant.TEST_ENV = false;
     await openDashboard();
-    expect(text('青禾苑')).toBeTruthy();
+    expect(getByShownText('青禾苑')).toBeTruthy();
   });
 
   it('a tap on the avatar opens the home settings page for a new home, without a menu', async () => {
@@ -142,34 +141,36 @@ describe('the current home', () => {
   it('shows its picture, name and floor switch, the rooms of the floor and their counts', async () => {
     await openDashboard();
     expect(screen.getByTestId(`image:${HOME.picUrl}`)).toBeTruthy();
-    expect(text('测试-青禾苑')).toBeTruthy();
+    expect(getByShownText('测试-青禾苑')).toBeTruthy();
     expect(screen.getByTestId('floor-switch')).toBeTruthy();
     expect([record().floorId, record().roomId]).toEqual([71, LIVING_ROOM]);
     // The panel counts once; the hidden socket counts too.
     expect(
-      within(screen.getByTestId(`room-${LIVING_ROOM}`)).getByText(zw('2 个设备')),
+      shownWithin(screen.getByTestId(`room-${LIVING_ROOM}`)).getByShownText('2 个设备'),
     ).toBeTruthy();
-    expect(within(screen.getByTestId(`room-${BEDROOM}`)).getByText(zw('1 个设备'))).toBeTruthy();
-    expect(queryText('书房')).toBeNull();
+    expect(
+      shownWithin(screen.getByTestId(`room-${BEDROOM}`)).getByShownText('1 个设备'),
+    ).toBeTruthy();
+    expect(queryByShownText('书房')).toBeNull();
   });
 
   it('shows a card per key of the panel, the light and the group; none for the panel', async () => {
     await openDashboard();
     const cards = within(screen.getByTestId('room-cards'));
     for (const name of ['吊灯', '按键1', '按键2', '按键3', '客厅灯组']) {
-      expect(cards.getByText(zw(name))).toBeTruthy();
+      expect(shownWithin(cards).getByShownText(name)).toBeTruthy();
     }
     // Each key names its panel; the panel has no card of its own.
-    expect(cards.getAllByText(zw('三键开关'))).toHaveLength(3);
+    expect(shownWithin(cards).getAllByShownText('三键开关')).toHaveLength(3);
   });
 
   it('a room whose only device is hidden shows that no device is usable', async () => {
     await openDashboard();
     fireEvent.press(screen.getByTestId(`room-${BEDROOM}`));
     await act(() => turnsUntil(() => record().roomId === BEDROOM, 'the bedroom'));
-    expect(text('暂无可用设备')).toBeTruthy();
-    expect(text('请先在房间绑定智能设备')).toBeTruthy();
-    expect(queryText('插座')).toBeNull();
+    expect(getByShownText('暂无可用设备')).toBeTruthy();
+    expect(getByShownText('请先在房间绑定智能设备')).toBeTruthy();
+    expect(queryByShownText('插座')).toBeNull();
   });
 
   it('marks the selected room; another tap moves the mark', async () => {
@@ -204,7 +205,7 @@ describe('the current home', () => {
     fireEvent.press(screen.getByTestId('floor-tile-72'));
     await act(() => turnsUntil(() => record().floorId === 72, 'the second floor'));
     expect(screen.getByTestId('floor-panel')).toBeTruthy();
-    expect(within(screen.getByTestId('room-strip')).getByText(zw('暂无设备'))).toBeTruthy();
+    expect(shownWithin(screen.getByTestId('room-strip')).getByShownText('暂无设备')).toBeTruthy();
     fireEvent.press(screen.getByTestId('floor-switch'));
     expect(screen.queryByTestId('floor-panel')).toBeNull();
     expect(headerFill()).toBe(c.transparent);
@@ -214,7 +215,7 @@ describe('the current home', () => {
     await openDashboard();
     const before = stage.server.requestsTo('manager/device/refreshDeviceProperty').length;
     await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      refreshControlOf(screen.getByTestId('room-cards')).onRefresh();
     });
     const [request] = (
       await stage.server.waitFor('manager/device/refreshDeviceProperty', before + 1)
@@ -252,8 +253,8 @@ describe('a room of 200 lights', () => {
     // 812 points high: 7 rows of cards a screen (124 points apart), two screens at most.
     console.info(`the dashboard mounted ${mounted()} of 205 cards`);
     expect(mounted()).toBeLessThanOrEqual(32);
-    expect(screen.getByText(zw('灯1'))).toBeTruthy();
-    expect(queryText('灯200')).toBeNull();
+    expect(getByShownText('灯1')).toBeTruthy();
+    expect(queryByShownText('灯200')).toBeNull();
     // The slide-in's value only: the cards make theirs at their first press.
     expect(values).toHaveBeenCalledTimes(1);
 
@@ -272,9 +273,9 @@ describe('a room of 200 lights', () => {
         },
       });
     });
-    await act(() => turnsUntil(() => queryText('灯200') !== null, 'the last card'));
+    await act(() => turnsUntil(() => queryByShownText('灯200') !== null, 'the last card'));
     // The first screens' cards stay for a scroll back to the top; the middle ones are gone.
-    expect(queryText('灯100')).toBeNull();
+    expect(queryByShownText('灯100')).toBeNull();
     expect(mounted()).toBeLessThanOrEqual(32 + 2 * 2 * Math.ceil(600 / 124));
   });
 });
@@ -284,13 +285,13 @@ describe('a home without floors', () => {
 
   it('shows no floor switch and no room strip; binding asks for a room and opens nothing', async () => {
     await openDashboard();
-    expect(text('测试-空房子')).toBeTruthy();
+    expect(getByShownText('测试-空房子')).toBeTruthy();
     expect(screen.queryByTestId('floor-switch')).toBeNull();
     expect(screen.queryByTestId('room-list')).toBeNull();
-    expect(text('暂无可用设备')).toBeTruthy();
+    expect(getByShownText('暂无可用设备')).toBeTruthy();
     await openMenu('home-add');
     const pages = navigator.stack.length;
-    fireEvent.press(text('绑定设备'));
+    fireEvent.press(getByShownText('绑定设备'));
     expect(stage.overlays.toasts).toEqual(['请选择公共区域或者有房间的楼层进行绑定设备']);
     expect(navigator.stack).toHaveLength(pages);
     expect(screen.getByTestId('change-home-menu')).toBeTruthy();
@@ -303,7 +304,7 @@ describe('the menus', () => {
   it('the avatar lists the homes, then all homes, a new home and joining by scan', async () => {
     await openDashboard();
     await openMenu('home-avatar');
-    expect(text('点击切换家庭')).toBeTruthy();
+    expect(getByShownText('点击切换家庭')).toBeTruthy();
     expect(menuTitles()).toEqual(['青禾苑', '老家', '查看所有', '新建家庭', '扫码加入家庭']);
     // Many homes scroll inside 0.7 of the screen's height, the entries with them.
     expectStyle(screen.getByTestId('change-home-rows'), {
@@ -320,11 +321,11 @@ describe('the menus', () => {
   it('a home row closes the menu, then switches to that home', async () => {
     await openDashboard();
     await openMenu('home-avatar');
-    fireEvent.press(text(OTHER_HOME.name));
+    fireEvent.press(getByShownText(OTHER_HOME.name));
     expect(screen.queryByTestId('change-home-menu')).toBeNull();
     expect(stage.overlays.openLoadings()).toEqual(['加载家庭信息...']);
     await switched(OTHER_HOME.id);
-    expect(text('测试-老家')).toBeTruthy();
+    expect(getByShownText('测试-老家')).toBeTruthy();
   });
 
   it.each<[string, boolean, string[]]>([
@@ -334,7 +335,7 @@ describe('the menus', () => {
     TolvConstant.TEST_ENV = test;
     await openDashboard();
     await openMenu('home-add');
-    expect(text('点击添加设备')).toBeTruthy();
+    expect(getByShownText('点击添加设备')).toBeTruthy();
     expect(menuTitles()).toEqual(titles);
     expectStyle(screen.getByTestId('change-home-menu'), { alignItems: 'flex-end' });
   });
@@ -342,7 +343,7 @@ describe('the menus', () => {
   it('"绑定设备" opens the device-type chooser with the selected room', async () => {
     await openDashboard();
     await openMenu('home-add');
-    fireEvent.press(text('绑定设备'));
+    fireEvent.press(getByShownText('绑定设备'));
     const top = navigator.top()!;
     expect(top.name).toBe('/bind_device_type_page');
     const args = top.arguments as { name: string; room: { id: number } };
@@ -356,7 +357,7 @@ describe('the menus', () => {
   ])('"%s" closes the menu, then opens its page', async (title, page) => {
     await openDashboard();
     await openMenu('home-add');
-    fireEvent.press(text(title));
+    fireEvent.press(getByShownText(title));
     expect(ChangeHomeDownList.current()).toBeNull();
     expect(navigator.top()!.page!.type).toBe(page);
   });
@@ -386,7 +387,7 @@ describe('the menus', () => {
   it('after the all-homes page, a recorded home no longer cached says the switch failed', async () => {
     await openDashboard();
     await openMenu('home-avatar');
-    fireEvent.press(text('查看所有'));
+    fireEvent.press(getByShownText('查看所有'));
     expect(navigator.top()!.name).toBe('/all_home');
     act(() => ChangeHomeDownList.close());
     await act(async () => {

@@ -7,7 +7,10 @@ import { TEST_ANDROID_BUILD } from '../../../test/support/platform';
 import { type StageNavigator, renderStage } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { HOME, HOMES, MEMBERS, signInWithHome } from '../../../test/support/seeded_home';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turnsUntil } from '../../../test/support/turns';
+import { actTurns } from '../../../test/support/act_turns';
+import { isShown, tapShown } from '../../../test/support/shown_text';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
@@ -21,7 +24,6 @@ import { QueuedGalleryPicker } from '../../platform/node/gallery_picker';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { setHomeMapPage } from './home_location';
 import { HomeSettingPage, saveCheckMessage } from './home_setting_page';
 
@@ -71,12 +73,6 @@ beforeEach(() => {
   mapOpenedWith = [];
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  });
-}
-
 async function openPage(home: HomeBo): Promise<void> {
   // Tap animations wait for frames that never come.
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
@@ -90,27 +86,21 @@ async function openPage(home: HomeBo): Promise<void> {
 }
 
 const cachedHome = () => GlobalCache.getGlobalCacheSafe().home.findById(HOME.id)!;
-const shows = (text: string) => screen.queryByText(zw(text)) !== null;
 const type = (hint: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 
-async function tapText(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(zw(text)));
-  await settle();
-}
-
 /** "保存", then "确定" in the pop-up, which must carry the save question. */
 async function save(): Promise<void> {
-  await tapText('保存');
-  expect(shows('保存信息') && shows('确定保存？')).toBe(true);
-  await tapText('确定');
+  await tapShown('保存', { turns: 10 });
+  expect(isShown('保存信息') && isShown('确定保存？')).toBe(true);
+  await tapShown('确定', { turns: 10 });
 }
 
 async function pickPicture(): Promise<void> {
   picks.push({ path: '/tmp/photos/home.jpg' });
-  await tapText('点击上传家庭图片');
+  await tapShown('点击上传家庭图片', { turns: 10 });
   await act(() => turnsUntil(() => stage.overlays.toasts.includes('图片上传完成'), 'the upload'));
-  await settle();
+  await actTurns(10);
 }
 
 describe('the checks on saving', () => {
@@ -186,7 +176,7 @@ describe('a new home', () => {
     await act(() =>
       turnsUntil(() => stage.overlays.toasts.includes('家庭数量已达上限'), 'the answer'),
     );
-    await settle();
+    await actTurns(10);
     expect(CurrentHome.instance.operateRecord.homeId).toBe(HOME.id);
     expect(stage.server.requestsTo('home/all')).toHaveLength(pulls);
     expect(navigator.names()).toEqual([null, '/home_setting_page']);
@@ -196,9 +186,9 @@ describe('a new home', () => {
     uploader.answer = { status: 200, text: '{"code":500,"msg":"busy"}' };
     await openPage(new HomeBo());
     picks.push({ path: '/tmp/photos/home.jpg' });
-    await tapText('点击上传家庭图片');
+    await tapShown('点击上传家庭图片', { turns: 10 });
     await act(() => turnsUntil(() => stage.overlays.toasts.includes('图片上传失败'), 'the upload'));
-    await settle();
+    await actTurns(10);
     expect(screen.getByTestId('image:/tmp/photos/home.jpg')).toBeTruthy();
     type('请输入名称', '新居');
     type('请输入地址', '路');
@@ -240,7 +230,7 @@ describe('an existing home', () => {
     await act(() =>
       turnsUntil(() => stage.overlays.toasts.includes('家庭已被修改'), 'the refusal'),
     );
-    await settle();
+    await actTurns(10);
     expect(navigator.names()).toEqual([null, '/home_setting_page']);
     // Each run of the feedback ends a second after it started.
     let now = Date.now();
@@ -267,14 +257,14 @@ describe('an existing home', () => {
     const home = cachedHome();
     home.street = '旧街';
     await openPage(home);
-    expect(shows('请点击选择定位')).toBe(true);
-    await tapText('请点击选择定位');
+    expect(isShown('请点击选择定位')).toBe(true);
+    await tapShown('请点击选择定位', { turns: 10 });
     expect(mapOpenedWith).toHaveLength(1);
     expect(mapOpenedWith[0]).not.toBe(home);
     expect(mapOpenedWith[0]!.id).toBe(HOME.id);
     fireEvent.press(screen.getByText('选这里'));
-    await settle();
-    expect(shows('浙江省西湖区')).toBe(true);
+    await actTurns(10);
+    expect(isShown('浙江省西湖区')).toBe(true);
     expect(screen.getByPlaceholderText('请输入地址').props.value).toBe('文三路9号');
     await save();
     const [request] = await stage.server.waitFor('manager/editHome');
@@ -298,7 +288,7 @@ describe('an existing home', () => {
     const home = cachedHome();
     Object.assign(home, { province: '江苏省', city: '南京市', district: '玄武区' });
     await openPage(home);
-    expect(shows('家庭定位')).toBe(shown);
+    expect(isShown('家庭定位')).toBe(shown);
     await save();
     const [request] = await stage.server.waitFor('manager/editHome');
     expect(request!.data).toMatchObject({ province: '江苏省', city: '南京市', district: '玄武区' });
@@ -311,8 +301,8 @@ describe('handing the home over', () => {
       members: MEMBERS.map((m) => ({ ...m, superManager: false })),
     });
     await openPage(cachedHome());
-    expect(shows('过户家庭')).toBe(false);
-    expect(shows('家庭编辑')).toBe(true);
+    expect(isShown('过户家庭')).toBe(false);
+    expect(isShown('家庭编辑')).toBe(true);
   });
 
   it('closes the page before it asks, then reloads the current home', async () => {
@@ -323,11 +313,11 @@ describe('handing the home over', () => {
       return { json: { code: 0, msg: '转移成功' } };
     });
     await openPage(new HomeBo());
-    await tapText('点击选择过户对象');
+    await tapShown('点击选择过户对象', { turns: 10 });
     for (const name of ['小青', '阿禾', '未注册']) expect(screen.getByText(name)).toBeTruthy();
     fireEvent.press(screen.getByText('阿禾'));
     const pulls = stage.server.requestsTo('home/all').length;
-    await tapText('确定');
+    await tapShown('确定', { turns: 10 });
     const [request] = await stage.server.waitFor('manager/transfer');
     expect(pagesAtRequest).toEqual([null]);
     expect(request!.data).toEqual({ transferPersonId: 'p2' });
@@ -348,9 +338,9 @@ describe('handing the home over', () => {
     await signInWithHome(stage);
     stage.server.answer('manager/transfer', { code: 5, msg: '对方不是家庭成员' });
     await openPage(new HomeBo());
-    await tapText('点击选择过户对象');
+    await tapShown('点击选择过户对象', { turns: 10 });
     fireEvent.press(screen.getByText('阿禾'));
-    await tapText('确定');
+    await tapShown('确定', { turns: 10 });
     await act(() => turnsUntil(() => stage.overlays.toasts.length > 0, 'the refusal'));
     expect(stage.overlays.toasts).toEqual(['对方不是家庭成员']);
     await act(() =>
@@ -361,9 +351,9 @@ describe('handing the home over', () => {
   it('a member without a person id sends nothing and keeps the page', async () => {
     await signInWithHome(stage);
     await openPage(cachedHome());
-    await tapText('点击选择过户对象');
+    await tapShown('点击选择过户对象', { turns: 10 });
     fireEvent.press(screen.getByText('未注册'));
-    await tapText('确定');
+    await tapShown('确定', { turns: 10 });
     expect(navigator.top()!.name).toBe('/home_setting_page');
     expect(stage.server.requestsTo('manager/transfer')).toHaveLength(0);
   });

@@ -4,12 +4,13 @@ import { Pressable, Text } from 'react-native';
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { MEMBERS, signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
+import { actTurns } from '../../../test/support/act_turns';
+import { getAllByShownText, isShown, tapShown } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { type RoleDetailProps, setRoleDetailPage } from '../../model/role/role_view';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { Administer } from './administer';
-import { openPage, sentTo, settle, shows, until } from './testing/manage_stage';
+import { openPage, sentTo, until } from './testing/manage_stage';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -47,22 +48,18 @@ async function open(members = MEMBERS): Promise<void> {
 }
 
 const addIcon = () => screen.queryByTestId('image:lib/assets/images/common/add.png');
-const tap = async (text: string, at = 0) => {
-  fireEvent.press(screen.getAllByText(zw(text))[at]!);
-  await settle();
-};
 
 describe('the roles page', () => {
   it('numbers the roles by their place, hidden ones counted, with their holders', async () => {
     await open();
     expect(
-      ['角色管理', '户主', '管理员', '家人', '朋友', '阿禾、未注册', '小青'].every(shows),
+      ['角色管理', '户主', '管理员', '家人', '朋友', '阿禾、未注册', '小青'].every(isShown),
     ).toBe(true);
-    expect(shows('旧角色')).toBe(false);
-    expect(['1', '2', '3', '5'].every(shows) && !shows('4')).toBe(true);
-    expect(screen.getAllByText(zw('暂无用户分配该角色'))).toHaveLength(2);
+    expect(isShown('旧角色')).toBe(false);
+    expect(['1', '2', '3', '5'].every(isShown) && !isShown('4')).toBe(true);
+    expect(getAllByShownText('暂无用户分配该角色')).toHaveLength(2);
     // Only the custom roles can be swiped to "删除".
-    expect(screen.getAllByText(zw('删除'))).toHaveLength(2);
+    expect(getAllByShownText('删除')).toHaveLength(2);
   });
 
   it.each([
@@ -79,35 +76,35 @@ describe('the roles page', () => {
     async (_who, members, manages) => {
       await open(members);
       expect(addIcon() !== null).toBe(manages);
-      await tap('家人');
+      await tapShown('家人', { at: 0, turns: 10 });
       expect(opened.map((p) => [p.role.id, p.editable, p.tittle])).toEqual([[3, manages, null]]);
     },
   );
 
   it('the owner role does nothing on a tap; the manager role opens', async () => {
     await open();
-    await tap('户主');
+    await tapShown('户主', { at: 0, turns: 10 });
     expect(opened).toHaveLength(0);
-    await tap('管理员');
+    await tapShown('管理员', { at: 0, turns: 10 });
     expect(opened.map((p) => p.role.id)).toEqual([-100]);
   });
 
   it('creates a role with id -1 under its title and lists the roles again when it closes', async () => {
     await open();
     fireEvent.press(addIcon()!);
-    await settle();
+    await actTurns(10);
     expect(opened.map((p) => [p.role.id, p.role.name, p.editable, p.tittle])).toEqual([
       [-1, '', true, '创建家庭角色'],
     ]);
     caches().role.updateCache(role(6, '新角色'));
     fireEvent.press(screen.getByText('关闭角色'));
-    await settle();
-    expect(shows('新角色')).toBe(true);
+    await actTurns(10);
+    expect(isShown('新角色')).toBe(true);
   });
 
   it('a role with holders is not deleted', async () => {
     await open();
-    await tap('删除', 0);
+    await tapShown('删除', { at: 0, turns: 10 });
     const dialog = stage.overlays.dialogs.at(-1)!;
     expect([dialog.options.title, dialog.content]).toEqual([
       '删除角色 ',
@@ -127,13 +124,13 @@ describe('the roles page', () => {
     async (answer, stays) => {
       stage.server.answer('role/del', answer);
       await open();
-      await tap('删除', 1);
+      await tapShown('删除', { at: 1, turns: 10 });
       caches().role.removeCache('5');
       await act(async () => stage.overlays.dialogs.at(-1)!.options.left_func!());
       await until(() => stage.overlays.toasts.length > 0, 'the deletion');
       expect(sentTo(stage, 'role/del')).toEqual([{ homeId: 7, id: 5, revision: 2 }]);
       expect(stage.overlays.toasts).toEqual([answer.msg]);
-      expect(shows('朋友')).toBe(stays);
+      expect(isShown('朋友')).toBe(stays);
     },
   );
 });

@@ -3,11 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
+import { actTurns } from '../../../test/support/act_turns';
+import { getAllByShownText, isShown, queryAllByShownText } from '../../../test/support/shown_text';
 import type { MemberBo } from '../../model/member/member_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { FamilyList } from './family_list';
-import { openPage, sentTo, settle, shows, tapText, until } from './testing/manage_stage';
+import { openPage, sentTo, tapText, until } from './testing/manage_stage';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -27,7 +28,7 @@ beforeEach(async () => {
 });
 
 const members = (): MemberBo[] => caches().member.cacheList();
-const buttons = (text: string) => screen.queryAllByText(zw(text));
+const buttons = (text: string) => queryAllByShownText(text);
 
 describe('removing members (mode 0)', () => {
   beforeEach(async () => {
@@ -35,8 +36,8 @@ describe('removing members (mode 0)', () => {
   });
 
   it('lists every member with its label; only non-owners can be swiped to "删除"', () => {
-    expect(['成员列表', '小青', '户主', '阿禾', '未注册'].every(shows)).toBe(true);
-    expect(screen.getAllByText(zw('家庭成员'))).toHaveLength(2);
+    expect(['成员列表', '小青', '户主', '阿禾', '未注册'].every(isShown)).toBe(true);
+    expect(getAllByShownText('家庭成员')).toHaveLength(2);
     expect(buttons('删除')).toHaveLength(2);
     expect(buttons('移动')).toHaveLength(0);
     expect(
@@ -47,25 +48,27 @@ describe('removing members (mode 0)', () => {
   it('removes a member after the question, then closes the page', async () => {
     stage.server.answer('manager/removeMember', { code: 0, msg: 'ok' });
     fireEvent.press(buttons('删除')[0]!);
-    await settle();
+    await actTurns(10);
     expect(
-      shows('删除该成员后，该成员将会删除所有关于\n该家庭及房间的权限且不能恢复。\n确定要删除么？'),
+      isShown(
+        '删除该成员后，该成员将会删除所有关于\n该家庭及房间的权限且不能恢复。\n确定要删除么？',
+      ),
     ).toBe(true);
     await tapText('删除');
     await until(() => stage.overlays.toasts.length > 0, 'the removal');
     expect(sentTo(stage, 'manager/removeMember')).toEqual([{ id: 7, removePersonId: 'p2' }]);
     expect(stage.overlays.toasts).toEqual(['已将用户移出家庭']);
-    expect(shows('成员列表')).toBe(false);
+    expect(isShown('成员列表')).toBe(false);
   });
 
   it("a refused removal shows the server's message and keeps the page", async () => {
     stage.server.answer('manager/removeMember', { code: 3, msg: '无权操作' });
     fireEvent.press(buttons('删除')[0]!);
-    await settle();
+    await actTurns(10);
     await tapText('删除');
     await until(() => stage.overlays.toasts.length > 0, 'the removal');
     expect(stage.overlays.toasts).toEqual(['无权操作']);
-    expect(shows('成员列表')).toBe(true);
+    expect(isShown('成员列表')).toBe(true);
   });
 });
 
@@ -78,7 +81,7 @@ describe('moving members (mode 1)', () => {
 
   async function openSheet(): Promise<void> {
     fireEvent.press(buttons('移动')[0]!);
-    await settle();
+    await actTurns(10);
   }
 
   it('offers "移动" on every row but one\'s own, and no swipe', () => {
@@ -88,13 +91,13 @@ describe('moving members (mode 1)', () => {
 
   it("the sheet offers every role but the owner's, in id order; the held role is refused", async () => {
     await openSheet();
-    expect(shows('请选择移动至')).toBe(true);
+    expect(isShown('请选择移动至')).toBe(true);
     const offered = ['管理员', '家人', '访客'].map((name) => buttons(name).length);
     expect(offered).toEqual([1, 1, 1]);
     expect(buttons('户主')).toHaveLength(1); // the label of one's own row only
     await tapText('家人');
     expect(stage.overlays.toasts).toEqual(['该成员已经是该角色']);
-    expect(shows('请选择移动至')).toBe(true);
+    expect(isShown('请选择移动至')).toBe(true);
     expect(stage.server.requestsTo('role/assign')).toHaveLength(0);
   });
 
@@ -108,7 +111,7 @@ describe('moving members (mode 1)', () => {
     expect(sentTo(stage, 'role/assign')).toEqual([{ id: 4, homeId: 7, targetPersonId: 'p2' }]);
     expect(given.map((member) => member.personId)).toEqual(['p1']);
     expect(stage.overlays.toasts).toEqual(['分配成功']);
-    expect(shows('请选择移动至') || shows('阿禾')).toBe(false);
+    expect(isShown('请选择移动至') || isShown('阿禾')).toBe(false);
     await until(() => pulls() === before + 1, 'the member refresh');
   });
 
@@ -119,11 +122,11 @@ describe('moving members (mode 1)', () => {
     await tapText('访客');
     await until(() => stage.server.requestsTo('role/assign').length === 1, 'the move');
     fireEvent.press(screen.getByTestId('sheet-above'));
-    await settle();
+    await actTurns(10);
     answer({ json: { code: 0, msg: '分配成功' } });
     await until(() => stage.overlays.toasts.length > 0, 'the answer');
     expect(stage.overlays.toasts).toEqual(['分配成功']);
-    expect(shows('成员列表') && !shows('阿禾')).toBe(true);
+    expect(isShown('成员列表') && !isShown('阿禾')).toBe(true);
   });
 
   it('a refused move keeps the member and still closes the sheet with the message', async () => {
@@ -133,12 +136,12 @@ describe('moving members (mode 1)', () => {
     await until(() => stage.overlays.toasts.length > 0, 'the move');
     expect(given).toHaveLength(2);
     expect(stage.overlays.toasts).toEqual(['失败了']);
-    expect(shows('请选择移动至')).toBe(false);
-    expect(shows('阿禾')).toBe(true);
+    expect(isShown('请选择移动至')).toBe(false);
+    expect(isShown('阿禾')).toBe(true);
   });
 });
 
 it('opened without a list shows no rows', async () => {
   await openPage(stage, <FamilyList mode={0} memberList={null} />, '/family_list');
-  expect(shows('成员列表') && !shows('小青')).toBe(true);
+  expect(isShown('成员列表') && !isShown('小青')).toBe(true);
 });

@@ -3,20 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { BEDROOM, LIVING_ROOM, STUDY, signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
+import { actTurns } from '../../../test/support/act_turns';
+import { getAllByShownText, isShown } from '../../../test/support/shown_text';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { FloorRoom } from './floor_room';
-import {
-  type OpenedPage,
-  sentTo,
-  settle,
-  showPage,
-  shows,
-  tapText,
-  until,
-} from './testing/manage_stage';
+import { type OpenedPage, sentTo, showPage, tapText, until } from './testing/manage_stage';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -47,7 +40,7 @@ function openFor(target: { device?: RootDeviceBo; scene?: SceneBo }): Promise<Op
 }
 
 /** The row texts of the rooms shown, with their buttons or counts. */
-const visible = (texts: string[]) => texts.every(shows);
+const visible = (texts: string[]) => texts.every(isShown);
 
 describe('the room picker', () => {
   it('opens on the floor of the device\'s room: its own room shows the count, the others "移动"', async () => {
@@ -55,10 +48,10 @@ describe('the room picker', () => {
     expect(
       visible(['设备迁移房间', '一楼', '2 个房间', '二楼', '1 个房间', '客厅', '共2个设备']),
     ).toBe(true);
-    expect(screen.getAllByText(zw('移动'))).toHaveLength(1);
+    expect(getAllByShownText('移动')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('floor-72'));
-    await settle();
-    expect(visible(['书房', '移动']) && !shows('客厅')).toBe(true);
+    await actTurns(10);
+    expect(visible(['书房', '移动']) && !isShown('客厅')).toBe(true);
   });
 
   it('moves the device after the question, sending first and closing with room and floor', async () => {
@@ -77,8 +70,8 @@ describe('the room picker', () => {
     [
       'room deletion',
       async () => {
-        fireEvent.press(screen.getAllByText(zw('删除'))[1]!);
-        await settle();
+        fireEvent.press(getAllByShownText('删除')[1]!);
+        await actTurns(10);
       },
       '删除',
       'manager/delRoom',
@@ -92,7 +85,7 @@ describe('the room picker', () => {
       await tapText(yes);
       await until(() => stage.overlays.toasts.length === 1, 'the refusal');
       expect(stage.overlays.toasts).toEqual(['无权限']);
-      expect(shows('设备迁移房间')).toBe(true);
+      expect(isShown('设备迁移房间')).toBe(true);
       await act(async () => fireEvent.press(screen.getByLabelText('返回')));
       await expect(closed).resolves.toBeUndefined();
     },
@@ -103,14 +96,14 @@ describe('the room picker', () => {
     await tapText('移动');
     await tapText('取消');
     expect(stage.server.requestsTo(MOVE)).toHaveLength(0);
-    expect(shows('设备迁移房间')).toBe(true);
+    expect(isShown('设备迁移房间')).toBe(true);
   });
 
   it('a scene of no room opens on the first floor with "分配" everywhere and closes at once', async () => {
     const { closed } = await openFor({ scene: sceneIn(0) });
-    expect(screen.getAllByText(zw('分配'))).toHaveLength(2);
-    fireEvent.press(screen.getAllByText(zw('分配'))[1]!);
-    await settle();
+    expect(getAllByShownText('分配')).toHaveLength(2);
+    fireEvent.press(getAllByShownText('分配')[1]!);
+    await actTurns(10);
     await tapText('确定');
     await expect(closed).resolves.toEqual({ roomId: BEDROOM });
     expect(stage.server.requestsTo(MOVE)).toHaveLength(0);
@@ -118,26 +111,26 @@ describe('the room picker', () => {
 
   it('a scene of the study opens on the second floor, where its room shows "暂无设备"', async () => {
     await openFor({ scene: sceneIn(STUDY) });
-    expect(visible(['书房', '暂无设备']) && !shows('分配')).toBe(true);
+    expect(visible(['书房', '暂无设备']) && !isShown('分配')).toBe(true);
   });
 
   it('a target moved into the room meanwhile gets the toast instead of the question', async () => {
     const scene = sceneIn(0);
     await openFor({ scene });
     scene.roomId = LIVING_ROOM;
-    fireEvent.press(screen.getAllByText(zw('分配'))[0]!);
-    await settle();
+    fireEvent.press(getAllByShownText('分配')[0]!);
+    await actTurns(10);
     expect(stage.overlays.toasts).toEqual(['情景已经此房间里']);
-    expect(shows('确定要将情景分配到此房间？')).toBe(false);
+    expect(isShown('确定要将情景分配到此房间？')).toBe(false);
   });
 
   it('deleting a room asks, sends, closes without a value and refreshes the rooms', async () => {
     const pulls = () => stage.server.requestsTo('room/allHome').length;
     const before = pulls();
     const { closed } = await openFor({ device: lamp() });
-    fireEvent.press(screen.getAllByText(zw('删除'))[1]!);
-    await settle();
-    expect(shows('确定要删除该房间吗？')).toBe(true);
+    fireEvent.press(getAllByShownText('删除')[1]!);
+    await actTurns(10);
+    expect(isShown('确定要删除该房间吗？')).toBe(true);
     await tapText('删除');
     await expect(closed).resolves.toBeUndefined();
     expect(sentTo(stage, 'manager/delRoom')).toEqual([{ id: BEDROOM, homeId: 7, revision: 0 }]);

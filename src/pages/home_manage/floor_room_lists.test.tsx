@@ -4,20 +4,12 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { FloorListPage } from './floor_list_page';
 import { RoomListPage } from './room_list_page';
 import type { StageNavigator } from '../../../test/support/overlay_stage';
-import {
-  openPage,
-  sentTo,
-  settle,
-  shows,
-  tapFirst,
-  tapLabel,
-  tapText,
-  until,
-} from './testing/manage_stage';
+import { actTurns } from '../../../test/support/act_turns';
+import { getAllByShownText, isShown } from '../../../test/support/shown_text';
+import { openPage, sentTo, tapFirst, tapLabel, tapText, until } from './testing/manage_stage';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -42,7 +34,7 @@ const caches = () => GlobalCache.getGlobalCacheSafe();
 
 async function tapAdd(): Promise<void> {
   fireEvent.press(screen.getByTestId('image:lib/assets/images/common/add.png'));
-  await settle();
+  await actTurns(10);
 }
 
 function type(hint: string, text: string): void {
@@ -52,7 +44,7 @@ function type(hint: string, text: string): void {
 /** "保存", then "确定" in the pop-up, which must ask the save question. */
 async function save(): Promise<void> {
   await tapText('保存');
-  expect(shows('保存信息') && shows('确定保存？')).toBe(true);
+  expect(isShown('保存信息') && isShown('确定保存？')).toBe(true);
   await tapText('确定');
 }
 
@@ -67,12 +59,12 @@ describe('the floor list', () => {
   });
 
   it('shows each floor of the home with its room count', () => {
-    expect(['楼层列表', '一楼', '共2个房间', '二楼', '共1个房间'].every(shows)).toBe(true);
+    expect(['楼层列表', '一楼', '共2个房间', '二楼', '共1个房间'].every(isShown)).toBe(true);
   });
 
   it('creates a floor from the editor with only the home id and the name', async () => {
     await tapAdd();
-    expect(shows('楼层编辑')).toBe(true);
+    expect(isShown('楼层编辑')).toBe(true);
     type('请输入名称', '三楼');
     await save();
     await answered('manager/createFloor');
@@ -89,7 +81,7 @@ describe('the floor list', () => {
       { id: 71, homeId: 7, name: '一层', revision: 0, state: 0 },
     ]);
     expect(caches().floor.findById(71)!.name).toBe('一楼');
-    expect(shows('一楼')).toBe(true);
+    expect(isShown('一楼')).toBe(true);
   });
 
   it('saving an unchanged floor still sends it; leaving by the arrow sends nothing', async () => {
@@ -106,12 +98,12 @@ describe('the floor list', () => {
   });
 
   it('"删除" sends the delete at the first tap, without a dialog', async () => {
-    fireEvent.press(screen.getAllByText(zw('删除'))[1]!);
+    fireEvent.press(getAllByShownText('删除')[1]!);
     await answered('manager/delFloor');
     expect(sentTo(stage, 'manager/delFloor')).toEqual([
       { name: '二楼', homeId: 7, revision: 0, id: 72 },
     ]);
-    expect(shows('二楼')).toBe(true);
+    expect(isShown('二楼')).toBe(true);
   });
 
   it('shows the empty notice once the home has no floor', async () => {
@@ -119,8 +111,8 @@ describe('the floor list', () => {
       caches().floor.removeCache('71');
       caches().floor.removeCache('72');
     });
-    await settle();
-    expect(shows('缺少楼层信息') && shows('我的主页-家庭详情-楼层房间管理')).toBe(true);
+    await actTurns(10);
+    expect(isShown('缺少楼层信息') && isShown('我的主页-家庭详情-楼层房间管理')).toBe(true);
   });
 });
 
@@ -133,16 +125,18 @@ describe('the room list', () => {
 
   it("shows the floor strip with room counts and the selected floor's rooms with device counts", async () => {
     expect(
-      ['一楼', '2 个房间', '二楼', '1 个房间', '客厅', '2 个设备', '卧室', '1 个设备'].every(shows),
+      ['一楼', '2 个房间', '二楼', '1 个房间', '客厅', '2 个设备', '卧室', '1 个设备'].every(
+        isShown,
+      ),
     ).toBe(true);
     fireEvent.press(screen.getByTestId('floor-72'));
-    await settle();
-    expect(shows('书房') && shows('暂无设备') && !shows('客厅')).toBe(true);
+    await actTurns(10);
+    expect(isShown('书房') && isShown('暂无设备') && !isShown('客厅')).toBe(true);
   });
 
   it('creates the room on the floor selected when the editor closes, with type 0 when none was chosen', async () => {
     await tapAdd();
-    expect(shows('房间编辑') && shows('默认房间')).toBe(true);
+    expect(isShown('房间编辑') && isShown('默认房间')).toBe(true);
     type('请输入名称', '阳台');
     // The list below the editor changes its floor before the editor closes.
     fireEvent.press(screen.getByTestId('floor-72'));
@@ -153,13 +147,13 @@ describe('the room list', () => {
 
   it('the type wheel sets the type at once; "取消" keeps the last one shown', async () => {
     await tapFirst('编辑');
-    expect(shows('客厅类')).toBe(true);
+    expect(isShown('客厅类')).toBe(true);
     await tapText('客厅类');
     fireEvent.scroll(screen.getByTestId('picker-wheel-0'), {
       nativeEvent: { contentOffset: { x: 0, y: 50 } },
     });
     await tapText('取消');
-    expect(shows('卧室类')).toBe(true);
+    expect(isShown('卧室类')).toBe(true);
     await save();
     await answered('manager/editRoom');
     expect(sentTo(stage, 'manager/editRoom')).toEqual([
@@ -170,15 +164,15 @@ describe('the room list', () => {
   it('"删除" sends at once and refreshes the rooms only when the server agreed', async () => {
     const pulls = () => stage.server.requestsTo('room/allHome').length;
     const before = pulls();
-    fireEvent.press(screen.getAllByText(zw('删除'))[0]!);
+    fireEvent.press(getAllByShownText('删除')[0]!);
     await answered('manager/delRoom');
     expect(sentTo(stage, 'manager/delRoom')).toEqual([{ id: 701, homeId: 7, revision: 0 }]);
     await until(() => pulls() === before + 1, 'the room refresh');
 
     stage.server.answer('manager/delRoom', { code: 7, msg: '不能删除' });
-    fireEvent.press(screen.getAllByText(zw('删除'))[1]!);
+    fireEvent.press(getAllByShownText('删除')[1]!);
     await answered('manager/delRoom', 2);
-    await settle();
+    await actTurns(10);
     expect(stage.overlays.toasts.at(-1)).toBe('不能删除');
     expect(pulls()).toBe(before + 1);
   });

@@ -5,15 +5,16 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import type { StageNavigator } from '../../../test/support/overlay_stage';
 import { HOME, MEMBERS, OTHER_HOME, signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
+import { actTurns } from '../../../test/support/act_turns';
+import { getByShownText, isShown } from '../../../test/support/shown_text';
 import type { FileUploader, HttpAnswer } from '../../platform/file_uploader';
 import type { LocalFile } from '../../platform/gallery_picker';
 import { QueuedGalleryPicker } from '../../platform/node/gallery_picker';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { setTreePage } from '../../model/home/tree_pages';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { HomeDetails } from './home_details';
-import { openPage, sentTo, settle, shows, tapLabel, tapText, until } from './testing/manage_stage';
+import { openPage, sentTo, tapLabel, tapText, until } from './testing/manage_stage';
 
 /** The upload service: answers every file with the stored picture's address. */
 class StoringUploader implements FileUploader {
@@ -43,17 +44,17 @@ async function open(homeId = HOME.id, members = MEMBERS): Promise<void> {
   navigator = await openPage(stage, <HomeDetails />, '/home_details');
 }
 
-const card = (title: string) => screen.getByText(zw(title));
+const card = (title: string) => getByShownText(title);
 async function tapCard(title: string): Promise<void> {
   fireEvent.press(card(title));
-  await settle();
+  await actTurns(10);
 }
 
 describe('the cards', () => {
   it('sum up the home for its owner, who gets the delete icon', async () => {
     await open();
     const texts = ['家庭详情', HOME.name, HOME.address, '2 个楼层', '3 个房间', '3 个设备', '户主'];
-    expect([...texts, '3 个家庭成员', '当前角色: 户主', '替换背景图片'].every(shows)).toBe(true);
+    expect([...texts, '3 个家庭成员', '当前角色: 户主', '替换背景图片'].every(isShown)).toBe(true);
     expect(screen.queryByLabelText('删除家庭')).not.toBeNull();
     expect(screen.queryByLabelText('离开家庭')).toBeNull();
     expect(screen.getByTestId(`image:${HOME.picUrl}`)).toBeTruthy();
@@ -62,7 +63,7 @@ describe('the cards', () => {
   it('a plain member gets the leave icon and the member label', async () => {
     await open(HOME.id, PLAIN_MEMBERS);
     expect(screen.queryByLabelText('离开家庭')).not.toBeNull();
-    expect(shows('当前角色: 家庭成员')).toBe(true);
+    expect(isShown('当前角色: 家庭成员')).toBe(true);
   });
 
   it('five members show three avatars, the default one for a member without a picture', async () => {
@@ -76,7 +77,7 @@ describe('the cards', () => {
       })),
     ];
     await open(HOME.id, five);
-    expect(shows('5 个家庭成员')).toBe(true);
+    expect(isShown('5 个家庭成员')).toBe(true);
     expect(
       screen.getAllByTestId('image:lib/assets/images/default/default_user_icon.png'),
     ).toHaveLength(3);
@@ -85,11 +86,11 @@ describe('the cards', () => {
 
   it('without floors and devices the cards say so and refuse to open', async () => {
     await open(OTHER_HOME.id);
-    expect(shows('未绑定设备')).toBe(true);
+    expect(isShown('未绑定设备')).toBe(true);
     await tapCard('设备管理');
     act(() => caches().floor.removeCache('81'));
-    await settle();
-    expect(shows('点击创建楼层')).toBe(true);
+    await actTurns(10);
+    expect(isShown('点击创建楼层')).toBe(true);
     await tapCard('房间管理');
     expect(stage.overlays.toasts).toEqual(['请先绑定设备', '请先创建楼层']);
     expect(navigator.names()).toEqual([null, '/home_details']);
@@ -100,8 +101,8 @@ describe('the cards', () => {
     act(() =>
       caches().floor.updateCache({ id: 73, homeId: 7, name: '三楼', revision: 0, state: 0 }),
     );
-    await settle();
-    expect(shows('3 个楼层')).toBe(true);
+    await actTurns(10);
+    expect(isShown('3 个楼层')).toBe(true);
   });
 
   it('is drawn again for a change of what it shows, and not for another change', async () => {
@@ -114,7 +115,7 @@ describe('the cards', () => {
       </Profiler>,
       '/home_details',
     );
-    await settle();
+    await actTurns(10);
     const before = commits;
     // A room renamed: its cache's event comes, the count of rooms shown stays.
     act(() =>
@@ -128,14 +129,14 @@ describe('the cards', () => {
         state: 0,
       }),
     );
-    await settle();
+    await actTurns(10);
     expect(commits).toBe(before);
     act(() =>
       caches().floor.updateCache({ id: 73, homeId: 7, name: '三楼', revision: 0, state: 0 }),
     );
-    await settle();
+    await actTurns(10);
     expect(commits).toBeGreaterThan(before);
-    expect(shows('3 个楼层')).toBe(true);
+    expect(isShown('3 个楼层')).toBe(true);
   });
 
   it.each([
@@ -169,7 +170,7 @@ describe('the cards', () => {
     async (choice, route) => {
       await open();
       await tapCard('邀请成员');
-      expect(shows('请选择邀请方式') && shows('生成第三方邀请链接')).toBe(true);
+      expect(isShown('请选择邀请方式') && isShown('生成第三方邀请链接')).toBe(true);
       await tapText(choice);
       expect(navigator.names()).toEqual([null, '/home_details', route]);
     },
@@ -181,10 +182,10 @@ describe('leaving and deleting', () => {
     await open(HOME.id, PLAIN_MEMBERS);
     stage.server.answer('user/quit', { code: 0, msg: '已离开' });
     await tapLabel('离开家庭');
-    expect(shows('离开家庭\n重新加入家庭需要家庭管理员同意。\n请确定要离开吗？')).toBe(true);
+    expect(isShown('离开家庭\n重新加入家庭需要家庭管理员同意。\n请确定要离开吗？')).toBe(true);
     stage.server.answer('home/all', { code: 0, msg: 'ok', data: [OTHER_HOME] });
     await tapText('删除');
-    await until(() => !shows('家庭详情'), 'the page to close');
+    await until(() => !isShown('家庭详情'), 'the page to close');
     expect(stage.overlays.loadings[0]).toMatchObject({ text: '离开中...', durationMs: 15_000 });
     expect(sentTo(stage, 'user/quit')).toEqual([{ id: 7, revision: 0 }]);
     expect(stage.server.requestsTo('user/quit')[0]!.method).toBe('DELETE');
@@ -213,13 +214,13 @@ describe('leaving and deleting', () => {
       await open(HOME.id, members);
       stage.server.answer(path, answer);
       await tapLabel(label);
-      expect(shows(question)).toBe(true);
+      expect(isShown(question)).toBe(true);
       await tapText('删除');
       await until(() => stage.overlays.toasts.length > 0, 'the answer');
       expect(stage.overlays.toasts).toEqual([toast]);
       expect(stage.overlays.loadings).toHaveLength(1);
       expect(stage.overlays.openLoadings()).toEqual([]);
-      expect(shows('家庭详情')).toBe(true);
+      expect(isShown('家庭详情')).toBe(true);
     },
   );
 });
@@ -260,7 +261,7 @@ describe('the background', () => {
     picks.push({ path: '/tmp/bg.jpg' });
     await tapCard('背景管理');
     await until(() => stage.overlays.toasts.includes(toast), 'the answer');
-    await settle();
+    await actTurns(10);
     expect(stage.server.requestsTo('manager/editHome')).toHaveLength(edits);
     expect(caches().home.findById(7)!.bgUrl).toBe(before);
     expect(stage.overlays.toasts).not.toContain('修改家庭背景成功');

@@ -4,10 +4,11 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
 import type { StageNavigator } from '../../../test/support/overlay_stage';
+import { actTurns } from '../../../test/support/act_turns';
+import { getAllByShownText, getByShownText, isShown } from '../../../test/support/shown_text';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { Invite, searchedUsers } from './invite';
-import { openPage, openRoute, sentTo, settle, shows, tapText, until } from './testing/manage_stage';
+import { openPage, openRoute, sentTo, tapText, until } from './testing/manage_stage';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -55,7 +56,7 @@ describe('the invitation page', () => {
     const before = stage.server.requestsTo('user/search').length;
     await tapText('搜索');
     await until(() => stage.server.requestsTo('user/search').length > before, 'the search');
-    await settle();
+    await actTurns(10);
   }
 
   it('refuses an empty account name without asking', async () => {
@@ -69,8 +70,8 @@ describe('the invitation page', () => {
     type('qinghe');
     await search();
     expect(sentTo(stage, 'user/search')).toEqual([{ account: 'qinghe' }]);
-    expect(['新人', '老友', '点击邀请加入家庭', '已邀请'].every(shows)).toBe(true);
-    expect(screen.getAllByText(zw('邀请'))).toHaveLength(2);
+    expect(['新人', '老友', '点击邀请加入家庭', '已邀请'].every(isShown)).toBe(true);
+    expect(getAllByShownText('邀请')).toHaveLength(2);
     expect(screen.getByTestId('image:http://img/8.png')).toBeTruthy();
   });
 
@@ -80,10 +81,10 @@ describe('the invitation page', () => {
     await search();
     stage.server.answer('user/search', { code: 2, msg: '查询失败' });
     await search();
-    expect(shows('新人') && stage.overlays.toasts.length === 0).toBe(true);
+    expect(isShown('新人') && stage.overlays.toasts.length === 0).toBe(true);
     stage.server.answer('user/search', { code: 0, msg: 'ok', data: [] });
     await search();
-    expect(shows('新人')).toBe(false);
+    expect(isShown('新人')).toBe(false);
     expect(stage.overlays.toasts).toEqual(['暂无该用户']);
   });
 
@@ -94,11 +95,11 @@ describe('the invitation page', () => {
     // The list's rebuild keeps the account text in the field.
     expect(screen.getByPlaceholderText('').props.value).toBe('qinghe');
     type('qinghe2');
-    fireEvent.press(screen.getAllByText(zw('邀请'))[1]!);
-    await settle();
+    fireEvent.press(getAllByShownText('邀请')[1]!);
+    await actTurns(10);
     expect(stage.overlays.toasts).toEqual(['不能邀请自己']);
-    fireEvent.press(screen.getByText(zw('已邀请')));
-    await settle();
+    fireEvent.press(getByShownText('已邀请'));
+    await actTurns(10);
     const top = navigator.top()!;
     expect([top.name, top.arguments]).toEqual(['/role', { username: 'qinghe2', personId: 'p8' }]);
   });
@@ -124,11 +125,11 @@ describe('the role choice', () => {
   });
 
   it("lists every role but the owner's in id order, numbered from 1", () => {
-    expect(shows('分配角色') && !shows('户主')).toBe(true);
-    const order = ['管理员', '家人', '朋友'].map((name) => screen.getByText(zw(name)));
+    expect(isShown('分配角色') && !isShown('户主')).toBe(true);
+    const order = ['管理员', '家人', '朋友'].map((name) => getByShownText(name));
     expect(order.every(Boolean)).toBe(true);
-    expect(['1', '2', '3'].every(shows) && !shows('4')).toBe(true);
-    expect(screen.getAllByText(zw('点击分配角色'))).toHaveLength(3);
+    expect(['1', '2', '3'].every(isShown) && !isShown('4')).toBe(true);
+    expect(getAllByShownText('点击分配角色')).toHaveLength(3);
   });
 
   it('each tap sends one invitation of the same user; the page stays', async () => {
@@ -141,7 +142,7 @@ describe('the role choice', () => {
       { id: 7, roleId: 5, inviteTarget: 'qinghe' },
     ]);
     expect(stage.overlays.toasts).toEqual(['发送邀请成功', '发送邀请成功']);
-    expect(shows('分配角色')).toBe(true);
+    expect(isShown('分配角色')).toBe(true);
   });
 
   it("a refused invitation shows the server's message", async () => {

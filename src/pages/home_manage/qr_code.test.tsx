@@ -4,13 +4,13 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { RecordingAlbum } from '../../../test/support/recording_album';
 import { signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
+import { actTurns } from '../../../test/support/act_turns';
+import { isShown } from '../../../test/support/shown_text';
 import { QrCode } from './qr_code';
 import {
   type OpenedPage,
   sentTo,
-  settle,
   showPage,
-  shows,
   tapLabel,
   tapText,
   until,
@@ -42,7 +42,7 @@ async function open(
 /** A tap on the picture and the answer to the save question. */
 async function answerSave(answer: '是' | '否'): Promise<void> {
   await tapLabel('家庭二维码图片');
-  expect(shows('保存') && shows('是否将二维码保存到手机相册？')).toBe(true);
+  expect(isShown('保存') && isShown('是否将二维码保存到手机相册？')).toBe(true);
   await tapText(answer);
 }
 
@@ -52,13 +52,15 @@ describe('the home QR code page', () => {
     expect(sentTo(stage, 'manager/qrCode')).toEqual([{ id: 7 }]);
     expect(screen.getByTestId(`image:${pictureUrl()}`)).toBeTruthy();
     expect(
-      ['家庭二维码', '小青', '家庭 “青禾苑” 的二维码', '点击二维码图片可以保存到相册'].every(shows),
+      ['家庭二维码', '小青', '家庭 “青禾苑” 的二维码', '点击二维码图片可以保存到相册'].every(
+        isShown,
+      ),
     ).toBe(true);
   });
 
   it('a refused address leaves the placeholder without a word', async () => {
     await open({ code: 3, msg: '没有权限' });
-    await settle();
+    await actTurns(10);
     expect(screen.getByTestId('image:')).toBeTruthy();
     expect(stage.overlays.toasts).toEqual([]);
   });
@@ -105,9 +107,9 @@ describe('the home QR code page', () => {
   ])('"是" %s saves nothing and the page stays', async (_case, answer) => {
     await open(answer);
     await answerSave('是');
-    await settle();
+    await actTurns(10);
     expect(album.saved).toHaveLength(0);
     expect(stage.overlays.toasts).toEqual([]);
-    expect(shows('家庭二维码')).toBe(true);
+    expect(isShown('家庭二维码')).toBe(true);
   });
 });

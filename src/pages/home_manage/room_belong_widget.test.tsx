@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle } from '../../../test/support/ui_tree';
+import { getByShownText, shownWithin } from '../../../test/support/shown_text';
 import { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { FloorBo } from '../../model/floor/floor_bo';
 import { setHomeTree } from '../../model/home/home_tree';
@@ -11,10 +12,7 @@ import { type TreePageProps, setTreePage } from '../../model/home/tree_pages';
 import { RoomBo } from '../../model/room/room_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { palette } from '../../ui/color/global_color_util';
-import { breakWord } from '../../ui/layout/break_word';
 import { roomBelongWidget } from './room_belong_widget';
-
-const text = (value: string) => screen.getByText(breakWord(value));
 
 let pickers: TreePageProps['FloorRoom'][];
 let navigator: RecordingNavigator;
@@ -51,8 +49,8 @@ describe('roomBelongWidget', () => {
     ['a room', room(), '一楼/客厅'],
   ])('with %s shows its place in the primary colour under "所属房间"', (_, shown, value) => {
     render(roomBelongWidget(shown, null));
-    expect(text('所属房间')).toBeTruthy();
-    expectStyle(text(value), { color: palette().primary });
+    expect(getByShownText('所属房间')).toBeTruthy();
+    expectStyle(getByShownText(value), { color: palette().primary });
   });
 
   it('sits L(10) above what follows', () => {
@@ -84,6 +82,6 @@ describe('roomBelongWidget', () => {
     fireEvent.press(row.getByRole('button'));
     await act(() => navigator.maybePop({ roomId: 4, floorId: 12 }));
     expect(callback).toHaveBeenCalledWith({ roomId: 4, floorId: 12 });
-    expect(row.getByText(breakWord('未设置房间'))).toBeTruthy();
+    expect(shownWithin(row).getByShownText('未设置房间')).toBeTruthy();
   });
 });

@@ -19,7 +19,5 @@ export function dialogButton(
 }
 
 export const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center' },
 });

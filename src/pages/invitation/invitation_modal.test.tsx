@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image as ExpoImage } from 'expo-image';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeServer } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
@@ -9,8 +8,15 @@ import { installNodePlatform, pointAtServer } from '../../../test/support/platfo
 import { RecordingChatSdk } from '../../../test/support/recording_chat_sdk';
 import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
-import { turnsUntil } from '../../../test/support/session_stage';
 import { closestView, expectStyle } from '../../../test/support/ui_tree';
+import { actUntil } from '../../../test/support/act_turns';
+import {
+  getByShownText,
+  queryByShownText,
+  shownWithin,
+  tapShown,
+} from '../../../test/support/shown_text';
+import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { RequstUtils } from '../../foundation/request/requst_utils';
 import { setSessionView } from '../../foundation/session_view';
@@ -22,7 +28,6 @@ import type { Clipboard } from '../../platform/clipboard';
 import { MemoryClipboard } from '../../platform/node/clipboard';
 import { palette } from '../../ui/color/global_color_util';
 import { assetSource } from '../../ui/image/image_container';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { InvitationModal } from './invitation_modal';
 
 withNodeFetch();
@@ -65,49 +70,38 @@ afterEach(async () => {
   await server.close();
 });
 
-/** Lets the dialog open or close and the answers arrive. */
-async function until(done: () => boolean, what: string): Promise<void> {
-  await act(() => turnsUntil(done, what));
-}
-
 const routes = () => stage.navigator.stack.length;
 
 async function invite(...args: Parameters<typeof InvitationModal.invite>): Promise<void> {
   const before = routes();
   act(() => InvitationModal.invite(...args));
-  await until(() => routes() === before + 1 && InvitationModal.open, 'the dialog to open');
-}
-
-async function tap(label: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByText(zw(label)));
-  });
+  await actUntil(() => routes() === before + 1 && InvitationModal.open, 'the dialog to open');
 }
 
 describe('the invitation dialog', () => {
   it('shows the invitation, and its agreement joins the home and switches to it', async () => {
     server.answer('user/agree', { code: 0, msg: '加入成功' });
     await invite(8, '新家', 'INVITE', 'p9', '甲', { messageId: 4 });
-    expect(screen.getByText(zw('邀请函'))).toBeTruthy();
-    expectStyle(screen.getByText(zw(INVITE_TEXT)), {
+    expect(getByShownText('邀请函')).toBeTruthy();
+    expectStyle(getByShownText(INVITE_TEXT), {
       color: palette().textGrey,
       fontSize: 14,
       fontWeight: '400',
       textAlign: 'center',
     });
-    expect(screen.getByText(zw(INVITE_TEXT)).props.numberOfLines).toBe(5);
-    expect(screen.UNSAFE_getAllByType(ExpoImage).map((i) => i.props.source)).toEqual([
+    expect(getByShownText(INVITE_TEXT).props.numberOfLines).toBe(5);
+    expect(namedPictures().map(pictureSource)).toEqual([
       assetSource('lib/assets/images/common/invite.png'),
     ]);
 
-    await tap('同意');
-    await until(() => !InvitationModal.open, 'the answer');
+    await tapShown('同意', { settle: false });
+    await actUntil(() => !InvitationModal.open, 'the answer');
     expect(server.requestsTo('user/agree').map((r) => r.data)).toEqual([
       { invitePersonId: 'p1', id: 8, messageId: 4 },
     ]);
     expect(overlays.toasts).toEqual(['加入成功']);
     expect(switched).toEqual([8]);
-    await until(() => routes() === 1, 'the dialog to close');
+    await actUntil(() => routes() === 1, 'the dialog to close');
   });
 
   it.each([
@@ -120,8 +114,8 @@ describe('the invitation dialog', () => {
     async (type, button, path, body) => {
       server.answer(path, { code: 0, msg: `${path} 完成` });
       await invite(8, '新家', type, 'p9', '甲', { messageId: 4 });
-      await tap(button);
-      await until(() => routes() === 1, 'the dialog to close');
+      await tapShown(button, { settle: false });
+      await actUntil(() => routes() === 1, 'the dialog to close');
       expect(server.paths()).toEqual([path]);
       expect(server.requestsTo(path)[0]!.data).toEqual(body);
       expect(overlays.toasts).toEqual([`${path} 完成`]);
@@ -137,8 +131,8 @@ describe('the invitation dialog', () => {
     if (answer) server.answer('user/agree', answer);
     else server.reply('user/agree', { status: 500 });
     await invite(8, '新家', 'INVITE', null, '甲');
-    await tap('同意');
-    await until(() => routes() === 1, 'the dialog to close');
+    await tapShown('同意', { settle: false });
+    await actUntil(() => routes() === 1, 'the dialog to close');
     expect(overlays.toasts).toEqual([toast]);
     expect(switched).toEqual([]);
   });
@@ -146,10 +140,10 @@ describe('the invitation dialog', () => {
   it('sends one answer however often its buttons are tapped', async () => {
     server.answer('user/agree', { code: 0, msg: 'ok' });
     await invite(8, '新家', 'INVITE', null, '甲');
-    await tap('同意');
-    await tap('拒绝');
-    await tap('同意');
-    await until(() => routes() === 1, 'the dialog to close');
+    await tapShown('同意', { settle: false });
+    await tapShown('拒绝', { settle: false });
+    await tapShown('同意', { settle: false });
+    await actUntil(() => routes() === 1, 'the dialog to close');
     expect(server.paths()).toEqual(['user/agree']);
     expect(switched).toEqual([8]);
   });
@@ -158,8 +152,8 @@ describe('the invitation dialog', () => {
     setSessionView({ personId: () => null });
     server.answer('user/reject', { code: 0, msg: 'ok' });
     await invite(8, '新家', 'INVITE');
-    await tap('拒绝');
-    await until(() => routes() === 1, 'the dialog to close');
+    await tapShown('拒绝', { settle: false });
+    await actUntil(() => routes() === 1, 'the dialog to close');
     expect(server.requestsTo('user/reject')[0]!.data).toEqual({
       inviteTarget: '-666',
       id: 8,
@@ -170,9 +164,9 @@ describe('the invitation dialog', () => {
   it('a newer invitation replaces the one showing, which closes unanswered', async () => {
     await invite(8, '新家', 'INVITE', null, '甲');
     act(() => InvitationModal.invite(9, '别墅', 'APPLY', 'p7', '乙'));
-    await until(() => screen.queryByText(zw(INVITE_TEXT)) === null, 'the first to close');
-    await until(() => routes() === 2, 'the second to open');
-    expect(screen.getByText(zw('用户“乙”申请\n加入家庭“别墅”\n您是否同意？'))).toBeTruthy();
+    await actUntil(() => queryByShownText(INVITE_TEXT) === null, 'the first to close');
+    await actUntil(() => routes() === 2, 'the second to open');
+    expect(getByShownText('用户“乙”申请\n加入家庭“别墅”\n您是否同意？')).toBeTruthy();
     expect(InvitationModal.open).toBe(true);
 
     await stage.pressBack();
@@ -183,14 +177,14 @@ describe('the invitation dialog', () => {
 
   it('words an application without names as "亲友" and an empty home name', async () => {
     await invite(null, null, 'APPLY');
-    expect(screen.getByText(zw('用户“亲友”申请\n加入家庭“”\n您是否同意？'))).toBeTruthy();
+    expect(getByShownText('用户“亲友”申请\n加入家庭“”\n您是否同意？')).toBeTruthy();
   });
 
   it('of another type has no message, buttons that do nothing, and leaves by the back key only', async () => {
     await invite(8, '新家', 'JOIN', null, '甲');
     expect(screen.queryByText(/用户/)).toBeNull();
-    await tap('同意');
-    await tap('拒绝');
+    await tapShown('同意', { settle: false });
+    await tapShown('拒绝', { settle: false });
     await act(async () => {
       fireEvent.press(screen.getByTestId('invite-dialog'));
     });
@@ -211,10 +205,10 @@ describe('the invitation dialog', () => {
         managerName: '丙',
       }),
     );
-    await until(() => InvitationModal.open, 'the dialog to open');
-    expect(screen.getByText(zw('用户“丙”申请\n加入家庭“新家”\n您是否同意？'))).toBeTruthy();
-    await tap('同意');
-    await until(() => routes() === 1, 'the dialog to close');
+    await actUntil(() => InvitationModal.open, 'the dialog to open');
+    expect(getByShownText('用户“丙”申请\n加入家庭“新家”\n您是否同意？')).toBeTruthy();
+    await tapShown('同意', { settle: false });
+    await actUntil(() => routes() === 1, 'the dialog to close');
     expect(server.requestsTo('manager/agree')[0]!.data).toEqual({
       invitePersonId: 'p9',
       id: 8,
@@ -228,10 +222,10 @@ describe('the invitation dialog', () => {
     for (const button of [agree!, reject!]) {
       expectStyle(button, { minWidth: 60, minHeight: 32, backgroundColor: palette().primary });
     }
-    expect(within(agree!).getByText(zw('同意'))).toBeTruthy();
-    expect(within(reject!).getByText(zw('拒绝'))).toBeTruthy();
+    expect(shownWithin(agree!).getByShownText('同意')).toBeTruthy();
+    expect(shownWithin(reject!).getByShownText('拒绝')).toBeTruthy();
     expectStyle(closestView(reject!), { marginLeft: 16 });
-    expectStyle(screen.getByText(zw('同意')), { color: palette().white, fontWeight: '700' });
+    expectStyle(getByShownText('同意'), { color: palette().white, fontWeight: '700' });
   });
 });
 
@@ -241,7 +235,7 @@ describe('the invitation-code dialog', () => {
   async function openCode(): Promise<void> {
     server.answer('manager/countersign', { code: 0, msg: 'ok', data: { countersign: 'QH-7788' } });
     act(() => InvitationModal.inviteCode());
-    await until(() => routes() === 2, 'the code dialog');
+    await actUntil(() => routes() === 2, 'the code dialog');
   }
 
   it("asks for the selected home's code and shows it, keeping it out of the log", async () => {
@@ -252,9 +246,9 @@ describe('the invitation-code dialog', () => {
       roleId: -200,
       inviteTarget: 'invite@qinghe.test',
     });
-    expect(screen.getByText(zw('邀请码'))).toBeTruthy();
-    expect(screen.getByText(zw(CODE_TEXT))).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(ExpoImage).map((i) => i.props.source)).toEqual(
+    expect(getByShownText('邀请码')).toBeTruthy();
+    expect(getByShownText(CODE_TEXT)).toBeTruthy();
+    expect(namedPictures().map(pictureSource)).toEqual(
       [
         'lib/assets/images/common/success.png',
         'lib/assets/images/333/qq2.png',
@@ -268,21 +262,20 @@ describe('the invitation-code dialog', () => {
   it('copies and shares the code and stays; a tap elsewhere closes it', async () => {
     const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openCode();
-    await tap('复制');
-    await until(() => overlays.toasts.length === 1, 'the copy');
+    await tapShown('复制', { settle: false });
+    await actUntil(() => overlays.toasts.length === 1, 'the copy');
     expect(clipboard.text).toBe('QH-7788');
     expect(overlays.toasts).toEqual(['复制成功']);
 
-    const [qq, wechat] = screen.UNSAFE_getAllByType(ExpoImage).slice(1);
-    await act(async () => fireEvent.press(qq!));
-    await act(async () => fireEvent.press(wechat!));
-    await until(() => chat.shared.length === 1, 'the share');
-    await until(() => printed.mock.calls.length > 0, 'the share result');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'QQ' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '微信' })));
+    await actUntil(() => chat.shared.length === 1, 'the share');
+    await actUntil(() => printed.mock.calls.length > 0, 'the share result');
     expect(chat.shared).toEqual([{ text: 'QH-7788', scene: 'session' }]);
     expect(printed.mock.calls).toEqual([['-->true']]);
     expect(routes()).toBe(2);
 
-    await tap('邀请码');
+    await tapShown('邀请码', { settle: false });
     expect(routes()).toBe(1);
   });
 
@@ -290,8 +283,8 @@ describe('the invitation-code dialog', () => {
     const broken: Clipboard = { setString: () => Promise.reject(new Error('denied')) };
     installNodePlatform({ clipboard: broken });
     await openCode();
-    await tap('复制');
-    await until(() => overlays.toasts.length === 1, 'the copy');
+    await tapShown('复制', { settle: false });
+    await actUntil(() => overlays.toasts.length === 1, 'the copy');
     expect(overlays.toasts).toEqual(['复制失败']);
   });
 
@@ -309,7 +302,7 @@ describe('the invitation-code dialog', () => {
     if (answer) server.answer('manager/countersign', answer);
     else server.reply('manager/countersign', { status: 500 });
     act(() => InvitationModal.inviteCode());
-    await until(() => overlays.toasts.length === 1, 'the answer');
+    await actUntil(() => overlays.toasts.length === 1, 'the answer');
     expect(overlays.toasts).toEqual([toast]);
     expect(routes()).toBe(1);
   });
@@ -317,8 +310,8 @@ describe('the invitation-code dialog', () => {
   it("opens with a code whatever the answer's code", async () => {
     server.answer('manager/countersign', { code: 3, msg: '旧码', data: { countersign: 'OLD-1' } });
     act(() => InvitationModal.inviteCode());
-    await until(() => routes() === 2, 'the code dialog');
-    expect(screen.getByText(zw('请复制您的健康码\nOLD-1\n快来吧~'))).toBeTruthy();
+    await actUntil(() => routes() === 2, 'the code dialog');
+    expect(getByShownText('请复制您的健康码\nOLD-1\n快来吧~')).toBeTruthy();
     expect(overlays.toasts).toEqual([]);
   });
 });

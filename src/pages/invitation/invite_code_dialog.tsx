@@ -1,20 +1,20 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Abutton } from '../../ui/button/abutton';
-import { ColorFilter } from '../../ui/color_filter/color_filter';
+import { DialogBackdrop, DialogFrame } from '../../ui/dialog/dialog_frame';
 import { imageContainer } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
-import { fontGrey, fontWhite } from '../../ui/layout/text_style';
+import { fontGrey } from '../../ui/layout/text_style';
 import { dialogButton, styles } from './dialog_parts';
 
 export const SUCCESS_ICON = 'lib/assets/images/common/success.png';
 export const QQ_ICON = 'lib/assets/images/333/qq2.png';
 export const WECHAT_ICON = 'lib/assets/images/333/wx2.png';
 
-function shareButton(icon: string, onClick: () => void, margin?: { left: number }) {
+function shareButton(icon: string, label: string, onClick: () => void, margin?: { left: number }) {
   return (
     <Abutton width={32} height={32} margin={margin} onClick={onClick}>
-      {imageContainer(icon, { width: 32, height: 32 })}
+      {imageContainer(icon, { width: 32, height: 32, label })}
     </Abutton>
   );
 }
@@ -29,30 +29,27 @@ export interface InviteCodeDialogProps {
 /** The invitation-code dialog's page: a tap anywhere but on its buttons closes it. */
 export function InviteCodeDialog({ code, onClose, onCopy, onShareWechat }: InviteCodeDialogProps) {
   return (
-    <Pressable
-      testID="invite-code-dialog"
-      accessible={false}
-      onPress={onClose}
-      style={[StyleSheet.absoluteFill, styles.centre]}
-    >
-      <ColorFilter width={L(335)} padding={{ top: L(30), bottom: L(30) }} borderRadius={L(18)}>
-        <View style={styles.column}>
-          {imageContainer(SUCCESS_ICON, { width: 32, height: 32 })}
-          {fontWhite('邀请码', 16, { bold: true, margin: { top: L(4) } })}
-          {fontGrey(`请复制您的健康码\n${code}\n快来吧~`, 14, {
-            bold: false,
-            maxLines: 5,
-            textAlign: 'center',
-            margin: { top: L(30) },
-          })}
-          <View style={{ marginTop: L(30) }}>{dialogButton('复制', onCopy)}</View>
-          <View style={[styles.row, { marginTop: L(20) }]}>
-            {/* The QQ button takes the tap and does nothing. */}
-            {shareButton(QQ_ICON, () => undefined)}
-            {shareButton(WECHAT_ICON, onShareWechat, { left: L(20) })}
-          </View>
+    <DialogBackdrop testID="invite-code-dialog" onTapBeside={onClose}>
+      <DialogFrame
+        icon={SUCCESS_ICON}
+        iconLabel="成功"
+        title="邀请码"
+        padding={{ top: L(30), bottom: L(30) }}
+        borderRadius={L(18)}
+      >
+        {fontGrey(`请复制您的健康码\n${code}\n快来吧~`, 14, {
+          bold: false,
+          maxLines: 5,
+          textAlign: 'center',
+          margin: { top: L(30) },
+        })}
+        <View style={{ marginTop: L(30) }}>{dialogButton('复制', onCopy)}</View>
+        <View style={[styles.row, { marginTop: L(20) }]}>
+          {/* The QQ button takes the tap and does nothing. */}
+          {shareButton(QQ_ICON, 'QQ', () => undefined)}
+          {shareButton(WECHAT_ICON, '微信', onShareWechat, { left: L(20) })}
         </View>
-      </ColorFilter>
-    </Pressable>
+      </DialogFrame>
+    </DialogBackdrop>
   );
 }

@@ -1,10 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { palette } from '../../ui/color/global_color_util';
-import { ColorFilter } from '../../ui/color_filter/color_filter';
-import { imageContainer } from '../../ui/image/image_container';
+import { DialogBackdrop, DialogFrame } from '../../ui/dialog/dialog_frame';
 import { L } from '../../ui/layout/scale';
-import { fontGrey, fontWhite } from '../../ui/layout/text_style';
+import { fontGrey } from '../../ui/layout/text_style';
 import { dialogButton, styles } from './dialog_parts';
 
 export const INVITE_ICON = 'lib/assets/images/common/invite.png';
@@ -47,26 +46,27 @@ export function InviteDialog({ type, name, homeName, onAgree, onReject }: Invite
   const c = palette();
   const text = invitationText(type, name, homeName);
   return (
-    <View testID="invite-dialog" style={[StyleSheet.absoluteFill, styles.centre]}>
-      <ColorFilter width={L(335)} padding={{ top: L(40), bottom: L(40) }}>
-        <View style={styles.column}>
-          {imageContainer(INVITE_ICON, { width: 32, height: 32 })}
-          {fontWhite('邀请函', 16, { bold: true, margin: { top: L(4) } })}
-          {text === null
-            ? null
-            : fontGrey(text, 14, {
-                color: c.textGrey,
-                bold: false,
-                maxLines: 5,
-                textAlign: 'center',
-                margin: { top: L(30) },
-              })}
-          <View style={[styles.row, { marginTop: L(35) }]}>
-            {dialogButton('同意', onAgree)}
-            {dialogButton('拒绝', onReject, { left: L(16) })}
-          </View>
+    <DialogBackdrop testID="invite-dialog">
+      <DialogFrame
+        icon={INVITE_ICON}
+        iconLabel="邀请"
+        title="邀请函"
+        padding={{ top: L(40), bottom: L(40) }}
+      >
+        {text === null
+          ? null
+          : fontGrey(text, 14, {
+              color: c.textGrey,
+              bold: false,
+              maxLines: 5,
+              textAlign: 'center',
+              margin: { top: L(30) },
+            })}
+        <View style={[styles.row, { marginTop: L(35) }]}>
+          {dialogButton('同意', onAgree)}
+          {dialogButton('拒绝', onReject, { left: L(16) })}
         </View>
-      </ColorFilter>
-    </View>
+      </DialogFrame>
+    </DialogBackdrop>
   );
 }

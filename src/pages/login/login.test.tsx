@@ -7,7 +7,9 @@ import { actUntil } from '../../../test/support/act_turns';
 import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { RecordingChatSdk } from '../../../test/support/recording_chat_sdk';
 import { setScreenSize } from '../../../test/support/screen';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turnsUntil } from '../../../test/support/turns';
+import { getByShownText, queryByShownText, tapShown } from '../../../test/support/shown_text';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
@@ -17,7 +19,6 @@ import { setClock } from '../../platform/clock';
 import { NodeAppProcess } from '../../platform/node/app_process';
 import { StaticDeviceInfo } from '../../platform/node/device_info';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { CHECKED, Login, WECHAT_ICON } from './login';
 
 let chat: RecordingChatSdk;
@@ -68,13 +69,8 @@ async function openLogin(): Promise<void> {
 
 const routes = () => app.navigator.currentState().routes;
 
-const consentDialog = () => screen.queryByText(breakWord('用户协议与隐私政策'));
+const consentDialog = () => queryByShownText('用户协议与隐私政策');
 const storedConsent = () => stage.preferences.snapshot()[PERSIST_AGREE_PRIVACY_KEY];
-const tap = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
 // Read under the consent dialog too, where the page lies hidden from accessibility.
 const checkbox = () => screen.getByTestId('privacy-checkbox', { includeHiddenElements: true });
 const ticked = () =>
@@ -88,11 +84,11 @@ describe('the consent', () => {
     expect(consentDialog()).toBeNull();
     expect(ticked()).toBe(true);
 
-    await tap('登录');
+    await tapShown('登录', { settle: false });
     expect(app.names()).toEqual([null, null, '/login_password']);
     await app.pressBack();
-    await tap('注册');
-    expect(screen.getByText(breakWord('请选择注册方式'))).toBeTruthy();
+    await tapShown('注册', { settle: false });
+    expect(getByShownText('请选择注册方式')).toBeTruthy();
   });
 
   it('without it, is asked for 50 ms after the page opens; "同意" stores it and opens nothing', async () => {
@@ -103,7 +99,7 @@ describe('the consent', () => {
     expect(consentDialog()).not.toBeNull();
     expect(ticked()).toBe(false);
 
-    await tap(breakWord('同意'));
+    await tapShown('同意', { settle: false });
     expect(storedConsent()).toBe('true');
     expect(TolvPrivacy.instance.agreePrivacy).toBe(true);
     expect(consentDialog()).toBeNull();
@@ -119,9 +115,9 @@ describe('the consent', () => {
     expect(ticked()).toBe(false);
     expect(consentDialog()).toBeNull();
 
-    await tap('登录');
+    await tapShown('登录', { settle: false });
     expect(consentDialog()).not.toBeNull();
-    await tap(breakWord('同意'));
+    await tapShown('同意', { settle: false });
     expect(storedConsent()).toBe('true');
     expect(ticked()).toBe(true);
     expect(app.names()).toEqual([null, null, '/login_password']);
@@ -129,12 +125,12 @@ describe('the consent', () => {
 
   it('refused by a tap beside the buttons: nothing runs and the next tap asks again', async () => {
     await openLogin();
-    await tap('注册');
+    await tapShown('注册', { settle: false });
     await act(async () => fireEvent.press(screen.getByTestId('privacy-dialog')));
     expect(consentDialog()).toBeNull();
-    expect(screen.queryByText(breakWord('请选择注册方式'))).toBeNull();
+    expect(queryByShownText('请选择注册方式')).toBeNull();
     expect(ticked()).toBe(false);
-    await tap('登录');
+    await tapShown('登录', { settle: false });
     expect(consentDialog()).not.toBeNull();
   });
 });
@@ -146,14 +142,14 @@ describe('registration', () => {
   ])('"%s" opens "/register" with type %i over the sheet', async (choice, type, line) => {
     TolvPrivacy.instance.agreePrivacy = true;
     await openLogin();
-    await tap('注册');
-    await tap(breakWord(choice));
+    await tapShown('注册', { settle: false });
+    await tapShown(choice, { settle: false });
     const top = routes().at(-1)!;
     expect([top.name, top.arguments]).toEqual(['/register', { type }]);
     expect(stage.consoleLines).toContain(line);
     // Back from the registration page shows the sheet again.
     await app.pressBack();
-    expect(screen.getByText(breakWord('请选择注册方式'))).toBeTruthy();
+    expect(getByShownText('请选择注册方式')).toBeTruthy();
   });
 });
 
@@ -168,7 +164,7 @@ describe('the back key', () => {
   it('with a page on top closes that page only', async () => {
     TolvPrivacy.instance.agreePrivacy = true;
     await openLogin();
-    await tap('登录');
+    await tapShown('登录', { settle: false });
     await app.pressBack();
     expect(exits).toEqual([]);
     expect(routes()).toHaveLength(2);

@@ -5,11 +5,12 @@ import { type AppStackStage, renderAppStack } from '../../../test/support/app_st
 import { ManualClock } from '../../../test/support/manual_clock';
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { setScreenSize } from '../../../test/support/screen';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turnsUntil } from '../../../test/support/turns';
+import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { setClock } from '../../platform/clock';
 import { GlobalCache, PERSIST_LOGIN_USER_KEY } from '../../session/cache/global_cache';
-import { breakWord } from '../../ui/layout/break_word';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -91,7 +92,7 @@ describe('the sign-in', () => {
     let overlayShown = false;
     serveSignIn({ code: 0, msg: 'ok', data: { accessToken: 'at-1', refreshToken: 'rt-1' } });
     stage.server.answer('user/login', () => {
-      overlayShown = screen.queryByText(breakWord('正在登录')) !== null;
+      overlayShown = queryByShownText('正在登录') !== null;
       return { json: { code: 0, msg: 'ok', data: { accessToken: 'at-1', refreshToken: 'rt' } } };
     });
     await openPage();
@@ -145,11 +146,11 @@ it.each([
   ['使用邮箱修改密码', 3],
 ])('"忘记密码？" then "%s" opens "/register" with type %i over the sheet', async (choice, t) => {
   await openPage();
-  await act(async () => fireEvent.press(screen.getByText(breakWord('忘记密码？'))));
-  expect(screen.getByText(breakWord('请选择找回渠道'))).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText(breakWord(choice))));
+  await act(async () => fireEvent.press(getByShownText('忘记密码？')));
+  expect(getByShownText('请选择找回渠道')).toBeTruthy();
+  await act(async () => fireEvent.press(getByShownText(choice)));
   const top = app.navigator.currentState().routes.at(-1)!;
   expect([top.name, top.arguments]).toEqual(['/register', { type: t }]);
   await app.pressBack();
-  expect(screen.getByText(breakWord('请选择找回渠道'))).toBeTruthy();
+  expect(getByShownText('请选择找回渠道')).toBeTruthy();
 });

@@ -1,16 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { renderStage } from '../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../test/support/platform';
 import type { StageNavigator } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
+import { getByShownText, shownTexts } from '../../../test/support/shown_text';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
 import { PERSIST_AGREE_PRIVACY_KEY, TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
 import { NodeAppProcess } from '../../platform/node/app_process';
 import { MemoryPreferences } from '../../platform/node/preferences';
-import { breakWord } from '../../ui/layout/break_word';
 import { setAgreePrivacy, showEntry, showToast } from './privacy';
 
 let preferences: MemoryPreferences;
@@ -46,11 +46,11 @@ describe('the agreement links', () => {
     act(() => {
       void G.push(showEntry(), { path: '/about' });
     });
-    fireEvent.press(screen.getByText(breakWord(link)));
+    fireEvent.press(getByShownText(link));
     expect(navigator.names()).toEqual([null, '/about', route]);
     await pressBack();
     expect(navigator.names()).toEqual([null, '/about']);
-    expect(screen.getByText(breakWord('和'))).toBeTruthy();
+    expect(getByShownText('和')).toBeTruthy();
   });
 });
 
@@ -65,16 +65,14 @@ describe('the consent dialog', () => {
         await G.pop();
       }),
     );
-    expect(screen.getByText(breakWord('用户协议与隐私政策'))).toBeTruthy();
+    expect(getByShownText('用户协议与隐私政策')).toBeTruthy();
   }
 
   const dialogOpen = () => screen.queryByTestId('privacy-dialog') !== null;
 
   it('shows both agreements, the service agreement first', async () => {
     await openDialog();
-    const texts = within(screen.getByTestId('privacy-text'))
-      .UNSAFE_getAllByType(Text)
-      .map((node) => String(node.props.children).replaceAll('\u200B', ''));
+    const texts = shownTexts(screen.getByTestId('privacy-text'));
     expect(texts[0]).toBe('【青禾苑】软件许可及服务协议');
     expect(texts.indexOf('隐私政策')).toBeGreaterThan(texts.indexOf('九、其他'));
   });
@@ -82,8 +80,8 @@ describe('the consent dialog', () => {
   it('"同意" runs its action once, however often it is tapped', async () => {
     await openDialog();
     await act(async () => {
-      fireEvent.press(screen.getByText(breakWord('同意')));
-      fireEvent.press(screen.getByText(breakWord('同意')));
+      fireEvent.press(getByShownText('同意'));
+      fireEvent.press(getByShownText('同意'));
     });
     expect(agreed).toBe(1);
     expect(dialogOpen()).toBe(false);
@@ -92,14 +90,14 @@ describe('the consent dialog', () => {
 
   it('"拒绝" ends the app with code 0 and writes nothing', async () => {
     await openDialog();
-    fireEvent.press(screen.getByText(breakWord('拒绝')));
+    fireEvent.press(getByShownText('拒绝'));
     expect(exits).toEqual([0]);
     expect(preferences.snapshot()).toEqual({});
     expect(agreed).toBe(0);
   });
 
   it.each([
-    ['the agreement text', () => fireEvent.press(screen.getByText(breakWord('一、总则')))],
+    ['the agreement text', () => fireEvent.press(getByShownText('一、总则'))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('privacy-dialog'))],
   ])('a tap on %s closes it without consent', async (_where, tap) => {
     await openDialog();

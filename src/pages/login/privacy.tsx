@@ -1,19 +1,18 @@
 import { type ReactElement, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { PERSIST_AGREE_PRIVACY_KEY, TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
 import { Abutton } from '../../ui/button/abutton';
 import { palette } from '../../ui/color/global_color_util';
-import { ColorFilter } from '../../ui/color_filter/color_filter';
 import { pushDialogRoute } from '../../ui/dialog/dialog_route';
-import { squareIcon } from '../../ui/image/image_container';
 import { WARNING } from '../../ui/image/toolkit_images';
 import { L, screenWidth } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { PrivacyAgreement } from '../agreement/privacy_agreement';
 import { UserAgreement } from '../agreement/user_agreement';
+import { DialogBackdrop, DialogFrame } from '../../ui/dialog/dialog_frame';
 
 /** The consent dialog's text box is this high on every screen. */
 const TEXT_BOX_HEIGHT = 300;
@@ -106,36 +105,33 @@ function ConsentDialog({ onAgree }: ConsentDialogProps) {
     Promise.resolve().then(action).catch(logFailure('隐私弹窗操作'));
   };
   return (
-    <Pressable
-      testID="privacy-dialog"
-      accessible={false}
-      onPress={() => answer(() => G.pop())}
-      style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
-    >
-      <ColorFilter width={screenWidth() * 0.9} padding={{ top: L(32), bottom: L(32) }}>
-        <View style={{ alignItems: 'center' }}>
-          {squareIcon(WARNING, 32)}
-          {fontWhite('用户协议与隐私政策', 16, { margin: { bottom: L(16) } })}
-          {privacyText()}
-          <View
-            style={{
-              width: L(136),
-              marginTop: L(20),
-              flexDirection: 'row',
-              justifyContent: 'space-between',
-            }}
-          >
-            <PrivacyButton text="同意" color={c.primary} onClick={() => answer(onAgree)} />
-            <PrivacyButton
-              text="拒绝"
-              color={c.transparent}
-              onClick={() => G.closeAPP()}
-              borderColor={c.primary}
-            />
-          </View>
+    <DialogBackdrop testID="privacy-dialog" onTapBeside={() => answer(() => G.pop())}>
+      <DialogFrame
+        icon={WARNING}
+        title="用户协议与隐私政策"
+        titleOptions={{ margin: { bottom: L(16) } }}
+        width={screenWidth() * 0.9}
+        padding={{ top: L(32), bottom: L(32) }}
+      >
+        {privacyText()}
+        <View
+          style={{
+            width: L(136),
+            marginTop: L(20),
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+          }}
+        >
+          <PrivacyButton text="同意" color={c.primary} onClick={() => answer(onAgree)} />
+          <PrivacyButton
+            text="拒绝"
+            color={c.transparent}
+            onClick={() => G.closeAPP()}
+            borderColor={c.primary}
+          />
         </View>
-      </ColorFilter>
-    </Pressable>
+      </DialogFrame>
+    </DialogBackdrop>
   );
 }
 

@@ -3,16 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { RecordingMapSdk } from '../../../test/support/recording_maps';
 import { withSessionStage } from '../../../test/support/session_stage';
+import { actTurns } from '../../../test/support/act_turns';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { G } from '../../foundation/g/g';
 import { HomeBo } from '../../model/home/home_bo';
-import {
-  type OpenedPage,
-  settle,
-  showPage,
-  tapLabel,
-  until,
-} from '../home_manage/testing/manage_stage';
+import { type OpenedPage, showPage, tapLabel, until } from '../home_manage/testing/manage_stage';
 import { AmapPage } from './amap_page';
 import type { AmapPoiModel } from './amap_poi_model';
 
@@ -78,7 +73,7 @@ async function open(home: HomeBo | null): Promise<OpenedPage> {
 async function ready(path?: string, count = 1) {
   const controller = act(() => sdk.ready());
   if (path) await until(() => stage.server.requestsTo(path).length >= count, path);
-  await settle();
+  await actTurns(10);
   return controller;
 }
 
@@ -125,7 +120,7 @@ describe('the map picker opened with a home', () => {
     const { closed } = await open(homeAt({ city: '杭州市', address: '文三路' }));
     const controller = await ready(TEXT);
     fireEvent.press(screen.getByText('西溪'));
-    await settle();
+    await actTurns(10);
     expect(controller.moves.at(-1)!.camera.target).toEqual({ latitude: 30.4, longitude: 120.3 });
     const place = await confirm(closed);
     expect([place.title, place.address]).toEqual(['西溪', '']);
@@ -140,7 +135,7 @@ describe('the map picker opened with a home', () => {
     });
     await until(() => stage.server.requestsTo(TEXT).length === 2, 'the second search');
     expect(queries(TEXT)[1]).toMatchObject({ keywords: '西湖' });
-    await settle();
+    await actTurns(10);
     fireEvent.changeText(screen.getByPlaceholderText('输入关键字'), '灵隐寺');
     const place = await confirm(closed);
     expect(place.title).toBe('灵隐寺');
@@ -162,7 +157,7 @@ describe('the map picker opened with a home', () => {
     await tapLabel('选择城市');
     await until(() => stage.server.requestsTo(TEXT).length === 2, 'the city search');
     expect(queries(TEXT)[1]).toMatchObject({ region: '深圳市', keywords: '深圳市' });
-    await settle();
+    await actTurns(10);
     const place = await confirm(closed);
     expect([place.city, place.province, place.district, place.title]).toEqual([
       '深圳市',
@@ -176,7 +171,7 @@ describe('the map picker opened with a home', () => {
     stage.server.reply(TEXT, { status: 500, raw: 'down' });
     const { closed } = await open(homeAt({ city: '杭州市', address: '文三路' }));
     const controller = await ready(TEXT);
-    await settle();
+    await actTurns(10);
     expect(controller.moves).toHaveLength(0);
     expect(stage.overlays.toasts).toEqual([]);
     await tapLabel('返回');
@@ -199,7 +194,7 @@ describe('the map picker opened without a home', () => {
     await until(() => stage.server.requestsTo(AROUND).length === 1, 'the search around');
     // Coordinates are written as real numbers, a whole degree too.
     expect(queries(AROUND)).toEqual([{ location: '120.0,30.5', key: 'web-key' }]);
-    await settle();
+    await actTurns(10);
     // An answer without "pois" empties the list and keeps the place.
     const place = await confirm(closed);
     expect(place.latLng).toEqual({ latitude: 30.5, longitude: 120 });

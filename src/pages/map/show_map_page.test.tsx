@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { RecordingMapSdk } from '../../../test/support/recording_maps';
 import { withSessionStage } from '../../../test/support/session_stage';
-import { openPage, settle } from '../home_manage/testing/manage_stage';
-import { breakWord as zw } from '../../ui/layout/break_word';
+import { actTurns } from '../../../test/support/act_turns';
+import { getByShownText } from '../../../test/support/shown_text';
+import { openPage } from '../home_manage/testing/manage_stage';
 import { ShowMapPage } from './show_map_page';
 
 let sdk: RecordingMapSdk;
@@ -21,7 +22,7 @@ describe('the plain map', () => {
       null,
       true,
     ]);
-    expect(screen.getByText(zw('地图'))).toBeTruthy();
+    expect(getByShownText('地图')).toBeTruthy();
   });
 
   it.each<[string | null, string | null, string[]]>([
@@ -36,7 +37,7 @@ describe('the plain map', () => {
       await openPage(stage, <ShowMapPage />, '/show_map');
       for (const row of [map, satellite]) if (row) expect(screen.queryByText(row)).toBeNull();
       act(() => void sdk.ready());
-      await settle();
+      await actTurns(10);
       const shown = [map, satellite].filter(
         (row): row is string => row !== null && screen.queryByText(row) !== null,
       );

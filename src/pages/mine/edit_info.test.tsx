@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, TextInput } from 'react-native';
 
-import { actTurns, actUntil as until } from '../../../test/support/act_turns';
+import { actTurns, actUntil } from '../../../test/support/act_turns';
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import type { StageNavigator } from '../../../test/support/overlay_stage';
 import { RecordingChatSdk } from '../../../test/support/recording_chat_sdk';
 import { setScreenSize } from '../../../test/support/screen';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { openOnStage } from '../../../test/support/stage_pages';
+import { isShown, tapShown } from '../../../test/support/shown_text';
+import { namedPictures } from '../../../test/support/image_files';
 import { DEFAULT_USER_ICON, User } from '../../model/user/user';
 import type { FileUploader, HttpAnswer } from '../../platform/file_uploader';
 import type { LocalFile } from '../../platform/gallery_picker';
 import { QueuedGalleryPicker } from '../../platform/node/gallery_picker';
 import { CurrentUser } from '../../session/current_user/current_user';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { EditInfo } from './edit_info';
 
 /** The upload service: records each file and answers as the test says. */
@@ -56,21 +56,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const turns = (count = 30) => actTurns(count);
-
 const requests = (path: string) => stage.server.requestsTo(path);
-const shows = (text: string) => screen.queryByText(zw(text)) !== null;
 
 /** Opens the page over a launch page and waits for its first binding read. */
 async function openPage(): Promise<void> {
   ({ navigator } = await openOnStage(<EditInfo user={CurrentUser.instance.user} />));
-  await until(() => requests('user/wxInfo').length === 1, 'the binding read');
-  await turns();
-}
-
-function tap(text: string): void {
-  fireEvent.press(screen.getByText(zw(text)));
-  act(() => jest.advanceTimersByTime(200));
+  await actUntil(() => requests('user/wxInfo').length === 1, 'the binding read');
+  await actTurns(30);
 }
 
 const pageShown = () => navigator.stack.length === 2;
@@ -83,16 +75,16 @@ describe('the chat account row', () => {
     stage.server.answer('user/wxInfo', answer);
     await openPage();
     expect(requests('user/wxInfo').map((r) => r.data)).toEqual([{ personId: 'p1' }]);
-    expect(shows(label)).toBe(true);
-    expect(shows(button)).toBe(true);
+    expect(isShown(label)).toBe(true);
+    expect(isShown(button)).toBe(true);
   });
 
   it('after a failed read offers "绑定" and shows the server\'s message', async () => {
     stage.server.answer('user/wxInfo', { code: 500, msg: '服务异常' });
     await openPage();
     expect(stage.overlays.toasts).toEqual(['服务异常']);
-    expect(shows('绑定')).toBe(true);
-    expect(shows('解绑')).toBe(false);
+    expect(isShown('绑定')).toBe(true);
+    expect(isShown('解绑')).toBe(false);
   });
 
   it.each([
@@ -102,10 +94,10 @@ describe('the chat account row', () => {
   ])('an answer %s leaves the row as it was', async (_name, data) => {
     stage.server.answer('user/wxInfo', { ...OK, data });
     await openPage();
-    expect(shows('点击绑定微信')).toBe(false);
-    expect(shows('点击解绑微信：阿明')).toBe(false);
-    expect(shows('解绑')).toBe(false);
-    expect(shows('绑定')).toBe(true);
+    expect(isShown('点击绑定微信')).toBe(false);
+    expect(isShown('点击解绑微信：阿明')).toBe(false);
+    expect(isShown('解绑')).toBe(false);
+    expect(isShown('绑定')).toBe(true);
   });
 });
 
@@ -114,9 +106,9 @@ describe('saving', () => {
 
   it('sends the new nickname with the default picture, then closes', async () => {
     await openPage();
-    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '新名字');
-    tap('完成');
-    await until(() => !pageShown(), 'the page to close');
+    fireEvent.changeText(screen.getByLabelText('昵称'), '新名字');
+    await tapShown('完成', { feedback: 200 });
+    await actUntil(() => !pageShown(), 'the page to close');
     expect(requests('user/edit').map((r) => r.data)).toEqual([
       { nickName: '新名字', picUrl: DEFAULT_USER_ICON, personId: 'p1' },
     ]);
@@ -128,38 +120,38 @@ describe('saving', () => {
 
   it('sends an emptied nickname as ""', async () => {
     await openPage();
-    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '');
-    tap('完成');
-    await until(() => !pageShown(), 'the page to close');
+    fireEvent.changeText(screen.getByLabelText('昵称'), '');
+    await tapShown('完成', { feedback: 200 });
+    await actUntil(() => !pageShown(), 'the page to close');
     expect(requests('user/edit')[0]!.data).toMatchObject({ nickName: '' });
   });
 
   it('a refusal says why, closes the overlay and leaves the page open with the edits', async () => {
     stage.server.answer('user/edit', { code: 1, msg: '昵称重复' });
     await openPage();
-    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '新名字');
-    tap('完成');
-    await until(() => requests('user/edit').length === 1, 'the save');
-    await turns();
+    fireEvent.changeText(screen.getByLabelText('昵称'), '新名字');
+    await tapShown('完成', { feedback: 200 });
+    await actUntil(() => requests('user/edit').length === 1, 'the save');
+    await actTurns(30);
     expect(pageShown()).toBe(true);
     expect(stage.overlays.toasts).toEqual(['昵称重复']);
     expect(stage.overlays.openLoadings()).toEqual([]);
-    expect(screen.UNSAFE_getByType(TextInput).props.value).toBe('新名字');
+    expect(screen.getByLabelText('昵称').props.value).toBe('新名字');
     expect(CurrentUser.instance.user?.nickName).toBe('小明');
   });
 });
 
 describe('the picture', () => {
   const picture = () =>
-    screen
-      .UNSAFE_getAllByType(Image)
-      .some((image) => image.props.source?.uri === 'http://files/new.jpg');
+    namedPictures(screen, '头像').some(
+      (image) => image.props.source?.uri === 'http://files/new.jpg',
+    );
 
   it('an uploaded picture shows; leaving by the back arrow saves nothing', async () => {
     picks.push({ path: '/photos/head.jpg' });
     await openPage();
-    tap('点击上传头像');
-    await until(picture, 'the uploaded picture');
+    await tapShown('点击上传头像', { feedback: 200 });
+    await actUntil(picture, 'the uploaded picture');
     expect(uploader.sent).toEqual([
       {
         url: expect.stringMatching(/\/file\/upload$/),
@@ -169,9 +161,9 @@ describe('the picture', () => {
       },
     ]);
     expect(stage.overlays.toasts).toEqual(['图片上传完成']);
-    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '新名字');
+    fireEvent.changeText(screen.getByLabelText('昵称'), '新名字');
     fireEvent.press(screen.getByLabelText('返回'));
-    await turns();
+    await actTurns(30);
     expect(pageShown()).toBe(false);
     expect(requests('user/edit')).toEqual([]);
     expect(CurrentUser.instance.user?.toJson()).toMatchObject({ nickName: '小明', picUrl: null });
@@ -181,16 +173,16 @@ describe('the picture', () => {
     picks.push({ path: '/photos/head.jpg' });
     uploader.answer = { status: 500, text: '' };
     await openPage();
-    tap('点击上传头像');
-    await until(() => stage.overlays.toasts.length > 0, 'the upload');
+    await tapShown('点击上传头像', { feedback: 200 });
+    await actUntil(() => stage.overlays.toasts.length > 0, 'the upload');
     expect(stage.overlays.toasts).toEqual(['图片上传失败']);
     expect(picture()).toBe(false);
   });
 
   it('closing the gallery without a choice uploads nothing', async () => {
     await openPage();
-    tap('点击上传头像');
-    await turns();
+    await tapShown('点击上传头像', { feedback: 200 });
+    await actTurns(30);
     expect(uploader.sent).toEqual([]);
     expect(stage.overlays.toasts).toEqual([]);
   });
@@ -201,14 +193,14 @@ describe('binding a chat account', () => {
 
   it('asks the chat app with the state "1", then binds the code it answers', async () => {
     await openPage();
-    tap('绑定');
-    await until(() => stage.overlays.toasts.length > 0, 'the request');
+    await tapShown('绑定', { feedback: 200 });
+    await actUntil(() => stage.overlays.toasts.length > 0, 'the request');
     expect(chat.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: '1' }]);
     expect(stage.overlays.toasts).toEqual(['请授权登录']);
 
     stage.server.answer('user/wxInfo', bound);
     act(() => chat.answer({ errCode: 0, code: 'c-1', state: '1' }));
-    await until(() => shows('点击解绑微信：阿明'), 'the new binding');
+    await actUntil(() => isShown('点击解绑微信：阿明'), 'the new binding');
     expect(requests('user/wechatBinding').map((r) => r.data)).toEqual([
       { personId: 'p1', openId: '', token: '', code: 'c-1' },
     ]);
@@ -218,8 +210,8 @@ describe('binding a chat account', () => {
   it('without the chat app says so and asks nothing', async () => {
     chat.installed = false;
     await openPage();
-    tap('绑定');
-    await until(() => stage.overlays.toasts.length > 0, 'the answer');
+    await tapShown('绑定', { feedback: 200 });
+    await actUntil(() => stage.overlays.toasts.length > 0, 'the answer');
     expect(stage.overlays.toasts).toEqual(['请先下载微信app']);
     expect(chat.authRequests).toEqual([]);
     expect(stage.consoleLines).toContain('is installed false');
@@ -232,7 +224,7 @@ describe('binding a chat account', () => {
       chat.answer({ errCode: 0, code: 'c-1', state: '1' });
       chat.answer({ errCode: 0, code: 'c-1', state: '1' });
     });
-    await until(() => requests('user/wxInfo').length === 2, 'the read after binding');
+    await actUntil(() => requests('user/wxInfo').length === 2, 'the read after binding');
     expect(requests('user/wechatBinding').map((r) => r.data?.code)).toEqual(['c-1']);
   });
 
@@ -240,7 +232,7 @@ describe('binding a chat account', () => {
     stage.server.answer('user/wechatBinding', { code: 7, msg: '该微信已绑定其他账号' });
     await openPage();
     act(() => chat.answer({ errCode: 0, code: 'c-1', state: '1' }));
-    await until(() => stage.overlays.toasts.length > 0, 'the refusal');
+    await actUntil(() => stage.overlays.toasts.length > 0, 'the refusal');
     expect(stage.overlays.toasts).toEqual(['该微信已绑定其他账号']);
     expect(stage.overlays.notifications).toEqual([]);
     expect(requests('user/wxInfo')).toHaveLength(1);
@@ -250,7 +242,7 @@ describe('binding a chat account', () => {
     await openPage();
     await act(() => navigator.maybePop().then(() => undefined));
     act(() => chat.answer({ errCode: 0, code: 'c-1', state: '1' }));
-    await turns();
+    await actTurns(30);
     expect(requests('user/wechatBinding')).toEqual([]);
   });
 });
@@ -261,7 +253,7 @@ describe('unbinding', () => {
   it('asks first; "解绑" unbinds, closes the dialog and reads the binding again', async () => {
     stage.server.answer('user/wechatUnbound', OK);
     await openPage();
-    tap('解绑');
+    await tapShown('解绑', { feedback: 200 });
     const dialog = stage.overlays.dialogs[0]!;
     expect(dialog.content).toEqual([
       '解绑微信后，将无法使用微信进行登录操作，',
@@ -275,7 +267,7 @@ describe('unbinding', () => {
     });
     stage.server.answer('user/wxInfo', unbound);
     act(() => dialog.options.left_func!());
-    await until(() => shows('点击绑定微信'), 'the new state');
+    await actUntil(() => isShown('点击绑定微信'), 'the new state');
     expect(requests('user/wechatUnbound').map((r) => r.data)).toEqual([{ personId: 'p1' }]);
     expect(stage.overlays.toasts).toEqual(['解绑成功']);
     expect(dialog.open).toBe(false);
@@ -284,12 +276,12 @@ describe('unbinding', () => {
   it('a refusal keeps the dialog open', async () => {
     stage.server.answer('user/wechatUnbound', { code: 3, msg: '解绑失败' });
     await openPage();
-    tap('解绑');
+    await tapShown('解绑', { feedback: 200 });
     const dialog = stage.overlays.dialogs[0]!;
     act(() => dialog.options.left_func!());
-    await until(() => stage.overlays.toasts.length > 0, 'the refusal');
+    await actUntil(() => stage.overlays.toasts.length > 0, 'the refusal');
     expect(stage.overlays.toasts).toEqual(['解绑失败']);
     expect(dialog.open).toBe(true);
-    expect(shows('点击解绑微信：阿明')).toBe(true);
+    expect(isShown('点击解绑微信：阿明')).toBe(true);
   });
 });

@@ -2,15 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { withNodeFetch } from '../../../test/support/node_fetch';
 import { setScreenSize } from '../../../test/support/screen';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turnsUntil } from '../../../test/support/turns';
 import { WeatherService, weatherAnswer } from '../../../test/support/weather_service';
+import { actTurns } from '../../../test/support/act_turns';
+import { isShown, tapShown } from '../../../test/support/shown_text';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { G } from '../../foundation/g/g';
 import { User } from '../../model/user/user';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { InitDb } from '../../session/init/init_db';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { PlaceholderPage } from '../../ui/placeholder/placeholder_page';
 import { EditInfo } from './edit_info';
 import { Mine } from './mine';
@@ -71,38 +73,31 @@ const checks = () => stage.server.requestsTo('messageRecord/newList');
 /** Shows the tab and lets its message check (and weather query, when one goes) settle. */
 async function openTab({ weatherQueries = 1, messageChecks = 1 } = {}): Promise<void> {
   render(<Mine />);
-  await settle(weatherQueries, messageChecks);
+  await loadsSettled(weatherQueries, messageChecks);
 }
 
-async function settle(weatherQueries: number, messageChecks: number): Promise<void> {
-  await act(async () => {
-    await turnsUntil(
+async function loadsSettled(weatherQueries: number, messageChecks: number): Promise<void> {
+  await act(() =>
+    turnsUntil(
       () => checks().length >= messageChecks && weather.queries.length >= weatherQueries,
       'the loads',
-    );
-    // The answers travel back and are read.
-    for (let turn = 0; turn < 30; turn++) await new Promise((r) => setImmediate(r));
-  });
-}
-
-const shows = (text: string) => screen.queryByText(zw(text)) !== null;
-/** A tap on a card, whose press animation then runs to its end. */
-function tap(text: string): void {
-  fireEvent.press(screen.getByText(zw(text)));
-  act(() => jest.advanceTimersByTime(200));
+    ),
+  );
+  // The answers travel back and are read.
+  await actTurns(30);
 }
 
 describe('the person and the weather', () => {
   it("shows the person, today's weather of the current home and the five cards", async () => {
     await openTab();
-    expect(shows('小明')).toBe(true);
-    expect(shows('点击修改个人资料')).toBe(true);
+    expect(isShown('小明')).toBe(true);
+    expect(isShown('点击修改个人资料')).toBe(true);
     expect(weather.queries).toEqual([{ path: '/weather_mini', method: 'GET', city: '杭州市' }]);
-    expect(shows('西湖区  多云  21°C')).toBe(true);
-    expect(shows('5日星期一 低温 16℃ 高温 25℃')).toBe(true);
-    expect(shows('小提示: 天气舒适，注意早晚温差。')).toBe(true);
+    expect(isShown('西湖区  多云  21°C')).toBe(true);
+    expect(isShown('5日星期一 低温 16℃ 高温 25℃')).toBe(true);
+    expect(isShown('小提示: 天气舒适，注意早晚温差。')).toBe(true);
     for (const name of ['定时任务', '操作片段', '自动化', '家庭详情', '设置']) {
-      expect(shows(name)).toBe(true);
+      expect(isShown(name)).toBe(true);
     }
     expect(checks().map((r) => r.data)).toEqual([{ personId: 'p1' }]);
   });
@@ -110,7 +105,7 @@ describe('the person and the weather', () => {
   it('names the city where the home has no district', async () => {
     cacheHome(7, { district: '' });
     await openTab();
-    expect(shows('杭州市  多云  21°C')).toBe(true);
+    expect(isShown('杭州市  多云  21°C')).toBe(true);
   });
 
   it.each([
@@ -133,11 +128,11 @@ describe('the person and the weather', () => {
   it('shows "用户昵称" for a user without nickname and nothing for an empty one', async () => {
     CurrentUser.instance.user = User.fromJson({ personId: 'p1' });
     await openTab();
-    expect(shows('用户昵称')).toBe(true);
+    expect(isShown('用户昵称')).toBe(true);
     screen.unmount();
     CurrentUser.instance.user = User.fromJson({ personId: 'p1', nickName: '' });
     await openTab({ weatherQueries: 2, messageChecks: 2 });
-    expect(shows('用户昵称')).toBe(false);
+    expect(isShown('用户昵称')).toBe(false);
   });
 
   it('keeps the weather loaded first when the home changes; the place follows', async () => {
@@ -147,7 +142,7 @@ describe('the person and the weather', () => {
       record().homeId = 8;
       CurrentUser.instance.currentHome.notifyListeners();
     });
-    expect(shows('鄞州区  多云  21°C')).toBe(true);
+    expect(isShown('鄞州区  多云  21°C')).toBe(true);
     expect(weather.queries).toHaveLength(1);
   });
 });
@@ -176,7 +171,7 @@ describe('the message dot', () => {
     expect(stage.navigator.top()?.name).toBe('/echo');
     stage.server.answer('messageRecord/newList', { code: 0, msg: '成功', data: true });
     await act(() => stage.navigator.maybePop().then(() => undefined));
-    await settle(1, 2);
+    await loadsSettled(1, 2);
     expect(screen.queryByTestId('message-dot')).not.toBeNull();
   });
 });
@@ -189,8 +184,8 @@ describe('the cards', () => {
     cacheSnippets(n);
     cacheAutomations(m);
     await openTab();
-    expect(shows(snippets)).toBe(true);
-    expect(shows(automations)).toBe(true);
+    expect(isShown(snippets)).toBe(true);
+    expect(isShown(automations)).toBe(true);
   });
 
   it.each([
@@ -198,17 +193,17 @@ describe('the cards', () => {
     ['操作片段', '/snippet_list_page'],
   ])('"%s" opens %s and reads the snippets again when it closes', async (card, route) => {
     await openTab();
-    tap(card);
+    await tapShown(card, { feedback: 200 });
     expect(stage.navigator.top()?.name).toBe(route);
     cacheSnippets(2);
-    expect(shows('2 个操作片段')).toBe(false);
+    expect(isShown('2 个操作片段')).toBe(false);
     await act(() => stage.navigator.maybePop().then(() => undefined));
-    expect(shows('2 个操作片段')).toBe(true);
+    expect(isShown('2 个操作片段')).toBe(true);
   });
 
   it('"自动化" pushes the automation list without a route name', async () => {
     await openTab();
-    tap('自动化');
+    await tapShown('自动化', { feedback: 200 });
     const top = stage.navigator.top();
     expect(top?.name).toBeNull();
     expect(top?.page?.props).toEqual({ page: '/automation' });
@@ -216,9 +211,9 @@ describe('the cards', () => {
 
   it('"家庭详情" opens "/home_details" and "设置" opens "/setting"', async () => {
     await openTab();
-    tap('家庭详情');
+    await tapShown('家庭详情', { feedback: 200 });
     expect(stage.navigator.top()?.name).toBe('/home_details');
-    tap('设置');
+    await tapShown('设置', { feedback: 200 });
     expect(stage.navigator.top()?.name).toBe('/setting');
   });
 
@@ -227,7 +222,8 @@ describe('the cards', () => {
     record().homeId = 99;
     await openTab({ weatherQueries: 0 });
     const before = stage.navigator.stack.length;
-    for (const card of ['定时任务', '操作片段', '家庭详情']) tap(card);
+    for (const card of ['定时任务', '操作片段', '家庭详情'])
+      await tapShown(card, { feedback: 200 });
     expect(stage.overlays.toasts).toEqual([
       '请选择您要查看的家庭',
       '请选择您要查看的家庭',
@@ -239,7 +235,7 @@ describe('the cards', () => {
   it('"家庭详情" with no home at all asks to create one', async () => {
     caches().home.removeCache('7');
     await openTab({ weatherQueries: 0 });
-    tap('家庭详情');
+    await tapShown('家庭详情', { feedback: 200 });
     expect(stage.overlays.toasts).toEqual(['您还没家庭，请先创建家庭']);
   });
 });
@@ -247,20 +243,20 @@ describe('the cards', () => {
 describe('the person card', () => {
   it('opens the personal information page and shows what was saved there', async () => {
     await openTab();
-    tap('小明');
+    await tapShown('小明', { feedback: 200 });
     const top = stage.navigator.top();
     expect(top?.page?.type).toBe(EditInfo);
     expect(top?.page?.props).toEqual({ user: CurrentUser.instance.user });
     CurrentUser.instance.user!.nickName = '大明';
     await act(() => stage.navigator.maybePop().then(() => undefined));
-    expect(shows('大明')).toBe(true);
+    expect(isShown('大明')).toBe(true);
   });
 
   it('does nothing without a signed-in user', async () => {
     CurrentUser.instance.user = null;
     await openTab();
     const before = stage.navigator.stack.length;
-    tap('用户昵称');
+    await tapShown('用户昵称', { feedback: 200 });
     expect(stage.navigator.stack).toHaveLength(before);
     expect(checks().map((r) => r.data)).toEqual([{ personId: '-666' }]);
   });

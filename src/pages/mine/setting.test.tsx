@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +8,13 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import type { ShownDialog } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
 import { withSessionStage } from '../../../test/support/session_stage';
+import { actUntil } from '../../../test/support/act_turns';
+import {
+  getByShownText,
+  queryByShownText,
+  shownTexts,
+  tapShown,
+} from '../../../test/support/shown_text';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { bindGServices } from '../../foundation/g/g_services';
@@ -15,8 +22,6 @@ import { User } from '../../model/user/user';
 import { NodeAppFiles } from '../../platform/node/app_files';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { InitDb } from '../../session/init/init_db';
-import { SmallDiv } from '../../ui/input/small_div';
-import { breakWord as zw } from '../../ui/layout/break_word';
 import { PlaceholderPage } from '../../ui/placeholder/placeholder_page';
 import { Setting } from './setting';
 import { CLEAR_CACHE_LOADING_MS } from './use_setting_state';
@@ -50,36 +55,23 @@ afterEach(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
-/**
- * Lets real sockets and files run, a turn at a time, until `done` holds; each turn's
- * renders are committed before `done` is asked again.
- */
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let turn = 0; !done(); turn++) {
-    if (turn > 2000) throw new Error(`never came: ${what}`);
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      // The home switch waits for the gateways on the local network a while.
-      jest.advanceTimersByTime(50);
-    });
-  }
-}
-
 const measured = () => stage.consoleLines.filter((line) => line.startsWith('缓存大小: ')).length;
 
 /** Shows the page and waits for its first measurement of the cache. */
 async function openPage(): Promise<void> {
   render(<Setting />);
-  await until(() => measured() === 1, 'the first measurement');
+  await actUntil(() => measured() === 1, 'the first measurement', {
+    maxTurns: 2000,
+    advanceMs: 50,
+  });
 }
 
-/** A tap on the card of that name (a demonstration card's description repeats it). */
-function tap(text: string): void {
-  fireEvent.press(screen.getAllByText(zw(text))[0]!);
-  act(() => jest.advanceTimersByTime(200));
-}
-
-const cardNames = () => screen.UNSAFE_getAllByType(SmallDiv).map((card) => card.props.name);
+/** The names of the cards, in order: each card's first text. */
+const cardNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((card) => shownTexts(card)[0])
+    .filter((name) => name !== undefined);
 
 const lastDialog = (): ShownDialog => stage.overlays.dialogs[stage.overlays.dialogs.length - 1]!;
 
@@ -99,13 +91,13 @@ describe('the cards', () => {
     ['关于', '/about'],
   ])('"%s" opens %s', async (card, route) => {
     await openPage();
-    tap(card);
+    await tapShown(card, { at: 0, feedback: 200 });
     expect(stage.navigator.top()?.name).toBe(route);
   });
 
   it('"TryMap" pushes the plain map page without a route name', async () => {
     await openPage();
-    tap('TryMap');
+    await tapShown('TryMap', { at: 0, feedback: 200 });
     expect(stage.navigator.top()?.name).toBeNull();
     expect(stage.navigator.top()?.page?.props).toEqual({ page: 'ShowMapPage' });
   });
@@ -116,15 +108,18 @@ describe('the cache size', () => {
     writeFileSync(join(documents, 'a.bin'), Buffer.alloc(1536));
     const logs = captureLogs();
     render(<Setting />);
-    expect(screen.getByText(zw('缓存大小(0M)'))).toBeTruthy();
-    await until(() => screen.queryByText(zw('缓存大小(1.50K)')) !== null, 'the size');
+    expect(getByShownText('缓存大小(0M)')).toBeTruthy();
+    await actUntil(() => queryByShownText('缓存大小(1.50K)') !== null, 'the size', {
+      maxTurns: 2000,
+      advanceMs: 50,
+    });
     expect(logs.records.filter((r) => r.message === '数据缓存')).toHaveLength(1);
   });
 
   it('shows 1024 bytes in bytes', async () => {
     writeFileSync(join(documents, 'a.bin'), Buffer.alloc(1024));
     await openPage();
-    expect(screen.getByText(zw('缓存大小(1024.00B)'))).toBeTruthy();
+    expect(getByShownText('缓存大小(1024.00B)')).toBeTruthy();
   });
 });
 
@@ -146,7 +141,7 @@ describe('clearing the cache', () => {
   it('asks first, shows the size and "取消" leaves everything as it was', async () => {
     writeFileSync(join(documents, 'a.bin'), Buffer.alloc(1536));
     await openPage();
-    tap('清除缓存');
+    await tapShown('清除缓存', { at: 0, feedback: 200 });
     const dialog = lastDialog();
     expect(dialog.content).toEqual([
       '当前缓存大小为1.50K',
@@ -165,7 +160,7 @@ describe('clearing the cache', () => {
   it('runs the home switch only once the clearing has finished, then measures again', async () => {
     const changeHome = jest.spyOn(CurrentUser.instance.currentHome, 'changeHome');
     await openPage();
-    tap('清除缓存');
+    await tapShown('清除缓存', { at: 0, feedback: 200 });
     const dialog = lastDialog();
     act(() => dialog.options.left_func!());
     expect(dialog.open).toBe(false);
@@ -179,21 +174,30 @@ describe('clearing the cache', () => {
 
     writeFileSync(join(documents, 'new.bin'), Buffer.alloc(2048));
     await act(async () => finishClearing());
-    await until(() => changeHome.mock.calls.length > 0, 'the home switch');
+    await actUntil(() => changeHome.mock.calls.length > 0, 'the home switch', {
+      maxTurns: 2000,
+      advanceMs: 50,
+    });
     expect(cleared).toHaveBeenCalledTimes(1);
     expect(changeHome).toHaveBeenCalledWith(7);
     expect(stage.overlays.loadings[0]!.open).toBe(false);
     expect(stage.overlays.toasts).toContain('缓存已清除');
-    await until(() => screen.queryByText(zw('缓存大小(2.00K)')) !== null, 'the new size');
+    await actUntil(() => queryByShownText('缓存大小(2.00K)') !== null, 'the new size', {
+      maxTurns: 2000,
+      advanceMs: 50,
+    });
   });
 
   it('says when the clearing failed, and still loads the home again', async () => {
     bindGServices({ initAll: { clean: () => Promise.reject(new Error('disk')), init: cleared } });
     const changeHome = jest.spyOn(CurrentUser.instance.currentHome, 'changeHome');
     await openPage();
-    tap('清除缓存');
+    await tapShown('清除缓存', { at: 0, feedback: 200 });
     act(() => lastDialog().options.left_func!());
-    await until(() => measured() === 2, 'the measurement after');
+    await actUntil(() => measured() === 2, 'the measurement after', {
+      maxTurns: 2000,
+      advanceMs: 50,
+    });
     expect(changeHome).toHaveBeenCalledWith(7);
     expect(stage.overlays.toasts).toContain('清除缓存失败');
     expect(stage.overlays.toasts).not.toContain('缓存已清除');
@@ -209,7 +213,7 @@ describe('logging out', () => {
       .mockImplementation(() => new Promise<void>((resolve) => (tagsCleared = resolve)));
     stage.server.answer('user/logout', { code: 0, msg: '成功' });
     await openPage();
-    tap('退出登录');
+    await tapShown('退出登录', { at: 0, feedback: 200 });
     const dialog = lastDialog();
     expect(dialog.content).toEqual([
       '退出登录后，将无法接收到任何的消息提',
@@ -226,11 +230,17 @@ describe('logging out', () => {
       dialog.options.left_func!();
       dialog.options.left_func!();
     });
-    await until(() => cleanTags.mock.calls.length > 0, 'the push tags clearing');
+    await actUntil(() => cleanTags.mock.calls.length > 0, 'the push tags clearing', {
+      maxTurns: 2000,
+      advanceMs: 50,
+    });
     // The success is told only once the tags are gone.
     expect(stage.overlays.toasts).not.toContain('退出登录成功');
     act(() => tagsCleared());
-    await until(() => stage.overlays.toasts.includes('退出登录成功'), 'the logout');
+    await actUntil(() => stage.overlays.toasts.includes('退出登录成功'), 'the logout', {
+      maxTurns: 2000,
+      advanceMs: 50,
+    });
     expect(logout).toHaveBeenCalledTimes(1);
     expect(stage.overlays.loadings.map((l) => l.text)).toEqual(['正在退出登录']);
     expect(cleanTags).toHaveBeenCalledTimes(1);
@@ -245,7 +255,7 @@ describe('logging out', () => {
 describe('the network status', () => {
   it('shows the link in three lines with "好的" alone, which reconnects and closes', async () => {
     await openPage();
-    tap('网络状态');
+    await tapShown('网络状态', { at: 0, feedback: 200 });
     const dialog = lastDialog();
     expect(dialog.content).toEqual([
       'MQTT连接状态: 已断开',

@@ -12,6 +12,7 @@ import { squareIcon } from '../../ui/image/image_container';
 import { GO_INTO } from '../../ui/image/toolkit_images';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
+import { listRow } from '../../ui/rows/list_row';
 
 // A gateway's information laid out with sample content: the page reads and sends nothing.
 
@@ -29,26 +30,14 @@ const SAMPLE_INFO: readonly [string, string][] = [
 const DELETE_LINES = ['确定要删除该网关吗? 删除后与网关相关', '的设备设置也会一并失效并删除。'];
 
 function arrowRow(label: string, value: string) {
-  return (
-    <ColorFilter width={L(335)} height={L(64)} margin={{ top: L(10) }}>
-      <View
-        style={{
-          flex: 1,
-          alignSelf: 'stretch',
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingHorizontal: L(16),
-        }}
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {fontGrey(label, 14, { width: L(80) })}
-          {fontWhite(value, 14)}
-        </View>
-        {squareIcon(GO_INTO, 24)}
-      </View>
-    </ColorFilter>
-  );
+  return listRow({
+    height: L(64),
+    padding: { left: L(16), right: L(16) },
+    margin: { top: L(10) },
+    leading: fontGrey(label, 14, { width: L(80) }),
+    middle: fontWhite(value, 14),
+    trailing: squareIcon(GO_INTO, 24),
+  });
 }
 
 /** The gateway information page, reached by its route name only. */

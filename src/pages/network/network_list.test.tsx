@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
+import { shownTexts } from '../../../test/support/shown_text';
 import { ListEventBus } from '../../foundation/event_bus/list_event_bus';
 import { GlobalCache } from '../../session/cache/global_cache';
 import {
@@ -8,7 +9,7 @@ import {
   MainGatewayChangeEvent,
 } from '../../session/events/gateway_events';
 import { HOME_ID, withPageTest } from '../automation/testing/page_session';
-import { settle, showPage, tap } from '../automation/testing/page_stage';
+import { showPage, tap } from '../automation/testing/page_stage';
 import { cacheRightsHome } from '../role/testing/rights_home';
 import { NetworkDetails } from './network_details';
 import { NetworkList } from './network_list';
@@ -30,11 +31,7 @@ async function open(reply: unknown = { code: 0, msg: '成功', data: [] }): Prom
   for (let i = 0; i < 30; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
 }
 
-const texts = () =>
-  screen
-    .UNSAFE_getAllByType(Text)
-    .map((text) => String(text.props.children).replaceAll('\u200b', ''))
-    .filter((text) => !['网关列表'].includes(text));
+const texts = () => shownTexts().filter((text) => !['网关列表'].includes(text));
 
 /** The headings and each gateway row as "state name", in screen order. */
 function layout(): string[] {
@@ -49,7 +46,7 @@ function layout(): string[] {
 
 async function post(event: object): Promise<void> {
   await act(async () => ListEventBus.getDefault().post(event));
-  await settle();
+  await actSettle();
 }
 
 describe('the gateway list', () => {

@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { actTurns, actUntil } from '../../../test/support/act_turns';
 import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
+import { getAllByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { RootDeviceModel } from '../../model/device/root/root_device_model';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { breakWord } from '../../ui/layout/break_word';
 import { cacheDevice } from '../automation/testing/home_fixture';
 import { withPageTest } from '../automation/testing/page_session';
-import { queryText } from '../automation/testing/page_stage';
 import { cacheDeviceKinds } from '../role/testing/rights_home';
 import { type RecordedState, buildCards, getCacheState } from './ota_update_page';
 
@@ -102,7 +101,7 @@ describe('the firmware update page', () => {
   it('a home without devices asks nothing and needs no upgrade', async () => {
     await open();
     expect(session.stage.server.paths()).toEqual([]);
-    expect(queryText('设备无需固件升级')).not.toBeNull();
+    expect(queryByShownText('设备无需固件升级')).not.toBeNull();
   });
 
   it('asks the states, then the firmware of each product once, and shows the cards', async () => {
@@ -116,12 +115,12 @@ describe('the firmware update page', () => {
     });
     session.stage.server.answer(FIRMWARE, { code: 0, msg: '成功', data: [firmware('1.0.2')] });
     await open();
-    await session.until(() => queryText('灯2') !== null, 'the cards');
+    await session.until(() => queryByShownText('灯2') !== null, 'the cards');
     expect(session.stage.server.paths()).toEqual([STATES, FIRMWARE]);
     expect(session.bodies(FIRMWARE)).toEqual([{ productKeyList: ['pk-cw'] }]);
     // Each opening starts from no upgrade; the recorded failure may be started again.
-    expect(screen.getAllByText(breakWord('升级'))).toHaveLength(2);
-    expect(screen.getAllByText(breakWord('最新版本：1.0.2'))).toHaveLength(2);
+    expect(getAllByShownText('升级')).toHaveLength(2);
+    expect(getAllByShownText('最新版本：1.0.2')).toHaveLength(2);
   });
 
   it('while the firmware list loads shows that it loads, not that nothing needs an upgrade', async () => {
@@ -137,9 +136,9 @@ describe('the firmware update page', () => {
     await open();
     await actUntil(() => session.stage.server.requestsTo(FIRMWARE).length === 1, 'the request');
     expect(screen.getByLabelText('加载中')).toBeTruthy();
-    expect(queryText('设备无需固件升级')).toBeNull();
+    expect(queryByShownText('设备无需固件升级')).toBeNull();
     answer();
-    await actUntil(() => queryText('灯1') !== null, 'the card');
+    await actUntil(() => queryByShownText('灯1') !== null, 'the card');
     expect(screen.queryByLabelText('加载中')).toBeNull();
   });
 
@@ -155,8 +154,8 @@ describe('the firmware update page', () => {
     await session.answered(FIRMWARE, 1);
     await actTurns(5);
     expect(session.stage.overlays.toasts).toEqual([why]);
-    expect(queryText(why)).not.toBeNull();
-    expect(queryText('设备无需固件升级')).toBeNull();
+    expect(queryByShownText(why)).not.toBeNull();
+    expect(queryByShownText('设备无需固件升级')).toBeNull();
   });
 
   it('a refused upgrade puts the card back to "升级" and says why', async () => {
@@ -164,7 +163,7 @@ describe('the firmware update page', () => {
     session.stage.server.answer(FIRMWARE, { code: 0, msg: '成功', data: [firmware('1.0.2')] });
     session.stage.server.answer('manager/device/upgrade', { code: 7, msg: '设备忙' });
     await open();
-    await actUntil(() => queryText('灯1') !== null, 'the card');
+    await actUntil(() => queryByShownText('灯1') !== null, 'the card');
     await act(async () => fireEvent.press(screen.getByLabelText('升级')));
     await act(async () => fireEvent.press(screen.getByText('升级')));
     await actUntil(() => session.stage.overlays.toasts.length > 0, 'the refusal');
@@ -172,7 +171,7 @@ describe('the firmware update page', () => {
       { id: 900, gwId: 1, productKey: 'pk-cw' },
     ]);
     expect(session.stage.overlays.toasts).toEqual(['设备忙']);
-    expect(queryText('升级')).not.toBeNull();
-    expect(queryText('准备中...')).toBeNull();
+    expect(queryByShownText('升级')).not.toBeNull();
+    expect(queryByShownText('准备中...')).toBeNull();
   });
 });

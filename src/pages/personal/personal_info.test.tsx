@@ -6,11 +6,16 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { actUntil } from '../../../test/support/act_turns';
 import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { setScreenSize } from '../../../test/support/screen';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turnsUntil } from '../../../test/support/turns';
+import {
+  findByShownText,
+  getByShownText,
+  queryByShownText,
+} from '../../../test/support/shown_text';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { setClock } from '../../platform/clock';
-import { breakWord } from '../../ui/layout/break_word';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -35,12 +40,12 @@ const FORM = { username: '小青', password: 'pw', againPwd: 'pw', phone: '138',
 
 async function openPage(args: object = WECHAT): Promise<void> {
   await app.open('/personal_info', args);
-  await screen.findByText(breakWord('完善信息'));
+  await findByShownText('完善信息');
 }
 
 const toasts = () => stage.overlays.toasts;
 const toasted = (count: number) => actUntil(() => toasts().length >= count, `${count} toast(s)`);
-const overlayShown = () => screen.queryByText(breakWord('正在注册中...')) !== null;
+const overlayShown = () => queryByShownText('正在注册中...') !== null;
 
 async function complete(): Promise<void> {
   fillForm(FORM);
@@ -50,7 +55,7 @@ async function complete(): Promise<void> {
 it('is the phone registration form with its own button', async () => {
   await openPage();
   for (const label of ['账号名', '密码', '确认密码', '手机号码', '验证码']) {
-    expect(screen.getByText(breakWord(label))).toBeTruthy();
+    expect(getByShownText(label)).toBeTruthy();
   }
   await tapText('完成并登入');
   expect(toasts()).toEqual(['请输入手机号码']);
@@ -155,7 +160,7 @@ it('its phone code request is a registration one (action 2)', async () => {
   stage.server.answer('user/sendMobileCode', { code: 0, msg: 'ok' });
   await openPage();
   fillForm({ phone: '138' });
-  await tapText(breakWord('发送'));
+  await tapText('发送');
   await toasted(1);
   expect(stage.server.requestsTo('user/sendMobileCode')[0]!.data).toEqual({
     account: '138',

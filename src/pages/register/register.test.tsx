@@ -10,12 +10,17 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { actUntil } from '../../../test/support/act_turns';
 import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
 import { setScreenSize } from '../../../test/support/screen';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turnsUntil } from '../../../test/support/turns';
+import {
+  findByShownText,
+  getByShownText,
+  queryByShownText,
+} from '../../../test/support/shown_text';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { G } from '../../foundation/g/g';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { setClock } from '../../platform/clock';
-import { breakWord } from '../../ui/layout/break_word';
 import type { FormKey, RegisterType } from './register_form';
 
 const stage = withSessionStage();
@@ -40,12 +45,10 @@ afterEach(() => {
 
 async function openPage(type: RegisterType): Promise<void> {
   await app.open('/register', { type });
-  await screen.findByText(breakWord('验证码'));
+  await findByShownText('验证码');
 }
 
 const fill = (values: Partial<Record<FormKey, string>>) => fillForm(values);
-const tap = tapText;
-
 const toasts = () => stage.overlays.toasts;
 const toasted = (count: number) => actUntil(() => toasts().length >= count, `${count} toast(s)`);
 
@@ -74,7 +77,7 @@ it.each([
   [3, '找回密码', '修改并登入'],
 ] as const)('type %i is titled "%s" with the button "%s"', async (type, title, button) => {
   await openPage(type);
-  expect(screen.getByText(breakWord(title))).toBeTruthy();
+  expect(getByShownText(title)).toBeTruthy();
   expect(screen.getByText(button)).toBeTruthy();
 });
 
@@ -91,8 +94,7 @@ it.each([
 describe('registration', () => {
   it('by phone: sends without a token, says "注册成功" and signs the account in', async () => {
     let overlay = '';
-    const overlayNow = () =>
-      screen.queryByText(breakWord('正在注册中...')) === null ? '' : '正在注册中...';
+    const overlayNow = () => (queryByShownText('正在注册中...') === null ? '' : '正在注册中...');
     stage.server.answer('user/register', () => {
       overlay = overlayNow();
       return { json: { code: 0, msg: 'ok', data: { personId: 'p1' } } };
@@ -106,7 +108,7 @@ describe('registration', () => {
     });
     await openPage(0);
     fill({ ...REGISTRATION, phone: '   ' });
-    await tap('注册并登入');
+    await tapText('注册并登入');
     await act(() => turnsUntil(() => stage.server.requestsTo('user/login').length > 0, 'sign-in'));
     expect(overlay).toBe('正在注册中...');
     // The overlay stays through the sign-in, so a second tap cannot register again.
@@ -130,7 +132,7 @@ describe('registration', () => {
     serveSignIn();
     await openPage(1);
     fill({ ...REGISTRATION, email: 'qing@he.cn' });
-    await tap('注册并登入');
+    await tapText('注册并登入');
     await onDashboard();
     expect(stage.server.requestsTo('user/register')[0]!.data).toEqual({
       loginName: '小青',
@@ -146,12 +148,12 @@ describe('registration', () => {
     stage.server.answer('user/register', { code: 5, msg: '验证码错误' });
     await openPage(0);
     fill({ ...REGISTRATION, phone: '138' });
-    await tap('注册并登入');
+    await tapText('注册并登入');
     await toasted(1);
     expect(toasts()).toEqual(['验证码错误']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(app.names()).toEqual([null, '/register']);
-    await tap('注册并登入');
+    await tapText('注册并登入');
     await toasted(2);
     expect(stage.server.requestsTo('user/register')[1]!.data!.loginName).toBe('小青');
   });
@@ -162,7 +164,7 @@ describe('registration', () => {
     stage.blockDatabase('p1');
     await openPage(0);
     fill({ ...REGISTRATION, phone: '138' });
-    await tap('注册并登入');
+    await tapText('注册并登入');
     await toasted(2);
     expect(toasts()).toEqual(['注册成功', '登录失败：unable to open database file']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
@@ -171,9 +173,9 @@ describe('registration', () => {
 
   it('a failed check says only the first failure and sends nothing', async () => {
     await openPage(1);
-    await tap('注册并登入');
+    await tapText('注册并登入');
     fill({ email: 'a@b', username: '98765' });
-    await tap('注册并登入');
+    await tapText('注册并登入');
     expect(toasts()).toEqual(['请输入邮箱地址', '用户名不能全部为数字，不能包含特殊字符']);
     expect(stage.server.requests).toEqual([]);
   });
@@ -185,7 +187,7 @@ describe('password reset', () => {
     serveSignIn();
     await openPage(2);
     fill({ phone: '138', newPwd: 'new', againPwd: 'new', code: '9' });
-    await tap('修改并登入');
+    await tapText('修改并登入');
     await onDashboard();
     expect(stage.server.requestsTo('user/findPwdByMobile')[0]!.data).toEqual({
       mobile: '138',
@@ -202,7 +204,7 @@ describe('password reset', () => {
     stage.server.answer('user/login', { code: 8, msg: '账号不存在' });
     await openPage(3);
     fill({ email: 'qing@he.cn', newPwd: 'new', againPwd: 'new', code: '9' });
-    await tap('修改并登入');
+    await tapText('修改并登入');
     await toasted(2);
     expect(toasts()).toEqual(['修改成功', '账号不存在']);
     expect(stage.server.requestsTo('user/findPwdByEmail')[0]!.data).toEqual({
@@ -217,8 +219,8 @@ describe('password reset', () => {
 });
 
 describe('the verification code', () => {
-  const send = () => tap(breakWord('发送'));
-  const shows = (text: string) => screen.queryByText(breakWord(text)) !== null;
+  const send = () => tapText('发送');
+  const shows = (text: string) => queryByShownText(text) !== null;
 
   it.each([
     [0, 'phone', '手机号不能为空'],
@@ -265,7 +267,7 @@ describe('the verification code', () => {
     act(() => time.advance(1000));
     expect(shows('59')).toBe(true);
     // Tapping the countdown sends nothing.
-    fireEvent.press(screen.getByText(breakWord('59')));
+    fireEvent.press(getByShownText('59'));
     act(() => time.advance(58_000));
     expect(shows('1')).toBe(true);
     act(() => time.advance(1000));

@@ -1,11 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, Text, View } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
+import { shownTexts, shownWithin } from '../../../test/support/shown_text';
+import { refreshControlOf, scrollViewAbove } from '../../../test/support/ui_tree';
 import { User } from '../../model/user/user';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { setImageContainer } from '../../ui/image/image_container';
 import { withPageTest } from '../automation/testing/page_session';
-import { settle, showPage, tap } from '../automation/testing/page_stage';
+import { showPage, tap } from '../automation/testing/page_stage';
 import { MyControl } from './my_control';
 import { cacheRightsHome, cacheScene } from './testing/rights_home';
 
@@ -42,11 +45,7 @@ const body = (index: number) =>
 function rowsOf(index: number): string[][] {
   return within(body(index))
     .queryAllByTestId('automation-box', { includeHiddenElements: true })
-    .map((row) =>
-      within(row)
-        .UNSAFE_queryAllByType(Text)
-        .map((text) => String(text.props.children).replaceAll('\u200b', '')),
-    );
+    .map((row) => shownTexts(row));
 }
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data });
@@ -105,15 +104,20 @@ describe('my rights', () => {
   it('a pull shows the spinner for 2 s and asks nothing again', async () => {
     answer({ 'role/sceneList': ok([6]) });
     await open();
-    const control = () => within(body(1)).UNSAFE_getByType(RefreshControl);
-    await act(async () => fireEvent(control(), 'refresh'));
-    expect(control().props.refreshing).toBe(true);
+    const control = () =>
+      refreshControlOf(
+        scrollViewAbove(
+          shownWithin(body(1)).getByShownText('观影', { includeHiddenElements: true }),
+        ),
+      );
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1999));
-    await settle();
-    expect(control().props.refreshing).toBe(true);
+    await actSettle();
+    expect(control().refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1));
-    await settle();
-    expect(control().props.refreshing).toBe(false);
+    await actSettle();
+    expect(control().refreshing).toBe(false);
     expect(session.stage.server.requestsTo('role/sceneList')).toHaveLength(1);
     expect(rowsOf(1)).toEqual([['观影', '指令数: 6']]);
   });

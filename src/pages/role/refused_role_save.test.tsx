@@ -8,11 +8,12 @@ import { withNodeFetch } from '../../../test/support/node_fetch';
 import { setScreenSize } from '../../../test/support/screen';
 import { signInWithHome } from '../../../test/support/seeded_home';
 import { withSessionStage } from '../../../test/support/session_stage';
+import { getByShownText, isShown, tapShown } from '../../../test/support/shown_text';
+import type { ReactTestInstance } from '../../../test/support/ui_tree';
 import { setClock } from '../../platform/clock';
 import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord as zw } from '../../ui/layout/break_word';
 
 // Saving a role from the roles page on the app's stack when the server refuses: the page
 // stays with what was typed, the cached role is as it was, and the answer's message shows.
@@ -62,21 +63,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Presses the element, then lets the tap feedback end and the answers through. */
-async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
-  await act(async () => fireEvent.press(element));
-  act(() => jest.advanceTimersByTime(400));
+/** Taps the element, or the last one showing the text; lets the tap feedback end and the answers through. */
+async function tap(target: string | ReactTestInstance): Promise<void> {
+  await tapShown(target, { at: -1, feedback: 400 });
   await actTurns(10);
 }
 
-const tap = (text: string) => press(screen.getAllByText(zw(text)).at(-1)!);
-
 /** The role detail page on top of the roles page. */
-const detailOpen = () => app.names().length === 3 && screen.queryByText(zw('角色名字')) !== null;
+const detailOpen = () => app.names().length === 3 && isShown('角色名字');
 
 /** Opens the role detail of an existing role, or of a new one from the add icon. */
 async function openRole(name: string | null): Promise<void> {
-  if (name === null) await press(screen.getByTestId('image:lib/assets/images/common/add.png'));
+  if (name === null) await tap(screen.getByTestId('image:lib/assets/images/common/add.png'));
   else await tap(name);
   await actUntil(() => stage.server.requestsTo('role/deviceGroupList').length > 0, 'the rights');
   await actTurns(10);
@@ -115,7 +113,7 @@ describe('a refused save of a role', () => {
     expect(PERMISSIONS.flatMap((p) => stage.server.requestsTo(p))).toEqual([]);
     expect(detailOpen()).toBe(true);
     expect(screen.getByDisplayValue('亲戚')).toBeTruthy();
-    expect(screen.getByText(zw('编辑'))).toBeTruthy();
+    expect(getByShownText('编辑')).toBeTruthy();
     expect(cachedRoles()).toEqual(before);
   });
 
@@ -143,6 +141,6 @@ describe('a refused save of a role', () => {
     // The level changed alone: each kind is told once, after the accepted edit.
     expect(PERMISSIONS.map((p) => stage.server.requestsTo(p).length)).toEqual([1, 1, 1, 1]);
     expect(cachedRoles()).toContainEqual([3, '亲戚', 2]);
-    expect(screen.getByText(zw('亲戚'))).toBeTruthy();
+    expect(getByShownText('亲戚')).toBeTruthy();
   });
 });

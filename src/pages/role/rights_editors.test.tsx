@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, Text, View } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { BackHandler, View } from 'react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
+import { heldScreens, swipeBack } from '../../../test/support/app_stack';
+import { queryByShownText, shownTexts, shownWithin } from '../../../test/support/shown_text';
 import { buildAppGraph } from '../../app/graph/app_graph';
 import { AppStack } from '../../app/navigation/app_stack';
 import { installedNavigator } from '../../app/navigation/installed_navigator';
@@ -13,16 +16,8 @@ import { SceneBo } from '../../model/scene/scene_bo';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { popupBoxClosedByConfirm } from '../../ui/dialog/popup_box';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { withPageTest } from '../automation/testing/page_session';
-import {
-  type ShownPage,
-  queryText,
-  settle,
-  showPage,
-  tap,
-  tapText,
-} from '../automation/testing/page_stage';
+import { type ShownPage, showPage, tap, tapText } from '../automation/testing/page_stage';
 import { RoleDevicePower, RoleDeviceGroupPower, RoleScenePower } from './rights_editors';
 import { cacheRightsHome } from './testing/rights_home';
 
@@ -55,10 +50,7 @@ function blank<T extends { id: number | null }>(make: () => T, ...ids: number[])
 }
 const devices = (...ids: number[]) => blank(() => new RootDeviceBo(), ...ids);
 
-const texts = (element: Parameters<typeof within>[0]) =>
-  within(element)
-    .UNSAFE_queryAllByType(Text)
-    .map((text) => String(text.props.children).replaceAll('\u200b', ''));
+const texts = (element: Parameters<typeof within>[0]) => shownTexts(element);
 
 /** Each row's name and second line (the swipe buttons left out). */
 const rows = () =>
@@ -67,10 +59,10 @@ const rows = () =>
 function rowOf(name: string) {
   return screen
     .getAllByTestId('rights-row')
-    .find((row) => within(row).queryByText(breakWord(name)) !== null)!;
+    .find((row) => shownWithin(row).queryByShownText(name) !== null)!;
 }
 
-const remove = (name: string) => tap(within(rowOf(name)).getByText(breakWord('删除')));
+const remove = (name: string) => tap(shownWithin(rowOf(name)).getByShownText('删除'));
 
 /** Opens the picker through the add icon, picks the names and confirms. */
 async function add(...names: string[]): Promise<void> {
@@ -129,16 +121,16 @@ describe('the device rights editor', () => {
   it('offers in its picker only what it does not list', async () => {
     await showPage(<RoleDevicePower devices={devices(1, 3)} />);
     await tap(screen.getByTestId('image:lib/assets/images/common/add.png'));
-    expect(queryText('设备列表')).not.toBeNull();
+    expect(queryByShownText('设备列表')).not.toBeNull();
     expect(screen.getAllByTestId('pick-row')).toHaveLength(4);
   });
 
   it('shows its empty card once the last device is withdrawn', async () => {
     await showPage(<RoleDevicePower devices={devices(1)} />);
-    expect(queryText('暂无设备权限')).toBeNull();
+    expect(queryByShownText('暂无设备权限')).toBeNull();
     await remove('吸顶灯');
-    expect(queryText('暂无设备权限')).not.toBeNull();
-    expect(queryText('请添加成功后再来查看设备权限')).not.toBeNull();
+    expect(queryByShownText('暂无设备权限')).not.toBeNull();
+    expect(queryByShownText('请添加成功后再来查看设备权限')).not.toBeNull();
   });
 });
 
@@ -159,7 +151,7 @@ describe('leaving a rights editor', () => {
       const page = await showPage(<RoleDevicePower devices={devices(1)} />);
       await edit();
       await tap(screen.getByLabelText('返回'));
-      expect(queryText('您还没有保存，确定退出吗？')).toBeNull();
+      expect(queryByShownText('您还没有保存，确定退出吗？')).toBeNull();
       expect(page.isOpen()).toBe(false);
       expect(await page.closed).toBeUndefined();
     },
@@ -171,14 +163,14 @@ describe('leaving a rights editor', () => {
       'the back key',
       async () => {
         backListeners.at(-1)!();
-        await settle();
+        await actSettle();
       },
     ],
   ])('after a change asks first, through %s', async (_case, leave) => {
     const page = await showPage(<RoleDevicePower devices={devices(1)} />);
     await remove('吸顶灯');
     await leave();
-    expect(queryText('您还没有保存，确定退出吗？')).not.toBeNull();
+    expect(queryByShownText('您还没有保存，确定退出吗？')).not.toBeNull();
     await tapText('取消');
     expect(page.isOpen()).toBe(true);
     await leave();
@@ -193,7 +185,7 @@ describe('the scene and device-group rights editors', () => {
   it('show a cached group with its devices, an empty one and one not cached', async () => {
     const groups = blank(() => new DeviceGroupBo(), 30, 31, 99);
     const page = await showPage(<RoleDeviceGroupPower role={new RoleBo()} groups={groups} />);
-    expect(queryText('设备组权限')).not.toBeNull();
+    expect(queryByShownText('设备组权限')).not.toBeNull();
     expect(rows()).toEqual([
       ['客厅灯组', '3个设备'],
       ['空组', '无设备'],
@@ -207,7 +199,7 @@ describe('the scene and device-group rights editors', () => {
     const scenes = blank(() => new SceneBo(), 5, 77);
     const page = await showPage(<RoleScenePower role={new RoleBo()} scenes={scenes} />);
     expect(screen.getAllByTestId('scene-tile')).toHaveLength(2);
-    expect(queryText('回家')).not.toBeNull();
+    expect(queryByShownText('回家')).not.toBeNull();
     await add('离家');
     expect(screen.getAllByTestId('scene-tile')).toHaveLength(3);
     expect(await save(page, '确定')).toEqual({ addList: [9], delList: [] });
@@ -226,37 +218,18 @@ describe('a rights editor on the app stack', () => {
     act(() => {
       closed = G.push(<RoleDevicePower devices={devices(1)} />, { path: 'role_device_power' });
     });
-    await settle();
+    await actSettle();
     return { closed };
   }
 
   const routes = () => G.getCurrentState().routes.map((route) => route.name);
 
-  /** The screens whose native dismissal (the iOS back swipe) is held. */
-  const held = () => screen.UNSAFE_queryAllByProps({ preventNativeDismiss: true });
-
-  /**
-   * The iOS back swipe as the native stack reports it: a held screen's cancelled dismissal,
-   * which asks for the pop again; otherwise the pop itself.
-   */
-  async function swipeBack(): Promise<void> {
-    const screens = held();
-    await act(async () => {
-      if (screens.length > 0) {
-        fireEvent(screens.at(-1)!, 'nativeDismissCancelled', { nativeEvent: { dismissCount: 1 } });
-      } else {
-        await G.pop();
-      }
-    });
-    await settle();
-  }
-
   it('after a change the swipe is held and asks first; "确定" then leaves with nothing', async () => {
     const { closed } = await open();
     await remove('吸顶灯');
-    expect(held()).not.toEqual([]);
+    expect(heldScreens()).not.toEqual([]);
     await swipeBack();
-    expect(queryText('您还没有保存，确定退出吗？')).not.toBeNull();
+    expect(queryByShownText('您还没有保存，确定退出吗？')).not.toBeNull();
     expect(routes()).toContain('role_device_power');
     await tapText('确定');
     expect(await closed).toBeUndefined();
@@ -265,7 +238,7 @@ describe('a rights editor on the app stack', () => {
 
   it('without a change nothing holds the swipe, and saving gets past the guard', async () => {
     const first = await open();
-    expect(held()).toEqual([]);
+    expect(heldScreens()).toEqual([]);
     await swipeBack();
     expect(await first.closed).toBeUndefined();
     const second = await open();

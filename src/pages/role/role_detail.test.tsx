@@ -1,13 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { actSettle, actTurns } from '../../../test/support/act_turns';
+import {
+  getAllByShownText,
+  getByShownText,
+  isShown,
+  queryByShownText,
+} from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { RoleBo } from '../../model/role/role_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { setImageContainer } from '../../ui/image/image_container';
-import { breakWord } from '../../ui/layout/break_word';
 import { HOME_ID, withPageTest } from '../automation/testing/page_session';
-import { queryText, settle, showPage, tap, tapText } from '../automation/testing/page_stage';
+import { showPage, tap, tapText } from '../automation/testing/page_stage';
 import { type FamilyListProps, setFamilyListPage } from './family_list_page';
 import { registerRolePages } from './register_role_pages';
 import { BUILT_IN_UNCHANGED, RoleDetail } from './role_detail';
@@ -79,17 +85,8 @@ async function loaded(subject: RoleBo): Promise<void> {
       'the device-group rights',
     );
   }
-  await turns();
+  await actTurns(30);
 }
-
-/** Lets the sockets and what follows their answers run. */
-async function turns(count = 30): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-
-const shows = (text: string) => queryText(text) !== null;
 
 describe('loading a role', () => {
   it('asks for the rights kind by kind and shows what was granted, nothing for a refusal', async () => {
@@ -98,12 +95,12 @@ describe('loading a role', () => {
       RIGHTS_PATHS,
     );
     expect(session.bodies('role/deviceList')).toEqual([{ id: 8, homeId: HOME_ID }]);
-    expect(shows('共2个设备')).toBe(true);
-    expect(shows('暂无情景权限')).toBe(true);
-    expect(shows('共1个自动化')).toBe(true);
-    expect(shows('当前有2个成员')).toBe(true);
-    expect(queryText('家庭角色详情')).not.toBeNull();
-    expect(queryText('编辑')).not.toBeNull();
+    expect(isShown('共2个设备')).toBe(true);
+    expect(isShown('暂无情景权限')).toBe(true);
+    expect(isShown('共1个自动化')).toBe(true);
+    expect(isShown('当前有2个成员')).toBe(true);
+    expect(queryByShownText('家庭角色详情')).not.toBeNull();
+    expect(queryByShownText('编辑')).not.toBeNull();
   });
 
   it.each([
@@ -112,7 +109,7 @@ describe('loading a role', () => {
   ])('%s: no rights card and no rights query, a read-only name', async (_case, id) => {
     await open(role({ id }));
     expect(session.stage.server.paths().filter((p) => RIGHTS_PATHS.includes(p))).toEqual([]);
-    expect(queryText('设备权限管理')).toBeNull();
+    expect(queryByShownText('设备权限管理')).toBeNull();
     expect(screen.queryByDisplayValue('访客')).toBeNull();
     expect(screen.queryByText('访客')).not.toBeNull();
   });
@@ -124,7 +121,7 @@ describe('loading a role', () => {
     [2, '编辑'],
   ])('a role of level %p reads "%s"', async (level, name) => {
     await open(role({ id: -100, level }));
-    expect(queryText(name)).not.toBeNull();
+    expect(queryByShownText(name)).not.toBeNull();
   });
 });
 
@@ -133,7 +130,7 @@ describe('a new role', () => {
     const subject = new RoleBo();
     await open(subject);
     expect(session.bodies('role/sceneList')).toEqual([{ id: -1, homeId: null }]);
-    await tap(screen.getByText(breakWord('暂时无成员')));
+    await tap(getByShownText('暂时无成员'));
     expect(session.stage.overlays.toasts).toEqual(['请先去将别的角色成员转移到该角色']);
     session.stage.server.answer('role/add', ok({ id: 41, homeId: HOME_ID, level: 1 }));
     session.stage.server.answer('role/device/permission', ok());
@@ -154,7 +151,7 @@ describe('a new role', () => {
   it('with an empty name is refused before anything is sent, and the page stays', async () => {
     const page = await open(new RoleBo());
     await tapText('保存');
-    await settle();
+    await actSettle();
     expect(session.stage.overlays.toasts).toEqual(['角色名称不能为空！']);
     expect(session.stage.server.requestsTo('role/add')).toHaveLength(0);
     expect(page.isOpen()).toBe(true);
@@ -168,7 +165,7 @@ describe('changing a role', () => {
     fireEvent.scroll(screen.getByTestId('picker-wheel-0'), {
       nativeEvent: { contentOffset: { x: 0, y: row * 50 } },
     });
-    await settle();
+    await actSettle();
     await tapText(button);
   }
 
@@ -176,7 +173,7 @@ describe('changing a role', () => {
     const subject = role({ id: 8, level: 1 });
     await open(subject);
     await pickLevel(1, '取消');
-    expect(queryText('编辑')).not.toBeNull();
+    expect(queryByShownText('编辑')).not.toBeNull();
     session.stage.server.answer('role/edit', ok());
     await tapText('保存');
     await session.answered('role/edit', 1);
@@ -199,10 +196,10 @@ describe('changing a role', () => {
     }
     await pickLevel(1, '确定');
     await tapText('设备权限管理');
-    await tap(screen.getAllByText(breakWord('删除'))[0]!);
+    await tap(getAllByShownText('删除')[0]!);
     await tapText('保存');
-    await settle();
-    expect(shows('共2个设备')).toBe(true);
+    await actSettle();
+    expect(isShown('共2个设备')).toBe(true);
     await tapText('保存');
     await session.answered('role/deviceGroup/permission', 5);
     expect(page.isOpen()).toBe(false);
@@ -224,11 +221,11 @@ describe('changing a role', () => {
     session.stage.server.answer('role/edit', ok());
     fireEvent.changeText(screen.getByDisplayValue('访客'), '');
     await act(async () => {
-      fireEvent.press(screen.getByText(breakWord('保存')));
-      fireEvent.press(screen.getByText(breakWord('保存')));
+      fireEvent.press(getByShownText('保存'));
+      fireEvent.press(getByShownText('保存'));
     });
     await session.answered('role/edit', 1);
-    await settle();
+    await actSettle();
     expect(session.bodies('role/edit')).toEqual([
       { homeId: HOME_ID, id: 8, name: '', level: 2, revision: 4 },
     ]);
@@ -246,7 +243,7 @@ describe('changing a role', () => {
       const page = await open(subject);
       if (turn) await pickLevel(1, '确定');
       await tapText('保存');
-      await settle();
+      await actSettle();
       expect(session.stage.overlays.toasts).toEqual(toasts);
       expect(page.isOpen()).toBe(false);
       expect(session.stage.server.requestsTo('role/add')).toHaveLength(0);
@@ -281,9 +278,9 @@ describe('the members card and the opening', () => {
     );
     GlobalCache.getGlobalCacheSafe().member.updateCache({ id: 3, roleId: 8 });
     await act(() => G.pop());
-    await settle();
+    await actSettle();
     expect(page.isOpen()).toBe(true);
-    expect(queryText('当前有3个成员')).not.toBeNull();
+    expect(queryByShownText('当前有3个成员')).not.toBeNull();
   });
 
   it('is what a role opens once registered, with the title it is given', async () => {
@@ -293,8 +290,8 @@ describe('the members card and the opening', () => {
     act(() =>
       new RoleBo().editPage((value) => closed.push(value), true, { tittle: '创建家庭角色' }),
     );
-    await settle();
-    expect(queryText('创建家庭角色')).not.toBeNull();
-    expect(queryText('角色名字')).not.toBeNull();
+    await actSettle();
+    expect(queryByShownText('创建家庭角色')).not.toBeNull();
+    expect(queryByShownText('角色名字')).not.toBeNull();
   });
 });

@@ -1,9 +1,13 @@
 import { screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import {
+  getByShownText,
+  queryByShownText,
+  shownTexts,
+  shownWithin,
+} from '../../../test/support/shown_text';
 import { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
-import { breakWord } from '../../ui/layout/break_word';
 import { withPageTest } from '../automation/testing/page_session';
 import { showPage, tap, tapText } from '../automation/testing/page_stage';
 import { SelectAutomation, SelectDevice, SelectDeviceGroup, SelectScene } from './select_pages';
@@ -15,20 +19,16 @@ beforeEach(() => cacheRightsHome());
 
 /** The picker's rows, each with the texts it shows. */
 function rows(): string[][] {
-  return screen.getAllByTestId('pick-row').map((row) =>
-    within(row)
-      .UNSAFE_queryAllByType(Text)
-      .map((text) => String(text.props.children).replaceAll('\u200b', '')),
-  );
+  return screen.getAllByTestId('pick-row').map((row) => shownTexts(row));
 }
 
 const rowOf = (name: string) =>
   screen
     .getAllByTestId('pick-row')
-    .find((row) => within(row).queryByText(breakWord(name)) !== null)!;
+    .find((row) => shownWithin(row).queryByShownText(name) !== null)!;
 
 /** Taps the row by its name (a press goes to the handler above the pressed element). */
-const tapRow = (name: string) => tap(within(rowOf(name)).getByText(breakWord(name)));
+const tapRow = (name: string) => tap(shownWithin(rowOf(name)).getByShownText(name));
 
 const ids = (picked: unknown) => (picked as { id: number }[]).map((item) => item.id);
 
@@ -41,7 +41,7 @@ function blankDevice(id: number): RootDeviceBo {
 describe('the device picker', () => {
   it('offers every cached root device but the excluded (by id), gateways included', async () => {
     await showPage(<SelectDevice exclude={[blankDevice(2), blankDevice(200)]} />);
-    expect(screen.getByText(breakWord('设备列表'))).toBeTruthy();
+    expect(getByShownText('设备列表')).toBeTruthy();
     expect(rows()).toEqual([
       ['客厅网关', '-'],
       ['吸顶灯', '一楼-客厅'],
@@ -94,7 +94,7 @@ describe('the scene picker', () => {
     copy.id = 5;
     await showPage(<SelectScene exclude={[copy]} selectedIds={null} />);
     expect(screen.getAllByTestId('pick-row')).toHaveLength(1);
-    expect(screen.queryByText(breakWord('回家'))).toBeNull();
+    expect(queryByShownText('回家')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { styleOf } from '../../../test/support/ui_tree';
+import { shownWithin } from '../../../test/support/shown_text';
 import { palette } from '../../ui/color/global_color_util';
 import {
   BEDROOM,
@@ -9,7 +10,6 @@ import {
   STUDY,
   textsOf,
   withPageTestStage,
-  zw,
 } from '../action_list/page_test_stage';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { registerScenePages } from './register_scene_pages';
@@ -41,7 +41,8 @@ function roomTiles(): [string, string, boolean][] {
     .getAllByTestId(/^scene-room-/)
     .map((tile) => {
       const [name, label] = textsOf(tile) as [string, string];
-      const selected = styleOf(stage.top().getAllByText(zw(name))[0]!).color === c.white;
+      const selected =
+        styleOf(shownWithin(stage.top()).getAllByShownText(name)[0]!).color === c.white;
       return [name, label, selected];
     });
 }
@@ -170,7 +171,7 @@ describe('editing', () => {
     await act(async () => {
       fireEvent.press(within(stage.top().getByTestId('scene-create')).getByRole('button'));
     });
-    expect(stage.top().getByText(zw('创建情景'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('创建情景')).toBeTruthy();
     await act(async () => void stage.navigator.maybePop());
     await stage.settle();
     expect(sceneNames()).toEqual(['开启全屋设备', '关闭全屋设备', '离家']);
@@ -190,18 +191,18 @@ describe('editing', () => {
     expect(stage.top().queryByTestId('scene-create')).toBeNull();
 
     await act(async () => {
-      fireEvent.press(stage.top().getByText(zw('编辑')));
+      fireEvent.press(shownWithin(stage.top()).getByShownText('编辑'));
     });
-    expect(stage.top().getByText(zw('情景设置'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('情景设置')).toBeTruthy();
     await act(async () => void stage.navigator.maybePop());
 
     await act(async () => {
-      fireEvent.press(stage.top().getAllByText(zw('删除'))[0]!);
+      fireEvent.press(shownWithin(stage.top()).getAllByShownText('删除')[0]!);
     });
     await stage.settle();
-    expect(stage.top().getByText(zw('确定删除该情景？'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('确定删除该情景？')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(stage.top().getByText(zw('删除')));
+      fireEvent.press(shownWithin(stage.top()).getByShownText('删除'));
     });
     const [sent] = await stage.session.server.waitFor('manager/delScene');
     expect(sent!.method).toBe('DELETE');

@@ -1,13 +1,14 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { shownWithin } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { setTreePage } from '../../model/home/tree_pages';
 import { SceneBo } from '../../model/scene/scene_bo';
 import type { LocalFile } from '../../platform/gallery_picker';
 import { QueuedGalleryPicker } from '../../platform/node/gallery_picker';
 import type { FileUploader, HttpAnswer } from '../../platform/types';
-import { BEDROOM, HOME_ID, jsonOf, withPageTestStage, zw } from '../action_list/page_test_stage';
+import { BEDROOM, HOME_ID, jsonOf, withPageTestStage } from '../action_list/page_test_stage';
 import { SceneSettingPage } from './scene_setting_page';
 
 /** The upload service: each post takes the next answer; the files sent are kept. */
@@ -45,8 +46,6 @@ async function openEditor(scene: SceneBo, title = '情景设置') {
   return stage.open(<SceneSettingPage scene={scene} title={title} />);
 }
 
-const tap = (text: string) => stage.tap(text);
-
 const typeName = (name: string) => stage.typeInto('请输入情景名称', name);
 
 const cached = (id: number) => stage.caches.scene.findById(id) as SceneBo;
@@ -61,7 +60,7 @@ describe('saving', () => {
     if (typeof actions === 'function') scene.commandSet = actions(1).commandSet;
     const { closed } = await openEditor(scene, '创建情景');
     await typeName(name);
-    await tap('保存');
+    await stage.tap('保存');
     expect(toasts()).toEqual([toast]);
     expect(stage.session.server.requestsTo('manager/createScene')).toEqual([]);
     expect(stage.navigator.stack).toHaveLength(2);
@@ -72,12 +71,12 @@ describe('saving', () => {
     const scene = new SceneBo();
     scene.commandSet = cached(1).commandSet;
     const { closed } = await openEditor(scene, '创建情景');
-    expect(stage.top().getByText(zw('创建情景'))).toBeTruthy();
-    expect(stage.top().getByText(zw('未设置房间'))).toBeTruthy();
-    expect(stage.top().getByText(zw('共2个动作指令'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('创建情景')).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('未设置房间')).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('共2个动作指令')).toBeTruthy();
     await typeName('观影');
     expect(G.judge.save).toBe(false);
-    await tap('保存');
+    await stage.tap('保存');
     await expect(closed).resolves.toBeUndefined();
     const [sent] = await stage.session.server.waitFor('manager/createScene');
     expect(sent!.data).toEqual({
@@ -108,9 +107,9 @@ describe('a save under way', () => {
     });
     const { closed } = await openEditor(cached(1));
     await typeName('观影');
-    await tap('保存');
+    await stage.tap('保存');
     await stage.session.server.waitFor('manager/editScene');
-    await tap('保存');
+    await stage.tap('保存');
     expect(stage.navigator.stack).toHaveLength(2);
     await act(async () => answer());
     await stage.until(() => toasts().includes('情景名称重复'), 'the refusal');
@@ -119,7 +118,7 @@ describe('a save under way', () => {
     expect(cached(1).name).toBe('回家');
     // The copy keeps the edit: the next save sends it again.
     stage.session.server.answer('manager/editScene', { code: 0, msg: '修改成功' });
-    await tap('保存');
+    await stage.tap('保存');
     await expect(closed).resolves.toBeUndefined();
     const sent = stage.session.server.requestsTo('manager/editScene');
     expect(sent.map((request) => request.data!.name)).toEqual(['观影', '观影']);
@@ -140,13 +139,13 @@ describe('the working copy', () => {
     });
     const scene = cached(2);
     await openEditor(scene);
-    await tap('未设置房间');
+    await stage.tap('未设置房间');
     await act(async () => {
       fireEvent.press(stage.top().getByText('情景分配房间'));
     });
-    expect(stage.top().getByText(zw('一楼/卧室'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('一楼/卧室')).toBeTruthy();
     expect(scene.roomId).toBe(0);
-    await tap('保存');
+    await stage.tap('保存');
     const [sent] = await stage.session.server.waitFor('manager/editScene');
     expect([sent!.method, sent!.data!.id, sent!.data!.roomId]).toEqual(['PUT', 2, BEDROOM]);
   });
@@ -155,14 +154,14 @@ describe('the working copy', () => {
     const scene = cached(1);
     const before = jsonOf(scene.commandSet);
     await openEditor(scene);
-    await tap('动作指令');
+    await stage.tap('动作指令');
     expect(stage.navigator.names()).toEqual([null, null, 'command_list_page']);
     await act(async () => {
       fireEvent.press(stage.top().getAllByTestId('instruction-delete')[0]!);
     });
     await act(async () => stage.session.overlays.dialogs[0]!.options.left_func!());
-    await tap('返回');
-    expect(stage.top().getByText(zw('共1个动作指令'))).toBeTruthy();
+    await stage.tap('返回');
+    expect(shownWithin(stage.top()).getByShownText('共1个动作指令')).toBeTruthy();
     await act(async () => void stage.navigator.maybePop());
     expect(jsonOf(scene.commandSet)).toEqual(before);
     expect(stage.session.server.requestsTo('manager/editScene')).toEqual([]);
@@ -176,12 +175,12 @@ describe('the cover', () => {
     const scene = cached(1);
     await openEditor(scene);
     await typeName('');
-    await tap('点击修改情景封面');
-    await tap('保存');
+    await stage.tap('点击修改情景封面');
+    await stage.tap('保存');
     expect(uploader.sent).toEqual(['file:a.jpg:/photos/a.jpg']);
     expect(toasts()).toEqual(['图片上传完成', '情景名字不能为空']);
     await typeName('回家');
-    await tap('保存');
+    await stage.tap('保存');
     expect(uploader.sent).toHaveLength(2);
     const [sent] = await stage.session.server.waitFor('manager/editScene');
     expect(sent!.data!.coverUrl).toBe('http://files/a2.jpg');
@@ -192,8 +191,8 @@ describe('the cover', () => {
     picks.push({ path: '/photos/a.jpg' });
     uploads.push({ status: 200, text: JSON.stringify({ code: 5, msg: '太大' }) });
     await openEditor(cached(1));
-    await tap('点击修改情景封面');
-    await tap('保存');
+    await stage.tap('点击修改情景封面');
+    await stage.tap('保存');
     expect(toasts()).toEqual(['图片上传失败']);
     expect(stage.navigator.stack).toHaveLength(2);
     expect(stage.session.server.requestsTo('manager/editScene')).toEqual([]);
@@ -203,9 +202,9 @@ describe('the cover', () => {
     stage.caches.scene.updateCache({ ...cached(1).toJson(), coverUrl: 'http://files/old.jpg' });
     picks.push({ path: '/photos/a.jpg' }, null);
     await openEditor(cached(1));
-    await tap('点击修改情景封面');
-    await tap('点击修改情景封面');
-    await tap('保存');
+    await stage.tap('点击修改情景封面');
+    await stage.tap('点击修改情景封面');
+    await stage.tap('保存');
     expect(uploader.sent).toEqual([]);
     const [sent] = await stage.session.server.waitFor('manager/editScene');
     expect(sent!.data!.coverUrl).toBe('http://files/old.jpg');
@@ -221,9 +220,9 @@ describe('the cover', () => {
       picks.push({ path: '/photos/a.jpg' });
       uploads.push(new Promise<HttpAnswer>((resolve) => (answer = resolve)));
       const { closed } = await openEditor(cached(1));
-      await tap('点击修改情景封面');
-      await tap('保存');
-      await tap(text());
+      await stage.tap('点击修改情景封面');
+      await stage.tap('保存');
+      await stage.tap(text());
       expect(stage.navigator.stack).toHaveLength(2);
       await act(async () => answer(stored('http://files/a1.jpg')));
       await stage.settle();
@@ -238,8 +237,8 @@ describe('the cover', () => {
     picks.push({ path: '/photos/a.jpg' });
     uploads.push(new Promise<HttpAnswer>((resolve) => (answer = resolve)));
     const { closed } = await openEditor(cached(1));
-    await tap('点击修改情景封面');
-    await tap('保存');
+    await stage.tap('点击修改情景封面');
+    await stage.tap('保存');
     await act(async () => void stage.navigator.maybePop());
     await expect(closed).resolves.toBeUndefined();
     await act(async () => answer(stored('http://files/a1.jpg')));

@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
-import { textsOf, withPageTestStage, zw } from '../action_list/page_test_stage';
+import { shownWithin } from '../../../test/support/shown_text';
+import { textsOf, withPageTestStage } from '../action_list/page_test_stage';
 import { registerScenePages } from '../scene/register_scene_pages';
 import { SnippetListPage } from './snippet_list_page';
 
@@ -30,17 +31,10 @@ const rowNames = () =>
     .map((text) => textsOf(text).join(''))
     .filter((name) => NAMES.includes(name));
 
-async function tap(text: string, at = 0): Promise<void> {
-  await act(async () => {
-    fireEvent.press(stage.top().getAllByText(zw(text))[at]!);
-  });
-  await stage.settle();
-}
-
 describe('the list', () => {
   it('refreshes the cache as it opens and shows its snippets in cache order', async () => {
     await openList();
-    expect(stage.top().getByText(zw('操作片段管理'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('操作片段管理')).toBeTruthy();
     expect(rowNames()).toEqual(['晚安', '起床']);
   });
 
@@ -49,8 +43,8 @@ describe('the list', () => {
       stage.caches.snippet.removeCache(String(snippet.id));
     }
     await openList();
-    expect(stage.top().getByText(zw('暂无操作片段'))).toBeTruthy();
-    expect(stage.top().getByText(zw('请点击右上角添加按钮进行添加'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('暂无操作片段')).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('请点击右上角添加按钮进行添加')).toBeTruthy();
   });
 
   it('follows the cache when a snippet is dropped from it', async () => {
@@ -67,14 +61,14 @@ describe('the editor', () => {
     await act(async () => {
       fireEvent.press(within(stage.top().getByTestId('snippet-add')).getByRole('button'));
     });
-    expect(stage.top().getByText(zw('编辑操作片段'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('编辑操作片段')).toBeTruthy();
     expect(stage.top().getByPlaceholderText('请输入片段名').props.value).toBe('');
-    expect(stage.top().getByText(zw('共0个指令集合'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('共0个指令集合')).toBeTruthy();
   });
 
   it('a rename left unsaved leaves the row as it was', async () => {
     await openList();
-    await tap('编辑');
+    await stage.tap('编辑', 0);
     await act(async () => {
       fireEvent.changeText(stage.top().getByPlaceholderText('请输入片段名'), '深夜');
     });
@@ -88,9 +82,9 @@ describe('the editor', () => {
   it('a successful save closes it and loads the list again', async () => {
     stage.session.server.answer('manager/editSnippet', { code: 0, msg: '保存成功' });
     await openList();
-    await tap('编辑');
-    await tap('保存');
-    await tap('确定');
+    await stage.tap('编辑', 0);
+    await stage.tap('保存', 0);
+    await stage.tap('确定', 0);
     await stage.until(() => refreshes() === 2, 'the reload');
     expect(stage.navigator.stack).toHaveLength(2);
   });
@@ -99,10 +93,10 @@ describe('the editor', () => {
 it('deletes a snippet after the question, without reloading the list', async () => {
   stage.session.server.answer('manager/delSnippet', { code: 0, msg: '删除成功' });
   await openList();
-  await tap('删除');
-  expect(stage.top().getByText(zw('删除操作片段'))).toBeTruthy();
-  expect(stage.top().getByText(zw('确定删除该操作片段？'))).toBeTruthy();
-  await tap('删除');
+  await stage.tap('删除', 0);
+  expect(shownWithin(stage.top()).getByShownText('删除操作片段')).toBeTruthy();
+  expect(shownWithin(stage.top()).getByShownText('确定删除该操作片段？')).toBeTruthy();
+  await stage.tap('删除', 0);
   const [sent] = await stage.session.server.waitFor('manager/delSnippet');
   expect(sent!.method).toBe('DELETE');
   expect(refreshes()).toBe(1);

@@ -1,8 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { actTurns } from '../../../test/support/act_turns';
+import { shownWithin } from '../../../test/support/shown_text';
 import { SnippetBo } from '../../model/snippet/snippet_bo';
-import { jsonOf, withPageTestStage, zw } from '../action_list/page_test_stage';
+import { jsonOf, withPageTestStage } from '../action_list/page_test_stage';
 import { SnippetSettingPage } from './snippet_setting_page';
 
 const stage = withPageTestStage();
@@ -18,15 +19,13 @@ async function openEditor(snippet: SnippetBo) {
   return stage.open(<SnippetSettingPage snippet={snippet} title="编辑操作片段" />);
 }
 
-const tap = (text: string) => stage.tap(text);
-
 const typeName = (name: string) => stage.typeInto('请输入片段名', name);
 
 /** "保存", then "确定" in the pop-up that asks. */
 async function save(): Promise<void> {
-  await tap('保存');
-  expect(stage.top().getByText(zw('确定保存？'))).toBeTruthy();
-  await tap('确定');
+  await stage.tap('保存');
+  expect(shownWithin(stage.top()).getByShownText('确定保存？')).toBeTruthy();
+  await stage.tap('确定');
 }
 
 describe('saving', () => {
@@ -46,8 +45,8 @@ describe('saving', () => {
 
   it('"取消" in the pop-up sends nothing', async () => {
     await openEditor(cached(12));
-    await tap('保存');
-    await tap('取消');
+    await stage.tap('保存');
+    await stage.tap('取消');
     expect(saves()).toEqual([]);
     expect(stage.navigator.stack).toHaveLength(2);
   });
@@ -122,8 +121,8 @@ describe('the working copy', () => {
 
   it('the count follows what the action-list editor changed once it closes; the cache keeps its own', async () => {
     await openEditor(cached(12));
-    expect(stage.top().getByText(zw('共3个指令集合'))).toBeTruthy();
-    await tap('动作指令');
+    expect(shownWithin(stage.top()).getByShownText('共3个指令集合')).toBeTruthy();
+    await stage.tap('动作指令');
     await act(async () => {
       fireEvent.press(stage.top().getAllByTestId('instruction-delete')[0]!);
     });
@@ -131,7 +130,7 @@ describe('the working copy', () => {
     // The system back: the list keeps the change as well.
     await act(async () => void stage.navigator.maybePop());
     await stage.settle();
-    expect(stage.top().getByText(zw('共2个指令集合'))).toBeTruthy();
+    expect(shownWithin(stage.top()).getByShownText('共2个指令集合')).toBeTruthy();
     expect(cached(12).commandSet).toHaveLength(3);
   });
 });

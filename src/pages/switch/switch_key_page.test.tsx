@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { entriesOf } from '../../../test/support/recording_operator';
 import { styleOf } from '../../../test/support/ui_tree';
+import { shownWithin } from '../../../test/support/shown_text';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import type { DevicePageParams } from '../../model/device/view/page_params';
 import { InstructionBo } from '../../model/instruction/instruction_bo';
@@ -10,7 +11,6 @@ import {
   SMART_PANEL,
   textsOf,
   withSettingTestStage,
-  zw,
   KEY_SETTING_TEXTS,
 } from '../device_setting/setting_test_stage';
 import { DISC_MS, DISC_YELLOW } from './switch_key_page';
@@ -32,7 +32,7 @@ async function openKey(params?: DevicePageParams) {
 /** The round button's label and its colour. */
 function label(): [string, unknown] {
   const top = stage.top();
-  const text = top.queryByText(zw('关闭')) ?? top.getByText(zw('打开'));
+  const text = shownWithin(top).queryByShownText('关闭') ?? shownWithin(top).getByShownText('打开');
   return [String(text.props.children).replace(/\u200b/g, ''), styleOf(text).color];
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { shownWithin, textElements } from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { SwitchIntelligentBo } from '../../model/device/impl/switch_intelligent/switch_intelligent_bo';
@@ -19,7 +19,6 @@ import {
   STUDY,
   textsOf,
   withSettingTestStage,
-  zw,
 } from '../device_setting/setting_test_stage';
 import { NO_PICK_PAGE } from './key_binding';
 import { parseConfig } from './panel_key_config';
@@ -84,7 +83,7 @@ function targetNames(): string[] {
 
 /** Taps a target card, then a choice of its picker. */
 async function pick(target: number, choice: string): Promise<void> {
-  fireEvent.press(targetCard(target).UNSAFE_getAllByType(Text)[0]!);
+  fireEvent.press(textElements(targetCard(target))[0]!);
   await stage.settle();
   expect(textsOf(stage.top())).toEqual(expect.arrayContaining(['请选择', '打开', '具体操作']));
   fireEvent.press(stage.top().getByText(choice));
@@ -322,5 +321,5 @@ it('a key number below 0 sends nothing and stays', async () => {
   await stage.settle();
   expect(stage.session.server.requestsTo(CONFIG)).toEqual([]);
   expect(stage.navigator.stack).toHaveLength(2);
-  expect(stage.top().getByText(zw('说明'))).toBeTruthy();
+  expect(shownWithin(stage.top()).getByShownText('说明')).toBeTruthy();
 });

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Switch } from 'react-native';
 
 import { styleOf } from '../../../test/support/ui_tree';
+import { actSettle } from '../../../test/support/act_turns';
+import { getByShownText, shownWithin } from '../../../test/support/shown_text';
 import { AutomationBo } from '../../model/automation/automation_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { palette } from '../../ui/color/global_color_util';
-import { breakWord } from '../../ui/layout/break_word';
 import { withPageTest } from '../automation/testing/page_session';
-import { settle, showPage, tapText, text } from '../automation/testing/page_stage';
+import { showPage, tapText } from '../automation/testing/page_stage';
 import { AutomationListPage } from './automation_list_page';
 
 withPageTest();
@@ -29,15 +29,15 @@ function entry(id: number, isEnable: number): AutomationBo {
 function row(name: string) {
   return screen
     .getAllByTestId('automation-choice')
-    .find((candidate) => within(candidate).queryByText(breakWord(name)) !== null)!;
+    .find((candidate) => shownWithin(candidate).queryByShownText(name) !== null)!;
 }
 
 const framed = (name: string) => styleOf(row(name)).borderColor === palette().primary;
-const switchOf = (name: string) => within(row(name)).UNSAFE_getByType(Switch);
+const switchOf = (name: string) => within(row(name)).getByRole('switch', { name });
 
 async function flip(name: string, on: boolean): Promise<void> {
   fireEvent(switchOf(name), 'valueChange', on);
-  await settle();
+  await actSettle();
 }
 
 async function pick(preselection: AutomationBo[] | null, exclude: AutomationBo[] = []) {
@@ -50,7 +50,7 @@ const summary = (entries: unknown) =>
 describe('the automation picker of timer tasks', () => {
   it("shows the task's own on/off for a chosen automation, whatever the automation's state", async () => {
     await pick([entry(12, -9)]);
-    expect(text('自动化列表')).toBeTruthy();
+    expect(getByShownText('自动化列表')).toBeTruthy();
     expect([framed('回家'), switchOf('回家').props.value]).toEqual([true, false]);
     expect([framed('离家'), switchOf('离家').props.value]).toEqual([false, false]);
   });

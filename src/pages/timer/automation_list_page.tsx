@@ -51,8 +51,10 @@ export function AutomationListPage(props: AutomationListPageProps) {
         {
           goInto: false,
           onClick: () => model.toggle(automation),
-          rightText: enableButton(model.enableState(automation) === TASK_ON, (on) =>
-            model.setEnabled(automation, on),
+          rightText: enableButton(
+            model.enableState(automation) === TASK_ON,
+            (on) => model.setEnabled(automation, on),
+            automation.name,
           ),
         },
       )}

@@ -1,10 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Switch } from 'react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
+import {
+  getAllByShownText,
+  getByShownText,
+  queryByShownText,
+} from '../../../test/support/shown_text';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { breakWord } from '../../ui/layout/break_word';
 import { withPageTest } from '../automation/testing/page_session';
-import { queryText, settle, showPage, tap, tapText, text } from '../automation/testing/page_stage';
+import { showPage, tap, tapText } from '../automation/testing/page_stage';
 import { TimerTaskListPage } from './timer_task_list_page';
 
 const session = withPageTest({ registerPages: true });
@@ -39,19 +43,19 @@ const pulls = () => stage.server.requestsTo('timerTask/allHome').length;
 async function showList() {
   const page = await showPage(<TimerTaskListPage />, '/time_task');
   await session.until(() => pulls() === 1, 'the first pull');
-  await settle();
+  await actSettle();
   return page;
 }
 
 describe('the timer-task list', () => {
   it('lists the refreshed tasks with their names, repeat texts and times', async () => {
     await showList();
-    expect(text('定时任务管理')).toBeTruthy();
-    expect(text('起床')).toBeTruthy();
-    expect(text('每天  07 : 30')).toBeTruthy();
-    expect(text('定时任务')).toBeTruthy();
-    expect(text('定时时间   21 : 05')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(Switch).map((toggle) => toggle.props.value)).toEqual([
+    expect(getByShownText('定时任务管理')).toBeTruthy();
+    expect(getByShownText('起床')).toBeTruthy();
+    expect(getByShownText('每天  07 : 30')).toBeTruthy();
+    expect(getByShownText('定时任务')).toBeTruthy();
+    expect(getByShownText('定时时间   21 : 05')).toBeTruthy();
+    expect(screen.getAllByRole('switch').map((toggle) => toggle.props.value)).toEqual([
       true,
       false,
     ]);
@@ -60,46 +64,46 @@ describe('the timer-task list', () => {
   it('without any task shows the empty card', async () => {
     listed = [];
     await showList();
-    expect(text('暂无定时任务')).toBeTruthy();
-    expect(text('请点击右上角添加')).toBeTruthy();
+    expect(getByShownText('暂无定时任务')).toBeTruthy();
+    expect(getByShownText('请点击右上角添加')).toBeTruthy();
   });
 
   it('turning a task off takes effect on the row at once and sends -9', async () => {
     await showList();
-    fireEvent(screen.UNSAFE_getAllByType(Switch)[0]!, 'valueChange', false);
+    fireEvent(screen.getAllByRole('switch')[0]!, 'valueChange', false);
     const [request] = await session.answered('manager/timerTask/enable', 1);
     expect([request!.method, request!.data]).toEqual(['PUT', { id: 3, isEnable: -9 }]);
     expect(stage.overlays.toasts).toEqual(['已停用']);
     expect(GlobalCache.getGlobalCacheSafe().timerTask.findById(3)!.isEnable).toBe(-9);
-    expect(screen.UNSAFE_getAllByType(Switch)[0]!.props.value).toBe(false);
+    expect(screen.getAllByRole('switch')[0]!.props.value).toBe(false);
   });
 
   it('a refused switch is put back on the row and in the cache, with the message', async () => {
     stage.server.answer('manager/timerTask/enable', { code: 403, msg: '没有权限' });
     await showList();
-    fireEvent(screen.UNSAFE_getAllByType(Switch)[1]!, 'valueChange', true);
-    expect(screen.UNSAFE_getAllByType(Switch)[1]!.props.value).toBe(true);
+    fireEvent(screen.getAllByRole('switch')[1]!, 'valueChange', true);
+    expect(screen.getAllByRole('switch')[1]!.props.value).toBe(true);
     const [request] = await session.answered('manager/timerTask/enable', 1);
     expect(request!.data).toEqual({ id: 4, isEnable: 1 });
-    await settle();
+    await actSettle();
     expect(stage.overlays.toasts).toEqual(['没有权限']);
     expect(GlobalCache.getGlobalCacheSafe().timerTask.findById(4)!.isEnable).toBe(-9);
-    expect(screen.UNSAFE_getAllByType(Switch)[1]!.props.value).toBe(false);
+    expect(screen.getAllByRole('switch')[1]!.props.value).toBe(false);
   });
 
   it('deletes a task after asking; the row goes with the change message', async () => {
     await showList();
-    await tap(screen.getAllByText(breakWord('删除'))[0]!);
-    expect(text('确定删除该定时任务？')).toBeTruthy();
+    await tap(getAllByShownText('删除')[0]!);
+    expect(getByShownText('确定删除该定时任务？')).toBeTruthy();
     await tapText('删除');
     const [request] = await session.answered('manager/timerTask/del', 1);
     // The loopback fetch of the UI tests sends a DELETE without its body (the body and the
     // answer's toast are the model's tests'): here only that it went.
     expect(request!.method).toBe('DELETE');
-    expect(text('起床')).toBeTruthy();
+    expect(getByShownText('起床')).toBeTruthy();
     GlobalCache.getGlobalCacheSafe().timerTask.removeCache('3');
-    await settle();
-    expect(queryText('起床')).toBeNull();
+    await actSettle();
+    expect(queryByShownText('起床')).toBeNull();
   });
 
   it('after a new task is saved the list shows it without leaving the page', async () => {
@@ -120,24 +124,24 @@ describe('the timer-task list', () => {
     await tapText('保存');
     await tapText('确定');
     await session.until(() => pulls() === 2, 'the pull after the save');
-    await settle();
+    await actSettle();
     expect(stage.server.requestsTo('manager/timerTask/create')[0]!.data).toMatchObject({
       name: '午休',
       automationIdSet: ['12&1'],
     });
-    expect(text('定时任务管理')).toBeTruthy();
-    expect(text('午休')).toBeTruthy();
+    expect(getByShownText('定时任务管理')).toBeTruthy();
+    expect(getByShownText('午休')).toBeTruthy();
   });
 });
 
 describe('leaving the editor', () => {
   it('without saving does not load the list again', async () => {
     await showList();
-    await tap(screen.getAllByText(breakWord('编辑'))[0]!);
+    await tap(getAllByShownText('编辑')[0]!);
     expect(screen.getByPlaceholderText('请输入定时任务名称').props.value).toBe('起床');
     await tapText('返回');
-    await settle();
+    await actSettle();
     expect(pulls()).toBe(1);
-    expect(text('定时任务管理')).toBeTruthy();
+    expect(getByShownText('定时任务管理')).toBeTruthy();
   });
 });

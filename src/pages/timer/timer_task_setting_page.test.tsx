@@ -1,24 +1,26 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { RecordedRequest } from '../../../test/support/fake_server';
+import { actSettle } from '../../../test/support/act_turns';
+import {
+  getAllByShownText,
+  getByShownText,
+  queryByShownText,
+} from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { TimeOfDay } from '../../model/timer/time_of_day';
 import { TimerTaskBo } from '../../model/timer/timer_task_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { breakWord } from '../../ui/layout/break_word';
 import { withPageTest } from '../automation/testing/page_session';
 import {
   litDays,
   pickTime,
-  queryText,
-  settle,
   showPage,
   tap,
   tapDay,
   tapText,
-  text,
 } from '../automation/testing/page_stage';
 import { SelectScene } from '../role/select_pages';
 import { type SelectSceneProps, setSelectScenePage } from './select_scene_page';
@@ -81,14 +83,14 @@ async function inAutomationPicker(change: () => Promise<void>, button = '确定'
 }
 
 async function flipAutomation(on: boolean): Promise<void> {
-  fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', on);
-  await settle();
+  fireEvent(screen.getByRole('switch'), 'valueChange', on);
+  await actSettle();
 }
 
 /** "保存", then "确定" in the pop-up, then the answer and its two toasts. */
 async function saveAndWait(path: string): Promise<RecordedRequest> {
   await tapText('保存');
-  expect(text('确定保存？')).toBeTruthy();
+  expect(getByShownText('确定保存？')).toBeTruthy();
   await tapText('确定');
   const [request] = await session.answered(path, 2);
   return request!;
@@ -110,8 +112,8 @@ describe('the timer-task editor', () => {
     fireEvent.changeText(nameField(), '晨起');
     await tapText('保存');
     expect(stage.overlays.toasts.at(-1)).toBe('请设置定时需要执行的任务');
-    expect(queryText('确定保存？')).toBeNull();
-    expect(screen.getAllByText(breakWord('点击进入'))).toHaveLength(3);
+    expect(queryByShownText('确定保存？')).toBeNull();
+    expect(getAllByShownText('点击进入')).toHaveLength(3);
   });
 
   it('saves a new task with scenes only: no automation key, and closes with true', async () => {
@@ -119,7 +121,7 @@ describe('the timer-task editor', () => {
     const page = await edit(task);
     fireEvent.changeText(nameField(), '晨起');
     await chooseScenes();
-    expect(text('包含')).toBeTruthy();
+    expect(getByShownText('包含')).toBeTruthy();
     const request = await saveAndWait('manager/timerTask/create');
     expect(request.data).toEqual({
       id: null,
@@ -170,10 +172,10 @@ describe('leaving the timer-task editor', () => {
     const page = await edit(new TimerTaskBo());
     await openItem('触发时间');
     await tapText('确定');
-    expect(text('定时任务')).toBeTruthy();
+    expect(getByShownText('定时任务')).toBeTruthy();
     await pressReturn();
-    expect(text('是否确定离开？')).toBeTruthy();
-    expect(text('会丢失当前未保存的信息')).toBeTruthy();
+    expect(getByShownText('是否确定离开？')).toBeTruthy();
+    expect(getByShownText('会丢失当前未保存的信息')).toBeTruthy();
     await tapText('确定');
     expect(await page.closed).toBe(false);
   });
@@ -207,7 +209,7 @@ describe('leaving the timer-task editor', () => {
     const page = await edit(task);
     await inAutomationPicker(() => flipAutomation(false));
     await pressReturn();
-    expect(text('是否确定离开？')).toBeTruthy();
+    expect(getByShownText('是否确定离开？')).toBeTruthy();
     expect(page.isOpen()).toBe(true);
     await tapText('取消');
     const request = await saveAndWait('manager/timerTask/edit');
@@ -229,9 +231,9 @@ describe('leaving the timer-task editor', () => {
       const page = await edit(task);
       await openItem(leaveBy === null ? '触发时间' : '情景');
       await change();
-      if (leaveBy === null) await settle().then(() => page.navigator.maybePop());
+      if (leaveBy === null) await actSettle().then(() => page.navigator.maybePop());
       else await tapText(leaveBy);
-      await settle();
+      await actSettle();
       const request = await saveAndWait('manager/timerTask/edit');
       expect(request.data).toMatchObject({ timeOfDay: '07:05', repeatWeek: 0, sceneIdSet: [5] });
       expect(task.toJson()).toMatchObject({ timeOfDay: '07:05', repeatWeek: 0, sceneIdSet: [5] });
@@ -269,25 +271,25 @@ describe('the trigger-time page', () => {
 
   it('shows 00:00 and no lit day for a new task', async () => {
     await trigger(new TimerTaskBo());
-    expect(text('定时任务触发时间')).toBeTruthy();
-    expect(text('00:00')).toBeTruthy();
+    expect(getByShownText('定时任务触发时间')).toBeTruthy();
+    expect(getByShownText('00:00')).toBeTruthy();
     expect(litDays()).toEqual([]);
-    expect(text('(点击日期激活重复执行)')).toBeTruthy();
+    expect(getByShownText('(点击日期激活重复执行)')).toBeTruthy();
   });
 
   it('lights Saturday and Sunday of a weekend task', async () => {
     const task = TimerTaskBo.fromJson({ timeOfDay: '07:15', repeatWeek: 3 });
     await trigger(task);
-    expect(text('07:15')).toBeTruthy();
+    expect(getByShownText('07:15')).toBeTruthy();
     expect(litDays()).toEqual([1, 2]);
-    expect(text('(点亮的日期将重复执行任务)')).toBeTruthy();
+    expect(getByShownText('(点亮的日期将重复执行任务)')).toBeTruthy();
   });
 
   it('writes the time and days into the task at "确定" and closes with true', async () => {
     const task = new TimerTaskBo();
     const page = await trigger(task);
     await pickTime('触发时间', '21', '05');
-    expect(text('21:05')).toBeTruthy();
+    expect(getByShownText('21:05')).toBeTruthy();
     await tapDay(64);
     await tapDay(16);
     await tapDay(1);
@@ -304,6 +306,6 @@ describe('the trigger-time page', () => {
     const page = await trigger(task);
     await tapText('确定');
     expect([await page.closed, task.repeatWeek]).toEqual([true, 0]);
-    expect(screen.queryByText(breakWord('定时任务触发时间'))).toBeNull();
+    expect(queryByShownText('定时任务触发时间')).toBeNull();
   });
 });

@@ -208,7 +208,7 @@ export function AutomationList() {
   return (
     <View style={{ flex: 1 }}>
       <TolvHeader title={AUTOMATIONS.title} />
-      <Refresh onData={onData}>
+      <Refresh label="自动化列表" onData={onData}>
         <View style={{ alignItems: 'center', paddingTop: L(30) }}>
           {items.map((automation, index) => entityRow(AUTOMATIONS, automation, index))}
         </View>

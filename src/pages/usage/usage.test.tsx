@@ -1,13 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, ScrollView } from 'react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
+import {
+  getAllByShownText,
+  queryByShownText,
+  shownTexts,
+  shownWithin,
+} from '../../../test/support/shown_text';
+import { refreshControlOf, scrollViewAbove } from '../../../test/support/ui_tree';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { breakWord } from '../../ui/layout/break_word';
 import { rowClosed, rowOpened } from '../../ui/swipe/open_rows';
 import { HOME_ID, withPageTest } from '../automation/testing/page_session';
-import { queryText, settle, showPage, tap, tapText } from '../automation/testing/page_stage';
+import { showPage, tap, tapText } from '../automation/testing/page_stage';
 import { cacheRightsHome, cacheScene } from '../role/testing/rights_home';
 import { AutomationList, DeviceList, FLoorList, SceneList, SnippetList } from './entity_lists';
 import { Usage, categoryQuery } from './usage';
@@ -31,7 +38,7 @@ async function searched(count = 1): Promise<JsonObject> {
 function entityRow(name: string) {
   return screen
     .getAllByTestId('swipe-row', { includeHiddenElements: true })
-    .find((row) => within(row).queryByText(breakWord(name), { includeHiddenElements: true }))!;
+    .find((row) => shownWithin(row).queryByShownText(name, { includeHiddenElements: true }))!;
 }
 
 describe('the usage-log hub', () => {
@@ -63,21 +70,21 @@ describe('the usage-log hub', () => {
       pageNo: 1,
     });
     // The title of the query page above the row.
-    expect(screen.getAllByText(breakWord('设备操作日志'))).toHaveLength(2);
+    expect(getAllByShownText('设备操作日志')).toHaveLength(2);
   });
 
   it('"全部" of the home asks for all logs of the home; the home has no "单日"', async () => {
     await showPage(<Usage />);
     await tap(screen.getByTestId('usage-tab-4'));
-    expect(within(entityRow('家庭')).queryByText(breakWord('单日'))).toBeNull();
-    await tap(within(entityRow('家庭')).getByText(breakWord('全部')));
+    expect(shownWithin(entityRow('家庭')).queryByShownText('单日')).toBeNull();
+    await tap(shownWithin(entityRow('家庭')).getByShownText('全部'));
     expect(await searched()).toEqual({ homeId: HOME_ID, personId: 'p1', pageSize: 10, pageNo: 1 });
   });
 
   it('"全部" of the devices asks for the logs of every device', async () => {
     await showPage(<Usage />);
     await tap(screen.getByTestId('usage-tab-4'));
-    await tap(within(entityRow('设备')).getByText(breakWord('全部')));
+    await tap(shownWithin(entityRow('设备')).getByShownText('全部'));
     expect(await searched()).toMatchObject({ rootTypeList: [104, 202, 401], deviceId: null });
   });
 
@@ -86,7 +93,9 @@ describe('the usage-log hub', () => {
     await tap(screen.getByTestId('usage-tab-4'));
     const close: jest.Mock<void, []> = jest.fn((): void => rowClosed(close));
     rowOpened(close);
-    const scroll = within(screen.getByTestId('usage-body-4')).UNSAFE_getByType(ScrollView);
+    const scroll = scrollViewAbove(
+      shownWithin(screen.getByTestId('usage-body-4')).getAllByShownText(/./)[0]!,
+    );
     fireEvent(scroll, 'scrollBeginDrag');
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -99,8 +108,8 @@ describe('the usage-log hub', () => {
   ])('"单日" of %s opens its list (empty here: "%s")', async (name, title) => {
     await showPage(<Usage />);
     await tap(screen.getByTestId('usage-tab-4'));
-    await tap(within(entityRow(name)).getByText(breakWord('单日')));
-    expect(queryText(title)).not.toBeNull();
+    await tap(shownWithin(entityRow(name)).getByShownText('单日'));
+    expect(queryByShownText(title)).not.toBeNull();
   });
 });
 
@@ -109,7 +118,7 @@ describe('the entity lists', () => {
 
   it('lists the floors, and opens the logs of one', async () => {
     await showPage(<FLoorList />);
-    expect(queryText('缺少楼层信息')).toBeNull();
+    expect(queryByShownText('缺少楼层信息')).toBeNull();
     await tapText('二楼');
     expect(await searched()).toEqual({
       homeId: HOME_ID,
@@ -124,10 +133,10 @@ describe('the entity lists', () => {
   it('lists scenes by ascending id with their number of actions', async () => {
     cacheScene(3, '起床', 4);
     await showPage(<SceneList />);
-    const names = ['起床', '回家', '离家'].map((name) => screen.getByText(breakWord(name)));
-    const order = names.map((element) => screen.UNSAFE_root.findAll(() => true).indexOf(element));
+    const order = ['起床', '回家', '离家'].map((name) => shownTexts().indexOf(name));
+    expect(order).not.toContain(-1);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    expect(queryText('共4个动作指令')).not.toBeNull();
+    expect(queryByShownText('共4个动作指令')).not.toBeNull();
   });
 
   it('numbers the snippets 1, 2 in list order', async () => {
@@ -139,12 +148,12 @@ describe('the entity lists', () => {
       .getAllByTestId('number-badge')
       .map((badge) => within(badge).getByText(/\d/));
     expect(badges.map((text) => text.props.children)).toEqual([breakWord('1'), breakWord('2')]);
-    expect(queryText('暂无操作片段')).toBeNull();
+    expect(queryByShownText('暂无操作片段')).toBeNull();
   });
 
   it("opens a device's logs titled with its name, floor and room in one text", async () => {
     await showPage(<DeviceList />);
-    expect(screen.getAllByText(breakWord('楼层：一楼，房间：客厅'))).toHaveLength(4);
+    expect(getAllByShownText('楼层：一楼，房间：客厅')).toHaveLength(4);
     await tapText('灯带');
     expect(await searched()).toEqual({
       homeId: HOME_ID,
@@ -154,7 +163,7 @@ describe('the entity lists', () => {
       pageSize: 10,
       pageNo: 1,
     });
-    expect(screen.getAllByText(breakWord('灯带')).length).toBeGreaterThan(1);
+    expect(getAllByShownText('灯带').length).toBeGreaterThan(1);
   });
 
   it('the automation list shows nothing until pulled up, then a page per pull; a pull down starts it again', async () => {
@@ -173,9 +182,9 @@ describe('the entity lists', () => {
       data: { automationList: [automation(12, '回家开灯'), automation(13, '离家关灯')] },
     });
     await showPage(<AutomationList />);
-    await settle();
-    expect(queryText('回家开灯')).toBeNull();
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'scrollEndDrag', {
+    await actSettle();
+    expect(queryByShownText('回家开灯')).toBeNull();
+    fireEvent(screen.getByLabelText('自动化列表'), 'scrollEndDrag', {
       nativeEvent: {
         contentOffset: { x: 0, y: 0 },
         contentSize: { width: 375, height: 300 },
@@ -187,27 +196,27 @@ describe('the entity lists', () => {
       () => session.stage.server.requestsTo('automation/allHome').length > 0,
       'the page request',
     );
-    await session.until(() => queryText('回家开灯') !== null, 'the first page');
+    await session.until(() => queryByShownText('回家开灯') !== null, 'the first page');
     expect(session.bodies('automation/allHome')).toEqual([
       { homeId: HOME_ID, pageNo: 1, pageSize: 10 },
     ]);
-    expect(screen.getAllByText(breakWord('条件集1个，动作0个'))).toHaveLength(2);
+    expect(getAllByShownText('条件集1个，动作0个')).toHaveLength(2);
 
     // A pull down fetches page 1 again and shows it in place of the list, not after it.
     await act(async () => {
-      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+      refreshControlOf(screen.getByLabelText('自动化列表')).onRefresh();
     });
-    const refreshControl = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+    const refreshControl = () => refreshControlOf(screen.getByLabelText('自动化列表'));
     expect(refreshControl().refreshing).toBe(true);
     // The screen updates between turns, outside the waits.
-    for (let turn = 0; refreshControl().refreshing && turn < 100; turn++) await settle();
+    for (let turn = 0; refreshControl().refreshing && turn < 100; turn++) await actSettle();
     expect(refreshControl().refreshing).toBe(false);
     expect(session.bodies('automation/allHome')[1]).toEqual({
       homeId: HOME_ID,
       pageNo: 1,
       pageSize: 10,
     });
-    expect(screen.getAllByText(breakWord('条件集1个，动作0个'))).toHaveLength(2);
-    expect(screen.getAllByText(breakWord('回家开灯'))).toHaveLength(1);
+    expect(getAllByShownText('条件集1个，动作0个')).toHaveLength(2);
+    expect(getAllByShownText('回家开灯')).toHaveLength(1);
   });
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { actSettle } from '../../../test/support/act_turns';
+import { getAllByShownText, queryByShownText } from '../../../test/support/shown_text';
 import type { JsonObject } from '../../foundation/json/strict_read';
-import { breakWord } from '../../ui/layout/break_word';
 import { type DownListItem, Modal } from '../../ui/modal/modal';
 import { HOME_ID, withPageTest } from '../automation/testing/page_session';
-import { queryText, settle, showPage, tap, tapText } from '../automation/testing/page_stage';
+import { showPage, tap, tapText } from '../automation/testing/page_stage';
 import { dateTimeAdapter } from './date_time_picker';
 import { UseDetail } from './use_detail';
 
@@ -49,7 +50,7 @@ async function answered(count: number): Promise<void> {
 async function filter(title: string): Promise<void> {
   await tap(screen.getByText('筛选'));
   await act(async () => menu.find((item) => item.title === title)!.click!());
-  await settle();
+  await actSettle();
 }
 
 /** Opens a date of the menu, turns the wheels to the rows given (others stay) and confirms. */
@@ -60,7 +61,7 @@ async function pickDate(title: string, rows: Record<number, number> = {}): Promi
       nativeEvent: { contentOffset: { x: 0, y: row * 50 } },
     });
   }
-  await settle();
+  await actSettle();
   await tapText('确定');
 }
 
@@ -78,11 +79,11 @@ describe('the usage-log query page', () => {
     expect(searches()).toEqual([
       { type: 100, subType: 101, homeId: HOME_ID, pageSize: 10, pageNo: 1 },
     ]);
-    expect(queryText('张三 新建了楼层')).not.toBeNull();
-    expect(queryText('2024-5-3')).not.toBeNull();
-    expect(queryText('家庭管理日志')).not.toBeNull();
-    expect(screen.getAllByText(breakWord('未设置'))).toHaveLength(2);
-    expect(queryText('无')).not.toBeNull();
+    expect(queryByShownText('张三 新建了楼层')).not.toBeNull();
+    expect(queryByShownText('2024-5-3')).not.toBeNull();
+    expect(queryByShownText('家庭管理日志')).not.toBeNull();
+    expect(getAllByShownText('未设置')).toHaveLength(2);
+    expect(queryByShownText('无')).not.toBeNull();
   });
 
   it.each([
@@ -91,8 +92,8 @@ describe('the usage-log query page', () => {
   ])('shows the empty card for %s', async (_case, reply) => {
     session.stage.server.answer(SEARCH, reply);
     await open({ type: 200, subType: 202 }, null);
-    expect(queryText('无任何日志信息')).not.toBeNull();
-    expect(queryText('暂无日志,请重新刷新')).not.toBeNull();
+    expect(queryByShownText('无任何日志信息')).not.toBeNull();
+    expect(queryByShownText('暂无日志,请重新刷新')).not.toBeNull();
   });
 
   it('orders by the last order chosen and reloads, a failed reload emptying the list', async () => {
@@ -101,14 +102,14 @@ describe('the usage-log query page', () => {
     await open({ type: 100, subType: 101 });
     await filter('降序');
     await answered(2);
-    expect(queryText('降序')).not.toBeNull();
+    expect(queryByShownText('降序')).not.toBeNull();
     reply = { code: 500, msg: '失败', data: null };
     await filter('升序');
     await answered(3);
     expect(searches().at(-1)!.sorts).toEqual([{ sortOrder: 'asc' }]);
-    expect(queryText('升序')).not.toBeNull();
-    expect(queryText('一条')).toBeNull();
-    expect(queryText('无任何日志信息')).not.toBeNull();
+    expect(queryByShownText('升序')).not.toBeNull();
+    expect(queryByShownText('一条')).toBeNull();
+    expect(queryByShownText('无任何日志信息')).not.toBeNull();
   });
 
   it('refuses an end before the start, keeping the end unset, and reloads all the same', async () => {
@@ -118,12 +119,12 @@ describe('the usage-log query page', () => {
     await answered(2);
     const start = new Date(2024, 4, 10, 12, 0).getTime();
     expect(searches().at(-1)!.startTime).toBe(start);
-    expect(queryText('2024-5-10')).not.toBeNull();
+    expect(queryByShownText('2024-5-10')).not.toBeNull();
     await pickDate('结束时间', { 3: 0 });
     await answered(3);
     expect(session.stage.overlays.toasts).toEqual(['结束时间不能小于开始时间']);
     expect(searches().at(-1)!.endTime).toBeUndefined();
-    expect(screen.getAllByText(breakWord('未设置'))).toHaveLength(1);
+    expect(getAllByShownText('未设置')).toHaveLength(1);
     await pickDate('结束时间');
     await answered(4);
     expect(searches().at(-1)!.endTime).toBe(start);

@@ -2,6 +2,7 @@
 // it asks for ("ExpoNativeWechat", where the JSI installs it) and the events that module sends
 // are stood in for. chat_sdk.android.test.tsx runs the same cases compiled for Android.
 import { loadWithNativeModules } from '../../../test/support/native_binding';
+import { turn } from '../../../test/support/turns';
 import type { ChatAuthResponse, ChatSdk } from '../chat_sdk';
 
 interface NativeCall {
@@ -19,9 +20,6 @@ interface Stage {
 }
 
 declare const globalThis: { expo: { modules: Record<string, unknown> } };
-
-/** Flushes the module's answers, which arrive after the call as native events do. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function stage({
   linked = true,
@@ -112,7 +110,7 @@ describe('NativeChatSdk on expo-native-wechat', () => {
     const stop = sdk.onAuthResponse((response) => seen.push(response));
 
     await sdk.sendAuth({ scope: 'snsapi_userinfo', state: '1' });
-    await settle();
+    await turn();
     expect(without(calls.at(-1)!, 'id')).toEqual({
       method: 'sendAuthRequest',
       params: { scope: 'snsapi_userinfo', state: '1' },
@@ -125,7 +123,7 @@ describe('NativeChatSdk on expo-native-wechat', () => {
     });
     // Android's module drops the state it was asked with: the answer belongs to that request.
     await sdk.sendAuth({ scope: 'snsapi_userinfo', state: '0' });
-    await settle();
+    await turn();
     respond({
       type: 'SendAuthResp',
       errorCode: 0,
@@ -134,9 +132,9 @@ describe('NativeChatSdk on expo-native-wechat', () => {
     });
     // The person refused in WeChat: no code.
     await sdk.sendAuth({ scope: 'snsapi_userinfo', state: '0' });
-    await settle();
+    await turn();
     respond({ type: 'SendAuthResp', errorCode: -2, errorStr: '用户取消', data: {} });
-    await settle();
+    await turn();
 
     expect(seen).toEqual([
       { errCode: 0, code: 'c-1', state: '1' },
@@ -145,9 +143,9 @@ describe('NativeChatSdk on expo-native-wechat', () => {
     ]);
     stop();
     await sdk.sendAuth({ scope: 'snsapi_userinfo', state: '0' });
-    await settle();
+    await turn();
     respond({ type: 'SendAuthResp', errorCode: 0, errorStr: null, data: { code: 'c-3' } });
-    await settle();
+    await turn();
     expect(seen).toHaveLength(3);
   });
 

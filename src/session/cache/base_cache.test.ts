@@ -1,14 +1,6 @@
-import { FakeServer } from '../../../test/support/fake_server';
-import { ManualClock } from '../../../test/support/manual_clock';
-import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
-import { withTempDatabases } from '../../../test/support/temp_databases';
-import { type EventClass, ListEventBus } from '../../foundation/event_bus/list_event_bus';
+import { countEvents, withCoreStage } from '../../../test/support/core_stage';
 import { setSessionView } from '../../foundation/session_view';
-import { setClock } from '../../platform/clock';
-import { MemoryPreferences } from '../../platform/node/preferences';
 import { DatabaseHelper } from '../database/database_helper';
-import { DbCreateTable } from '../database/db_create_table';
-import { TABLE_NAMES } from '../database/db_schema';
 import {
   DeviceGroupCacheChangeEvent,
   FloorCacheChangeEvent,
@@ -18,45 +10,19 @@ import { BasePull } from '../pull/base_pull';
 import { GlobalCache } from './global_cache';
 import { HomeCache } from './home_cache';
 
-const files = withTempDatabases();
-let server: FakeServer;
-let preferences: MemoryPreferences;
+const stage = withCoreStage();
 let cache: GlobalCache;
 
-beforeEach(async () => {
-  preferences = new MemoryPreferences();
-  installNodePlatform({ sqlDatabase: files.driver(), preferences });
-  server = await FakeServer.start();
-  pointAtServer(server.port);
-  setClock(new ManualClock());
-  setSessionView({ personId: () => 'p1' });
-  BasePull.homeId = 7;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  for (const table of TABLE_NAMES) await DbCreateTable.createTable(table);
+beforeEach(() => {
   cache = GlobalCache.getGlobalCacheSafe();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 function floor(id: number, extra: object = {}): Record<string, unknown> {
   return { id, homeId: 7, name: `${id}楼`, revision: 1, state: 1, ...extra };
 }
 
-/** Counts the events of `type` (every event for `Object`) delivered from now on. */
-function count(type: EventClass<object>): () => Promise<number> {
-  let seen = 0;
-  ListEventBus.getDefault().register(type, () => (seen += 1));
-  return async () => {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    return seen;
-  };
-}
-
 function answer(path: string, data: unknown): void {
-  server.answer(path, { code: 0, msg: 'ok', data, timestamp: 1_700_000_000_000 });
+  stage.server.answer(path, { code: 0, msg: 'ok', data, timestamp: 1_700_000_000_000 });
 }
 
 async function storeFloors(n: number): Promise<void> {
@@ -66,7 +32,7 @@ async function storeFloors(n: number): Promise<void> {
 describe('init', () => {
   it('announces each of 30 stored floors and writes each back', async () => {
     await storeFloors(30);
-    const floors = count(FloorCacheChangeEvent);
+    const floors = countEvents(FloorCacheChangeEvent);
     await cache.floor.init();
     expect(await floors()).toBe(30);
     expect(cache.floor.cacheList().map((f) => f.id)).toEqual(
@@ -78,11 +44,11 @@ describe('init', () => {
 
   it('of a type cache announces nothing', async () => {
     const type = { id: 1, name: '客厅', iconOffUrl: 'a', iconOnUrl: 'b' };
-    await preferences.setString(
+    await stage.preferences.setString(
       'PERSIST_CACHE_ROOM_TYPE',
       JSON.stringify([type, { ...type, id: 2 }]),
     );
-    const any = count(Object);
+    const any = countEvents(Object);
     await cache.roomType.init();
     expect(cache.roomType.deviceNumbers()).toBe(2);
     expect(await any()).toBe(0);
@@ -111,18 +77,21 @@ describe('init', () => {
         state: -9,
       },
     ];
-    await preferences.setString('PERSIST_CACHE_MEMBER-p1-7', JSON.stringify(members));
-    const events = count(MemberCacheChangeEvent);
+    await stage.preferences.setString('PERSIST_CACHE_MEMBER-p1-7', JSON.stringify(members));
+    const events = countEvents(MemberCacheChangeEvent);
     await cache.member.init();
     expect(cache.member.cacheList().map((m) => m.personId)).toEqual(['p1']);
     expect(await events()).toBe(1);
   });
 
   it('leaves the device groups empty even when some were stored', async () => {
-    await preferences.setString('PERSIST_CACHE_DEVICE_GROUP-p1-7', JSON.stringify([{ id: 1 }]));
+    await stage.preferences.setString(
+      'PERSIST_CACHE_DEVICE_GROUP-p1-7',
+      JSON.stringify([{ id: 1 }]),
+    );
     await cache.deviceGroup.init();
     expect(cache.deviceGroup.deviceNumbers()).toBe(0);
-    expect(preferences.getString('PERSIST_CACHE_DEVICE_GROUP-p1-7')).toBeNull();
+    expect(stage.preferences.getString('PERSIST_CACHE_DEVICE_GROUP-p1-7')).toBeNull();
   });
 });
 
@@ -132,7 +101,7 @@ describe('refresh', () => {
     await cache.floor.init();
     const held = cache.floor.findById(1);
     answer('floor/allHome', [floor(1, { name: '服务器改名' }), floor(2)]);
-    const floors = count(FloorCacheChangeEvent);
+    const floors = countEvents(FloorCacheChangeEvent);
     await cache.floor.refresh();
     expect(await floors()).toBe(0);
     expect(cache.floor.findById(1)).toBe(held);
@@ -147,12 +116,12 @@ describe('refresh', () => {
       { id: 3, name: 'a' },
       { id: 5, name: 'b', state: -9 },
     ]);
-    const groups = count(DeviceGroupCacheChangeEvent);
+    const groups = countEvents(DeviceGroupCacheChangeEvent);
     await cache.deviceGroup.refresh();
     await cache.deviceGroup.storeWrites();
     expect(await groups()).toBe(1);
     expect([...cache.deviceGroup.cacheMap.keys()]).toEqual(['3']);
-    expect(JSON.parse(preferences.getString('PERSIST_CACHE_DEVICE_GROUP-p1-7')!)).toEqual([
+    expect(JSON.parse(stage.preferences.getString('PERSIST_CACHE_DEVICE_GROUP-p1-7')!)).toEqual([
       { id: 3, name: 'a' },
     ]);
   });
@@ -194,7 +163,7 @@ describe('refresh', () => {
       { id: 3, name: 'a' },
       { id: 4, name: 'b' },
     ]);
-    const groups = count(DeviceGroupCacheChangeEvent);
+    const groups = countEvents(DeviceGroupCacheChangeEvent);
     await cache.deviceGroup.refresh();
     expect(cache.deviceGroup.cacheList().map((g) => g.name)).toEqual(['a', 'b']);
     expect(await groups()).toBe(1);
@@ -216,7 +185,7 @@ describe('single changes', () => {
   });
 
   it('announce unless told not to; a removal of an unknown id does nothing', async () => {
-    const floors = count(FloorCacheChangeEvent);
+    const floors = countEvents(FloorCacheChangeEvent);
     cache.floor.updateCache(floor(1));
     cache.floor.updateCache(floor(2), { needNotify: false });
     cache.floor.removeCache('99');
@@ -298,7 +267,7 @@ describe('single changes', () => {
       superManager: false,
     });
     const storedIds = (key: string) =>
-      (JSON.parse(preferences.getString(key) ?? '[]') as { id: number }[]).map((m) => m.id);
+      (JSON.parse(stage.preferences.getString(key) ?? '[]') as { id: number }[]).map((m) => m.id);
 
     it.each([
       ['a save', () => cache.member.updateCache(member(2)), [1, 3, 2]],
@@ -312,7 +281,7 @@ describe('single changes', () => {
       BasePull.homeId = 8;
       await cache.member.storeWrites();
       expect(storedIds('PERSIST_CACHE_MEMBER-p1-7')).toEqual(ids);
-      expect(preferences.getString('PERSIST_CACHE_MEMBER-p1-8')).toBeNull();
+      expect(stage.preferences.getString('PERSIST_CACHE_MEMBER-p1-8')).toBeNull();
     });
 
     it('of a session that has ended writes nothing into the next person’s store', async () => {

@@ -3,11 +3,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { bindCacheLookups, useShowTypes } from '../../../test/support/device_catalogue';
-import { FakeServer } from '../../../test/support/fake_server';
-import { ManualClock } from '../../../test/support/manual_clock';
-import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
 import { ControllableAppLifecycle } from '../../platform/node/app_lifecycle';
-import { withTempDatabases } from '../../../test/support/temp_databases';
+import { withCoreStage } from '../../../test/support/core_stage';
 import { ListEventBus } from '../../foundation/event_bus/list_event_bus';
 import { setSessionView } from '../../foundation/session_view';
 import { LocalHandler } from '../../messaging/gateway/local_handler';
@@ -16,22 +13,16 @@ import { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way
 import { LightNormalBo } from '../../model/device/impl/light_normal/light_normal_bo';
 import { SwitchNormalBo } from '../../model/device/impl/switch_normal/switch_normal_bo';
 import { RootDeviceModel } from '../../model/device/root/root_device_model';
-import { setClock } from '../../platform/clock';
-import { DbCreateTable } from '../database/db_create_table';
-import { TABLE_NAMES } from '../database/db_schema';
 import { DeviceCacheChangeEvent } from '../events/cache_change_events';
-import { BasePull } from '../pull/base_pull';
 import { REPORT_FLUSH_MS } from './base_cache';
 import { flushStoreOnBackground } from './flush_on_background';
 import type { DeviceCache } from './device_cache';
 import { GlobalCache } from './global_cache';
 
-const files = withTempDatabases();
-let server: FakeServer;
+const stage = withCoreStage();
 let global: GlobalCache;
 let cache: DeviceCache;
 let events: number;
-let manual: ManualClock;
 
 const PANEL = {
   id: 12,
@@ -57,15 +48,6 @@ async function delivered(): Promise<number> {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  installNodePlatform({ sqlDatabase: files.driver() });
-  server = await FakeServer.start();
-  pointAtServer(server.port);
-  manual = new ManualClock();
-  setClock(manual);
-  setSessionView({ personId: () => 'p1' });
-  BasePull.homeId = 7;
-  for (const table of TABLE_NAMES) await DbCreateTable.createTable(table);
   global = bindCacheLookups();
   cache = global.device;
   useShowTypes({
@@ -80,11 +62,6 @@ beforeEach(async () => {
   await cache.storeWrites();
   events = 0;
   ListEventBus.getDefault().register(DeviceCacheChangeEvent, () => events++);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 async function storedPanel(): Promise<Record<string, unknown>> {
@@ -195,28 +172,28 @@ describe('the store writes of reports', () => {
     expect(writes).toEqual([]);
     expect(await storedBrightness()).toBe('80');
 
-    manual.advance(REPORT_FLUSH_MS);
+    stage.clock.advance(REPORT_FLUSH_MS);
     expect(await storedBrightness()).toBe('49');
     expect(writes).toEqual([1]);
 
     await burst(10, 50);
-    manual.advance(REPORT_FLUSH_MS - 1);
+    stage.clock.advance(REPORT_FLUSH_MS - 1);
     expect(await storedBrightness()).toBe('49');
-    manual.advance(1);
+    stage.clock.advance(1);
     expect(await storedBrightness()).toBe('59');
     expect(writes).toEqual([1, 1]);
   });
 
   it('are written at once when the app leaves the foreground, and not again', async () => {
     const lifecycle = new ControllableAppLifecycle();
-    installNodePlatform({ sqlDatabase: files.driver(), appLifecycle: lifecycle });
+    stage.installPlatform({ appLifecycle: lifecycle });
     const stop = flushStoreOnBackground();
     await burst(5);
     lifecycle.enter('resumed');
     expect(await storedBrightness()).toBe('80');
     lifecycle.enter('paused');
     expect(await storedBrightness()).toBe('4');
-    manual.advance(REPORT_FLUSH_MS);
+    stage.clock.advance(REPORT_FLUSH_MS);
     expect(await storedBrightness()).toBe('4');
     expect(writes).toEqual([1]);
     stop();
@@ -229,13 +206,13 @@ describe('the store writes of reports', () => {
     setSessionView({ personId: () => 'p2' });
     await global.storeWrites();
     const rows = (person: string) =>
-      new Database(join(files.directory, `${person}.db`), { readonly: true })
+      new Database(join(stage.databases.directory, `${person}.db`), { readonly: true })
         .prepare('SELECT value FROM deviceList WHERE id = 12')
         .all() as { value: string }[];
     expect(rows('p1').map((row) => JSON.parse(row.value).properties.light_brightness)).toEqual([
       '3',
     ]);
-    expect(existsSync(join(files.directory, 'p2.db'))).toBe(false);
+    expect(existsSync(join(stage.databases.directory, 'p2.db'))).toBe(false);
   });
 
   it('wait for nothing behind them: a removal keeps the device deleted, a reload sees them', async () => {
@@ -244,7 +221,7 @@ describe('the store writes of reports', () => {
     expect(cache.findById(12)!.properties.get('light_brightness')).toBe('2');
     await burst(3, 3);
     cache.removeCache('12');
-    manual.advance(REPORT_FLUSH_MS);
+    stage.clock.advance(REPORT_FLUSH_MS);
     expect(await storedPanel()).toBeUndefined();
   });
 });
@@ -277,7 +254,7 @@ describe('changes of whole devices', () => {
   });
 
   it('a refresh builds the new devices by kind, attached to their rooms, with one event', async () => {
-    server.answer('device/allHome', {
+    stage.server.answer('device/allHome', {
       code: 0,
       msg: 'ok',
       timestamp: 1,

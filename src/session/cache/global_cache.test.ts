@@ -1,9 +1,8 @@
 import { installNodePlatform } from '../../../test/support/platform';
+import { turn } from '../../../test/support/turns';
 import { G } from '../../foundation/g/g';
 import { MemoryPreferences } from '../../platform/node/preferences';
 import { GlobalCache } from './global_cache';
-
-const settled = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('GlobalCache', () => {
   it('is one instance, built at once, whose account name follows from the store', async () => {
@@ -12,14 +11,14 @@ describe('GlobalCache', () => {
     expect(cache.username).toBe('');
     expect(cache.floor.cacheList()).toEqual([]);
     expect(GlobalCache.getGlobalCacheSafe()).toBe(cache);
-    await settled();
+    await turn();
     expect(cache.username).toBe('li');
   });
 
   it('has empty text as account name when none is stored', async () => {
     installNodePlatform();
     const cache = GlobalCache.getGlobalCacheSafe();
-    await settled();
+    await turn();
     expect(cache.username).toBe('');
   });
 });

@@ -1,43 +1,21 @@
-import { FakeServer, type RecordedRequest } from '../../../test/support/fake_server';
+import { type RecordedRequest } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
-import { ManualClock } from '../../../test/support/manual_clock';
-import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
-import { withTempDatabases } from '../../../test/support/temp_databases';
+import { countEvents, withCoreStage } from '../../../test/support/core_stage';
+import { turnsUntil } from '../../../test/support/turns';
 import { setBuildSettings } from '../../foundation/config/build_settings';
-import { type EventClass, ListEventBus } from '../../foundation/event_bus/list_event_bus';
 import { RequestTimestamp } from '../../foundation/request_timestamp/request_timestamp';
-import { setSessionView } from '../../foundation/session_view';
-import { setClock } from '../../platform/clock';
-import { MemoryPreferences } from '../../platform/node/preferences';
 import { FloorCacheChangeEvent, RoomCacheChangeEvent } from '../events/cache_change_events';
 import { DatabaseHelper } from '../database/database_helper';
 import { InitDb } from '../init/init_db';
 import { BasePull, PULL_OPTIONS } from '../pull/base_pull';
 import { GlobalCache } from './global_cache';
 
-const files = withTempDatabases();
-let server: FakeServer;
-let preferences: MemoryPreferences;
+const stage = withCoreStage({ tables: [], homeId: null });
 let cache: GlobalCache;
-let time: ManualClock;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  preferences = new MemoryPreferences();
-  installNodePlatform({ sqlDatabase: files.driver(), preferences });
-  server = await FakeServer.start();
-  pointAtServer(server.port);
-  time = new ManualClock();
-  setClock(time);
-  setSessionView({ personId: () => 'p1' });
   await InitDb.init();
   cache = GlobalCache.getGlobalCacheSafe();
-});
-
-afterEach(async () => {
-  await cache.storeWrites();
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 /** The requests `initCache` waits for; they go out together, so they arrive in any order. */
@@ -79,24 +57,6 @@ function member(id: number, homeId: number): Record<string, unknown> {
   };
 }
 
-/** Counts the events of `type` delivered from now on. */
-function count(type: EventClass<object>): () => Promise<number> {
-  let seen = 0;
-  ListEventBus.getDefault().register(type, () => (seen += 1));
-  return async () => {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    return seen;
-  };
-}
-
-/** Lets the event loop run (real sockets, SQLite) until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; !done(); turn++) {
-    if (turn > 100_000) throw new Error('gave up waiting');
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-}
-
 /** Starts `initCache`; `refreshed` settles when its background refresh calls back. */
 async function initCache(homeId: number): Promise<{ refreshed: Promise<void>; calls: number[] }> {
   const calls: number[] = [];
@@ -111,20 +71,23 @@ async function initCache(homeId: number): Promise<{ refreshed: Promise<void>; ca
 
 describe('initCache', () => {
   it('pulls the types, the homes and the scenes, loads the store, then refreshes in order', async () => {
-    server.answer('floor/allHome', ok([{ id: 1, homeId: 7, name: '1楼', revision: 1, state: 1 }]));
-    const floors = count(FloorCacheChangeEvent);
+    stage.server.answer(
+      'floor/allHome',
+      ok([{ id: 1, homeId: 7, name: '1楼', revision: 1, state: 1 }]),
+    );
+    const floors = countEvents(FloorCacheChangeEvent);
     const { refreshed } = await initCache(7);
     expect(BasePull.homeId).toBe(7);
-    expect(server.paths().slice(0, INIT_PATHS.length).sort()).toEqual([...INIT_PATHS].sort());
+    expect(stage.server.paths().slice(0, INIT_PATHS.length).sort()).toEqual([...INIT_PATHS].sort());
     expect(cache.floor.cacheList()).toEqual([]);
     await refreshed;
-    expect(server.paths().slice(INIT_PATHS.length)).toEqual(BACKGROUND_PATHS);
+    expect(stage.server.paths().slice(INIT_PATHS.length)).toEqual(BACKGROUND_PATHS);
     expect(cache.floor.cacheList().map((floor) => floor.name)).toEqual(['1楼']);
     expect(await floors()).toBe(1);
   });
 
   it('waits one deadline, not one per request, for a server that never answers', async () => {
-    for (const path of INIT_PATHS) server.reply(path, { hang: true });
+    for (const path of INIT_PATHS) stage.server.reply(path, { hang: true });
     cache.room.updateCache({
       id: 4,
       homeId: 7,
@@ -138,14 +101,14 @@ describe('initCache', () => {
     let done = false;
     const loading = GlobalCache.initCache(7, () => undefined).then(() => (done = true));
     // Every request is out while the first still waits for its answer.
-    await until(() => server.paths().length === INIT_PATHS.length);
-    expect([...server.paths()].sort()).toEqual([...INIT_PATHS].sort());
+    await turnsUntil(() => stage.server.paths().length === INIT_PATHS.length, 'the init requests');
+    expect([...stage.server.paths()].sort()).toEqual([...INIT_PATHS].sort());
     // No answer begins: a pull gives up after its send and receive time-outs together.
     const deadline = PULL_OPTIONS.sendTimeout! + PULL_OPTIONS.receiveTimeout!;
-    time.advance(deadline - 1);
+    stage.clock.advance(deadline - 1);
     await new Promise<void>((resolve) => setImmediate(resolve));
     expect(done).toBe(false);
-    time.advance(1);
+    stage.clock.advance(1);
     await loading;
     expect(cache.room.cacheList().map((room) => room.name)).toEqual(['客厅']);
   });
@@ -170,7 +133,7 @@ describe('initCache', () => {
       state: 1,
     });
     await cache.storeWrites();
-    const rooms = count(RoomCacheChangeEvent);
+    const rooms = countEvents(RoomCacheChangeEvent);
     const { refreshed } = await initCache(7);
     expect(cache.room.cacheList().map((room) => room.name)).toEqual(['客厅']);
     expect(await rooms()).toBe(1);
@@ -180,18 +143,24 @@ describe('initCache', () => {
   it('a failing refresh ends the background run: no later pull and no callback', async () => {
     let release!: () => void;
     const floorsHeld = new Promise<void>((resolve) => (release = resolve));
-    server.answer('floor/allHome', async () => {
+    stage.server.answer('floor/allHome', async () => {
       await floorsHeld;
       return { json: ok([]) };
     });
-    server.answer('room/allHome', ok([{ id: 4, homeId: 7, name: '客厅', state: 1 }]));
+    stage.server.answer('room/allHome', ok([{ id: 4, homeId: 7, name: '客厅', state: 1 }]));
     const logs = captureLogs();
     const { calls } = await initCache(7);
     // The rooms cannot be stored.
     await DatabaseHelper.deleteTable('roomList');
     release();
-    await until(() => logs.messages().some((line) => line.startsWith('异步刷新缓存失败')));
-    expect(server.paths().slice(INIT_PATHS.length)).toEqual(['floor/allHome', 'room/allHome']);
+    await turnsUntil(
+      () => logs.messages().some((line) => line.startsWith('异步刷新缓存失败')),
+      'the refresh failure',
+    );
+    expect(stage.server.paths().slice(INIT_PATHS.length)).toEqual([
+      'floor/allHome',
+      'room/allHome',
+    ]);
     expect(calls).toEqual([]);
   });
 
@@ -219,7 +188,7 @@ describe('a background refresh belongs to the home it was started for', () => {
     let asked!: () => void;
     const askedPromise = new Promise<void>((resolve) => (asked = resolve));
     const gate = new Promise<void>((resolve) => (release = resolve));
-    server.answer('home/member', async (request: RecordedRequest) => {
+    stage.server.answer('home/member', async (request: RecordedRequest) => {
       if (request.envelope?.homeId !== 7) return { json: ok([member(2, 8)]) };
       asked();
       await gate;
@@ -237,13 +206,16 @@ describe('a background refresh belongs to the home it was started for', () => {
     await second.refreshed;
     expect(cache.member.cacheList().map((m) => m.personId)).toEqual(['p2']);
     held.release();
-    await until(() => logs.messages().includes('家庭已切换, 停止异步刷新缓存'));
+    await turnsUntil(
+      () => logs.messages().includes('家庭已切换, 停止异步刷新缓存'),
+      'the refresh to stop',
+    );
     expect(logs.messages()).toContain(
       'PERSIST_CACHE_MEMBER-p1-8 的刷新结果属于切换前的家庭, 已丢弃',
     );
     expect(cache.member.cacheList().map((m) => m.personId)).toEqual(['p2']);
     // The run for 7 stopped there: no roles of 7 were asked, and 7's callback never came.
-    expect(server.requestsTo('role/list').map((r) => r.envelope?.homeId)).toEqual([8]);
+    expect(stage.server.requestsTo('role/list').map((r) => r.envelope?.homeId)).toEqual([8]);
     expect([...first.calls, ...second.calls]).toEqual([8]);
   });
 
@@ -254,7 +226,10 @@ describe('a background refresh belongs to the home it was started for', () => {
     await held.asked;
     expect(GlobalCache.invalidateCache()).toBe(cache);
     held.release();
-    await until(() => logs.messages().includes('家庭已切换, 停止异步刷新缓存'));
+    await turnsUntil(
+      () => logs.messages().includes('家庭已切换, 停止异步刷新缓存'),
+      'the refresh to stop',
+    );
     expect(cache.member.cacheList()).toEqual([]);
     expect(calls).toEqual([]);
   });
@@ -263,7 +238,7 @@ describe('a background refresh belongs to the home it was started for', () => {
 describe('invalidation', () => {
   beforeEach(async () => {
     BasePull.homeId = 7;
-    server.answer(
+    stage.server.answer(
       'manager/automation/condition/list',
       ok([
         {
@@ -293,7 +268,7 @@ describe('invalidation', () => {
       order.push(`${line} (${cache.floor.deviceNumbers()})`);
     });
     const logs = captureLogs();
-    const any = count(Object);
+    const any = countEvents(Object);
     GlobalCache.invalidateAllCache();
     const lines = logs.messages().map((line) => String(line).replace(/  耗时: .*/, ''));
     expect(order).toEqual(['----> 触发清除全部缓存 (1)']);
@@ -311,10 +286,10 @@ describe('invalidation', () => {
 
   it('of the homes keeps the types; the device groups lose their stored list too', async () => {
     const groupsKey = cache.deviceGroup.getPuller().getDbName();
-    expect(preferences.getString(groupsKey)).not.toBeNull();
+    expect(stage.preferences.getString(groupsKey)).not.toBeNull();
     GlobalCache.invalidateHomeCache();
     await cache.storeWrites();
-    await until(() => preferences.getString(groupsKey) === null);
+    await turnsUntil(() => stage.preferences.getString(groupsKey) === null, 'the groups to go');
     expect(cache.roomType.deviceNumbers()).toBe(1);
     expect(cache.floor.deviceNumbers()).toBe(0);
   });

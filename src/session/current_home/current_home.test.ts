@@ -4,7 +4,8 @@ import {
   nodeUdpWithAddresses,
 } from '../../../test/support/gateway_simulator';
 import { ManualClock } from '../../../test/support/manual_clock';
-import { turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { withSessionStage } from '../../../test/support/session_stage';
+import { turns, turnsUntil } from '../../../test/support/turns';
 import { TolvGatewaySdk } from '../../messaging/gateway/tolv_gateway_sdk';
 import { homeOperate } from '../../model/base/home_operator';
 import { InstructionBo } from '../../model/instruction/instruction_bo';
@@ -42,18 +43,14 @@ function scans(): number {
   return lan.broadcasts.filter((d) => d.funCode === 'scanLeader').length;
 }
 
-async function turns(count = 20): Promise<void> {
-  for (let i = 0; i < count; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-}
-
 /** Lets a leader scan that `start` begins run through its 2 s wait. */
 async function scanned(start: () => void): Promise<void> {
   const before = scans();
   start();
   await turnsUntil(() => scans() > before && time.pending > 0, 'a leader scan');
-  await turns();
+  await turns(20);
   time.advance(2000);
-  await turns();
+  await turns(20);
 }
 
 /** A check of local mode after a change of connectivity, 1 s later. */
@@ -119,7 +116,7 @@ describe('local mode', () => {
 
     stage.connectivity.change('wifi');
     time.advance(999);
-    await turns();
+    await turns(20);
     const before = scans();
     expect(time.pending).toBe(1);
     await scanned(() => time.advance(1));
@@ -140,7 +137,7 @@ describe('local mode', () => {
     stage.connectivity.failure = new Error('no network service');
     stage.connectivity.change('mobile');
     time.advance(1000);
-    await turns();
+    await turns(20);
     expect([home.isLocal, scans()]).toEqual([true, before]);
   });
 });
@@ -157,7 +154,7 @@ describe('the request wrapper', () => {
     ]);
     expect(answers).toEqual([EXPIRED, EXPIRED]);
     await stage.server.waitFor('user/logout');
-    await turns();
+    await turns(20);
     expect(stage.overlays.toasts).toEqual(['token校验失败，请重新登录']);
     expect(stage.server.requestsTo('user/logout')).toHaveLength(1);
     expect(stage.navigator.names()).toEqual(['/login']);
@@ -173,7 +170,7 @@ describe('the request wrapper', () => {
     stage.server.answer('messageRecord/list', answer);
     const url = `http://127.0.0.1:${stage.server.port}/messageRecord/list`;
     expect(await home.request(url)).toEqual(answer);
-    await turns();
+    await turns(20);
     expect(stage.overlays.toasts).toEqual([]);
     expect(stage.server.requestsTo('user/logout')).toEqual([]);
   });
@@ -230,7 +227,7 @@ describe('onOperate', () => {
       homeOperate(sent);
       if (answer !== null) await stage.server.waitFor('device/operate');
       await turnsUntil(() => stage.overlays.toasts.length > 0, 'a toast');
-      await turns();
+      await turns(20);
       expect(stage.overlays.toasts).toEqual(toasts);
     },
   );

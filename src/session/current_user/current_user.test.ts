@@ -7,7 +7,8 @@ import Database from 'better-sqlite3';
 import type { RecordedRequest } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
 import { pointAtServer } from '../../../test/support/platform';
-import { SESSION_KEY, turnsUntil, withSessionStage } from '../../../test/support/session_stage';
+import { SESSION_KEY, withSessionStage } from '../../../test/support/session_stage';
+import { turns, turnsUntil } from '../../../test/support/turns';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { Mqtt } from '../../messaging/mqtt/mqtt';
 import { MqttTool } from '../../messaging/mqtt/mqtt_tool';
@@ -58,11 +59,6 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-/** The stores started without waiting have settled. */
-async function settled(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-}
-
 describe('init restores a stored session', () => {
   it.each([
     ['nothing is stored', null],
@@ -80,7 +76,7 @@ describe('init restores a stored session', () => {
     const session = CurrentUser.instance;
 
     expect(await session.init()).toBe(true);
-    await settled();
+    await turns(10);
     expect(session.accessToken).toBe('at-0');
     expect(session.user?.personId).toBeNull();
     expect(stage.secrets.peek(SESSION_KEY)).toBe(stored);
@@ -131,7 +127,7 @@ describe('password sign-in', () => {
     stage.server.answer('user/login', { code: 10, msg: '密码错误' });
     const session = CurrentUser.instance;
     expect(await session.login('qinghe', 'pw')).toBe(false);
-    await settled();
+    await turns(10);
     expect(stage.overlays.toasts).toEqual(['密码错误']);
     expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
     const [login] = stage.server.requestsTo('user/login');
@@ -158,7 +154,7 @@ describe('password sign-in', () => {
 
     const session = CurrentUser.instance;
     expect(await session.login('qinghe', 'pw')).toBe(true);
-    await settled();
+    await turns(10);
 
     const paths = stage.server.paths();
     const at = (path: string) => paths.indexOf(path);
@@ -181,7 +177,7 @@ describe('password sign-in', () => {
     serveSignIn('张三@qinghe');
     const session = CurrentUser.instance;
     expect(await session.login('qinghe', 'pw')).toBe(true);
-    await settled();
+    await turns(10);
     expect(stage.secrets.peek(SESSION_KEY)).toBe(TOKENS);
     const files = readdirSync(stage.databases).filter((file) => file.endsWith('.db'));
     expect(files).toEqual(['u.e5bca0e4b8894071696e676865.db']);
@@ -196,7 +192,7 @@ describe('password sign-in', () => {
     stage.server.reply('user/info', { status: 502 });
     const session = CurrentUser.instance;
     expect(await session.login('other', 'pw2')).toBe(true);
-    await settled();
+    await turns(10);
     expect(stage.secrets.peek(SESSION_KEY)).toBe(TOKENS);
     expect(session.user?.personId).toBeNull();
     expect(stage.server.paths()).toEqual(['user/login', 'user/info']);
@@ -210,7 +206,7 @@ describe('password sign-in', () => {
     setPlatform({ sqlDatabase: new NodeSqlDriver(join(blocked, 'databases')) });
     const session = CurrentUser.instance;
     await expect(session.login('qinghe', 'pw')).resolves.toBe(false);
-    await settled();
+    await turns(10);
     expect(stage.overlays.toasts.at(-1)).toMatch(/^登录失败：\S/);
     expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
     expect(stage.server.paths()).not.toContain('home/all');
@@ -219,7 +215,7 @@ describe('password sign-in', () => {
   it('a success without tokens answers false and stores nothing', async () => {
     stage.server.answer('user/login', { code: 0, msg: 'ok', data: { refreshToken: 'rt' } });
     expect(await CurrentUser.instance.login('qinghe', 'pw')).toBe(false);
-    await settled();
+    await turns(10);
     expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
     expect(stage.server.paths()).toEqual(['user/login']);
   });
@@ -237,7 +233,7 @@ describe('logout', () => {
     expect(GlobalCache.getGlobalCacheSafe().home.cacheList()).toHaveLength(2);
 
     expect(await session.logout()).toBe(true);
-    await settled();
+    await turns(10);
     await stage.server.waitFor('user/logout');
 
     expect(MqttTool.getInstance().connection).toBeNull();
@@ -418,7 +414,7 @@ describe('the chat-platform sign-in', () => {
     expect(Object.keys(exists)).toEqual(['present', 'openId', 'token']);
     expect(exists).toEqual({ present: true, openId: 'o-1', token: 'wx-t' });
     expect(stage.server.requestsTo('user/wechatIsExist')[0]!.dataText).toBe('{"code":"auth-code"}');
-    await settled();
+    await turns(10);
     expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
   });
 
@@ -471,7 +467,7 @@ describe('the chat-platform binding and the profile', () => {
     serveSignIn();
     await CurrentUser.instance.login('qinghe', 'pw');
     await stage.settleRefresh();
-    await settled();
+    await turns(10);
     stage.server.clear();
     // The database's greeting.
     expect(stage.overlays.toasts.splice(0)).toEqual(['欢迎回家 小青']);

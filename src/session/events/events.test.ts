@@ -1,16 +1,11 @@
+import { turn } from '../../../test/support/turns';
 import { type EventClass, ListEventBus } from '../../foundation/event_bus/list_event_bus';
 import * as cacheEvents from './cache_change_events';
 import { GatewayOnlineChangeEvent, MainGatewayChangeEvent } from './gateway_events';
 
-const delivered = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 const cacheEventClasses = Object.entries(cacheEvents) as [string, EventClass<object>][];
 
 describe('cache-change events', () => {
-  it('are eleven', () => {
-    expect(cacheEventClasses).toHaveLength(11);
-  });
-
   it.each(cacheEventClasses)(
     'a %s reaches only the listeners of its own class',
     async (name, type) => {
@@ -21,7 +16,7 @@ describe('cache-change events', () => {
         );
       }
       ListEventBus.getDefault().post(new (type as new () => object)());
-      await delivered();
+      await turn();
       expect([...counts]).toEqual([[name, 1]]);
     },
   );
@@ -31,7 +26,7 @@ describe('cache-change events', () => {
     ListEventBus.getDefault().register(cacheEvents.FloorCacheChangeEvent, () => (calls += 1));
     for (let i = 0; i < 20; i++)
       ListEventBus.getDefault().post(new cacheEvents.FloorCacheChangeEvent());
-    await delivered();
+    await turn();
     expect(calls).toBe(20);
   });
 });

@@ -1,25 +1,18 @@
-import { FakeServer } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
-import { ManualClock } from '../../../test/support/manual_clock';
-import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
-import { withTempDatabases } from '../../../test/support/temp_databases';
+import { withCoreStage } from '../../../test/support/core_stage';
+import { turnsUntil } from '../../../test/support/turns';
 import { G } from '../../foundation/g/g';
 import { RequstUtils } from '../../foundation/request/requst_utils';
 import { setSessionView } from '../../foundation/session_view';
 import { setHomeRequester } from '../../model/base/home_requester';
-import { setClock } from '../../platform/clock';
-import { MemoryPreferences } from '../../platform/node/preferences';
 import { GlobalCache } from '../cache/global_cache';
 import { DatabaseHelper } from '../database/database_helper';
 import { DbCreateTable } from '../database/db_create_table';
 import { TABLE_NAMES } from '../database/db_schema';
-import { BasePull } from '../pull/base_pull';
 import { InitAll } from './init_all';
 import { InitDb } from './init_db';
 
-const files = withTempDatabases();
-let server: FakeServer;
-let preferences: MemoryPreferences;
+const stage = withCoreStage({ tables: [] });
 
 const TYPE_PATHS = [
   'device/allType',
@@ -28,54 +21,32 @@ const TYPE_PATHS = [
   'manager/automation/condition/list',
 ];
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  preferences = new MemoryPreferences();
-  installNodePlatform({ sqlDatabase: files.driver(), preferences });
-  server = await FakeServer.start();
-  pointAtServer(server.port);
-  setClock(new ManualClock());
-  setSessionView({ personId: () => 'p1' });
-  BasePull.homeId = 7;
-  // As the current home sends: with its home id.
+// As the current home sends: with its home id.
+beforeEach(() => {
   setHomeRequester(({ url, data }) =>
     RequstUtils.instance.request(data ?? null, url, { homeId: 7 }),
   );
-});
-
-afterEach(async () => {
-  await GlobalCache.getGlobalCacheSafe().storeWrites();
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 function ok(data: unknown): object {
   return { code: 0, msg: 'ok', data, timestamp: 1_699_999_000_000 };
 }
 
-/** Lets the event loop run (real sockets, SQLite) until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; !done(); turn++) {
-    if (turn > 100_000) throw new Error('gave up waiting');
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-}
-
 describe('init', () => {
   it('opens the database with its eleven tables, loads the type caches, then asks for messages', async () => {
     const created = jest.spyOn(DbCreateTable, 'createTable');
-    server.answer('device/allType', ok([{ id: 5, subType: 'light', type: '1', name: '灯' }]));
-    server.answer('messageRecord/list', ok([{ type: 1, state: 0, isRead: false }]));
+    stage.server.answer('device/allType', ok([{ id: 5, subType: 'light', type: '1', name: '灯' }]));
+    stage.server.answer('messageRecord/list', ok([{ type: 1, state: 0, isRead: false }]));
     await InitAll.init();
     expect(created.mock.calls.map(([table]) => table)).toEqual([...TABLE_NAMES]);
     for (const table of TABLE_NAMES) expect(await DatabaseHelper.isTableExits(table)).toBe(true);
     expect(GlobalCache.getGlobalCacheSafe().deviceType.findById(5)?.subType).toBe('light');
     // Sent together: they arrive in any order.
-    expect([...server.paths()].sort()).toEqual([...TYPE_PATHS].sort());
-    const [asked] = await server.waitFor('messageRecord/list');
+    expect([...stage.server.paths()].sort()).toEqual([...TYPE_PATHS].sort());
+    const [asked] = await stage.server.waitFor('messageRecord/list');
     expect(asked!.data).toEqual({ personId: 'p1' });
     expect(asked!.envelope?.homeId).toBe(7);
-    await until(() => G.hideMessage);
+    await turnsUntil(() => G.hideMessage, 'the message dot to go');
   });
 
   it('completes without a current home to ask for messages, and clears the message dot', async () => {
@@ -83,7 +54,7 @@ describe('init', () => {
     G.hideMessage = true;
     const logs = captureLogs();
     await InitAll.init();
-    await until(() => !G.hideMessage);
+    await turnsUntil(() => !G.hideMessage, 'the message dot to show');
     expect(logs.messages().some((line) => String(line).startsWith('消息列表请求失败'))).toBe(true);
   });
 });
@@ -101,7 +72,7 @@ describe('the message dot', () => {
     ['messages all read or answered', ok([invitation(2), notice(true), notice(null)]), true, false],
     ['an unreadable message beside an unread one', ok([{ type: '3' }, notice(false)]), false, true],
   ])('after %s', async (_, answer, before, after) => {
-    server.answer('messageRecord/list', answer);
+    stage.server.answer('messageRecord/list', answer);
     G.hideMessage = before;
     await InitAll.initMessageList();
     expect(G.hideMessage).toBe(after);
@@ -109,9 +80,9 @@ describe('the message dot', () => {
 
   it('asks for the person "-666" when nobody is signed in', async () => {
     setSessionView({ personId: () => null });
-    server.answer('messageRecord/list', ok([]));
+    stage.server.answer('messageRecord/list', ok([]));
     await InitAll.initMessageList();
-    expect(server.requestsTo('messageRecord/list')[0]!.data).toEqual({ personId: '-666' });
+    expect(stage.server.requestsTo('messageRecord/list')[0]!.data).toEqual({ personId: '-666' });
   });
 });
 
@@ -132,7 +103,7 @@ describe('clean', () => {
       'PERSIST_CACHE_TIMESTAMP-p1-7': '{}',
       _PERSIST_LAST_USER_OPERATE_p1: '{"personId":"p1","homeId":7}',
     })) {
-      await preferences.setString(key, value);
+      await stage.preferences.setString(key, value);
     }
   });
 
@@ -165,13 +136,13 @@ describe('clean', () => {
 
   it('keeps only the session tokens and the privacy consent in the preferences', async () => {
     await InitAll.clean();
-    expect(preferences.snapshot()).toEqual(KEPT);
+    expect(stage.preferences.snapshot()).toEqual(KEPT);
   });
 
   it('writes back only what was stored', async () => {
-    await preferences.remove('PERSIST_CACHE_LAST_USER_HOME_INFO');
+    await stage.preferences.remove('PERSIST_CACHE_LAST_USER_HOME_INFO');
     await InitAll.clean();
-    expect(preferences.snapshot()).toEqual({ PERSIST_AGREE_PRIVACY_KEY: 'true' });
+    expect(stage.preferences.snapshot()).toEqual({ PERSIST_AGREE_PRIVACY_KEY: 'true' });
   });
 
   it.each([
@@ -179,7 +150,7 @@ describe('clean', () => {
     ['nobody signed in', null],
   ])('removes the cached lists and the composed keys of %s', async (_, personId) => {
     setSessionView({ personId: () => personId });
-    const removed = jest.spyOn(preferences, 'remove');
+    const removed = jest.spyOn(stage.preferences, 'remove');
     await InitAll.clean();
     const person = personId ?? '-666';
     expect(removed.mock.calls.map(([key]) => key)).toEqual([
@@ -198,16 +169,16 @@ describe('clean', () => {
 
   it('G.clearCache, bound when the global cache is made, cleans and initialises again', async () => {
     GlobalCache.getGlobalCacheSafe();
-    server.answer(
+    stage.server.answer(
       'room/type',
       ok({ typeList: [{ id: 3, name: '卧室', iconOffUrl: 'a', iconOnUrl: 'b' }] }),
     );
     await G.clearCache();
-    expect(preferences.snapshot()).toEqual(expect.objectContaining(KEPT));
+    expect(stage.preferences.snapshot()).toEqual(expect.objectContaining(KEPT));
     expect(await DatabaseHelper.isTableExits('homeMember')).toBe(true);
     expect(await DatabaseHelper.instance.getTotalList('floorList')).toEqual([]);
     // Sent together: they arrive in any order.
-    expect([...server.paths()].sort()).toEqual([...TYPE_PATHS].sort());
+    expect([...stage.server.paths()].sort()).toEqual([...TYPE_PATHS].sort());
     expect(GlobalCache.getGlobalCacheSafe().roomType.findById(3)?.name).toBe('卧室');
   });
 });

@@ -1,11 +1,6 @@
-import { FakeServer } from '../../../test/support/fake_server';
-import { ManualClock } from '../../../test/support/manual_clock';
-import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
-import { withTempDatabases } from '../../../test/support/temp_databases';
+import { withCoreStage } from '../../../test/support/core_stage';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { Urls } from '../../foundation/request/urls';
-import { setClock } from '../../platform/clock';
-import { MemoryPreferences } from '../../platform/node/preferences';
 import type { SqlRow } from '../../platform/sql_database';
 import { DatabaseHelper } from '../database/database_helper';
 import { DbCreateTable } from '../database/db_create_table';
@@ -40,44 +35,24 @@ class RolePull extends BasePull {
 const FLOOR_PATH = 'floor/allHome';
 const NOW = 1_700_000_000_000;
 
-const files = withTempDatabases();
-let server: FakeServer;
-let clock: ManualClock;
-let preferences: MemoryPreferences;
-
-beforeEach(async () => {
-  preferences = new MemoryPreferences();
-  installNodePlatform({ sqlDatabase: files.driver(), preferences });
-  server = await FakeServer.start();
-  pointAtServer(server.port);
-  clock = new ManualClock(NOW);
-  setClock(clock);
-  BasePull.homeId = 7;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await DbCreateTable.createTable('roleList');
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const stage = withCoreStage({ tables: ['roleList'], now: NOW, personId: null });
 
 function floor(id: number, extra: JsonObject = {}): JsonObject {
   return { id, homeId: 7, name: `${id} 楼`, revision: 1, state: 0, ...extra };
 }
 
 function answerFloors(data: unknown, timestamp: unknown = NOW): void {
-  server.answer(FLOOR_PATH, { code: 0, msg: 'ok', data, timestamp });
+  stage.server.answer(FLOOR_PATH, { code: 0, msg: 'ok', data, timestamp });
 }
 
 function sentTimestamps(): unknown[] {
-  return server.requestsTo(FLOOR_PATH).map((request) => request.data?.timestamp);
+  return stage.server.requestsTo(FLOOR_PATH).map((request) => request.data?.timestamp);
 }
 
 /** The timestamp table as stored, once the writes started have settled. */
 async function storedTimestamps(): Promise<string | null> {
   await new Promise<void>((resolve) => setImmediate(resolve));
-  return preferences.getString('PERSIST_CACHE_TIMESTAMP--666-7');
+  return stage.preferences.getString('PERSIST_CACHE_TIMESTAMP--666-7');
 }
 
 async function storedFloors(): Promise<SqlRow[]> {
@@ -88,26 +63,26 @@ describe('the request', () => {
   it("stores an answer that arrives after a home switch but leaves the new home's timestamp", async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    server.answer(FLOOR_PATH, async () => {
+    stage.server.answer(FLOOR_PATH, async () => {
       await held;
       return { json: { code: 0, msg: 'ok', data: [floor(1)], timestamp: NOW } };
     });
     const pull = new FloorPull().pullDate();
-    await server.waitFor(FLOOR_PATH);
+    await stage.server.waitFor(FLOOR_PATH);
     BasePull.homeId = 8;
     release();
     await pull;
     expect((await DatabaseHelper.instance.getTotalList('floorList', { homeId: 7 })).length).toBe(1);
     await new Promise<void>((resolve) => setImmediate(resolve));
-    expect(preferences.getString('PERSIST_CACHE_TIMESTAMP--666-8')).toBeNull();
-    expect(preferences.getString('PERSIST_CACHE_TIMESTAMP--666-7')).toBeNull();
+    expect(stage.preferences.getString('PERSIST_CACHE_TIMESTAMP--666-8')).toBeNull();
+    expect(stage.preferences.getString('PERSIST_CACHE_TIMESTAMP--666-7')).toBeNull();
   });
 
   it('asks for everything on the first pull, for the pull home, and stores what came', async () => {
     answerFloors([floor(1), floor(2)], NOW - 5);
     const records = await new FloorPull().pullDate();
 
-    const [request] = server.requestsTo(FLOOR_PATH);
+    const [request] = stage.server.requestsTo(FLOOR_PATH);
     expect(request!.method).toBe('POST');
     expect(request!.dataText).toBe('{"timestamp":0}');
     expect(request!.envelope!.homeId).toBe(7);
@@ -116,15 +91,15 @@ describe('the request', () => {
   });
 
   it('gives up after the pull time-outs (1000 ms to send, 2000 ms of silence) and stores nothing', async () => {
-    server.reply(FLOOR_PATH, { hang: true });
+    stage.server.reply(FLOOR_PATH, { hang: true });
     let settled = false;
     const pull = new FloorPull().pullDate().finally(() => (settled = true));
-    await server.waitFor(FLOOR_PATH);
+    await stage.server.waitFor(FLOOR_PATH);
 
-    clock.advance(2999);
+    stage.clock.advance(2999);
     await new Promise<void>((resolve) => setImmediate(resolve));
     expect(settled).toBe(false);
-    clock.advance(1);
+    stage.clock.advance(1);
     await expect(pull).resolves.toEqual([]);
     expect(await storedTimestamps()).toBeNull();
   });
@@ -134,11 +109,11 @@ describe('the request', () => {
     const puller = new FloorPull();
     await puller.pullDate();
 
-    clock.advance(60_000);
+    stage.clock.advance(60_000);
     await puller.pullDate();
     expect(sentTimestamps()).toEqual([0]);
 
-    clock.advance(1);
+    stage.clock.advance(1);
     await puller.pullDate();
     expect(sentTimestamps()).toEqual([0, NOW - 600_000]);
   });
@@ -148,16 +123,16 @@ describe('the request', () => {
     const puller = new FloorPull();
     await puller.pullDate();
 
-    clock.advance(160_000);
+    stage.clock.advance(160_000);
     await puller.pullDate();
     expect(sentTimestamps()).toHaveLength(1);
-    clock.advance(1);
+    stage.clock.advance(1);
     await puller.pullDate();
     expect(sentTimestamps()).toEqual([0, NOW + 100_000 - 600_000]);
   });
 
   it('stores 0 for an answer without timestamp and then always asks', async () => {
-    server.answer(FLOOR_PATH, { code: 0, data: [floor(1)] });
+    stage.server.answer(FLOOR_PATH, { code: 0, data: [floor(1)] });
     const puller = new FloorPull();
     await puller.pullDate();
     await puller.pullDate();
@@ -169,7 +144,7 @@ describe('the request', () => {
     answerFloors([floor(1)], NOW);
     await new FloorPull().pullDate();
     answerFloors(null, NOW + 61_000);
-    clock.advance(61_001);
+    stage.clock.advance(61_001);
 
     const records = await new FloorPull().pullDate();
     expect(records).toHaveLength(1);
@@ -221,11 +196,16 @@ describe('storing', () => {
   });
 
   it.each([
-    ['the server is out of reach (-444)', () => server.reply(FLOOR_PATH, { status: 502 })],
+    ['the server is out of reach (-444)', () => stage.server.reply(FLOOR_PATH, { status: 502 })],
     [
       'the answer has a non-zero code',
       () =>
-        server.answer(FLOOR_PATH, { code: 1, msg: '失败', data: [floor(9)], timestamp: NOW + 1 }),
+        stage.server.answer(FLOOR_PATH, {
+          code: 1,
+          msg: '失败',
+          data: [floor(9)],
+          timestamp: NOW + 1,
+        }),
     ],
   ])(
     'stores nothing when %s, keeps the timestamp and gives the stored rows',
@@ -234,7 +214,7 @@ describe('storing', () => {
       const puller = new FloorPull();
       await puller.pullDate();
       set();
-      clock.advance(60_001);
+      stage.clock.advance(60_001);
 
       const records = await puller.pullDate();
       expect(sentTimestamps()).toHaveLength(2);
@@ -291,9 +271,9 @@ describe('pulls at the same time', () => {
   const role = (id: number, name: string): JsonObject => ({ id, homeId: 7, name, state: 0 });
 
   it('share one request while a pull of the entity is running', async () => {
-    server.answer('role/list', { code: 0, data: [role(1, '访客')], timestamp: NOW });
+    stage.server.answer('role/list', { code: 0, data: [role(1, '访客')], timestamp: NOW });
     const [a, b] = await Promise.all([new RolePull().pullDate(), new RolePull().pullDate()]);
-    expect(server.requestsTo('role/list')).toHaveLength(1);
+    expect(stage.server.requestsTo('role/list')).toHaveLength(1);
     expect(a).toEqual(b);
     expect(await DatabaseHelper.instance.getTotalList('roleList')).toHaveLength(1);
   });
@@ -312,7 +292,7 @@ describe('pulls at the same time', () => {
 
   it('store a large pull in one transaction', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => role(i + 1, `角色 ${i + 1}`));
-    server.answer('role/list', { code: 0, data: many, timestamp: NOW });
+    stage.server.answer('role/list', { code: 0, data: many, timestamp: NOW });
     const transaction = jest.spyOn(DatabaseHelper.instance, 'inTransaction');
     const records = await new RolePull().pullDate();
     expect(transaction).toHaveBeenCalledTimes(1);

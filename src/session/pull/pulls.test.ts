@@ -1,15 +1,12 @@
-import { FakeServer, type RecordedRequest } from '../../../test/support/fake_server';
+import type { RecordedRequest } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
 import { ManualClock } from '../../../test/support/manual_clock';
-import { installNodePlatform, pointAtServer } from '../../../test/support/platform';
-import { withTempDatabases } from '../../../test/support/temp_databases';
+import { withCoreStage } from '../../../test/support/core_stage';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { setSessionView } from '../../foundation/session_view';
 import { setClock } from '../../platform/clock';
-import { MemoryPreferences } from '../../platform/node/preferences';
 import { RoleCache } from '../cache/role_cache';
 import { DatabaseHelper } from '../database/database_helper';
-import { DbCreateTable } from '../database/db_create_table';
 import { TABLE_NAMES } from '../database/db_schema';
 import { BasePull } from './base_pull';
 import type { PersistPull } from './persist_pull';
@@ -29,26 +26,7 @@ import { PullShowDeviceType } from './pull_show_device_type';
 import { PullSnippet } from './pull_snippet';
 import { PullTimerTask } from './pull_timer_task';
 
-const files = withTempDatabases();
-let server: FakeServer;
-let preferences: MemoryPreferences;
-
-beforeEach(async () => {
-  preferences = new MemoryPreferences();
-  installNodePlatform({ sqlDatabase: files.driver(), preferences });
-  server = await FakeServer.start();
-  pointAtServer(server.port);
-  setClock(new ManualClock());
-  setSessionView({ personId: () => 'p1' });
-  BasePull.homeId = 7;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  for (const table of TABLE_NAMES) await DbCreateTable.createTable(table);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const stage = withCoreStage();
 
 function ok(data: unknown): object {
   return { code: 0, msg: 'ok', data, timestamp: 1_700_000_000_000 };
@@ -111,48 +89,48 @@ describe('the preference-stored pulls', () => {
     '%s ask on every call with their body and store the data as it came',
     async (_name, make, path, body, key) => {
       const data = path === 'device/showType' ? { 1001: 'LightNormalBo' } : [{ id: 2, state: -9 }];
-      server.answer(path, ok(data));
+      stage.server.answer(path, ok(data));
       const puller = make();
       expect(puller.getDbName()).toBe(key);
       await puller.pullDate();
       await expect(puller.pullDate()).resolves.toEqual(data);
 
-      const sent = server.requestsTo(path);
+      const sent = stage.server.requestsTo(path);
       expect(sent.map((request) => request.data)).toEqual([body, body]);
       expect(sent[0]!.envelope!.homeId).toBe(7);
-      expect(preferences.getString(key)).toBe(JSON.stringify(data));
+      expect(stage.preferences.getString(key)).toBe(JSON.stringify(data));
     },
   );
 
   it('room types ask with their body and store only the "typeList" of the data', async () => {
     const types = [{ id: 1, name: '客厅', iconOffUrl: 'a', iconOnUrl: 'b' }];
-    server.answer('room/type', ok({ typeList: types, other: 1 }));
+    stage.server.answer('room/type', ok({ typeList: types, other: 1 }));
     const puller = new PullRoomType();
     await expect(puller.pullDate()).resolves.toEqual(types);
     await puller.pullDate();
-    expect(server.requestsTo('room/type').map((request) => request.data)).toEqual([
+    expect(stage.server.requestsTo('room/type').map((request) => request.data)).toEqual([
       { reqType: 'roomType', timestamp: 0 },
       { reqType: 'roomType', timestamp: 0 },
     ]);
 
-    server.answer('room/type', ok({ other: 1 }));
+    stage.server.answer('room/type', ok({ other: 1 }));
     await expect(puller.pullDate()).resolves.toEqual(types);
   });
 
   it('store an answer that arrives after a home switch under the home it was asked for', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    server.answer('home/member', async () => {
+    stage.server.answer('home/member', async () => {
       await held;
       return { json: ok([{ id: 1, homeId: 7 }]) };
     });
     const pull = new PullMember().pullDate();
-    await server.waitFor('home/member');
+    await stage.server.waitFor('home/member');
     BasePull.homeId = 8;
     release();
     await pull;
-    expect(preferences.getString('PERSIST_CACHE_MEMBER-p1-7')).toBe('[{"id":1,"homeId":7}]');
-    expect(preferences.getString('PERSIST_CACHE_MEMBER-p1-8')).toBeNull();
+    expect(stage.preferences.getString('PERSIST_CACHE_MEMBER-p1-7')).toBe('[{"id":1,"homeId":7}]');
+    expect(stage.preferences.getString('PERSIST_CACHE_MEMBER-p1-8')).toBeNull();
   });
 
   it('name nobody "-666" and no pull home with an empty end', () => {
@@ -165,18 +143,18 @@ describe('the preference-stored pulls', () => {
 
   it('keep what they had when the server fails, and give an empty list when nothing is stored', async () => {
     const puller = new PullTimerTask();
-    server.reply('timerTask/allHome', { status: 500 });
+    stage.server.reply('timerTask/allHome', { status: 500 });
     await expect(puller.pullDate()).resolves.toEqual([]);
-    expect(preferences.getString(puller.getDbName())).toBeNull();
+    expect(stage.preferences.getString(puller.getDbName())).toBeNull();
 
-    server.answer('timerTask/allHome', ok([{ id: 1 }]));
+    stage.server.answer('timerTask/allHome', ok([{ id: 1 }]));
     await puller.pullDate();
-    server.answer('timerTask/allHome', { code: 3, msg: '无权限', data: [] });
+    stage.server.answer('timerTask/allHome', { code: 3, msg: '无权限', data: [] });
     await expect(puller.pullDate()).resolves.toEqual([{ id: 1 }]);
 
-    server.answer('timerTask/allHome', ok([]));
+    stage.server.answer('timerTask/allHome', ok([]));
     await expect(puller.pullDate()).resolves.toEqual([]);
-    expect(preferences.getString(puller.getDbName())).toBe('[]');
+    expect(stage.preferences.getString(puller.getDbName())).toBe('[]');
   });
 
   it.each([
@@ -184,13 +162,13 @@ describe('the preference-stored pulls', () => {
     ['not a list', '{"id":1}'],
   ])('count a stored value that is %s as empty', async (_name, text) => {
     const puller = new PullMember();
-    await preferences.setString(puller.getDbName(), text);
+    await stage.preferences.setString(puller.getDbName(), text);
     await expect(puller.searchDB()).resolves.toEqual([]);
   });
 
   it('merge a single changed record by id and keep the others', async () => {
     const puller = new PullMember();
-    server.answer(
+    stage.server.answer(
       'home/member',
       ok([
         { id: 1, nickName: 'a' },
@@ -211,7 +189,7 @@ describe('the preference-stored pulls', () => {
     const puller = new PullDeviceGroup();
     await puller.updateDb([{ id: 1 }]);
     await puller.dispose();
-    expect(preferences.getString(puller.getDbName())).toBeNull();
+    expect(stage.preferences.getString(puller.getDbName())).toBeNull();
   });
 });
 
@@ -258,7 +236,7 @@ describe('the table-stored pulls', () => {
       // A minute and more after the answers' timestamp, so that every pull asks.
       setClock(new ManualClock(1_700_000_100_000));
       roles = ROLES();
-      server.answer('role/list', (request: RecordedRequest) => ({
+      stage.server.answer('role/list', (request: RecordedRequest) => ({
         json: ok(roles[Number(request.envelope?.homeId)] ?? []),
       }));
       for (const home of [7, 8]) {
@@ -317,7 +295,7 @@ describe('the table-stored pulls', () => {
   it('round-trip a scene, a missing schedule list as null', async () => {
     const puller = new PullScene();
     const commandSet = [{ actionKey: 'onOff', params: { onOff: { name: '打开', value: '1' } } }];
-    server.answer(
+    stage.server.answer(
       'scene/allHome',
       ok([{ id: 9, homeId: 7, roomId: 3, name: '回家', commandSet, state: 1, extra: 'x' }]),
     );
@@ -389,7 +367,7 @@ describe('every pull, given a success whose data are not its records', () => {
     for (const table of TABLE_NAMES) {
       tables[table] = await DatabaseHelper.instance.getTotalList(table);
     }
-    return { preferences: preferences.snapshot(), tables };
+    return { preferences: stage.preferences.snapshot(), tables };
   }
 
   it.each(CASES)(
@@ -397,18 +375,18 @@ describe('every pull, given a success whose data are not its records', () => {
     async (_name, _bad, make, path, good, data) => {
       const clock = new ManualClock(1_700_000_100_000);
       setClock(clock);
-      server.answer(path, ok(good));
+      stage.server.answer(path, ok(good));
       const puller = make();
       const before = await puller.pullDate();
       await new Promise<void>((resolve) => setImmediate(resolve));
       const held = await stored();
 
-      server.answer(path, { ...ok(data), timestamp: 1_700_000_050_000 });
+      stage.server.answer(path, { ...ok(data), timestamp: 1_700_000_050_000 });
       clock.advance(60_001);
       const logs = captureLogs();
       await expect(puller.pullDate()).resolves.toEqual(before);
       await new Promise<void>((resolve) => setImmediate(resolve));
-      expect(server.requestsTo(path)).toHaveLength(2);
+      expect(stage.server.requestsTo(path)).toHaveLength(2);
       expect(await stored()).toEqual(held);
       expect(logs.messages()).toEqual([expect.stringMatching(/^拉取的数据格式不对, 已丢弃/)]);
     },

@@ -8,6 +8,7 @@ import { RADIUS, boxDecoration } from '../layout/decoration';
 import { L } from '../layout/scale';
 import { fontGrey, fontWhite } from '../layout/text_style';
 import { longInfoBar } from '../rows/info_bar';
+import { rowTexts } from '../rows/list_row';
 
 export const AUTOMATION_ICON = 'lib/assets/images/common/automation-white.png';
 
@@ -16,12 +17,7 @@ function nameAndDesc(
   name: string | null | undefined,
   desc: string | null | undefined,
 ): ReactElement {
-  return (
-    <View style={{ marginLeft: L(16), justifyContent: 'center', alignItems: 'flex-start' }}>
-      {fontWhite(name ?? '设备组', 14)}
-      <View style={{ marginTop: L(4) }}>{fontGrey(desc ?? '', 12)}</View>
-    </View>
-  );
+  return rowTexts(fontWhite(name ?? '设备组', 14), fontGrey(desc ?? '', 12));
 }
 
 /** The square tile of the row: the automation picture, primary while on, grey while off. */
@@ -75,7 +71,12 @@ export function AutomationBox({
 }: AutomationBoxProps) {
   const c = palette();
   const selected = select != null && select === index;
-  const trailing = right != null ? right : onChanged ? enableButton(isOpen, onChanged) : undefined;
+  const trailing =
+    right != null
+      ? right
+      : onChanged
+        ? enableButton(isOpen, onChanged, name ?? '设备组')
+        : undefined;
   return (
     <View
       testID="automation-box"

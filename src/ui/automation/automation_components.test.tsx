@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Pressable, Switch, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { advance, renderStage } from '../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../test/support/platform';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { getByShownText, shownWithin } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
 import { setImageContainer } from '../image/image_container';
 import { GO_INTO } from '../image/toolkit_images';
-import { breakWord as zw } from '../layout/break_word';
 import { L } from '../layout/scale';
 import { AUTOMATION_ICON, AutomationBox } from './automation_box';
 import {
@@ -58,15 +58,15 @@ describe('AutomationBox', () => {
 
   it('without name shows "设备组"; `right` wins over the switch', () => {
     render(<AutomationBox right={<Text>右侧</Text>} onChanged={() => {}} isOpen />);
-    expect(screen.getByText(zw('设备组'))).toBeTruthy();
+    expect(getByShownText('设备组')).toBeTruthy();
     expect(screen.getByText('右侧')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(Switch)).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
   });
 
   it('the switch shows isOpen and reports a turn without changing', () => {
     const onChanged = jest.fn();
     render(<AutomationBox name="回家" desc="条件集1个，动作0个" isOpen onChanged={onChanged} />);
-    const toggle = screen.UNSAFE_getByType(Switch);
+    const toggle = screen.getByRole('switch', { name: '回家' });
     fireEvent(toggle, 'valueChange', false);
     expect(onChanged).toHaveBeenCalledWith(false);
     expect(toggle.props.value).toBe(true);
@@ -77,7 +77,7 @@ describe('AutomationBox', () => {
     const { rerender } = render(<AutomationBox name="a" desc="b" />);
     expect(screen.queryByTestId(`image:${GO_INTO}`)).toBeNull();
     rerender(<AutomationBox name="a" desc="b" onClick={onClick} />);
-    fireEvent.press(screen.getByText(zw('a')));
+    fireEvent.press(getByShownText('a'));
     expect(screen.getByTestId(`image:${GO_INTO}`)).toBeTruthy();
     expect(onClick).toHaveBeenCalledTimes(1);
   });
@@ -134,10 +134,10 @@ const detailsHeight = () => styleOf(screen.getByTestId('condition-details')).hei
 describe('ConditionGroupCard', () => {
   it('starts folded, unfolds its rows over 300 ms and folds them again', () => {
     showCard(groupOf(['甲', '乙']));
-    expect(screen.getByText(zw('点击展开详情'))).toBeTruthy();
+    expect(getByShownText('点击展开详情')).toBeTruthy();
     expect(screen.queryByText('甲')).toBeNull();
-    fireEvent.press(screen.getByText(zw('点击展开详情')));
-    expect(screen.getByText(zw('点击缩小详情'))).toBeTruthy();
+    fireEvent.press(getByShownText('点击展开详情'));
+    expect(getByShownText('点击缩小详情')).toBeTruthy();
     fireEvent(screen.getByTestId('condition-rows'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 112 } },
     });
@@ -146,8 +146,8 @@ describe('ConditionGroupCard', () => {
     advance(CONDITION_FOLD_MS / 2);
     expect(detailsHeight()).toBeCloseTo(112, 5);
     expect(screen.getByText('甲')).toBeTruthy();
-    fireEvent.press(screen.getByText(zw('点击缩小详情')));
-    expect(screen.getByText(zw('点击展开详情'))).toBeTruthy();
+    fireEvent.press(getByShownText('点击缩小详情'));
+    expect(getByShownText('点击展开详情')).toBeTruthy();
     advance(CONDITION_FOLD_MS);
     expect(detailsHeight()).toBeCloseTo(0, 5);
     expect(screen.queryByText('甲')).toBeNull();
@@ -156,12 +156,12 @@ describe('ConditionGroupCard', () => {
   it('counts the conditions, and a row deleted leaves the group and the count', () => {
     const group = groupOf(['甲', '乙', '丙']);
     showCard(group);
-    expect(screen.getByText(zw('条件数量:'))).toBeTruthy();
-    expect(screen.getByText(zw('3'))).toBeTruthy();
-    fireEvent.press(screen.getByText(zw('点击展开详情')));
+    expect(getByShownText('条件数量:')).toBeTruthy();
+    expect(getByShownText('3')).toBeTruthy();
+    fireEvent.press(getByShownText('点击展开详情'));
     fireEvent.press(screen.getByText('乙'));
     expect(group.conditionList).toHaveLength(2);
-    expect(screen.getByText(zw('2'))).toBeTruthy();
+    expect(getByShownText('2')).toBeTruthy();
     expect(screen.queryByText('乙')).toBeNull();
     expect(screen.getByText('丙')).toBeTruthy();
   });
@@ -170,7 +170,9 @@ describe('ConditionGroupCard', () => {
     const onAdd = jest.fn();
     const onDelete = jest.fn();
     showCard(groupOf([]), { onAdd, onDelete });
-    expect(within(screen.getByTestId('condition-group-index')).getByText(zw('1'))).toBeTruthy();
+    expect(
+      shownWithin(screen.getByTestId('condition-group-index')).getByShownText('1'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('添加'));
     expect([onAdd.mock.calls.length, onDelete.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByLabelText('删除'));
@@ -180,13 +182,13 @@ describe('ConditionGroupCard', () => {
   it("a relation chosen on the card becomes the group's", async () => {
     const group = groupOf([], '&');
     showCard(group);
-    fireEvent.press(screen.getByText(zw('需要全部条件满足')));
+    fireEvent.press(getByShownText('需要全部条件满足'));
     fireEvent.press(screen.getByText('仅需任一条件满足'));
     await act(async () => {
-      fireEvent.press(screen.getByText(zw('确定')));
+      fireEvent.press(getByShownText('确定'));
     });
     expect(group.relation).toBe('||');
-    expect(screen.getByText(zw('仅需任一条件满足'))).toBeTruthy();
+    expect(getByShownText('仅需任一条件满足')).toBeTruthy();
   });
 });
 
@@ -209,16 +211,16 @@ describe('ConditionRelation', () => {
       });
     });
     expect(ConditionRelation.LIST).toEqual(['需要全部条件满足', '仅需任一条件满足']);
-    expect(screen.getByText(zw('满足类型:'))).toBeTruthy();
-    fireEvent.press(screen.getByText(zw('仅需任一条件满足')));
+    expect(getByShownText('满足类型:')).toBeTruthy();
+    fireEvent.press(getByShownText('仅需任一条件满足'));
     expect(selectedRow()).toBe('仅需任一条件满足');
     fireEvent.press(screen.getByText('需要全部条件满足'));
     await act(async () => {
-      fireEvent.press(screen.getByText(zw('确定')));
+      fireEvent.press(getByShownText('确定'));
     });
     expect(onChanged).toHaveBeenCalledWith('&');
     // Not rebuilt by its page: a second tap starts from the relation confirmed.
-    fireEvent.press(screen.getByText(zw('需要全部条件满足')));
+    fireEvent.press(getByShownText('需要全部条件满足'));
     expect(selectedRow()).toBe('需要全部条件满足');
   });
 });

@@ -47,7 +47,7 @@ function iconButton(source: string, onPress: () => void, label: string): ReactNo
       onPress={() => onPress()}
       style={{ padding: 8 }}
     >
-      {squareIcon(source, 24)}
+      {squareIcon(source, 24, { label: null })}
     </Pressable>
   );
 }

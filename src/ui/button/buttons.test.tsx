@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Switch, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, scaleAbove, styleOf } from '../../../test/support/ui_tree';
+import { getAllByShownText, getByShownText } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
-import { breakWord } from '../layout/break_word';
 import { Abutton } from './abutton';
 import { AnimatedCard } from './animated_card';
 import { enableButton, longAButton, returnButton, shortButton } from './buttons';
@@ -151,9 +151,9 @@ describe('buttons', () => {
         {shortButton('发送', action)}
       </>,
     );
-    const bare = screen.getByText(breakWord('60s'));
+    const bare = getByShownText('60s');
     expect(scaleAbove(bare)).toBeNull();
-    const send = screen.getByText(breakWord('发送'));
+    const send = getByShownText('发送');
     expect(styleOf(send)).toMatchObject({ color: c.white, fontWeight: '700' });
     expect(styleOf(send).letterSpacing).toBeUndefined();
     fireEvent.press(send);
@@ -172,7 +172,7 @@ describe('buttons', () => {
         {returnButton({ onClick })}
       </>,
     );
-    const [closes, custom] = screen.getAllByText(breakWord('返回'));
+    const [closes, custom] = getAllByShownText('返回');
     fireEvent.press(custom!);
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(navigator.names()).toEqual([null, 'page']);
@@ -210,16 +210,18 @@ describe('buttons', () => {
 
   it('enableButton shows the value it is given, upright, and reports a change', () => {
     const change = jest.fn();
-    render(enableButton(true, change));
-    const toggle = screen.UNSAFE_getByType(Switch);
+    render(enableButton(true, change, '隐藏小卡片'));
+    const toggle = screen.getByRole('switch', { name: '隐藏小卡片' });
+    // The track's colours on and off, and the thumb's.
     expect(toggle.props).toMatchObject({
       value: true,
-      trackColor: { true: c.primary, false: c.grey },
-      thumbColor: c.white,
+      onTintColor: c.primary,
+      tintColor: c.grey,
+      thumbTintColor: c.white,
     });
     expect(styleOf(toggle).transform).toEqual([{ rotate: '270deg' }]);
     fireEvent(toggle, 'valueChange', false);
     expect(change).toHaveBeenCalledWith(false);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: '隐藏小卡片' }).props.value).toBe(true);
   });
 });

@@ -78,13 +78,19 @@ export function longAButton(
 }
 
 /**
- * An upright on/off switch, "on" at the top. It shows `value` only: the page stores the new
- * value it is given and builds the switch again.
+ * An upright on/off switch, "on" at the top, named `label` (what it turns) for screen readers.
+ * It shows `value` only: the page stores the new value it is given and builds the switch again.
  */
-export function enableButton(value: boolean, onChange: (value: boolean) => void): ReactElement {
+export function enableButton(
+  value: boolean,
+  onChange: (value: boolean) => void,
+  label: string,
+): ReactElement {
   const c = palette();
   return (
     <Switch
+      accessibilityRole="switch"
+      accessibilityLabel={label}
       value={value}
       onValueChange={onChange}
       thumbColor={c.white}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import {
@@ -8,7 +8,8 @@ import {
   scaleAbove,
   styleOf,
 } from '../../../test/support/ui_tree';
-import { breakWord } from '../layout/break_word';
+import { getByShownText } from '../../../test/support/shown_text';
+import { namedPictures } from '../../../test/support/image_files';
 import { DescriptionButton } from './description_button';
 import { IndexCard } from './index_card';
 import { SmallCard } from './small_card';
@@ -34,21 +35,22 @@ describe('SmallCard', () => {
     const second = closestView(screen.getByTestId('icon-1'));
     expect(styleOf(second)).toMatchObject({ overflow: 'hidden', borderRadius: 9999 });
     expect(styleOf(second).marginLeft).toBeCloseTo(8 * 1.104, 10);
-    expect(screen.getByText(breakWord('楼层管理'))).toBeTruthy();
-    expect(screen.getByText(breakWord('共 3 层'))).toBeTruthy();
+    expect(getByShownText('楼层管理')).toBeTruthy();
+    expect(getByShownText('共 3 层')).toBeTruthy();
     // The arrow of a tappable card.
-    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+    expect(namedPictures()).toHaveLength(1);
+    expect(screen.getByLabelText('进入')).toBeTruthy();
   });
 
   it('without a tap action shows no arrow and does not animate', () => {
     render(<SmallCard title="t" icons={dots(1)} />);
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    fireEvent.press(screen.getByText(breakWord('t')));
+    expect(namedPictures()).toHaveLength(0);
+    fireEvent.press(getByShownText('t'));
     act(() => {
       jest.advanceTimersByTime(100);
     });
     // Never pressed into motion: it has no scale at all.
-    expect(scaleAbove(screen.getByText(breakWord('t')))).toBeNull();
+    expect(scaleAbove(getByShownText('t'))).toBeNull();
   });
 
   it('an absent title or description shows as empty text', () => {
@@ -59,7 +61,7 @@ describe('SmallCard', () => {
   it('runs its action at the tap', () => {
     const tap = jest.fn();
     render(<SmallCard title="角色" onTap={tap} />);
-    fireEvent.press(screen.getByText(breakWord('角色')));
+    fireEvent.press(getByShownText('角色'));
     expect(tap).toHaveBeenCalledTimes(1);
   });
 });

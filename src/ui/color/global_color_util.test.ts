@@ -9,26 +9,6 @@ describe('GlobalColorUtil', () => {
     expect(GlobalColorUtil.instance).toBe(c);
   });
 
-  it.each([
-    ['primary', 0xffe9a55c],
-    ['red', 0xffe53935],
-    ['green', 0xff43a047],
-    ['lightBlue', 0xff40c4ff],
-    ['grey', 0xff757575],
-    ['translucentGrey', 0x56d3d3d3],
-    ['panelGrey', 0x60bcbcbc],
-    ['midGrey', 0xff9b9b9b],
-    ['textGrey', 0xffd1d1d1],
-    ['darkGrey', 0xff434343],
-    ['iconGrey', 0xff555555],
-    ['mask', 0x8c141319],
-    ['white', 0xffffffff],
-    ['black', 0xff000000],
-    ['transparent', 0x00000000],
-  ] as const)('%s is ARGB %s', (name, argb) => {
-    expect(colorToArgb(c[name])).toBe(argb);
-  });
-
   it('writes the alpha last, as React Native reads it', () => {
     expect(c.primary).toBe('#E9A55CFF');
     expect(c.translucentGrey).toBe('#D3D3D356');

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BlurView } from 'expo-blur';
 import { Pressable, Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
-import { type ReactTestInstance, styleOf } from '../../../test/support/ui_tree';
+import { frostedPanelAround, styleOf } from '../../../test/support/ui_tree';
 import { palette } from '../color/global_color_util';
 import { ColorFilter } from './color_filter';
 
@@ -24,10 +23,10 @@ describe('ColorFilter', () => {
     });
     expect(ColorFilter.width({})).toBe(414);
     expect(ColorFilter.width({ width: 120 })).toBe(120);
-    const blur = screen.UNSAFE_getByType(BlurView);
+    const { blur, clip } = frostedPanelAround(screen.getByText('in'));
     expect(blur.props.intensity).toBe(75);
     // The blur is clipped to the corners.
-    expect(styleOf(blur.parent!)).toMatchObject({ overflow: 'hidden', borderRadius: 10 });
+    expect(styleOf(clip)).toMatchObject({ overflow: 'hidden', borderRadius: 10 });
   });
 
   it('takes the given size, spacing, tint and corners', () => {
@@ -54,7 +53,7 @@ describe('ColorFilter', () => {
     });
     // The blurred layer is the panel's own size: in a wider parent no frosted strip shows
     // beside the tinted panel.
-    expect(styleOf(screen.UNSAFE_getByType(BlurView).parent!)).toMatchObject({
+    expect(styleOf(frostedPanelAround(screen.getByText('in')).clip)).toMatchObject({
       width: 100,
       height: 40,
       borderTopLeftRadius: 4,
@@ -79,7 +78,7 @@ describe('ColorFilter', () => {
     expect([below.mock.calls.length, click.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByText('clickable'));
     expect([below.mock.calls.length, click.mock.calls.length]).toEqual([1, 1]);
-    const margin = screen.UNSAFE_getAllByType(ColorFilter)[1]!.children[0] as ReactTestInstance;
+    const { margin } = frostedPanelAround(screen.getByText('clickable'));
     expect(styleOf(margin).marginTop).toBe(8);
     fireEvent.press(margin);
     expect([below.mock.calls.length, click.mock.calls.length]).toEqual([2, 1]);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { type ReactTestInstance, expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { COLOUR_WHEEL, COLOUR_WHEEL_WHITE, ColorPickView } from './color_pick_view';
 import { assetSource } from '../image/image_container';
 
@@ -24,7 +24,7 @@ function touch(kind: 'responderGrant' | 'responderMove', x: number, y: number, o
 }
 
 function marker(): ReactTestInstance {
-  const [found] = (screen.UNSAFE_root as unknown as ReactTestInstance).findAll(
+  const [found] = (wheel() as ReactTestInstance).findAll(
     (node) => node.type === 'View' && styleOf(node).width === 10,
   );
   if (!found) throw new Error('no marker');
@@ -35,8 +35,8 @@ describe('ColorPickView', () => {
   it('is a square box of the width holding the disc, the white over it, and the marker', () => {
     renderWheel({ width: 240, height: 200 });
     expectStyle(wheel(), { width: 240, height: 240 });
-    const images = screen.UNSAFE_getAllByType(Image);
-    expect(images.map((i) => i.props.source)).toEqual([
+    const images = namedPictures();
+    expect(images.map(pictureSource)).toEqual([
       assetSource(COLOUR_WHEEL),
       assetSource(COLOUR_WHEEL_WHITE),
     ]);

@@ -25,7 +25,10 @@ export interface ColorPickViewProps {
   size: WheelSize;
   /** Every picked colour, "#RRGGBBFF": full value and opacity. */
   onChanged: (color: string) => void;
-  /** The light's colour and a border colour, as the pages pass them; the wheel shows neither. */
+  /**
+   * The light's colour and a border colour, as the pages pass them; the wheel draws neither,
+   * and tells screen readers the colour.
+   */
   color?: string | null;
   borderColor?: string | null;
   testID?: string;
@@ -46,7 +49,11 @@ export function ColorPick({ size, radius }: { size: WheelSize; radius: number })
           top: size.height / 2 - radius,
         }}
       >
-        {imageContainer(COLOUR_WHEEL, { real_width: 2 * radius, real_height: 2 * radius })}
+        {imageContainer(COLOUR_WHEEL, {
+          real_width: 2 * radius,
+          real_height: 2 * radius,
+          label: '色环',
+        })}
       </View>
       <View
         style={{
@@ -55,7 +62,11 @@ export function ColorPick({ size, radius }: { size: WheelSize; radius: number })
           top: (size.height - shorter) / 2,
         }}
       >
-        {imageContainer(COLOUR_WHEEL_WHITE, { real_width: shorter, real_height: shorter })}
+        {imageContainer(COLOUR_WHEEL_WHITE, {
+          real_width: shorter,
+          real_height: shorter,
+          label: '色环中心的白色',
+        })}
       </View>
     </View>
   );
@@ -82,7 +93,7 @@ const START: ColorPickState = {
  * finger, moves the marker there and reports the colour; touches on or beyond the rim pick
  * nothing.
  */
-export function ColorPickView({ size, onChanged, testID }: ColorPickViewProps) {
+export function ColorPickView({ size, onChanged, color, testID }: ColorPickViewProps) {
   const [state, setState] = useState<ColorPickState>(START);
   const radius = size.width / 2;
   const side = size.width;
@@ -113,6 +124,8 @@ export function ColorPickView({ size, onChanged, testID }: ColorPickViewProps) {
   return (
     <View
       testID={testID}
+      accessibilityLabel="色盘"
+      accessibilityValue={color ? { text: color } : undefined}
       style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

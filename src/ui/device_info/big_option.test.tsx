@@ -1,11 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { render } from '@testing-library/react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
-import { closestView, expectStyle } from '../../../test/support/ui_tree';
+import {
+  closestView,
+  expectStyle,
+  frostedPanelAround,
+  styleOf,
+} from '../../../test/support/ui_tree';
+import { getByShownText, shownTexts } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
-import { ColorFilter } from '../color_filter/color_filter';
-import { breakWord as zw } from '../layout/break_word';
 import { bigOption, rowText } from './big_option';
 import { setGatewayLookup } from './gateway_lookup';
 
@@ -16,9 +19,7 @@ beforeEach(() => setScreenSize(414));
 
 /** The card's lines as [label, value] pairs, zero-width spaces removed. */
 function lines(): [string, string][] {
-  const texts = screen
-    .UNSAFE_getAllByType(Text)
-    .map((t) => String(t.props.children).replaceAll('\u200B', ''));
+  const texts = shownTexts();
   const pairs: [string, string][] = [];
   for (let i = 0; i < texts.length; i += 2) pairs.push([texts[i]!, texts[i + 1]!]);
   return pairs;
@@ -66,19 +67,23 @@ describe('bigOption', () => {
   it('is a frosted panel L335 wide, padded 22/24/16/24, 10 above and 20 below unscaled', () => {
     render(bigOption('a', '7', null, 'm', 'v'));
     const near = (x: number) => expect.closeTo(x * k, 10);
-    expect(screen.UNSAFE_getByType(ColorFilter).props).toMatchObject({
+    const panel = frostedPanelAround(getByShownText('a'));
+    expect(styleOf(panel.box)).toMatchObject({
       width: near(335),
-      padding: { left: near(22), top: near(24), right: near(16), bottom: near(24) },
-      margin: { top: 10, bottom: 20 },
+      paddingLeft: near(22),
+      paddingTop: near(24),
+      paddingRight: near(16),
+      paddingBottom: near(24),
     });
+    expect(styleOf(panel.margin)).toMatchObject({ marginTop: 10, marginBottom: 20 });
   });
 });
 
 describe('rowText', () => {
   it('puts a grey label in a box at least L60 wide before the white value of up to 10 lines', () => {
     render(rowText('MAC', 'A4:C1', { marginBottom: 10 }));
-    const label = screen.getByText(zw('MAC'));
-    const value = screen.getByText(zw('A4:C1'));
+    const label = getByShownText('MAC');
+    const value = getByShownText('A4:C1');
     expectStyle(label, { color: c.textGrey, fontSize: 14 * k, fontWeight: '400' });
     expectStyle(value, { color: c.white, fontSize: 14 * k, fontWeight: '700' });
     expect(value.props.numberOfLines).toBe(10);

@@ -3,10 +3,9 @@ import { View } from 'react-native';
 
 import { shortButton } from '../button/buttons';
 import { palette } from '../color/global_color_util';
-import { ColorFilter } from '../color_filter/color_filter';
-import { imageContainer } from '../image/image_container';
 import { L } from '../layout/scale';
 import { fontWhite } from '../layout/text_style';
+import { DialogFrame } from './dialog_frame';
 
 type Action = (() => void) | null | undefined;
 
@@ -53,25 +52,21 @@ export function dialogPanel(
 ): ReactElement {
   const c = palette();
   return (
-    <ColorFilter width={L(335)} color={c.panelGrey} padding={{ top: L(32), bottom: L(32) }}>
-      <View style={{ alignItems: 'center' }}>
-        {imageContainer(image, { width: 32, height: 32 })}
-        {fontWhite(title ?? '提示框', 16, { bold: true, maxLines: 1, margin: { top: L(4) } })}
-        {linesBlock(lines, textColor)}
-        <View style={{ flexDirection: 'row', marginTop: L(20) }}>
-          <View style={{ marginLeft: L(12) }}>
-            {shortButton(firstLabel ?? '确定', firstAction, { color: c.primary })}
-          </View>
-          {secondLabel != null && secondLabel !== '' ? (
-            <View style={{ marginLeft: L(16) }}>
-              {shortButton(secondLabel, secondAction, {
-                color: c.transparent,
-                borderColor: c.primary,
-              })}
-            </View>
-          ) : null}
+    <DialogFrame icon={image} title={title ?? '提示框'} padding={{ top: L(32), bottom: L(32) }}>
+      {linesBlock(lines, textColor)}
+      <View style={{ flexDirection: 'row', marginTop: L(20) }}>
+        <View style={{ marginLeft: L(12) }}>
+          {shortButton(firstLabel ?? '确定', firstAction, { color: c.primary })}
         </View>
+        {secondLabel != null && secondLabel !== '' ? (
+          <View style={{ marginLeft: L(16) }}>
+            {shortButton(secondLabel, secondAction, {
+              color: c.transparent,
+              borderColor: c.primary,
+            })}
+          </View>
+        ) : null}
       </View>
-    </ColorFilter>
+    </DialogFrame>
   );
 }

@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image as ExpoImage } from 'expo-image';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderStage } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle } from '../../../test/support/ui_tree';
+import { actSettle } from '../../../test/support/act_turns';
+import { getByShownText, shownWithin, tapShown } from '../../../test/support/shown_text';
+import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { buildAppGraph } from '../../app/graph/app_graph';
 import { G } from '../../foundation/g/g';
 import { assetSource } from '../image/image_container';
 import { LOADING2, WARNING } from '../image/toolkit_images';
-import { breakWord as zw } from '../layout/break_word';
 import { GlobalLayoutUtil } from '../layout/global_layout_util';
 import { Modal } from '../modal/modal';
 import { isDialogRoutePage } from './dialog_route';
@@ -26,18 +27,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets the buttons' pops and the actions after them finish. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-async function tap(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(zw(text)));
-  await settle();
-}
-
 function stageWithPage() {
   const stage = renderStage();
   act(() => void stage.navigator.push(<View testID="page" />, { name: '/page', arguments: null }));
@@ -51,12 +40,10 @@ describe('popupBox', () => {
     expect(isDialogRoutePage(navigator.top()!.page!)).toBe(true);
     expect(navigator.top()!.name).toBeNull();
     for (const text of ['注意事项', '确定保存？', '确定', '取消']) {
-      expect(screen.getByText(zw(text))).toBeTruthy();
+      expect(getByShownText(text)).toBeTruthy();
     }
-    expect(screen.UNSAFE_getAllByType(ExpoImage).map((i) => i.props.source)).toEqual([
-      assetSource(WARNING),
-    ]);
-    expectStyle(screen.getByText(zw('确定保存？')), { color: '#E9A55CFF', fontSize: 14 });
+    expect(namedPictures().map(pictureSource)).toEqual([assetSource(WARNING)]);
+    expectStyle(getByShownText('确定保存？'), { color: '#E9A55CFF', fontSize: 14 });
   });
 
   it('runs the confirm action only once it has closed: a pop in it leaves the page', async () => {
@@ -73,7 +60,7 @@ describe('popupBox', () => {
           '离开吗？',
         ),
     );
-    await tap('确定');
+    await tapShown('确定');
     expect(seen).toEqual([[null, '/page']]);
     expect(navigator.names()).toEqual([null]);
   });
@@ -82,10 +69,10 @@ describe('popupBox', () => {
     const { navigator } = stageWithPage();
     const confirm = jest.fn();
     act(() => void layout.popupBox(confirm, '确定', '保存？'));
-    const button = screen.getByText(zw('确定'));
+    const button = getByShownText('确定');
     fireEvent.press(button);
     fireEvent.press(button);
-    await settle();
+    await actSettle();
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(navigator.names()).toEqual([null, '/page']);
   });
@@ -102,8 +89,8 @@ describe('popupBox', () => {
           title: '移动设备',
         }),
     );
-    expect(screen.getByText(zw('移动设备'))).toBeTruthy();
-    await tap('再想想');
+    expect(getByShownText('移动设备')).toBeTruthy();
+    await tapShown('再想想');
     expect(cancel.mock.results[0]!.value).toEqual([null, '/page']);
     expect(confirm).not.toHaveBeenCalled();
   });
@@ -116,7 +103,7 @@ describe('popupBox', () => {
       const cancel = jest.fn();
       act(() => void layout.popupBox(confirm, '确定', '保存？', { cancel }));
       if (way === 'the back key') await pressBack();
-      else await tap('保存？');
+      else await tapShown('保存？');
       expect(navigator.names()).toEqual([null, '/page']);
       expect([confirm.mock.calls.length, cancel.mock.calls.length]).toEqual([0, 0]);
     },
@@ -142,8 +129,8 @@ describe('leaving an unsaved editor', () => {
     const { navigator } = stageWithPage();
     G.judge.save = false;
     act(() => G.judge.isSave());
-    expect(screen.getByText(zw('您还没有保存，确定退出吗？'))).toBeTruthy();
-    await tap(button);
+    expect(getByShownText('您还没有保存，确定退出吗？')).toBeTruthy();
+    await tapShown(button);
     expect(navigator.names()).toEqual(names);
     expect(G.judge.save).toBe(button === '确定');
   });
@@ -154,8 +141,8 @@ describe('Modal.delete', () => {
     const { navigator } = stageWithPage();
     const confirm = jest.fn(() => navigator.names());
     act(() => Modal.delete(confirm, '确定删除该设备组？'));
-    expect(screen.getByText(zw('注意事项'))).toBeTruthy();
-    await tap('删除');
+    expect(getByShownText('注意事项')).toBeTruthy();
+    await tapShown('删除');
     expect(confirm.mock.results[0]!.value).toEqual([null, '/page']);
   });
 
@@ -163,8 +150,8 @@ describe('Modal.delete', () => {
     const { navigator } = stageWithPage();
     const confirm = jest.fn();
     act(() => Modal.delete(confirm, '确定要删除该房间吗？', { title: '删除房间' }));
-    expect(screen.getByText(zw('删除房间'))).toBeTruthy();
-    await tap('取消');
+    expect(getByShownText('删除房间')).toBeTruthy();
+    await tapShown('取消');
     expect(confirm).not.toHaveBeenCalled();
     expect(navigator.names()).toEqual([null, '/page']);
   });
@@ -175,11 +162,11 @@ describe('modal (warning dialog)', () => {
     renderStage();
     const cancel = jest.fn();
     act(() => layout.modal(cancel, ['解绑后数据不可恢复']));
-    expect(screen.getByText(zw('注意'))).toBeTruthy();
-    fireEvent.press(screen.getByText(zw('取消')));
+    expect(getByShownText('注意')).toBeTruthy();
+    fireEvent.press(getByShownText('取消'));
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('widget-backdrop')).toBeTruthy();
-    fireEvent.press(screen.getByText(zw('删除')));
+    fireEvent.press(getByShownText('删除'));
     expect(screen.queryByTestId('widget-backdrop')).toBeNull();
     expect(cancel).toHaveBeenCalledTimes(1);
   });
@@ -192,11 +179,11 @@ describe('modalBottom', () => {
     act(() =>
       layout.modalBottom((i) => chosen.push(i), ['手机号', '邮箱', '微信'], '请选择注册方式'),
     );
-    fireEvent.press(screen.getByText(zw('请选择注册方式')));
-    for (const text of ['微信', '手机号', '邮箱']) fireEvent.press(screen.getByText(zw(text)));
+    fireEvent.press(getByShownText('请选择注册方式'));
+    for (const text of ['微信', '手机号', '邮箱']) fireEvent.press(getByShownText(text));
     expect(chosen).toEqual([2, 0, 1]);
     expect(navigator.stack).toHaveLength(3);
-    const row = screen.getAllByRole('button').find((b) => within(b).queryByText(zw('邮箱')));
+    const row = screen.getAllByRole('button').find((b) => shownWithin(b).queryByShownText('邮箱'));
     expectStyle(row!, {
       height: 48,
       width: 335,
@@ -208,11 +195,11 @@ describe('modalBottom', () => {
     const { navigator } = stageWithPage();
     act(() => layout.modalBottom(() => void G.pop(), ['立即'], '请选择延迟时间'));
     fireEvent.press(screen.getByTestId('sheet-above'));
-    await settle();
+    await actSettle();
     expect(navigator.names()).toEqual([null, '/page']);
 
     act(() => layout.modalBottom(() => void G.pop(), ['立即'], '请选择延迟时间'));
-    await tap('立即');
+    await tapShown('立即');
     expect(navigator.names()).toEqual([null, '/page']);
   });
 });
@@ -233,8 +220,8 @@ describe('in-page showLoading', () => {
     });
     expect(screen.getByTestId('page-loading').props.onStartShouldSetResponder()).toBe(true);
     for (const text of ['正在登录', '请稍候', '马上就好']) {
-      expect(screen.getByText(zw(text))).toBeTruthy();
+      expect(getByShownText(text)).toBeTruthy();
     }
-    expect(screen.UNSAFE_getByType(ExpoImage).props.source).toBe(assetSource(LOADING2));
+    expect(pictureSource(screen.getByLabelText('加载中'))).toBe(assetSource(LOADING2));
   });
 });

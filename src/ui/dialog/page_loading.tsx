@@ -2,11 +2,10 @@ import type { ReactElement } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { argbColor } from '../color/color';
-import { ColorFilter } from '../color_filter/color_filter';
-import { imageContainer } from '../image/image_container';
 import { LOADING2 } from '../image/toolkit_images';
 import { L } from '../layout/scale';
-import { fontGrey, fontWhite } from '../layout/text_style';
+import { fontGrey } from '../layout/text_style';
+import { DialogFrame } from './dialog_frame';
 
 /** `mask` at opacity 0.7. */
 const COVER = argbColor(0xb2141319);
@@ -37,16 +36,19 @@ export function pageLoading(
         justifyContent: 'center',
       }}
     >
-      <ColorFilter width={L(335)} borderRadius={L(18)} padding={{ top: L(64), bottom: L(48) }}>
-        <View style={{ alignItems: 'center' }}>
-          {imageContainer(LOADING2, { width: 50, height: 50 })}
-          {fontWhite(title, 16, { bold: true, maxLines: 1, margin: { top: L(32) } })}
-          <View style={{ height: L(8) }} />
-          {lines.map((line, i) => (
-            <View key={i}>{fontGrey(line, 14)}</View>
-          ))}
-        </View>
-      </ColorFilter>
+      <DialogFrame
+        icon={LOADING2}
+        iconSize={50}
+        title={title}
+        titleOptions={{ bold: true, maxLines: 1, margin: { top: L(32) } }}
+        borderRadius={L(18)}
+        padding={{ top: L(64), bottom: L(48) }}
+      >
+        <View style={{ height: L(8) }} />
+        {lines.map((line, i) => (
+          <View key={i}>{fontGrey(line, 14)}</View>
+        ))}
+      </DialogFrame>
     </View>
   );
 }

@@ -1,15 +1,14 @@
 import { type ReactElement, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { shortButton } from '../button/buttons';
 import { palette } from '../color/global_color_util';
-import { ColorFilter } from '../color_filter/color_filter';
-import { imageContainer } from '../image/image_container';
 import { WARNING } from '../image/toolkit_images';
 import { L } from '../layout/scale';
-import { fontGrey, fontWhite } from '../layout/text_style';
+import { fontGrey } from '../layout/text_style';
+import { DialogBackdrop, DialogFrame } from './dialog_frame';
 import { pushDialogRoute } from './dialog_route';
 
 type Action = (() => unknown) | null | undefined;
@@ -34,31 +33,22 @@ export function _popupBoxContent(
 ): ReactElement {
   const c = palette();
   return (
-    <ColorFilter width={L(335)} color={c.panelGrey} padding={{ top: L(32), bottom: L(32) }}>
-      <View style={{ alignItems: 'center' }}>
-        {imageContainer(WARNING, { width: 32, height: 32 })}
-        {fontWhite(title ?? '注意事项', 16, {
-          bold: true,
-          maxLines: 1,
-          color: c.white,
-          margin: { top: L(4) },
+    <DialogFrame icon={WARNING} title={title ?? '注意事项'} padding={{ top: L(32), bottom: L(32) }}>
+      {fontGrey(content, 14, {
+        color: c.primary,
+        bold: false,
+        maxLines: 20,
+        textAlign: 'center',
+        margin: { top: L(20) },
+      })}
+      <View style={[styles.buttons, { width: L(160), marginTop: L(20) }]}>
+        {shortButton(confirmLabel, confirm, { color: c.primary })}
+        {shortButton(cancelLabel ?? '取消', cancel, {
+          color: c.iconGrey,
+          borderColor: c.primary,
         })}
-        {fontGrey(content, 14, {
-          color: c.primary,
-          bold: false,
-          maxLines: 20,
-          textAlign: 'center',
-          margin: { top: L(20) },
-        })}
-        <View style={[styles.buttons, { width: L(160), marginTop: L(20) }]}>
-          {shortButton(confirmLabel, confirm, { color: c.primary })}
-          {shortButton(cancelLabel ?? '取消', cancel, {
-            color: c.iconGrey,
-            borderColor: c.primary,
-          })}
-        </View>
       </View>
-    </ColorFilter>
+    </DialogFrame>
   );
 }
 
@@ -117,12 +107,7 @@ function PopupBoxPage({
     run().catch(logFailure);
   };
   return (
-    <Pressable
-      testID="popup-box-layer"
-      accessible={false}
-      onPress={() => answer(null, true)}
-      style={[StyleSheet.absoluteFill, styles.centre]}
-    >
+    <DialogBackdrop testID="popup-box-layer" onTapBeside={() => answer(null, true)}>
       <PopupBoxPanel
         onCancel={() => answer(options.cancel, true)}
         onConfirm={() => answer(confirm, confirmCloses)}
@@ -131,7 +116,7 @@ function PopupBoxPage({
         content={content}
         title={options.title}
       />
-    </Pressable>
+    </DialogBackdrop>
   );
 }
 
@@ -180,6 +165,5 @@ export function popupBoxClosedByConfirm(
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -3,15 +3,14 @@ import { View, type ViewStyle } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView, expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import { HomeBo } from '../../model/home/home_bo';
 import { setImageContainer } from '../image/image_container';
-import { breakWord } from '../layout/break_word';
 import { GlobalLayoutUtil } from '../layout/global_layout_util';
 import type { DropDownEntry } from './drop_down_list';
 
 const layout = GlobalLayoutUtil.instance;
 const k = 414 / 375;
-const text = (value: string) => screen.getByText(breakWord(value));
 
 let images: string[];
 
@@ -47,7 +46,7 @@ describe('dropDownList', () => {
       height: 800,
       backgroundColor: '#0000007F',
     });
-    fireEvent.press(text('新建家庭'));
+    fireEvent.press(getByShownText('新建家庭'));
     expect([click.mock.calls.length, close.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByText('点击添加新家庭'));
     fireEvent.press(screen.getByTestId('drop-down-scrim'));
@@ -102,7 +101,7 @@ describe('dropDownList', () => {
       'http://img/scan.png',
       '',
     ]);
-    fireEvent.press(text('老家'));
+    fireEvent.press(getByShownText('老家'));
     expect(chosen).toEqual([homes[1]]);
   });
 
@@ -114,7 +113,7 @@ describe('dropDownList', () => {
       fontWeight: '400',
       color: '#141319FF',
     });
-    const label = text(long.title);
+    const label = getByShownText(long.title);
     expect(label.props.numberOfLines).toBe(1);
     expectStyle(closestView(label), { width: 120 * k, marginLeft: 4 * k });
     expect(styleOf(label).color).toBe('#141319FF');

@@ -70,7 +70,7 @@ export function TOLVExpandIcon({
       ]}
     >
       <Animated.View style={{ transform: [{ rotate: controller.interpolate(TURN) }] }}>
-        {imageContainer(GO_INTO, { real_width: size, real_height: size, color })}
+        {imageContainer(GO_INTO, { real_width: size, real_height: size, color, label: '展开' })}
       </Animated.View>
     </Pressable>
   );

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { type ReactTestInstance, expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { namedPictures } from '../../../test/support/image_files';
 import { TOLVExpandIcon } from './tolv_expand_icon';
 import { TOLVExpansionPanelList } from './tolv_expansion_panel_list';
 
@@ -67,16 +68,19 @@ const bodyBox = (text: string) =>
 /** The clipped box whose size follows the body. */
 const sizeBox = (text: string) => hostAbove(bodyBox(text), (n) => styleOf(n).overflow === 'hidden');
 
-/** The empty boxes the closed panels show, in order. */
-function emptyBoxes(): ReactTestInstance[] {
-  return (screen.UNSAFE_root as unknown as ReactTestInstance).findAll(
-    (n) => n.type === 'View' && styleOf(n).height === 0 && styleOf(n).opacity !== undefined,
-  );
+/** The empty box a panel shows in place of its body: the first drawn box in its clipped box. */
+function emptyBox(text: string): ReactTestInstance {
+  let at = sizeBox(text).children[0] as ReactTestInstance;
+  while (typeof at.type !== 'string') at = at.children[0] as ReactTestInstance;
+  return at;
 }
+
+/** The empty boxes of the two panels, in order. */
+const emptyBoxes = () => ['灯光的设备', '窗帘的设备'].map(emptyBox);
 
 /** The chevrons' turn, in degrees, in order. */
 function turns(): number[] {
-  return screen.UNSAFE_getAllByType(Image).map((image) => {
+  return namedPictures(screen, '展开').map((image) => {
     for (let at: ReactTestInstance | null = image; at; at = at.parent) {
       const transform = styleOf(at).transform as { rotate?: string }[] | undefined;
       const rotate = transform?.find((t) => t.rotate !== undefined)?.rotate;
@@ -96,7 +100,7 @@ describe('TOLVExpansionPanelList', () => {
     expect(chevrons().map((c) => c.props.accessibilityHint)).toEqual(['Expand', 'Collapse']);
     // The chevron is 32 wide with L14 either side, at least a finger high.
     expectStyle(chevrons()[0]!, { paddingLeft: 14, paddingRight: 14, minHeight: 48 });
-    expectStyle(screen.UNSAFE_getAllByType(Image)[0]!, {
+    expectStyle(namedPictures(screen, '展开')[0]!, {
       width: 32,
       height: 32,
       tintColor: '#555555FF',

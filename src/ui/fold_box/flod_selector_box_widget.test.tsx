@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
-import { expectStyle, styleOf } from '../../../test/support/ui_tree';
-import { ColorFilter } from '../color_filter/color_filter';
+import { expectStyle, frostedPanelAround, styleOf } from '../../../test/support/ui_tree';
 import { FlodSelectorBoxWidget } from './flod_selector_box_widget';
 
 const k = 414 / 375;
@@ -82,12 +81,15 @@ describe('FlodSelectorBoxWidget', () => {
   it('is a frosted panel L335 wide, L16 inside but for the bottom, L10 below', () => {
     renderBox();
     const near = (x: number) => expect.closeTo(x * k, 10);
-    expect(screen.UNSAFE_getByType(ColorFilter).props).toMatchObject({
+    const panel = frostedPanelAround(screen.getByText('客厅'));
+    expect(styleOf(panel.box)).toMatchObject({
       width: near(335),
-      padding: { left: near(16), top: near(16), right: near(16) },
-      margin: { bottom: near(10) },
+      paddingLeft: near(16),
+      paddingTop: near(16),
+      paddingRight: near(16),
+      paddingBottom: 0,
     });
-    expect(screen.UNSAFE_getByType(ColorFilter).props.padding.bottom).toBeUndefined();
+    expect(styleOf(panel.margin)).toMatchObject({ marginBottom: near(10) });
     expectStyle(screen.getByTestId('fold-arrow'), { width: 16, height: 16 });
   });
 

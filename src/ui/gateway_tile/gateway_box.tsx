@@ -63,7 +63,7 @@ export function gatewayBox(item: GatewayItem, options: GatewayBoxOptions = {}): 
             }}
           />
           <View style={{ marginTop: L(15) }}>
-            {imageContainer(item.img, { width: 100, height: 100 })}
+            {imageContainer(item.img, { width: 100, height: 100, label: '网关图片' })}
           </View>
         </View>
         {fontWhite('青禾苑', 14, { bold: true, margin: { top: L(10) } })}

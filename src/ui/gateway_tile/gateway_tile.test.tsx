@@ -1,16 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BlurView } from 'expo-blur';
-import { Image as ExpoImage } from 'expo-image';
 import { Text } from 'react-native';
 
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
-import { closestView, expectStyle, styleOf } from '../../../test/support/ui_tree';
+import {
+  closestView,
+  expectStyle,
+  frostedPanelAround,
+  styleOf,
+} from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
+import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { buildAppGraph } from '../../app/graph/app_graph';
 import { setRouteResolver } from '../../foundation/g/app_navigator';
 import { assetSource, DEFAULT_IMAGE } from '../image/image_container';
 import { LIKE1, LIKE2 } from '../image/toolkit_images';
-import { breakWord as zw } from '../layout/break_word';
 import { GlobalLayoutUtil } from '../layout/global_layout_util';
 import { type GatewayItem } from './gateway_box';
 import { QoBox } from './qo_box';
@@ -23,7 +27,7 @@ beforeEach(() => {
 });
 
 function sources(): unknown[] {
-  return screen.UNSAFE_queryAllByType(ExpoImage).map((image) => image.props.source);
+  return namedPictures().map(pictureSource);
 }
 
 describe('the gateway tile', () => {
@@ -32,9 +36,9 @@ describe('the gateway tile', () => {
 
   it('an item with only a name: default picture, "离线", no heart', () => {
     box({ name: '客厅网关' });
-    expect(screen.getByText(zw('青禾苑'))).toBeTruthy();
-    expect(screen.getByText(zw('客厅网关'))).toBeTruthy();
-    expect(screen.getByText(zw('离线'))).toBeTruthy();
+    expect(getByShownText('青禾苑')).toBeTruthy();
+    expect(getByShownText('客厅网关')).toBeTruthy();
+    expect(getByShownText('离线')).toBeTruthy();
     expect(sources()).toEqual([assetSource(DEFAULT_IMAGE)]);
     expect(screen.queryByTestId('gateway-heart')).toBeNull();
   });
@@ -45,7 +49,7 @@ describe('the gateway tile', () => {
     [{ name: 'g', status: 1, color: '待绑定' }, '待绑定'],
   ])('%j shows %s', (item, status) => {
     box(item);
-    expect(screen.getByText(zw(status))).toBeTruthy();
+    expect(getByShownText(status)).toBeTruthy();
   });
 
   it.each([
@@ -61,10 +65,13 @@ describe('the gateway tile', () => {
 
   it('is a frosted panel L(157.5) wide with corners L(18), L(20) from the left and the top', () => {
     box({ name: 'g' });
-    const panel = screen.UNSAFE_getByType(BlurView).parent!;
-    expectStyle(panel, { borderRadius: 18 * SCALE });
-    expectStyle(closestView(closestView(panel)), { marginLeft: 20 * SCALE, marginTop: 20 * SCALE });
-    expect(styleOf(panel.children[1] as never).width).toBeCloseTo(157.5 * SCALE);
+    const panel = frostedPanelAround(getByShownText('g'));
+    expectStyle(panel.clip, { borderRadius: 18 * SCALE });
+    expectStyle(closestView(closestView(panel.clip)), {
+      marginLeft: 20 * SCALE,
+      marginTop: 20 * SCALE,
+    });
+    expect(styleOf(panel.box).width).toBeCloseTo(157.5 * SCALE);
   });
 
   it('the status asks for the binding steps', () => {
@@ -75,7 +82,7 @@ describe('the gateway tile', () => {
       return null;
     });
     box({ name: 'g' });
-    fireEvent.press(screen.getByText(zw('离线')));
+    fireEvent.press(getByShownText('离线'));
     expect(asked).toEqual([['/bind_step', { page: 1 }]]);
   });
 });
@@ -87,7 +94,7 @@ describe('QoBox', () => {
         <Text>内容</Text>
       </QoBox>,
     );
-    const clip = screen.UNSAFE_getByType(BlurView).parent!;
+    const { clip } = frostedPanelAround(screen.getByText('内容'));
     expectStyle(clip, { borderRadius: 12, overflow: 'hidden' });
     expectStyle(closestView(clip), { marginTop: 5 });
     expectStyle(closestView(screen.getByText('内容')), {

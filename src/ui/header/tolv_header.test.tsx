@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
@@ -11,7 +11,13 @@ import {
   expectStyle,
   styleOf,
 } from '../../../test/support/ui_tree';
-import { breakWord } from '../layout/break_word';
+import {
+  getByShownText,
+  queryByShownText,
+  shownTextOfElement,
+  textElements,
+} from '../../../test/support/shown_text';
+import { drawnPictures } from '../../../test/support/image_files';
 import { GlobalLayoutUtil } from '../layout/global_layout_util';
 import { TolvHeader, buildTittleWidget, max9 } from './tolv_header';
 
@@ -34,13 +40,9 @@ function withInsets(element: ReactElement, top = 44) {
 
 /** The title lines shown, without the zero-width breaks, with their font size in design units. */
 function titleLines(): [string, number][] {
-  return screen
-    .UNSAFE_queryAllByType(Text)
+  return textElements()
     .filter((t) => typeof t.props.children === 'string')
-    .map((t) => [
-      (t.props.children as string).replaceAll('\u200B', ''),
-      Math.round((styleOf(t).fontSize as number) / k),
-    ]);
+    .map((t) => [shownTextOfElement(t), Math.round((styleOf(t).fontSize as number) / k)]);
 }
 
 describe('max9', () => {
@@ -86,7 +88,7 @@ describe('buildTittleWidget', () => {
 
   it('draws its lines with the title style: white, bold, centred, one line, spacing 0', () => {
     render(buildTittleWidget('场景'));
-    const line = screen.getByText(breakWord('场景'));
+    const line = getByShownText('场景');
     expect(styleOf(line)).toMatchObject({
       color: '#FFFFFFFF',
       fontWeight: '700',
@@ -109,9 +111,7 @@ describe('TolvHeader', () => {
       paddingRight: 20 * k,
     });
     // The title box is 170 wide on every screen.
-    const box = closestView(
-      closestView(closestView(closestView(screen.getByText(breakWord('设备详情'))))),
-    );
+    const box = closestView(closestView(closestView(closestView(getByShownText('设备详情')))));
     expectStyle(box, { width: 170, height: 45 * k });
   });
 
@@ -139,7 +139,7 @@ describe('TolvHeader', () => {
     expect(screen.queryByLabelText('返回')).toBeNull();
     fireEvent.press(screen.getByText('返回键'));
     expect(onBack).not.toHaveBeenCalled();
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(drawnPictures()).toHaveLength(0);
   });
 
   it('puts the right element at the end and the centre element after the title', () => {
@@ -153,7 +153,7 @@ describe('TolvHeader', () => {
         />,
       ),
     );
-    const title = screen.getByText(breakWord('首页'));
+    const title = getByShownText('首页');
     const gap = closestView(closestView(title));
     expectStyle(gap, { marginRight: 5 * k });
     const row = closestView(gap);
@@ -165,13 +165,13 @@ describe('TolvHeader', () => {
 
   it('a given titleWidget is shown instead of the title', () => {
     render(withInsets(<TolvHeader title="不显示" titleWidget={<Text>自定义</Text>} />));
-    expect(screen.queryByText(breakWord('不显示'))).toBeNull();
+    expect(queryByShownText('不显示')).toBeNull();
     expect(screen.getByText('自定义')).toBeTruthy();
   });
 
   it('showHeader is the header with that title and right element', () => {
     render(withInsets(GlobalLayoutUtil.init().showHeader('成员', <Text>右</Text>)));
-    expect(screen.getByText(breakWord('成员'))).toBeTruthy();
+    expect(getByShownText('成员')).toBeTruthy();
     expect(screen.getByText('右')).toBeTruthy();
     expect(screen.getByLabelText('返回')).toBeTruthy();
   });

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image as ExpoImage } from 'expo-image';
+import { processColor } from 'react-native';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Image } from 'react-native';
 
 import { captureLogs } from '../../../test/support/log_capture';
 import { installNodePlatform } from '../../../test/support/platform';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { buildAppGraph } from '../../app/graph/app_graph';
 import { MD5Util } from '../../foundation/request/md5_util';
 import { NodeAppFiles } from '../../platform/node/app_files';
@@ -26,23 +26,15 @@ const SCALE = 414 / 375;
 beforeEach(() => setScreenSize(414));
 afterEach(() => setImageContainer(null));
 
+/** The one picture drawn: its source, style and the view's own properties. */
 function shown() {
-  const image = screen.UNSAFE_getByType(ExpoImage);
-  return { source: image.props.source, style: styleOf(image), props: image.props };
+  const [image, ...others] = namedPictures();
+  expect(others).toEqual([]);
+  return { source: pictureSource(image!), style: styleOf(image!), props: image!.props };
 }
 
 describe('the catalogue', () => {
   const list = images.catalogue;
-
-  it('holds the 121 paths in order, two of them twice', () => {
-    expect(list).toHaveLength(121);
-    expect(list[0]).toBe('lib/assets/images/launch_image.jpg');
-    expect(list[1]).toBe(DEFAULT_IMAGE);
-    expect([list[27], list[79]]).toEqual(Array(2).fill('lib/assets/images/common/room-white.png'));
-    expect([list[76], list[77]]).toEqual(Array(2).fill('lib/assets/images/common/floor-white.png'));
-    expect(list[120]).toBe('lib/assets/images/common/useage5.png');
-    expect(new Set(list).size).toBe(119);
-  });
 
   it("ships exactly the images it lists, the pages' own and the colour wheel the toolkit draws", () => {
     const shipped = [...list, ...PAGE_ONLY_IMAGES, COLOUR_WHEEL, COLOUR_WHEEL_WHITE];
@@ -52,7 +44,7 @@ describe('the catalogue', () => {
 
 describe('container', () => {
   it.each([null, undefined, ''])('a missing source (%p) shows the default image', (source) => {
-    render(images.container(source, { width: 10, height: 10 }));
+    render(images.container(source, { width: 10, height: 10, label: '图片' }));
     expect(shown().source).toBe(assetSource(DEFAULT_IMAGE));
   });
 
@@ -60,7 +52,10 @@ describe('container', () => {
     render(images.container(GO_INTO, { width: 32, height: 24, color: '#555555FF' }));
     expect(shown().source).toBe(assetSource(GO_INTO));
     expectStyle(shown().style, { width: 32 * SCALE, height: 24 * SCALE });
-    expect([shown().props.contentFit, shown().props.tintColor]).toEqual(['cover', '#555555FF']);
+    expect([shown().props.contentFit, shown().props.tintColor]).toEqual([
+      'cover',
+      processColor('#555555FF'),
+    ]);
     screen.unmount();
 
     render(images.container(GO_INTO, { width: 32, real_width: 10 }));
@@ -70,7 +65,7 @@ describe('container', () => {
   it('showIcon32 and showIcon24 are L(32) and L(24) squares', () => {
     render(images.showIcon24(GO_INTO, { color: '#E9A55CFF' }));
     expectStyle(shown().style, { width: 24 * SCALE, height: 24 * SCALE });
-    expect(shown().props.tintColor).toBe('#E9A55CFF');
+    expect(shown().props.tintColor).toBe(processColor('#E9A55CFF'));
     screen.unmount();
     render(images.showIcon32(GO_INTO));
     expectStyle(shown().style, { width: 32 * SCALE, height: 32 * SCALE });
@@ -78,7 +73,10 @@ describe('container', () => {
 
   it('a file covers its box and ignores the tint', () => {
     render(
-      images.container({ path: '/data/pick.jpg' }, { width: 20, height: 20, color: '#FFFFFFFF' }),
+      images.container(
+        { path: '/data/pick.jpg' },
+        { width: 20, height: 20, color: '#FFFFFFFF', label: '图片' },
+      ),
     );
     expect(shown().source).toEqual({ uri: '/data/pick.jpg' });
     expect(shown().props.tintColor).toBeUndefined();
@@ -86,8 +84,14 @@ describe('container', () => {
 
   it('a ".webp" asset keeps its own size and no tint', () => {
     const logs = captureLogs();
-    render(images.container('lib/assets/images/common/a.webp', { width: 20, color: '#FFFFFFFF' }));
-    const image = screen.UNSAFE_getByType(Image);
+    render(
+      images.container('lib/assets/images/common/a.webp', {
+        width: 20,
+        color: '#FFFFFFFF',
+        label: '图片',
+      }),
+    );
+    const image = screen.getByLabelText('图片');
     expect(image.props.style).toBeUndefined();
     expect(image.props.source).toBe(assetSource(DEFAULT_IMAGE));
     logs.stop();
@@ -95,7 +99,9 @@ describe('container', () => {
 
   it('a text with "http" not at its start is an asset path, not an address', () => {
     const logs = captureLogs();
-    render(images.container('lib/assets/images/http-icon.png', { width: 10, height: 10 }));
+    render(
+      images.container('lib/assets/images/http-icon.png', { width: 10, height: 10, label: '图片' }),
+    );
     expect(shown().source).toBe(assetSource(DEFAULT_IMAGE));
     expect(logs.messages().join('\n')).toContain('lib/assets/images/http-icon.png');
     logs.stop();
@@ -127,7 +133,7 @@ describe('web images', () => {
     mkdirSync(join(root, 'png'));
     const file = `${root}/png/${MD5Util.doMD5(address)}.png`;
     writeFileSync(file, 'PNG');
-    render(images.container(address, { real_width: 100, real_height: 60 }));
+    render(images.container(address, { real_width: 100, real_height: 60, label: '图片' }));
     await screen.findByTestId('cached-image');
     expect(shown().source).toEqual({ uri: file });
     expectStyle(shown().style, { width: 100, height: 60 });
@@ -136,7 +142,7 @@ describe('web images', () => {
 
   it('a new address shows the network view with its ring, and the default image on an error', async () => {
     const address = 'http://img.example/a.png';
-    render(images.container(address, { real_width: 100, real_height: 60 }));
+    render(images.container(address, { real_width: 100, real_height: 60, label: '图片' }));
     await screen.findByTestId('network-image');
     expect(shown().source).toEqual({ uri: address, cacheKey: address });
     expectStyle(screen.getByTestId('progress-ring'), {

@@ -6,7 +6,13 @@ import type { LocalFile } from '../../platform/gallery_picker';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { L } from '../layout/scale';
 import { IMAGE_CATALOGUE } from './image_catalogue';
-import { DEFAULT_IMAGE, type ImageOptions, assetSource } from './image_container';
+import {
+  DEFAULT_IMAGE,
+  type ImageOptions,
+  type PictureAccessibility,
+  assetSource,
+  pictureAccessibility,
+} from './image_container';
 import { NetworkImage } from './network_image';
 import { WebImage } from './web_image';
 import { getLocalImagePath, imageExt, isWebAddress, saveImage } from './web_image_cache';
@@ -55,14 +61,21 @@ export class GlobalImageUtil {
     const height = options.real_height ?? L(options.height ?? 0);
     if (source != null && typeof source === 'object') {
       return (
-        <ExpoImage source={{ uri: source.path }} contentFit="cover" style={{ width, height }} />
+        <ExpoImage
+          {...pictureAccessibility(null, options.label)}
+          source={{ uri: source.path }}
+          contentFit="cover"
+          style={{ width, height }}
+        />
       );
     }
     const path = source ? source : DEFAULT_IMAGE;
-    if (isWebAddress(path)) return this.handleUrlImage(path, width, height);
-    if (path.endsWith('.webp')) return <Image source={bundled(path)} />;
+    const named = pictureAccessibility(path, options.label);
+    if (isWebAddress(path)) return this.handleUrlImage(path, width, height, named);
+    if (path.endsWith('.webp')) return <Image {...named} source={bundled(path)} />;
     return (
       <ExpoImage
+        {...named}
         source={bundled(path)}
         contentFit="cover"
         tintColor={options.color ?? undefined}
@@ -82,8 +95,13 @@ export class GlobalImageUtil {
   }
 
   /** From the cache file when there is one, else the network view (starting the download). */
-  handleUrlImage(address: string, width: number, height: number): ReactElement {
-    return <WebImage address={address} width={width} height={height} />;
+  handleUrlImage(
+    address: string,
+    width: number,
+    height: number,
+    named: PictureAccessibility = {},
+  ): ReactElement {
+    return <WebImage address={address} width={width} height={height} {...named} />;
   }
 
   networkImage(address: string, width: number, height: number): ReactElement {

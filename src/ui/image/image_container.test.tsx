@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { captureLogs } from '../../../test/support/log_capture';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { namedPictures } from '../../../test/support/image_files';
 import { ASSET_IMAGES } from './asset_map';
 import {
   DEFAULT_IMAGE,
@@ -69,8 +70,9 @@ describe('bundled images', () => {
 
 describe('imageContainer', () => {
   function shown() {
-    const image = screen.UNSAFE_getByType(Image);
-    return { source: image.props.source, style: styleOf(image), mode: image.props.resizeMode };
+    const [image, ...others] = namedPictures();
+    expect(others).toEqual([]);
+    return { source: image!.props.source, style: styleOf(image!), mode: image!.props.resizeMode };
   }
 
   it('shows an asset at L(width) × L(height), covering its box, tinted when asked', () => {
@@ -87,13 +89,15 @@ describe('imageContainer', () => {
   });
 
   it.each([null, undefined, ''])('a missing source (%p) shows the default image', (source) => {
-    render(imageContainer(source, { width: 10, height: 10 }));
+    render(imageContainer(source, { width: 10, height: 10, label: '图片' }));
     expect(shown().source).toBe(assetSource(DEFAULT_IMAGE));
   });
 
   it('an unknown asset path shows the default image and logs the path', () => {
     const logs = captureLogs();
-    render(imageContainer('lib/assets/images/common/none.png', { width: 10, height: 10 }));
+    render(
+      imageContainer('lib/assets/images/common/none.png', { width: 10, height: 10, label: '图片' }),
+    );
     expect(shown().source).toBe(assetSource(DEFAULT_IMAGE));
     expect(logs.messages().join('\n')).toContain('lib/assets/images/common/none.png');
     logs.stop();
@@ -101,10 +105,26 @@ describe('imageContainer', () => {
 
   it('any other text is an address for the image view, never tinted', () => {
     render(
-      imageContainer('https://img.example/a.png', { width: 10, height: 10, color: '#FFFFFFFF' }),
+      imageContainer('https://img.example/a.png', {
+        width: 10,
+        height: 10,
+        color: '#FFFFFFFF',
+        label: '图片',
+      }),
     );
     expect(shown().source).toEqual({ uri: 'https://img.example/a.png' });
     expect(shown().style.tintColor).toBeUndefined();
+  });
+
+  it.each<[string, string | null | undefined, string | undefined]>([
+    ['a label', '房间图片', '房间图片'],
+    ["a toolkit icon's own name", undefined, '进入'],
+    ['none for an icon inside a named button', null, undefined],
+  ])('names a picture for screen readers: %s', (_case, label, name) => {
+    render(imageContainer(GO_INTO, { width: 10, height: 10, label }));
+    expect(namedPictures().map((image) => image.props.accessibilityLabel)).toEqual(
+      name === undefined ? [] : [name],
+    );
   });
 
   it('an installed container builds every toolkit image', () => {

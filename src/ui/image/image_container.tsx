@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { L } from '../layout/scale';
 import { ASSET_IMAGES } from './asset_map';
+import { TOOLKIT_IMAGE_NAMES } from './toolkit_images';
 
 /** Shown wherever a source is missing or unknown. */
 export const DEFAULT_IMAGE = 'lib/assets/images/default/default_null.png';
@@ -22,6 +23,27 @@ export interface ImageOptions {
   real_height?: number;
   /** Tint of an asset image. */
   color?: string | null;
+  /**
+   * What the picture shows, for screen readers; the toolkit's own icons have their names.
+   * Null: none, for an icon inside a button that carries the name.
+   */
+  label?: string | null;
+}
+
+/** The accessible name and role of a picture. */
+export interface PictureAccessibility {
+  accessibilityRole?: 'image';
+  accessibilityLabel?: string;
+}
+
+/** The accessible name and role of a picture: its label, or the toolkit icon's own name. */
+export function pictureAccessibility(
+  source: string | null | undefined,
+  label: string | null | undefined,
+): PictureAccessibility {
+  if (label === null) return {};
+  const name = label ?? (source ? TOOLKIT_IMAGE_NAMES.get(source) : undefined);
+  return name ? { accessibilityRole: 'image', accessibilityLabel: name } : {};
 }
 
 /** Builds the element of an image source (asset path, file or web address). */
@@ -47,6 +69,7 @@ export const assetContainer: ImageContainer = (source, options = {}) => {
   const isAsset = image !== undefined;
   return (
     <Image
+      {...pictureAccessibility(source, options.label)}
       source={image ?? { uri: path }}
       resizeMode="cover"
       style={{ width, height, tintColor: isAsset ? (options.color ?? undefined) : undefined }}
@@ -73,7 +96,7 @@ export function imageContainer(
 export function squareIcon(
   source: string,
   size: number,
-  { color }: { color?: string | null } = {},
+  { color, label }: Pick<ImageOptions, 'color' | 'label'> = {},
 ): ReactElement {
-  return imageContainer(source, { width: size, height: size, color });
+  return imageContainer(source, { width: size, height: size, color, label });
 }

@@ -13,3 +13,21 @@ export const TRIANGLES = 'lib/assets/images/common/triangles.png';
 export const SHADOW = 'lib/assets/images/common/shadow.png';
 export const LIKE1 = 'lib/assets/images/common/like1.png';
 export const LIKE2 = 'lib/assets/images/common/like2.png';
+
+/**
+ * What the toolkit's own icons show, as a screen reader names them (the decorative ones, and
+ * the back arrow, whose button carries the name, have none).
+ */
+export const TOOLKIT_IMAGE_NAMES: ReadonlyMap<string, string> = new Map([
+  [GO_INTO, '进入'],
+  [SLIDE_INTO, '左滑'],
+  [ADD, '添加'],
+  [NOTHING1, '暂无'],
+  [YES, '对勾'],
+  [WARNING, '警告'],
+  [DELETE, '删除'],
+  [LOGO2, '青禾智家'],
+  [LOADING2, '加载中'],
+  [LIKE1, '收藏'],
+  [LIKE2, '已收藏'],
+]);

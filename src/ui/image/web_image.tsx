@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { LogHelper } from '../../foundation/log/log_helper';
+import type { PictureAccessibility } from './image_container';
 import { NetworkImage } from './network_image';
 import { type WebImageSource, resolveWebImage } from './web_image_cache';
 
-interface WebImageProps {
+interface WebImageProps extends PictureAccessibility {
   address: string;
   width: number;
   height: number;
@@ -17,7 +18,7 @@ interface WebImageProps {
  * download to the cache runs beside it. Until the cache has answered the box stays empty,
  * so a cached image never touches the network.
  */
-export function WebImage({ address, width, height }: WebImageProps) {
+export function WebImage({ address, width, height, ...named }: WebImageProps) {
   const [shown, setShown] = useState<{ address: string; source: WebImageSource } | null>(null);
   useEffect(() => {
     let current = true;
@@ -38,10 +39,11 @@ export function WebImage({ address, width, height }: WebImageProps) {
   const source = shown?.address === address ? shown.source : null;
   if (source === null) return <View testID="web-image-pending" style={{ width, height }} />;
   if (source.kind === 'network') {
-    return <NetworkImage address={address} width={width} height={height} />;
+    return <NetworkImage address={address} width={width} height={height} {...named} />;
   }
   return (
     <ExpoImage
+      {...named}
       testID="cached-image"
       source={{ uri: source.path }}
       contentFit="cover"

@@ -2,13 +2,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { nullText } from '../../foundation/json/dart_text';
-import { ColorFilter } from '../color_filter/color_filter';
 import { squareIcon } from '../image/image_container';
 import { GO_INTO } from '../image/toolkit_images';
 import type { Insets } from '../layout/geometry';
 import { L } from '../layout/scale';
 import { fontGrey, fontWhite } from '../layout/text_style';
 import { NumberBadge } from '../numbered/number_badge';
+import { listRow } from '../rows/list_row';
 
 /** "name" (first line), "text" (second line) and "user" (members, shown instead of "text"). */
 export type HandleData = Readonly<Record<string, unknown>>;
@@ -40,38 +40,22 @@ function onUserName(users: readonly unknown[]): ReactElement {
 /** The numbered detail row: badge, name over a second line, and the arrow. */
 export function Handle({ data, index, onTap, leading, margin }: HandleProps) {
   const users = data.user;
-  return (
-    <ColorFilter
-      width={L(335)}
-      height={L(72)}
-      padding={{ left: L(16), right: L(16) }}
-      margin={margin}
-      click={onTap}
-      alignment={null}
-    >
-      <View
-        style={{
-          flex: 1,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <NumberBadge index={index} left={leading} takesTaps />
-          <View
-            style={{ height: L(40), alignItems: 'flex-start', justifyContent: 'space-between' }}
-          >
-            {fontWhite(nullText(data.name), 14, { width: L(180), maxLines: 1 })}
-            {Array.isArray(users)
-              ? onUserName(users)
-              : fontGrey(nullText(data.text), 12, { maxLines: 1 })}
-          </View>
-        </View>
-        {squareIcon(GO_INTO, 24)}
+  return listRow({
+    height: L(72),
+    padding: { left: L(16), right: L(16) },
+    margin,
+    onTap,
+    leading: <NumberBadge index={index} left={leading} takesTaps />,
+    middle: (
+      <View style={{ height: L(40), alignItems: 'flex-start', justifyContent: 'space-between' }}>
+        {fontWhite(nullText(data.name), 14, { width: L(180), maxLines: 1 })}
+        {Array.isArray(users)
+          ? onUserName(users)
+          : fontGrey(nullText(data.text), 12, { maxLines: 1 })}
       </View>
-    </ColorFilter>
-  );
+    ),
+    trailing: squareIcon(GO_INTO, 24),
+  });
 }
 
 Handle.onUserName = onUserName;

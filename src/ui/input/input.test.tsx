@@ -1,13 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Image, Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
-import { closestView, expectStyle, scaleAbove, styleOf } from '../../../test/support/ui_tree';
+import {
+  closestView,
+  expectStyle,
+  frostedPanelAround,
+  scaleAbove,
+  styleOf,
+} from '../../../test/support/ui_tree';
+import { getByShownText, queryByShownText, shownTexts } from '../../../test/support/shown_text';
+import { namedPictures } from '../../../test/support/image_files';
 import { palette } from '../color/global_color_util';
-import { ColorFilter } from '../color_filter/color_filter';
 import { ASSET_IMAGES } from '../image/asset_map';
-import { breakWord as zw } from '../layout/break_word';
 import { Handle } from './handle';
 import { Input } from './input';
 import { SmallDiv } from './small_div';
@@ -25,7 +31,7 @@ afterEach(() => jest.useRealTimers());
 
 function shownImages(): { path: string; tint: unknown }[] {
   const byModule = new Map([...ASSET_IMAGES].map(([path, module]) => [module, path]));
-  return screen.UNSAFE_queryAllByType(Image).map((image) => ({
+  return namedPictures().map((image) => ({
     path: byModule.get(image.props.source) ?? String(image.props.source?.uri),
     tint: styleOf(image).tintColor,
   }));
@@ -50,7 +56,7 @@ describe('Input', () => {
       fontWeight: '700',
       width: 335 * k - 110,
     });
-    const label = screen.getByText(zw('家庭名'));
+    const label = getByShownText('家庭名');
     expectStyle(label, {
       color: c.textGrey,
       fontSize: 14 * k,
@@ -68,7 +74,7 @@ describe('Input', () => {
   it('reports every edit with the whole text; a page that only stores it keeps what was typed', () => {
     const onChanged = jest.fn();
     render(<Input title="名称" value="" onChanged={onChanged} hint="请输入定时任务名称" />);
-    const field = screen.UNSAFE_getByType(TextInput);
+    const field = screen.getByLabelText('名称');
     expectStyle(field, { fontWeight: '400' });
     fireEvent.changeText(field, '起');
     fireEvent.changeText(field, '起床');
@@ -85,7 +91,7 @@ describe('Input', () => {
       return <Input title="房间名" value={name} onChanged={() => undefined} hint="" />;
     }
     render(<Page />);
-    const field = () => screen.UNSAFE_getByType(TextInput);
+    const field = () => screen.getByLabelText('房间名');
     fireEvent.changeText(field(), '客厅灯');
     act(() => setName('主卧'));
     expect(field().props.value).toBe('主卧');
@@ -94,7 +100,7 @@ describe('Input', () => {
   it('read-only shows the value as selectable text, which no edit can reach', () => {
     const onChanged = jest.fn();
     render(<Input title="请求地址" value="http://10.0.0.2:8080/" onChanged={onChanged} readOnly />);
-    expect(screen.UNSAFE_queryByType(TextInput)).toBeNull();
+    expect(screen.queryByLabelText('请求地址')).toBeNull();
     const text = screen.getByText('http://10.0.0.2:8080/');
     expect(text.props.selectable).toBe(true);
     expectStyle(text, { color: c.white, fontWeight: '700' });
@@ -104,11 +110,9 @@ describe('Input', () => {
   it('is a frosted row L335 by L64 with L10 below; whiteTextStyle is the field text', () => {
     render(<Input title="昵称" value="" />);
     const near = (x: number) => expect.closeTo(x * k, 10);
-    expect(screen.UNSAFE_getByType(ColorFilter).props).toMatchObject({
-      width: near(335),
-      height: near(64),
-      margin: { bottom: near(10) },
-    });
+    const panel = frostedPanelAround(getByShownText('昵称'));
+    expect(styleOf(panel.box)).toMatchObject({ width: near(335), height: near(64) });
+    expect(styleOf(panel.margin)).toMatchObject({ marginBottom: near(10) });
     expect(Input.whiteTextStyle()).toEqual({ color: c.white, fontSize: 14 * k, fontWeight: '700' });
   });
 });
@@ -117,15 +121,15 @@ describe('Handle', () => {
   it('shows the number, the name, "text" and the arrow, and runs the tap on the row', () => {
     const onTap = jest.fn();
     render(<Handle data={{ name: '起床', text: '07:30' }} index={2} onTap={onTap} />);
-    expect(screen.getByText(zw('3'))).toBeTruthy();
-    expectStyle(screen.getByText(zw('起床')), {
+    expect(getByShownText('3')).toBeTruthy();
+    expectStyle(getByShownText('起床'), {
       color: c.white,
       fontWeight: '700',
       fontSize: 14 * k,
     });
-    expectStyle(screen.getByText(zw('07:30')), { color: c.textGrey, fontSize: 12 * k });
+    expectStyle(getByShownText('07:30'), { color: c.textGrey, fontSize: 12 * k });
     expect(shownImages()).toEqual([{ path: gointo, tint: undefined }]);
-    fireEvent.press(screen.getByText(zw('起床')));
+    fireEvent.press(getByShownText('起床'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -140,8 +144,7 @@ describe('Handle', () => {
     ['neither "text" nor "user" shows null', { name: 'a' }, 'null'],
   ])('%s', (_case, data, line) => {
     render(<Handle data={data} index={0} />);
-    const texts = screen.UNSAFE_getAllByType(Text).map((t) => String(t.props.children));
-    expect(texts).toEqual([zw('1'), zw('a'), zw(line)]);
+    expect(shownTexts()).toEqual(['1', 'a', line]);
   });
 
   it('the badge takes its taps and does nothing; without a tap action the row is inert', () => {
@@ -150,7 +153,7 @@ describe('Handle', () => {
     const view = render(
       <Handle data={{ name: 'a', text: 'b' }} index={0} onTap={onTap} leading={leading} />,
     );
-    expect(screen.queryByText(zw('1'))).toBeNull();
+    expect(queryByShownText('1')).toBeNull();
     fireEvent.press(screen.getByText('icon'));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.queryAllByRole('button')).toHaveLength(1);
@@ -173,14 +176,14 @@ describe('SmallDiv', () => {
         data={data}
       />,
     );
-    expect(screen.getByText(zw('动作指令'))).toBeTruthy();
-    expect(screen.queryByText(zw('备用'))).toBeNull();
+    expect(getByShownText('动作指令')).toBeTruthy();
+    expect(queryByShownText('备用')).toBeNull();
     expect(shownImages().map((i) => i.path)).toEqual([yes, gointo]);
-    fireEvent.press(screen.getByText(zw('动作指令')));
+    fireEvent.press(getByShownText('动作指令'));
     expect([click.mock.calls.length, dataClick.mock.calls.length]).toEqual([1, 0]);
 
     view.rerender(<SmallDiv description="说明" data={data} />);
-    expect(screen.getByText(zw('备用'))).toBeTruthy();
+    expect(getByShownText('备用')).toBeTruthy();
     expect(shownImages()).toEqual([
       { path: data.img, tint: c.white },
       { path: gointo, tint: undefined },
@@ -190,12 +193,12 @@ describe('SmallDiv', () => {
   it('presses with the feedback: the click runs at the tap, the card shrinks', () => {
     const click = jest.fn();
     render(<SmallDiv name="退出登录" description="" click={click} />);
-    fireEvent.press(screen.getByText(zw('退出登录')));
+    fireEvent.press(getByShownText('退出登录'));
     expect(click).toHaveBeenCalledTimes(1);
     act(() => {
       jest.advanceTimersByTime(50);
     });
-    expect(scaleAbove(screen.getByText(zw('退出登录')))).toBeLessThan(1);
+    expect(scaleAbove(getByShownText('退出登录'))).toBeLessThan(1);
   });
 
   it.each([

@@ -44,6 +44,8 @@ function whiteTextStyle(): TextStyle {
 }
 
 interface FieldProps {
+  /** The field's accessible name: the row's label. */
+  label?: string;
   value: string;
   onChanged: ((text: string) => void) | null | undefined;
   hint: string;
@@ -56,7 +58,7 @@ interface FieldProps {
  * typed in between, so pages that only store the text (and do not rebuild) still edit it.
  */
 function InputText(props: FieldProps) {
-  const { value, onChanged, hint, readOnly, keyboardType } = props;
+  const { label, value, onChanged, hint, readOnly, keyboardType } = props;
   const c = palette();
   const [built, setBuilt] = useState(props);
   const [text, setText] = useState(value);
@@ -75,6 +77,7 @@ function InputText(props: FieldProps) {
   }
   return (
     <TextInput
+      accessibilityLabel={label}
       value={text}
       onChangeText={(next) => {
         setText(next);
@@ -115,7 +118,7 @@ export function Input({
     <ColorFilter width={L(335)} height={L(64)} margin={{ bottom: L(10) }} alignment={null}>
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
         {buildInputTitle(title)}
-        {buildInputText({ value, onChanged, hint, readOnly, keyboardType })}
+        {buildInputText({ label: title, value, onChanged, hint, readOnly, keyboardType })}
       </View>
     </ColorFilter>
   );

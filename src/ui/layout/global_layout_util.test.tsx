@@ -4,8 +4,8 @@ import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { closestView } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
-import { breakWord } from './break_word';
 import { GlobalLayoutUtil } from './global_layout_util';
 import type { TextOptions } from './text_style';
 
@@ -14,7 +14,7 @@ const layout = GlobalLayoutUtil.init();
 /** The text element of a built text box and the box around it. */
 function renderText(element: ReactElement, text: string) {
   render(element);
-  const node = screen.getByText(breakWord(text));
+  const node = getByShownText(text);
   return {
     text: StyleSheet.flatten(node.props.style) as TextStyle,
     lines: node.props.numberOfLines as number,
@@ -151,7 +151,7 @@ describe('text builders', () => {
   it('every text is broken, also inside a parent text', () => {
     render(<Text>{layout.fontWhite('12345')}</Text>);
     expect(screen.queryByText('12345')).toBeNull();
-    expect(screen.getByText(breakWord('12345'))).toBeTruthy();
+    expect(getByShownText('12345')).toBeTruthy();
   });
 });
 

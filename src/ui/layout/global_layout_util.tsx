@@ -255,8 +255,8 @@ export class GlobalLayoutUtil {
     return longAButton(text, color, onTap, options);
   }
 
-  enableButton(value: boolean, onChange: (value: boolean) => void): ReactElement {
-    return enableButton(value, onChange);
+  enableButton(value: boolean, onChange: (value: boolean) => void, label: string): ReactElement {
+    return enableButton(value, onChange, label);
   }
 
   // Dialogs and pop-ups

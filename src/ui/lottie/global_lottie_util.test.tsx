@@ -1,13 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
 
+import { namedPictures } from '../../../test/support/image_files';
 import { ASSET_ANIMATIONS } from '../image/asset_map';
 import { GlobalLottieUtil, NOTIFY_ANIMATION, SCAN_ANIMATION } from './global_lottie_util';
 
 const lottie = GlobalLottieUtil.instance;
 
-function player() {
-  return screen.UNSAFE_getByType(LottieView).props;
+/** What the animation drawn is given; its animation as the player holds it. */
+function player(): Record<string, unknown> {
+  const [shown, ...others] = namedPictures();
+  expect(others).toEqual([]);
+  return { ...shown!.props, source: JSON.parse(shown!.props.sourceJson as string) as unknown };
 }
 
 describe('GlobalLottieUtil', () => {
@@ -23,7 +26,8 @@ describe('GlobalLottieUtil', () => {
       loop: true,
       style: { width: 24, height: 30 },
     });
-    expect(player().source).toBe(ASSET_ANIMATIONS.get(SCAN_ANIMATION));
+    expect(player()).toMatchObject({ accessibilityLabel: '扫描中' });
+    expect(player().source).toEqual(ASSET_ANIMATIONS.get(SCAN_ANIMATION));
     screen.unmount();
     render(lottie.local());
     expect(player().style).toEqual({ width: 100, height: 100 });
@@ -31,7 +35,8 @@ describe('GlobalLottieUtil', () => {
 
   it('netWork plays the bundled bell animation in a loop', () => {
     render(lottie.netWork());
-    expect(player().source).toBe(ASSET_ANIMATIONS.get(NOTIFY_ANIMATION));
+    expect(player()).toMatchObject({ accessibilityLabel: '通知' });
+    expect(player().source).toEqual(ASSET_ANIMATIONS.get(NOTIFY_ANIMATION));
     expect(player().loop).toBe(true);
   });
 

@@ -15,8 +15,12 @@ function animation(path: string): AnimationObject {
   return found;
 }
 
-function player(path: string, size: { width?: number; height?: number }): ReactElement {
-  return lottiePlayer(animation(path), size);
+function player(
+  path: string,
+  size: { width?: number; height?: number },
+  label: string,
+): ReactElement {
+  return lottiePlayer(animation(path), size, label);
 }
 
 /** The app's vector animations; one instance, created on first use. */
@@ -38,11 +42,11 @@ export class GlobalLottieUtil {
 
   /** The scan animation, `width` × `height` logical pixels (callers pass L(24)). */
   local({ height, width }: { height?: number; width?: number } = {}): ReactElement {
-    return player(this.scanAnimation, { width, height });
+    return player(this.scanAnimation, { width, height }, '扫描中');
   }
 
   /** The banner's bell animation at its own size. */
   netWork(): ReactElement {
-    return player(NOTIFY_ANIMATION, {});
+    return player(NOTIFY_ANIMATION, {}, '通知');
   }
 }

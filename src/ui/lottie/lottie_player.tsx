@@ -5,9 +5,12 @@ import type { ReactElement } from 'react';
 export function lottiePlayer(
   source: AnimationObject,
   size: { width?: number; height?: number },
+  label: string,
 ): ReactElement {
   return (
     <LottieView
+      // The player hands view properties on to its native view; its types leave them out.
+      {...({ accessibilityRole: 'image', accessibilityLabel: label } as object)}
       source={source}
       autoPlay
       loop

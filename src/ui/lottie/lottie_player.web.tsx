@@ -7,6 +7,13 @@ import { View } from 'react-native';
 export function lottiePlayer(
   source: AnimationObject,
   size: { width?: number; height?: number },
+  label: string,
 ): ReactElement {
-  return <View style={{ width: size.width ?? source.w, height: size.height ?? source.h }} />;
+  return (
+    <View
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={{ width: size.width ?? source.w, height: size.height ?? source.h }}
+    />
+  );
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
 import { View } from 'react-native';
 
 import { renderStage } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle, styleOf } from '../../../test/support/ui_tree';
-import { breakWord as zw } from '../layout/break_word';
+import { actSettle } from '../../../test/support/act_turns';
+import { getByShownText } from '../../../test/support/shown_text';
 import { GlobalWindowUtil } from '../overlay/global_window_util';
 import { type DownListItem, type Measurable, Modal } from './modal';
 
@@ -25,12 +25,6 @@ function anchorAt(y: number, height: number) {
   return { current: measurable };
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
 function openMenu(items: DownListItem[] | null, title = '其他操作') {
   const stage = renderStage();
   act(() => void stage.navigator.push(<View />, { name: '/device', arguments: null }));
@@ -45,9 +39,9 @@ describe('Modal.downList', () => {
       { address: '客厅', picUrl: 'lib/assets/images/common/room-white.png' },
     ]);
     expectStyle(screen.getByTestId('down-list'), { top: 90, right: 20 });
-    expect(screen.getByText(zw('其他操作'))).toBeTruthy();
-    expect(screen.getByText(zw('设置'))).toBeTruthy();
-    expect(screen.getByText(zw('客厅'))).toBeTruthy();
+    expect(getByShownText('其他操作')).toBeTruthy();
+    expect(getByShownText('设置')).toBeTruthy();
+    expect(getByShownText('客厅')).toBeTruthy();
     expectStyle(screen.getByTestId('down-list-title'), {
       width: 204,
       backgroundColor: '#F0F0F0FF',
@@ -59,17 +53,17 @@ describe('Modal.downList', () => {
     const click = jest.fn();
     const { navigator } = openMenu([{ title: '设置', click: () => click(navigator.names()) }]);
     expect(navigator.stack).toHaveLength(3);
-    fireEvent.press(screen.getByText(zw('设置')));
-    await settle();
+    fireEvent.press(getByShownText('设置'));
+    await actSettle();
     expect(click).toHaveBeenCalledWith([null, '/device']);
   });
 
   it('an item without click only closes; a second tap does nothing more', async () => {
     const { navigator } = openMenu([{ title: '详情' }]);
-    const row = screen.getByText(zw('详情'));
+    const row = getByShownText('详情');
     fireEvent.press(row);
     fireEvent.press(row);
-    await settle();
+    await actSettle();
     expect(navigator.names()).toEqual([null, '/device']);
   });
 
@@ -78,17 +72,17 @@ describe('Modal.downList', () => {
     expect(screen.getByTestId('down-list-title').props.onStartShouldSetResponder()).toBe(true);
     expect(GlobalWindowUtil.modelContext).not.toBeNull();
     fireEvent.press(screen.getByTestId('down-list-outside'));
-    await settle();
+    await actSettle();
     expect(navigator.names()).toEqual([null, '/device']);
     expect(GlobalWindowUtil.modelContext).toBeNull();
   });
 
   it('closeModel after the menu has gone leaves the page below alone', async () => {
     const { navigator } = openMenu([{ title: '设置' }]);
-    fireEvent.press(screen.getByText(zw('设置')));
-    await settle();
+    fireEvent.press(getByShownText('设置'));
+    await actSettle();
     act(() => GlobalWindowUtil.closeModel());
-    await settle();
+    await actSettle();
     expect(navigator.names()).toEqual([null, '/device']);
   });
 
@@ -100,13 +94,13 @@ describe('Modal.downList', () => {
 
   it('an empty or missing list shows the title row alone', () => {
     openMenu(null, '请选择');
-    expect(screen.getByText(zw('请选择'))).toBeTruthy();
+    expect(getByShownText('请选择')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it.each([[true], [0], ['']])('a picWidget of %p shows the scan animation', (picWidget) => {
     openMenu([{ title: '绑定设备', img: 'lib/assets/images/common/add.png', picWidget }]);
-    const player = screen.UNSAFE_getByType(LottieView);
+    const player = screen.getByLabelText('扫描中');
     expect(player.props.style).toEqual({ width: 24, height: 24 });
     expect(player.props.loop).toBe(true);
   });

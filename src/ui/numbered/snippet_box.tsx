@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { ColorFilter } from '../color_filter/color_filter';
 import { squareIcon } from '../image/image_container';
 import { GO_INTO } from '../image/toolkit_images';
 import { EdgeInsets, type Insets } from '../layout/geometry';
 import { L } from '../layout/scale';
 import { fontGrey, fontWhite } from '../layout/text_style';
+import { listRow } from '../rows/list_row';
 import { NumberBadge } from './number_badge';
 
 /** How the badge and the middle part line up against each other, vertically. */
@@ -67,21 +67,13 @@ export function SnippetBox({
   onClick,
   crossAxisAlignment = 'center',
 }: SnippetBoxProps) {
-  return (
-    <ColorFilter
-      width={L(335)}
-      padding={EdgeInsets.all(L(16))}
-      margin={margin}
-      click={onClick}
-      alignment={null}
-    >
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-        <View style={{ flexDirection: 'row', alignItems: CROSS[crossAxisAlignment] }}>
-          <NumberBadge index={index} left={left} />
-          {center ?? twoLines(name, text, maxLines)}
-        </View>
-        {right ?? squareIcon(GO_INTO, 24)}
-      </View>
-    </ColorFilter>
-  );
+  return listRow({
+    padding: EdgeInsets.all(L(16)),
+    margin,
+    onTap: onClick,
+    align: CROSS[crossAxisAlignment],
+    leading: <NumberBadge index={index} left={left} />,
+    middle: center ?? twoLines(name, text, maxLines),
+    trailing: right ?? squareIcon(GO_INTO, 24),
+  });
 }

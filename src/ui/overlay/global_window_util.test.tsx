@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image as ExpoImage } from 'expo-image';
 import { Text, View } from 'react-native';
 
 import { advance, renderStage } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
+import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { G } from '../../foundation/g/g';
 import { assetSource } from '../image/image_container';
-import { breakWord as zw } from '../layout/break_word';
 import { DELETE, LOGO2, WARNING, YES } from '../image/toolkit_images';
 import { GlobalWindowUtil, OverlayTiming } from './global_window_util';
 
@@ -23,7 +23,7 @@ afterEach(() => {
 
 /** The bundled images shown, by their sources. */
 function imageSources(): unknown[] {
-  return screen.UNSAFE_queryAllByType(ExpoImage).map((image) => image.props.source);
+  return namedPictures().map(pictureSource);
 }
 
 /** The blank page of a pushed route. */
@@ -130,14 +130,14 @@ describe('message overlay', () => {
   it('shows its defaults: yes.png, "提示框", the lines, "确定" and "取消", both closing it', () => {
     renderStage();
     act(() => G.showWidget(['第一行', '第二行']));
-    expect(screen.getByText(zw('提示框'))).toBeTruthy();
-    expect(screen.getByText(zw('第一行'))).toBeTruthy();
+    expect(getByShownText('提示框')).toBeTruthy();
+    expect(getByShownText('第一行')).toBeTruthy();
     expect(imageSources()).toEqual([assetSource(YES)]);
-    fireEvent.press(screen.getByText(zw('取消')));
+    fireEvent.press(getByShownText('取消'));
     expect(screen.queryByTestId('widget-backdrop')).toBeNull();
 
     act(() => G.showWidget(['再来']));
-    fireEvent.press(screen.getByText(zw('确定')));
+    fireEvent.press(getByShownText('确定'));
     expect(screen.queryByTestId('widget-backdrop')).toBeNull();
   });
 
@@ -145,9 +145,9 @@ describe('message overlay', () => {
     renderStage();
     act(() => G.showWidget(['旧的']));
     act(() => G.showWidget(['新的'], { right_text: '', title: '标题' }));
-    expect(screen.queryByText(zw('旧的'))).toBeNull();
-    expect(screen.getByText(zw('标题'))).toBeTruthy();
-    expect(screen.queryByText(zw('取消'))).toBeNull();
+    expect(queryByShownText('旧的')).toBeNull();
+    expect(getByShownText('标题')).toBeTruthy();
+    expect(queryByShownText('取消')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
@@ -156,10 +156,10 @@ describe('message overlay', () => {
     const left = jest.fn(() => G.closeWidget());
     const right = jest.fn();
     act(() => G.showWidget(['正文'], { left_text: '好的', left_func: left, right_func: right }));
-    fireEvent.press(screen.getByText(zw('取消')));
+    fireEvent.press(getByShownText('取消'));
     expect(right).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('widget-backdrop')).toBeTruthy();
-    fireEvent.press(screen.getByText(zw('好的')));
+    fireEvent.press(getByShownText('好的'));
     expect(left).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('widget-backdrop')).toBeNull();
   });
@@ -199,11 +199,11 @@ describe('message overlay', () => {
     const confirm = jest.fn(() => G.closeWidget());
     act(() => G.showWidget(['之前的']));
     act(() => G.deleteConfirmDialog(['确定删除？'], confirm, { textColor: '#E53935FF' }));
-    expect(screen.queryByText(zw('之前的'))).toBeNull();
-    expect(screen.getByText(zw('删除确认'))).toBeTruthy();
+    expect(queryByShownText('之前的')).toBeNull();
+    expect(getByShownText('删除确认')).toBeTruthy();
     expect(imageSources()).toEqual([assetSource(DELETE)]);
-    expect(styleOf(screen.getByText(zw('确定删除？'))).color).toBe('#E53935FF');
-    fireEvent.press(screen.getByText(zw('确定')));
+    expect(styleOf(getByShownText('确定删除？')).color).toBe('#E53935FF');
+    fireEvent.press(getByShownText('确定'));
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('widget-backdrop')).toBeNull();
   });
@@ -287,6 +287,6 @@ it('closers of overlays that are gone, and closeModel with no menu, do nothing',
   const first = GlobalWindowUtil.closeWidgetFunc!;
   act(() => G.showWidget(['二']));
   act(() => first());
-  expect(screen.getByText(zw('二'))).toBeTruthy();
+  expect(getByShownText('二')).toBeTruthy();
   expect(() => GlobalWindowUtil.closeModel()).not.toThrow();
 });

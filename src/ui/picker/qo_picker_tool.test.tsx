@@ -1,13 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView, Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
 
 import { renderStage } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
 import { type ReactTestInstance, expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { actSettle } from '../../../test/support/act_turns';
+import {
+  getByShownText,
+  queryByShownText,
+  tapShown,
+  textElements,
+} from '../../../test/support/shown_text';
 import { G } from '../../foundation/g/g';
 import { palette } from '../color/global_color_util';
 import { isDialogRoutePage } from '../dialog/dialog_route';
-import { breakWord as zw } from '../layout/break_word';
 import type { TreeNode } from './picker_adapter';
 import { QoPickerTool } from './qo_picker_tool';
 import { showRegionPicker } from './region_picker';
@@ -24,17 +30,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-async function tap(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(zw(text)));
-  await settle();
-}
-
 function stageWithPage() {
   const stage = renderStage();
   act(() => void stage.navigator.push(<View testID="page" />, { name: '/page', arguments: null }));
@@ -47,7 +42,7 @@ function wheel(column: number): ReactTestInstance {
 
 /** The rows of a wheel, and the one drawn as selected. */
 function rowsOf(column: number): { labels: string[]; selected: string[] } {
-  const texts = within(wheel(column) as never).UNSAFE_queryAllByType(Text) as ReactTestInstance[];
+  const texts = textElements(wheel(column));
   const label = (t: ReactTestInstance) => String(t.props.children);
   return {
     labels: texts.map(label),
@@ -67,7 +62,7 @@ describe('QoPickerTool.showStringPicker', () => {
     const { navigator } = stageWithPage();
     act(() => QoPickerTool.showStringPicker(['打开', '关闭', '翻转', '具体操作']));
     expect(isDialogRoutePage(navigator.top()!.page!)).toBe(true);
-    for (const text of ['取消', '请选择', '确定']) expect(screen.getByText(zw(text))).toBeTruthy();
+    for (const text of ['取消', '请选择', '确定']) expect(getByShownText(text)).toBeTruthy();
     expect(rowsOf(0)).toEqual({ labels: ['打开', '关闭', '翻转', '具体操作'], selected: ['打开'] });
   });
 
@@ -91,7 +86,7 @@ describe('QoPickerTool.showStringPicker', () => {
       [1, 'b'],
     ]);
     expect(rowsOf(0).selected).toEqual(['b']);
-    await tap('确定');
+    await tapShown('确定');
     expect(confirmed).toEqual([[1, 'b', [null, '/page']]]);
   });
 
@@ -108,9 +103,9 @@ describe('QoPickerTool.showStringPicker', () => {
       }),
     );
     turn(0, 2);
-    fireEvent.press(screen.getByText(zw('确定')));
+    fireEvent.press(getByShownText('确定'));
     turn(0, 0);
-    await settle();
+    await actSettle();
     expect(changes).toEqual([2]);
     expect(onConfirm).toHaveBeenCalledWith(2, 'c');
   });
@@ -121,7 +116,7 @@ describe('QoPickerTool.showStringPicker', () => {
     act(() => QoPickerTool.showStringPicker([10, 20, 30], { onConfirm }));
     fireEvent.press(screen.getByText('30'));
     expect(rowsOf(0).selected).toEqual(['30']);
-    await tap('确定');
+    await tapShown('确定');
     expect(onConfirm).toHaveBeenCalledWith(2, 30);
   });
 
@@ -131,7 +126,7 @@ describe('QoPickerTool.showStringPicker', () => {
   ])('%s, "确定" only closes the sheet', async (_case, values, onConfirm) => {
     const { navigator } = stageWithPage();
     act(() => QoPickerTool.showStringPicker(values, { onConfirm }));
-    await tap('确定');
+    await tapShown('确定');
     expect(navigator.names()).toEqual([null, '/page']);
     if (onConfirm) expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -143,10 +138,10 @@ describe('QoPickerTool.showStringPicker', () => {
       const onConfirm = jest.fn();
       act(() => QoPickerTool.showStringPicker(['a', 'b'], { onConfirm }));
       if (way === 'the back key') await pressBack();
-      else if (way === '取消') await tap('取消');
+      else if (way === '取消') await tapShown('取消');
       else {
         fireEvent.press(screen.getByTestId('picker-above'));
-        await settle();
+        await actSettle();
       }
       expect(navigator.names()).toEqual([null, '/page']);
       expect(onConfirm).not.toHaveBeenCalled();
@@ -157,10 +152,10 @@ describe('QoPickerTool.showStringPicker', () => {
     const { navigator } = stageWithPage();
     const onConfirm = jest.fn();
     act(() => QoPickerTool.showStringPicker(['a'], { onConfirm }));
-    const confirm = screen.getByText(zw('确定'));
+    const confirm = getByShownText('确定');
     fireEvent.press(confirm);
-    fireEvent.press(screen.getByText(zw('取消')));
-    await settle();
+    fireEvent.press(getByShownText('取消'));
+    await actSettle();
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(navigator.names()).toEqual([null, '/page']);
   });
@@ -176,7 +171,7 @@ describe('QoPickerTool.showStringPicker', () => {
       borderTopRightRadius: 15,
       justifyContent: 'space-between',
     });
-    expectStyle(screen.getByText(zw('请选择')), {
+    expectStyle(getByShownText('请选择'), {
       color: c.textGrey,
       fontWeight: '700',
       fontSize: 16 * k,
@@ -195,7 +190,7 @@ describe('QoPickerTool.showArrayPicker', () => {
     act(() => QoPickerTool.showArrayPicker([['x', 'y', 'z']], onConfirm, { initIndexList }));
     expect(rowsOf(0).selected).toEqual(['z']);
     turn(0, 0);
-    await tap('确定');
+    await tapShown('确定');
     expect(onConfirm).toHaveBeenCalledWith([0], ['x']);
     expect(onConfirm.mock.calls[0][0]).toBe(initIndexList);
     expect(initIndexList).toEqual([0]);
@@ -206,11 +201,11 @@ describe('QoPickerTool.showArrayPicker', () => {
     const onConfirm = jest.fn();
     const numbers = [1, 2, 3, 4];
     act(() => QoPickerTool.showArrayPicker([numbers, numbers], onConfirm));
-    expect(screen.getByText(zw('请选择'))).toBeTruthy();
+    expect(getByShownText('请选择')).toBeTruthy();
     expect([rowsOf(0).selected, rowsOf(1).selected]).toEqual([['1'], ['1']]);
     turn(1, 3);
     expect([rowsOf(0).selected, rowsOf(1).selected]).toEqual([['1'], ['4']]);
-    await tap('确定');
+    await tapShown('确定');
     expect(onConfirm).toHaveBeenCalledWith([0, 3], [1, 4]);
   });
 
@@ -222,8 +217,8 @@ describe('QoPickerTool.showArrayPicker', () => {
         initIndexList: [7],
       }),
     );
-    expect(screen.getByText(zw('选择房间'))).toBeTruthy();
-    expect(screen.queryByText(zw('请选择'))).toBeNull();
+    expect(getByShownText('选择房间')).toBeTruthy();
+    expect(queryByShownText('请选择')).toBeNull();
     expect(rowsOf(0).selected).toEqual(['楼层二']);
   });
 });
@@ -252,7 +247,7 @@ describe('the city picker', () => {
     ]);
     expectStyle(screen.getByTestId('picker-wheels'), { height: 240 * k });
     turn(0, 2);
-    await tap('确定');
+    await tapShown('确定');
     expect(choice).toEqual({ province: '浙江省', city: '杭州市', district: '上城区' });
   });
 
@@ -273,7 +268,7 @@ describe('the city picker', () => {
     turn(1, 1);
     expect(rowsOf(2)).toEqual({ labels: ['四区', '五区'], selected: ['四区'] });
     turn(2, 1);
-    await tap('确定');
+    await tapShown('确定');
     expect(choice).toEqual({ province: '乙省', city: '丙市', district: '五区' });
   });
 
@@ -283,7 +278,7 @@ describe('the city picker', () => {
     act(() => void showRegionPicker(regions).then((c) => (choice = c)));
     turn(0, 2);
     expect([rowsOf(1).labels, rowsOf(2).labels]).toEqual([[], []]);
-    await tap('确定');
+    await tapShown('确定');
     expect(choice).toEqual({ province: '丁省', city: '', district: '' });
   });
 
@@ -294,7 +289,7 @@ describe('the city picker', () => {
     const { navigator } = stageWithPage();
     let choice: unknown = 'pending';
     act(() => void showRegionPicker(list).then((c) => (choice = c)));
-    await tap(way === 'cancel' ? '取消' : '确定');
+    await tapShown(way === 'cancel' ? '取消' : '确定');
     expect(choice).toBeNull();
     expect(navigator.names()).toEqual([null, '/page']);
   });

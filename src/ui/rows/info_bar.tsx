@@ -8,6 +8,7 @@ import { squareIcon } from '../image/image_container';
 import { GO_INTO, SLIDE_INTO } from '../image/toolkit_images';
 import { L } from '../layout/scale';
 import { fontGrey, fontWhite } from '../layout/text_style';
+import { listRow } from './list_row';
 
 type Action = (() => void) | null | undefined;
 
@@ -38,27 +39,23 @@ export function longInfoBar(
 ): ReactElement {
   const iconGrey = palette().iconGrey;
   const hasRight = rightText != null || goInto || slide;
-  const row = (
-    <ColorFilter width={L(335)} height={L(64)} click={goInto ? null : onClick}>
-      <View style={SPREAD}>
-        <View style={ROW}>
-          <View style={{ paddingLeft: INFO_SIDE }}>{left}</View>
-          {middle}
-        </View>
-        {hasRight ? (
-          <View style={[ROW, { marginRight: INFO_SIDE }]}>
-            {rightText}
-            {slide ? (
-              <View style={{ marginLeft: L(10) }}>
-                {squareIcon(SLIDE_INTO, 32, { color: iconGrey })}
-              </View>
-            ) : null}
-            {goInto ? squareIcon(GO_INTO, 32, { color: iconGrey }) : null}
+  const row = listRow({
+    height: L(64),
+    onTap: goInto ? null : onClick,
+    leading: <View style={{ paddingLeft: INFO_SIDE }}>{left}</View>,
+    middle,
+    trailing: hasRight ? (
+      <View style={[ROW, { marginRight: INFO_SIDE }]}>
+        {rightText}
+        {slide ? (
+          <View style={{ marginLeft: L(10) }}>
+            {squareIcon(SLIDE_INTO, 32, { color: iconGrey })}
           </View>
         ) : null}
+        {goInto ? squareIcon(GO_INTO, 32, { color: iconGrey }) : null}
       </View>
-    </ColorFilter>
-  );
+    ) : null,
+  });
   return goInto ? <AnimatedCard onTap={onClick}>{row}</AnimatedCard> : row;
 }
 

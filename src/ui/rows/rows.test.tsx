@@ -1,19 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, RefreshControl, ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
 import { setScreenSize } from '../../../test/support/screen';
 import {
-  type ReactTestInstance,
   closestView,
   expectStyle,
+  type ReactTestInstance,
+  refreshControlOf,
   scaleAbove,
+  scrollViewAbove,
   styleOf,
 } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
+import { namedPictures } from '../../../test/support/image_files';
 import { palette } from '../color/global_color_util';
 import { ASSET_IMAGES } from '../image/asset_map';
-import { breakWord } from '../layout/break_word';
 import { avatarWidget, role } from './avatar_rows';
 import { type DeviceRowDevice, buildDeviceInfoBar } from './device_info_bar';
 import { longClickBar, longInfoBar } from './info_bar';
@@ -36,7 +39,7 @@ afterEach(() => setSceneRefresh(null));
 /** The asset paths of the images on screen, in order, with their tint. */
 function shownImages(): { path: string; tint: unknown }[] {
   const byModule = new Map([...ASSET_IMAGES].map(([path, module]) => [module, path]));
-  return screen.UNSAFE_queryAllByType(Image).map((image) => ({
+  return namedPictures().map((image) => ({
     path: byModule.get(image.props.source) ?? String(image.props.source?.uri),
     tint: styleOf(image).tintColor,
   }));
@@ -83,7 +86,7 @@ describe('longInfoBar', () => {
         (n: ReactTestInstance) => n.type === 'Text' && typeof n.props.children === 'string',
       ),
     ).toHaveLength(2);
-    expect(screen.UNSAFE_queryAllByProps({ accessibilityRole: 'button' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('with slide and goInto false shows only the slide icon, after the right element', () => {
@@ -103,23 +106,23 @@ describe('longClickBar', () => {
   it('without an action shows no icon and its value area does nothing', () => {
     render(longClickBar('名称', '客厅', null));
     expect(shownImages()).toEqual([]);
-    expect(screen.UNSAFE_queryAllByProps({ accessibilityRole: 'button' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('runs the action from the value area only; the label box is 110 wide', () => {
     const tap = jest.fn();
     render(longClickBar('名称', '客厅', tap, { icon: slideInto, iconColor: c.red }));
     expect(shownImages()).toEqual([{ path: slideInto, tint: c.red }]);
-    fireEvent.press(screen.getByText(breakWord('名称')));
+    fireEvent.press(getByShownText('名称'));
     expect(tap).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText(breakWord('客厅')));
+    fireEvent.press(getByShownText('客厅'));
     expect(tap).toHaveBeenCalledTimes(1);
-    expect(styleOf(closestView(closestView(screen.getByText(breakWord('名称')))))).toMatchObject({
+    expect(styleOf(closestView(closestView(getByShownText('名称'))))).toMatchObject({
       width: 110,
       paddingLeft: 24,
       paddingRight: 16,
     });
-    const value = screen.getByText(breakWord('客厅'));
+    const value = getByShownText('客厅');
     expect(styleOf(value).color).toBe(c.primary);
     expect(styleOf(closestView(value)).width).toBeCloseTo(335 * k - 160, 10);
   });
@@ -147,7 +150,7 @@ describe('avatarWidget and role', () => {
   it('the role row runs its action plainly and shows title over subtitle', () => {
     const tap = jest.fn();
     render(role(tap, <Text>1</Text>, '管理员', <Text>›</Text>, '点击分配角色'));
-    fireEvent.press(screen.getByText(breakWord('点击分配角色')));
+    fireEvent.press(getByShownText('点击分配角色'));
     fireEvent.press(screen.getByText('›'));
     expect(tap).toHaveBeenCalledTimes(2);
     expect(scaleAbove(screen.getByText('1'))).toBeNull();
@@ -163,22 +166,20 @@ describe('tab items', () => {
     [false, c.transparent, c.midGrey],
   ])('selected %s: underline %s of the same width, label %s', (selected, line, label) => {
     render(navigationItemContainer2('3个场景', selected, gointo, '客厅'));
-    const item = closestView(
-      closestView(closestView(closestView(screen.getByText(breakWord('客厅'))))),
-    );
+    const item = closestView(closestView(closestView(closestView(getByShownText('客厅')))));
     expect(styleOf(item).borderBottomColor).toBe(line);
     expect(styleOf(item).borderBottomWidth).toBeCloseTo(2 * k, 10);
-    expect(styleOf(screen.getByText(breakWord('客厅'))).color).toBe(label);
-    expect(styleOf(screen.getByText(breakWord('3个场景'))).color).toBe(c.midGrey);
+    expect(styleOf(getByShownText('客厅')).color).toBe(label);
+    expect(styleOf(getByShownText('3个场景')).color).toBe(c.midGrey);
     expect(shownImages()[0]!.tint).toBe(selected ? c.primary : c.midGrey);
   });
 
   it('the tag is outlined in its colour', () => {
     render(labelContainer('一楼', c.green));
-    const tag = closestView(closestView(screen.getByText(breakWord('一楼'))));
+    const tag = closestView(closestView(getByShownText('一楼')));
     expect(styleOf(tag)).toMatchObject({ borderColor: c.green });
     expect(styleOf(tag).width).toBeCloseTo(100 * k, 10);
-    expect(styleOf(screen.getByText(breakWord('一楼'))).color).toBe(c.green);
+    expect(styleOf(getByShownText('一楼')).color).toBe(c.green);
   });
 });
 
@@ -195,8 +196,8 @@ describe('empty-state cards', () => {
     expect(shownImages()).toEqual([
       { path: 'lib/assets/images/common/nothing1.png', tint: undefined },
     ]);
-    expect(styleOf(screen.getByText(breakWord('请添加')))).toMatchObject({ textAlign: 'center' });
-    expect(screen.getByText(breakWord('请添加')).props.numberOfLines).toBe(3);
+    expect(styleOf(getByShownText('请添加'))).toMatchObject({ textAlign: 'center' });
+    expect(getByShownText('请添加').props.numberOfLines).toBe(3);
   });
 
   it.each([
@@ -204,8 +205,8 @@ describe('empty-state cards', () => {
     [noAction, '暂无动作指令'],
   ])('%p: the title, the hint, a top margin of L20 only', (build, title) => {
     render(build());
-    expect(screen.getByText(breakWord(title))).toBeTruthy();
-    expect(screen.getByText(breakWord('请点击右上角添加'))).toBeTruthy();
+    expect(getByShownText(title)).toBeTruthy();
+    expect(getByShownText('请点击右上角添加')).toBeTruthy();
     expectStyle((screen.toJSON() as { props: { style: Record<string, unknown> } }).props.style, {
       marginLeft: 0,
       marginTop: 20 * k,
@@ -222,7 +223,7 @@ describe('page lists', () => {
     [{ middle: true, paddingTop: 6 }, 50 * k, 20 * k, 6],
   ])('list %j: bottom %s, sides %s, top %s', (options, bottom, side, top) => {
     render(list([<Text key="a">a</Text>, <Text key="b">b</Text>], options));
-    expectStyle(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle, {
+    expectStyle(scrollViewAbove(screen.getByText('a')).props.contentContainerStyle, {
       paddingBottom: bottom,
       paddingLeft: side,
       paddingRight: side,
@@ -238,27 +239,28 @@ describe('page lists', () => {
     const refresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     setSceneRefresh(refresh);
     render(scrollList(<Text>scenes</Text>));
-    const control = () => screen.UNSAFE_getByType(RefreshControl);
-    expect(control().props.progressBackgroundColor).toBe(c.translucentGrey);
-    act(() => control().props.onRefresh());
+    const control = () => refreshControlOf(scrollViewAbove(screen.getByText('scenes')));
+    expect(control().progressBackgroundColor).toBe(c.translucentGrey);
+    act(() => control().onRefresh());
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(control().props.refreshing).toBe(true);
+    expect(control().refreshing).toBe(true);
     await act(async () => finish());
-    expect(control().props.refreshing).toBe(false);
+    expect(control().refreshing).toBe(false);
   });
 
   it('scrollList closes its spinner when the refresh fails', async () => {
     setSceneRefresh(() => Promise.reject(new Error('offline')));
     render(scrollList(<Text>scenes</Text>));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    const control = () => refreshControlOf(scrollViewAbove(screen.getByText('scenes')));
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(false);
   });
 
   it('showClickIcon shows the untinted add image and runs its action', () => {
     const add = jest.fn();
     render(showClickIcon(add));
     expect(shownImages()).toEqual([{ path: 'lib/assets/images/common/add.png', tint: undefined }]);
-    fireEvent.press(screen.UNSAFE_getByType(Image));
+    fireEvent.press(screen.getByRole('button', { name: '添加' }));
     expect(add).toHaveBeenCalledTimes(1);
   });
 });
@@ -284,7 +286,7 @@ describe('buildDeviceInfoBar', () => {
     render(buildDeviceInfoBar(lamp));
     expect(screen.getByText(`icon 32×32 ${c.primary}`)).toBeTruthy();
     expect(screen.getByText('name 14 120')).toBeTruthy();
-    const place = screen.getByText(breakWord('一楼 / 客厅'));
+    const place = getByShownText('一楼 / 客厅');
     expect(styleOf(place)).toMatchObject({ textAlign: 'right', letterSpacing: 0 });
     expect(shownImages()).toEqual([{ path: gointo, tint: c.iconGrey }]);
     await act(async () => {

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setScreenSize } from '../../../test/support/screen';
 import { TOLVSliderThemeData } from './tolv_slider_theme_data';
@@ -9,12 +9,13 @@ beforeEach(() => setScreenSize(414));
 describe('TOLVSliderThemeData.sliderTheme', () => {
   it('hides the track and draws a white thumb of radius L(15)', () => {
     render(TOLVSliderThemeData.sliderTheme(<Slider minimumValue={0} maximumValue={100} />));
-    expect(screen.UNSAFE_getByType(Slider).props).toMatchObject({
+    const slider = screen.getByRole('adjustable');
+    expect(slider.props).toMatchObject({
       minimumTrackTintColor: '#FBC02D00',
       maximumTrackTintColor: '#FFFFFF00',
       thumbTintColor: '#FFFFFFFF',
     });
-    expect(screen.UNSAFE_getByType(Slider).props.thumbSize).toBeCloseTo(30 * 1.104, 10);
+    expect(slider.props.thumbSize).toBeCloseTo(30 * 1.104, 10);
   });
 
   it('shows the value over the thumb while it is dragged, and passes every event on', () => {
@@ -32,20 +33,20 @@ describe('TOLVSliderThemeData.sliderTheme', () => {
         />,
       ),
     );
-    const slider = screen.UNSAFE_getByType(Slider);
+    const slider = screen.getByRole('adjustable');
     // A value change that is not a drag (the page setting it) shows nothing.
-    act(() => slider.props.onValueChange(20));
+    fireEvent(slider, 'valueChange', 20);
     expect(screen.queryByText('20')).toBeNull();
-    act(() => slider.props.onSlidingStart(40.4));
+    fireEvent(slider, 'slidingStart', 40.4);
     expect(screen.getByText('40')).toBeTruthy();
     expect(screen.getByTestId('slider-overlay').props.style).toMatchObject({
       width: 50,
       borderRadius: 25,
       backgroundColor: '#FBC02D33',
     });
-    act(() => slider.props.onValueChange(55.6));
+    fireEvent(slider, 'valueChange', 55.6);
     expect(screen.getByText('56')).toBeTruthy();
-    act(() => slider.props.onSlidingComplete(56));
+    fireEvent(slider, 'slidingComplete', 56);
     expect(screen.queryByText('56')).toBeNull();
     expect(screen.queryByTestId('slider-overlay')).toBeNull();
     expect([start, change, complete].map((f) => f.mock.calls)).toEqual([
@@ -62,8 +63,8 @@ describe('TOLVSliderThemeData.sliderTheme', () => {
         (v) => `${v}K`,
       ),
     );
-    const slider = screen.UNSAFE_getByType(Slider);
-    act(() => slider.props.onSlidingStart(3000));
+    const slider = screen.getByRole('adjustable');
+    fireEvent(slider, 'slidingStart', 3000);
     expect(screen.getByText('3000K')).toBeTruthy();
     fireEvent(slider, 'slidingComplete', 3000);
     expect(screen.queryByText('3000K')).toBeNull();

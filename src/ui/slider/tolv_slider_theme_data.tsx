@@ -28,6 +28,9 @@ function ThemedSlider({ slider, label }: ThemedSliderProps) {
   const thumbRadius = L(15);
 
   const themed = cloneElement(slider, {
+    // The native slider is one adjustable element for screen readers.
+    accessible: true,
+    accessibilityRole: 'adjustable',
     // The track is never visible: both sides fully transparent.
     minimumTrackTintColor: withOpacity(AMBER, 0),
     maximumTrackTintColor: withOpacity(c.white, 0),

@@ -9,6 +9,7 @@ import {
   expectStyle,
   styleOf,
 } from '../../../test/support/ui_tree';
+import { getByShownText } from '../../../test/support/shown_text';
 import { palette } from '../color/global_color_util';
 import { breakWord as zw } from '../layout/break_word';
 import { closeSwipeRows } from './open_rows';
@@ -166,7 +167,7 @@ describe('SlidableBox buttons', () => {
     const button = screen.getByTestId('swipe-action-1');
     expectStyle(button, { backgroundColor: palette().primary, minHeight: 64 * k });
     expectStyle(closestView(button), { marginLeft: 10 * k });
-    expectStyle(screen.getByText(zw('删除')), {
+    expectStyle(getByShownText('删除'), {
       color: palette().white,
       fontWeight: '700',
       fontSize: 14 * k,
@@ -267,7 +268,7 @@ describe('SlidableBox swiping', () => {
     const onEdit = jest.fn();
     render(SlidableBox(row, onDelete, { onEdit }));
     openRow();
-    fireEvent.press(screen.getByText(zw('删除')));
+    fireEvent.press(getByShownText('删除'));
     expect([onEdit.mock.calls.length, onDelete.mock.calls.length]).toEqual([0, 1]);
     advance(200);
     expect(offset()).toBe(0);

@@ -104,7 +104,7 @@ function ConditionRow({ condition, onDelete }: { condition: ConditionBo; onDelet
         onPress={() => onDelete()}
         style={{ padding: 8 }}
       >
-        {squareIcon(DELETE, 24)}
+        {squareIcon(DELETE, 24, { label: null })}
       </Pressable>
     </Pressable>
   );

@@ -1,16 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Switch, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useShowTypes } from '../../../../test/support/device_catalogue';
 import { renderStage } from '../../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../../test/support/platform';
 import { setScreenSize } from '../../../../test/support/screen';
 import { styleOf } from '../../../../test/support/ui_tree';
+import { actSettle } from '../../../../test/support/act_turns';
+import {
+  getAllByShownText,
+  getByShownText,
+  queryByShownText,
+} from '../../../../test/support/shown_text';
 import type { ResponseMap } from '../../../foundation/request/response_map';
 import { Urls } from '../../../foundation/request/urls';
 import { palette } from '../../../ui/color/global_color_util';
-import { breakWord as zw } from '../../../ui/layout/break_word';
 import { setHomeRequester } from '../../base/home_requester';
 import { DeviceBoFactory } from '../../device/device_bo_factory';
 import { DeviceGroupBo } from '../../group/device_group_bo';
@@ -35,13 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** Lets the answers of the recorded requests arrive. */
-async function answered(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 function saved(map: Record<string, unknown> = {}): AutomationBo {
   return AutomationBo.fromJson({
@@ -79,9 +77,9 @@ describe('the automation card', () => {
     act(() => {
       void navigator.push(<>{automation.showCard()}</>, { name: null, arguments: undefined });
     });
-    expect(screen.getByText(zw('回家开灯'))).toBeTruthy();
-    expect(screen.getByText(zw('条件集2个，动作0个'))).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+    expect(getByShownText('回家开灯')).toBeTruthy();
+    expect(getByShownText('条件集2个，动作0个')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: '回家开灯' }).props.value).toBe(false);
   });
 
   it.each([
@@ -90,8 +88,8 @@ describe('the automation card', () => {
   ])('turning the switch to %s asks the server and waits for its change', async (on, isEnable) => {
     const automation = saved({ isEnable: on ? -9 : 1 });
     render(<>{automation.showCard()}</>);
-    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', on);
-    await answered();
+    fireEvent(screen.getByRole('switch', { name: '回家开灯' }), 'valueChange', on);
+    await actSettle(1);
     expect(requests).toEqual([
       {
         url: Urls.onOffAutomation,
@@ -99,9 +97,9 @@ describe('the automation card', () => {
         method: 'put',
       },
     ]);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(!on);
+    expect(screen.getByRole('switch', { name: '回家开灯' }).props.value).toBe(!on);
     act(() => automation.update({ isEnable }));
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(on);
+    expect(screen.getByRole('switch', { name: '回家开灯' }).props.value).toBe(on);
   });
 
   it('the delete action asks, then deletes without a callback', async () => {
@@ -110,14 +108,14 @@ describe('the automation card', () => {
     await act(async () => {
       void navigator.push(<>{automation.showCard()}</>, { name: null, arguments: undefined });
     });
-    fireEvent.press(screen.getByText(zw('删除')));
-    expect(screen.getByText(zw('确定删除该自动化片段？'))).toBeTruthy();
-    expect(screen.getByText(zw('删除自动化片段'))).toBeTruthy();
+    fireEvent.press(getByShownText('删除'));
+    expect(getByShownText('确定删除该自动化片段？')).toBeTruthy();
+    expect(getByShownText('删除自动化片段')).toBeTruthy();
     expect(requests).toEqual([]);
     await act(async () => {
-      fireEvent.press(screen.getAllByText(zw('删除')).at(-1)!);
+      fireEvent.press(getAllByShownText('删除').at(-1)!);
     });
-    await answered();
+    await actSettle(1);
     expect(requests).toEqual([
       { url: Urls.delAutomation, data: { id: 6, homeId: 8, revision: 3 }, method: 'delete' },
     ]);
@@ -131,7 +129,7 @@ describe('the automation card', () => {
       void navigator.push(<>{automation.showCard()}</>, { name: null, arguments: undefined });
     });
     await act(async () => {
-      fireEvent.press(screen.getByText(zw('编辑')));
+      fireEvent.press(getByShownText('编辑'));
     });
     expect(screen.getByText('AutomationSettingPage')).toBeTruthy();
     expect(editors).toEqual([{ automation, title: '编辑自动化' }]);
@@ -159,8 +157,8 @@ describe('the automation view part', () => {
 
   it('the empty state names what is missing', () => {
     render(<>{AutomationBo.showNothing()}</>);
-    expect(screen.getByText(zw('暂无自动化数据'))).toBeTruthy();
-    expect(screen.getByText(zw('请手动添加后再来查看'))).toBeTruthy();
+    expect(getByShownText('暂无自动化数据')).toBeTruthy();
+    expect(getByShownText('请手动添加后再来查看')).toBeTruthy();
   });
 });
 
@@ -179,7 +177,7 @@ describe('the condition group card', () => {
   }
 
   function unfold(): void {
-    fireEvent.press(screen.getByText(zw('点击展开详情')));
+    fireEvent.press(getByShownText('点击展开详情'));
   }
 
   it('appends one condition per chosen device, in order, skipping device groups', async () => {
@@ -200,9 +198,9 @@ describe('the condition group card', () => {
       { paramList: [], productKey: '', targetId: '7&k1' },
       { paramList: [], productKey: '', targetId: '12' },
     ]);
-    expect(screen.getByText(zw('2'))).toBeTruthy();
+    expect(getByShownText('2')).toBeTruthy();
     unfold();
-    expect(screen.getAllByText(zw('未设置条件'))).toHaveLength(2);
+    expect(getAllByShownText('未设置条件')).toHaveLength(2);
   });
 
   it('a chooser closed with nothing adds nothing', async () => {
@@ -223,12 +221,12 @@ describe('the condition group card', () => {
     const deleted: ConditionGroup[] = [];
     showGroup(group, (g) => deleted.push(g));
     fireEvent.press(screen.getByLabelText('删除'));
-    const question = screen.getByText(zw('确定删除该条件集?'));
+    const question = getByShownText('确定删除该条件集?');
     expect(styleOf(question).color).toBe(palette().primary);
     expect(deleted).toEqual([]);
-    act(() => fireEvent.press(screen.getByText(zw('确定'))));
+    act(() => fireEvent.press(getByShownText('确定')));
     expect(deleted).toEqual([group]);
-    expect(screen.queryByText(zw('确定删除该条件集?'))).toBeNull();
+    expect(queryByShownText('确定删除该条件集?')).toBeNull();
   });
 
   it('deleting a condition row does not ask, and the count follows', () => {
@@ -237,12 +235,12 @@ describe('the condition group card', () => {
       conditionList: ['1', '2', '3'].map((targetId) => ({ productKey: '', targetId })),
     });
     showGroup(group);
-    expect(screen.getByText(zw('3'))).toBeTruthy();
+    expect(getByShownText('3')).toBeTruthy();
     unfold();
     fireEvent.press(screen.getAllByLabelText('删除').at(-1)!);
-    expect(screen.queryByText(zw('删除确认'))).toBeNull();
+    expect(queryByShownText('删除确认')).toBeNull();
     expect(group.conditionList.map((c) => c.targetId)).toEqual(['1', '2']);
-    expect(screen.getByText(zw('2'))).toBeTruthy();
+    expect(getByShownText('2')).toBeTruthy();
   });
 });
 
@@ -253,8 +251,8 @@ describe('the condition row', () => {
 
   it('shows "请选择设备" and "未设置条件" for a condition without device or parameters', () => {
     render(<>{row(new ConditionBo())}</>);
-    expect(screen.getByText(zw('请选择设备'))).toBeTruthy();
-    expect(screen.getByText(zw('未设置条件'))).toBeTruthy();
+    expect(getByShownText('请选择设备')).toBeTruthy();
+    expect(getByShownText('未设置条件')).toBeTruthy();
   });
 
   it('a tap opens the parameters of this condition; the delete button only calls back', async () => {

@@ -5,7 +5,7 @@ import { captureLogs } from '../../../../test/support/log_capture';
 import { type StageNavigator, renderStage } from '../../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../../test/support/platform';
 import { setScreenSize } from '../../../../test/support/screen';
-import { breakWord as zw } from '../../../ui/layout/break_word';
+import { getByShownText } from '../../../../test/support/shown_text';
 import { setDeviceCatalogue } from '../../device/device_catalogue';
 import { DeviceBoFactory } from '../../device/device_bo_factory';
 import { AutomationConditionBo } from '../condition/automation_condition_bo';
@@ -82,7 +82,7 @@ function showTile(key: string, json: Record<string, unknown> = {}): ConditionPar
 }
 
 function tapTile(title: string): void {
-  fireEvent.press(screen.getByText(zw(title)));
+  fireEvent.press(getByShownText(title));
 }
 
 /** The labels of the open picker's wheel `column`. */
@@ -98,7 +98,7 @@ function choose(label: string, column = 0): void {
 
 async function press(label: string): Promise<void> {
   await act(async () => {
-    fireEvent.press(screen.getByText(zw(label)));
+    fireEvent.press(getByShownText(label));
   });
 }
 
@@ -109,15 +109,15 @@ function state(param: ConditionParams) {
 describe('the parameter tile', () => {
   it('shows its number 2, the definition title and "暂无设置"', () => {
     showTile('temperature');
-    expect(screen.getByText(zw('2'))).toBeTruthy();
-    expect(screen.getByText(zw('温度'))).toBeTruthy();
-    expect(screen.getByText(zw('暂无设置'))).toBeTruthy();
+    expect(getByShownText('2')).toBeTruthy();
+    expect(getByShownText('温度')).toBeTruthy();
+    expect(getByShownText('暂无设置')).toBeTruthy();
   });
 
   it('a parameter without definition shows no title and ignores taps', () => {
     showTile('gone');
     const routes = navigator.stack.length;
-    fireEvent.press(screen.getByText(zw('暂无设置')));
+    fireEvent.press(getByShownText('暂无设置'));
     expect(navigator.stack.length).toBe(routes);
   });
 
@@ -144,7 +144,7 @@ describe('a list definition', () => {
     choose('关闭');
     await press('确定');
     expect(state(param)).toEqual({ name: '关闭', value: ['0'], expression: '=' });
-    expect(screen.getByText(zw('关闭'))).toBeTruthy();
+    expect(getByShownText('关闭')).toBeTruthy();
   });
 });
 
@@ -158,7 +158,7 @@ describe('a range definition', () => {
     choose('0.5');
     await press('确定');
     expect(state(param)).toEqual({ name: '大于:0.5', value: [0.5], expression: '>' });
-    expect(screen.getByText(zw('大于:0.5'))).toBeTruthy();
+    expect(getByShownText('大于:0.5')).toBeTruthy();
   });
 
   it('a number picker closed without a choice leaves the operator name alone', async () => {
@@ -167,10 +167,10 @@ describe('a range definition', () => {
     choose('介于');
     choose('大于');
     await press('确定');
-    expect(screen.getByText(zw('大于'))).toBeTruthy();
+    expect(getByShownText('大于')).toBeTruthy();
     await press('取消');
     expect(state(param)).toEqual({ name: '大于', value: [1], expression: '>' });
-    expect(screen.getByText(zw('大于'))).toBeTruthy();
+    expect(getByShownText('大于')).toBeTruthy();
   });
 
   it('"between" refuses a first number above the second and keeps the parameter', async () => {
@@ -202,6 +202,6 @@ describe('a range definition', () => {
       value: [20, 20],
       expression: 'between',
     });
-    expect(screen.getByText(zw('处于20.0-20.0之间'))).toBeTruthy();
+    expect(getByShownText('处于20.0-20.0之间')).toBeTruthy();
   });
 });

@@ -1,12 +1,8 @@
 import { useShowTypes } from '../../../../test/support/device_catalogue';
-import { FakeServer } from '../../../../test/support/fake_server';
-import { installNodePlatform, pointAtServer } from '../../../../test/support/platform';
-import { RecordingOverlays } from '../../../../test/support/recording_overlays';
+import { withHomeRequests } from '../../../../test/support/home_requests';
 import { jsonText } from '../../../foundation/json/json_text';
-import { RequstUtils } from '../../../foundation/request/requst_utils';
 import type { ResponseMap } from '../../../foundation/request/response_map';
 import { setSessionView } from '../../../foundation/session_view';
-import { setHomeRequester } from '../../base/home_requester';
 import { setHomeTree } from '../../home/home_tree';
 import { RoomBo } from '../../room/room_bo';
 import { DeviceBoFactory } from '../device_bo_factory';
@@ -90,32 +86,10 @@ describe('the usage-log query', () => {
 });
 
 describe('requests', () => {
-  let server: FakeServer;
-  let overlays: RecordingOverlays;
-  let answers: Promise<ResponseMap>[];
+  const home = withHomeRequests();
 
-  /** Settles once every answer so far has arrived and been handled (logged, toasted). */
-  async function answered(): Promise<void> {
-    await Promise.all(answers);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-
-  beforeEach(async () => {
-    installNodePlatform();
-    overlays = RecordingOverlays.install();
-    server = await FakeServer.start();
-    pointAtServer(server.port);
-    answers = [];
-    setHomeRequester(({ url, data, method }) => {
-      const answer = RequstUtils.instance.request(data, url, { homeId: 3, method });
-      answers.push(answer);
-      return answer;
-    });
+  beforeEach(() => {
     useShowTypes({ key: 'SwitchKeyBo' });
-  });
-
-  afterEach(async () => {
-    await server.close();
   });
 
   function panel(): RootDeviceBo {
@@ -129,7 +103,7 @@ describe('requests', () => {
   }
 
   async function sent(path: string): Promise<{ method: string; data: object }> {
-    const [request] = await server.waitFor(path);
+    const [request] = await home.server.waitFor(path);
     return { method: request!.method, data: request!.data! };
   }
 
@@ -141,19 +115,19 @@ describe('requests', () => {
   }
 
   it('a root edit sends the JSON form without properties, targetId last, and toasts', async () => {
-    server.answer('manager/device/edit/info', { code: 0, msg: '修改成功' });
+    home.server.answer('manager/device/edit/info', { code: 0, msg: '修改成功' });
     const device = panel();
     const body = device.doEdit();
     const { method, data } = await sent('manager/device/edit/info');
     const expected = edited(device.toJson(), ['properties'], '12');
     expect(Object.keys(body)).toEqual(Object.keys(expected));
     expect([method, data]).toEqual(['PUT', expected]);
-    await answered();
-    expect(overlays.toasts).toEqual(['修改成功']);
+    await home.answered();
+    expect(home.overlays.toasts).toEqual(['修改成功']);
   });
 
   it('a sub-device edit drops properties and subType and is addressed by its target id', async () => {
-    server.answer('manager/device/edit/subDevice', { code: 0, msg: 'ok' });
+    home.server.answer('manager/device/edit/subDevice', { code: 0, msg: 'ok' });
     const key = panel().getSubDevice(['a1'])!;
     const body = key.doEdit();
     const { method, data } = await sent('manager/device/edit/subDevice');
@@ -166,7 +140,7 @@ describe('requests', () => {
     ['the root device', [], { targetId: '12', viewConfig: { hide: true } }],
     ['a key', ['a1'], { targetId: '12&a1', viewConfig: { a1: { hide: true } } }],
   ])('hiding %s sends its viewConfig and changes nothing locally', async (_case, macs, body) => {
-    server.answer('manager/device/viewConfig', { code: 0, msg: 'ok' });
+    home.server.answer('manager/device/viewConfig', { code: 0, msg: 'ok' });
     const device = panel();
     const target = macs.length === 0 ? device : device.getSubDevice(macs)!;
     target.changeHide(true);
@@ -192,7 +166,7 @@ describe('requests', () => {
     '%s sends its body and hands the answer to the callback',
     async (_op, send, path, method, body) => {
       const answer = { code: 0, msg: '操作成功' };
-      server.answer(path, answer);
+      home.server.answer(path, answer);
       let given: unknown;
       const res = await new Promise<ResponseMap>((resolve) => {
         given = send(panel(), resolve);
@@ -204,16 +178,16 @@ describe('requests', () => {
   );
 
   it('doUpgrade shows the preparing state before it sends, and shows no toast', async () => {
-    server.answer('manager/device/upgrade', { code: 0, msg: '开始升级' });
+    home.server.answer('manager/device/upgrade', { code: 0, msg: '开始升级' });
     const device = panel();
     const seen: [number, number][] = [];
-    device.addListener(() => seen.push([device.upgradeState, server.requests.length]));
+    device.addListener(() => seen.push([device.upgradeState, home.server.requests.length]));
     expect(device.upgradeState).toBe(RootDeviceModel.NORMAL);
     device.doUpgrade(77);
     expect(seen).toEqual([[RootDeviceModel.PREPARE, 0]]);
     const { method, data } = await sent('manager/device/upgrade');
     expect([method, data]).toEqual(['POST', { id: 77, gwId: 12, productKey: 'pk-1' }]);
-    await answered();
-    expect(overlays.toasts).toEqual([]);
+    await home.answered();
+    expect(home.overlays.toasts).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, isValidElement } from 'react';
-import { Switch, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { bindCacheLookups, useShowTypes } from '../../../../test/support/device_catalogue';
 import { advance, renderStage } from '../../../../test/support/overlay_stage';
@@ -10,6 +10,7 @@ import { RecordingOverlays } from '../../../../test/support/recording_overlays';
 import { entriesOf, recordCommands } from '../../../../test/support/recording_operator';
 import { setScreenSize } from '../../../../test/support/screen';
 import { styleOf } from '../../../../test/support/ui_tree';
+import { getByShownText } from '../../../../test/support/shown_text';
 import { buildAppGraph } from '../../../app/graph/app_graph';
 import { G } from '../../../foundation/g/g';
 import type { JsonObject } from '../../../foundation/json/strict_read';
@@ -17,7 +18,6 @@ import type { ResponseMap } from '../../../foundation/request/response_map';
 import { Urls } from '../../../foundation/request/urls';
 import type { GlobalCache } from '../../../session/cache/global_cache';
 import { setImageContainer } from '../../../ui/image/image_container';
-import { breakWord } from '../../../ui/layout/break_word';
 import { buildDeviceInfoBar } from '../../../ui/rows/device_info_bar';
 import { setHomeRequester } from '../../base/home_requester';
 import { DeviceGroupBo } from '../../group/device_group_bo';
@@ -120,7 +120,6 @@ function device(subType: string, map: JsonObject = {}): RootDeviceBo {
   });
 }
 
-const text = (value: string) => screen.getByText(breakWord(value));
 const image = (source: string) => screen.getByTestId(`image:${source}`);
 
 describe('the dashboard card', () => {
@@ -142,15 +141,15 @@ describe('the dashboard card', () => {
     ['一二三四五六七八九十一', 12],
   ])('shows the name %s at size %i', (name, size) => {
     render(<>{device('LightNormalBo', { nickName: name }).showName(20)}</>);
-    expect(styleOf(text(name)).fontSize).toBeCloseTo(size, 10);
+    expect(styleOf(getByShownText(name)).fontSize).toBeCloseTo(size, 10);
   });
 
   it('shows 在线 and then 离线 when a report says so', () => {
     const light = device('LightNormalBo');
     render(<>{light.showCard()}</>);
-    expect(styleOf(text('在线')).color).toBe('#40C4FFFF');
+    expect(styleOf(getByShownText('在线')).color).toBe('#40C4FFFF');
     act(() => light.update({ online: false }));
-    expect(styleOf(text('离线')).color).toBe('#E53935FF');
+    expect(styleOf(getByShownText('离线')).color).toBe('#E53935FF');
   });
 
   it('a tap on the power image of a light that is on sends "0" and waits for the report', () => {
@@ -193,9 +192,9 @@ describe('the dashboard card', () => {
       subList: [{ mac: 'k1', subType: 'key', nickName: '左键' }],
     });
     render(<>{panel.subDeviceMap.get('k1')!.showName()}</>);
-    expect(text('面板')).toBeTruthy();
+    expect(getByShownText('面板')).toBeTruthy();
     act(() => panel.update({ subList: [{ mac: 'k1', nickName: '主灯' }] }));
-    expect(text('主灯')).toBeTruthy();
+    expect(getByShownText('主灯')).toBeTruthy();
   });
 });
 
@@ -337,9 +336,9 @@ describe('the hide row', () => {
     const overlays = RecordingOverlays.install();
     const light = device('LightNormalBo');
     render(<>{light.showHideButton()}</>);
-    expect(text('隐藏小卡片')).toBeTruthy();
+    expect(getByShownText('隐藏小卡片')).toBeTruthy();
     expect(styleOf(image(YES_IMAGE)).tintColor).toBe('#9B9B9BFF');
-    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+    fireEvent(screen.getByRole('switch', { name: '隐藏小卡片' }), 'valueChange', true);
     expect(requests).toEqual([
       {
         url: Urls.deviceViewConfig,
@@ -347,11 +346,11 @@ describe('the hide row', () => {
         method: 'put',
       },
     ]);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: '隐藏小卡片' }).props.value).toBe(false);
     await act(async () => undefined);
     expect(overlays.toasts).toEqual(['成功']);
     act(() => light.update({ viewConfig: { hide: true } }));
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: '隐藏小卡片' }).props.value).toBe(true);
     expect(styleOf(image(YES_IMAGE)).tintColor).toBe('#E9A55CFF');
   });
 });
@@ -372,25 +371,25 @@ describe('names, places and the device row', () => {
 
   it('shows "room/floor", and "/" for a device in no cached room', () => {
     render(<>{device('SensorNormalBo', { roomId: 5, floorId: 2 }).showLocation()}</>);
-    expect(text('书房/二楼')).toBeTruthy();
+    expect(getByShownText('书房/二楼')).toBeTruthy();
     render(<>{device('SensorNormalBo', { roomId: 9, floorId: 9 }).showLocation()}</>);
-    expect(text('/')).toBeTruthy();
+    expect(getByShownText('/')).toBeTruthy();
   });
 
   it("the toolkit's device row shows the icon, name and place and opens the settings", () => {
     const navigator = RecordingNavigator.install();
     const sensor = device('SensorNormalBo', { roomId: 5, floorId: 2 });
     render(buildDeviceInfoBar(sensor));
-    expect(text('客厅灯')).toBeTruthy();
-    expect(text('二楼 / 书房')).toBeTruthy();
-    fireEvent.press(text('客厅灯'));
+    expect(getByShownText('客厅灯')).toBeTruthy();
+    expect(getByShownText('二楼 / 书房')).toBeTruthy();
+    fireEvent.press(getByShownText('客厅灯'));
     expect(navigator.top()!.page!.props).toEqual({ page: 'DeviceSetting' });
   });
 
   it('the empty card of no gateway', () => {
     render(<>{GateWayNormalBo.showNothing()}</>);
-    expect(text('暂无网关')).toBeTruthy();
-    expect(text('请重新刷新获取')).toBeTruthy();
+    expect(getByShownText('暂无网关')).toBeTruthy();
+    expect(getByShownText('请重新刷新获取')).toBeTruthy();
   });
 });
 
@@ -413,7 +412,7 @@ describe('the firmware upgrade card', () => {
     const gateway = device('GateWayNormalBo', { mac: 'AA:BB' });
     gateway.upgradeState = state;
     render(<>{gateway.showUpgradeCard(record)}</>);
-    expect(text(shown)).toBeTruthy();
+    expect(getByShownText(shown)).toBeTruthy();
     expect(screen.queryAllByTestId('progress-ring')).toHaveLength(state === 37 ? 1 : 0);
   });
 
@@ -432,7 +431,7 @@ describe('the firmware upgrade card', () => {
       '发布日期：2024-05-01 10:00:00',
       '更新内容：修复问题',
     ]) {
-      expect(text(line)).toBeTruthy();
+      expect(getByShownText(line)).toBeTruthy();
     }
     fireEvent.press(screen.getByLabelText('升级'));
     expect(screen.getByText('是否升级到 1.2.0 版本?')).toBeTruthy();
@@ -441,7 +440,7 @@ describe('the firmware upgrade card', () => {
     expect(requests).toEqual([
       { url: Urls.deviceUpgrade, data: { id: 31, gwId: 7, productKey: 'pk' }, method: null },
     ]);
-    expect(text('准备中...')).toBeTruthy();
+    expect(getByShownText('准备中...')).toBeTruthy();
     expect(screen.queryByText('是否升级到 1.2.0 版本?')).toBeNull();
   });
 });

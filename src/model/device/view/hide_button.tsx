@@ -2,13 +2,12 @@ import { View } from 'react-native';
 
 import { enableButton } from '../../../ui/button/buttons';
 import { palette } from '../../../ui/color/global_color_util';
-import { ColorFilter } from '../../../ui/color_filter/color_filter';
 import { imageContainer } from '../../../ui/image/image_container';
-import { RADIUS } from '../../../ui/layout/decoration';
 import { L } from '../../../ui/layout/scale';
 import { fontWhite } from '../../../ui/layout/text_style';
 import { useNotifier } from '../../base/use_notifier';
 import type { DeviceBo } from '../device_bo';
+import { listRow } from '../../../ui/rows/list_row';
 
 export const YES_IMAGE = 'lib/assets/images/common/yes.png';
 
@@ -22,20 +21,15 @@ export function HideButton({ device }: { device: DeviceBo }) {
   useNotifier(device);
   const c = palette();
   const hide = device.hide;
-  return (
-    <ColorFilter
-      width={L(335)}
-      height={L(64)}
-      borderRadius={RADIUS}
-      padding={{ left: PADDING, right: PADDING }}
-    >
-      <View style={{ width: L(335) - 2 * PADDING, flexDirection: 'row', alignItems: 'center' }}>
-        {imageContainer(YES_IMAGE, { width: 36, height: 36, color: hide ? c.primary : c.midGrey })}
-        <View style={{ marginLeft: 10 }}>{fontWhite('隐藏小卡片', 14)}</View>
-        <View style={{ flex: 1, alignItems: 'flex-end' }}>
-          {enableButton(hide, (value) => device.changeHide(value))}
-        </View>
-      </View>
-    </ColorFilter>
-  );
+  return listRow({
+    height: L(64),
+    padding: { left: PADDING, right: PADDING },
+    leading: imageContainer(YES_IMAGE, {
+      width: 36,
+      height: 36,
+      color: hide ? c.primary : c.midGrey,
+    }),
+    middle: <View style={{ marginLeft: 10 }}>{fontWhite('隐藏小卡片', 14)}</View>,
+    trailing: enableButton(hide, (value) => device.changeHide(value), '隐藏小卡片'),
+  });
 }

@@ -4,11 +4,8 @@ import { act } from '@testing-library/react-native';
 
 import { withNodeFetch } from '../../../../test/support/node_fetch';
 import { setScreenSize } from '../../../../test/support/screen';
-import {
-  type SessionStage,
-  turnsUntil,
-  withSessionStage,
-} from '../../../../test/support/session_stage';
+import { type SessionStage, withSessionStage } from '../../../../test/support/session_stage';
+import { turnsUntil } from '../../../../test/support/turns';
 import type { RecordedRequest } from '../../../../test/support/fake_server';
 import { buildAppGraph } from '../../../app/graph/app_graph';
 import { User } from '../../../model/user/user';

@@ -1,11 +1,12 @@
 // What the page tests of timer tasks, automations and device groups share: a page shown on
 // the stage navigator, taps that let the answers through, and the time-of-day picker.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { StageNavigator } from '../../../../test/support/overlay_stage';
+import type { ReactTestInstance } from '../../../../test/support/ui_tree';
 import { openOnStage } from '../../../../test/support/stage_pages';
+import { tapShown } from '../../../../test/support/shown_text';
 import type { Page } from '../../../foundation/g/app_navigator';
-import { breakWord } from '../../../ui/layout/break_word';
 
 /** Tap feedback drops taps until its card stands again: two 100 ms runs, frame by frame. */
 const TAP_FEEDBACK_MS = 400;
@@ -42,38 +43,11 @@ export async function showPage(page: Page, path?: string): Promise<ShownPage> {
   };
 }
 
-/** The element showing a toolkit text (which carries zero-width breaks). */
-export function text(value: string) {
-  return screen.getByText(breakWord(value));
-}
-
-export function queryText(value: string) {
-  return screen.queryByText(breakWord(value));
-}
-
-/** Lets pending answers, pops and callbacks run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 /** Taps the element, lets what follows run and the tap feedback end. */
-export async function tap(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await settle();
-  act(() => {
-    jest.advanceTimersByTime(TAP_FEEDBACK_MS);
-  });
-  await settle();
-}
+export const tap = (element: ReactTestInstance) => tapShown(element, { feedback: TAP_FEEDBACK_MS });
 
-/** Taps the last element showing the toolkit text (a pop-up's button lies above the page's). */
-export async function tapText(value: string): Promise<void> {
-  await tap(screen.getAllByText(breakWord(value)).at(-1)!);
-}
+/** Taps the last element showing the text (a pop-up's button lies above the page's). */
+export const tapText = (value: string) => tapShown(value, { at: -1, feedback: TAP_FEEDBACK_MS });
 
 /** Opens the time row `label`, types the time and confirms it. */
 export async function pickTime(label: string, hour: string, minute: string): Promise<void> {

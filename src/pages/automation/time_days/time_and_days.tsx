@@ -10,6 +10,7 @@ import { GO_INTO } from '../../../ui/image/toolkit_images';
 import { L } from '../../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../../ui/layout/text_style';
 import { showTimeOfDayPicker } from './time_of_day_picker';
+import { listRow } from '../../../ui/rows/list_row';
 
 // The time rows and day chips shared by the automation's time-window editor and the timer
 // task's trigger-time page.
@@ -71,15 +72,16 @@ export function TimeDiv({ label, time, helpText, onPicked }: TimeDivProps) {
       })
       .catch((error: unknown) => G.log.e(`时间选择失败: ${String(error)}`));
   };
-  return (
-    <ColorFilter width={L(335)} height={L(64)} margin={{ bottom: L(10) }} click={pick}>
-      <View style={{ flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ width: L(LABEL_WIDTH), alignItems: 'flex-end' }}>{fontGrey(label, 14)}</View>
-        <View style={{ flex: 1, marginLeft: L(20) }}>{fontWhite(timeText(time), 16)}</View>
-        <View style={{ marginRight: L(14) }}>{squareIcon(GO_INTO, 24)}</View>
-      </View>
-    </ColorFilter>
-  );
+  return listRow({
+    height: L(64),
+    margin: { bottom: L(10) },
+    onTap: pick,
+    leading: (
+      <View style={{ width: L(LABEL_WIDTH), alignItems: 'flex-end' }}>{fontGrey(label, 14)}</View>
+    ),
+    middle: <View style={{ flex: 1, marginLeft: L(20) }}>{fontWhite(timeText(time), 16)}</View>,
+    trailing: <View style={{ marginRight: L(14) }}>{squareIcon(GO_INTO, 24)}</View>,
+  });
 }
 
 export interface WeekWidgetProps {

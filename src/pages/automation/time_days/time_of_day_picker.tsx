@@ -5,6 +5,7 @@ import { G } from '../../../foundation/g/g';
 import { TimeOfDay, twoDigits } from '../../../model/timer/time_of_day';
 import { withOpacity } from '../../../ui/color/color';
 import { palette } from '../../../ui/color/global_color_util';
+import { DialogBackdrop } from '../../../ui/dialog/dialog_frame';
 import { pushDialogRoute } from '../../../ui/dialog/dialog_route';
 import { RADIUS } from '../../../ui/layout/decoration';
 import { L } from '../../../ui/layout/scale';
@@ -96,12 +97,7 @@ function TimeOfDayDialog({ options }: TimeOfDayDialogProps) {
   };
 
   return (
-    <Pressable
-      testID="time-picker-layer"
-      accessible={false}
-      onPress={() => close()}
-      style={[StyleSheet.absoluteFill, styles.centre]}
-    >
+    <DialogBackdrop testID="time-picker-layer" onTapBeside={() => close()}>
       {/* Taps on the panel stay on it. */}
       <Pressable
         accessible={false}
@@ -128,7 +124,7 @@ function TimeOfDayDialog({ options }: TimeOfDayDialogProps) {
           </Pressable>
         </View>
       </Pressable>
-    </Pressable>
+    </DialogBackdrop>
   );
 }
 
@@ -144,7 +140,6 @@ export async function showTimeOfDayPicker(
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
   panel: { borderRadius: RADIUS, padding: 24 },
   fields: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   field: { borderRadius: RADIUS, textAlign: 'center' },

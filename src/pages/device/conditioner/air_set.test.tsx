@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { type ReactTestInstance, styleOf } from '../../../../test/support/ui_tree';
+import { actSettle } from '../../../../test/support/act_turns';
+import { getByShownText, tapShown } from '../../../../test/support/shown_text';
 import { G } from '../../../foundation/g/g';
 import { POWER_OFF } from '../frame/power_button';
 import {
@@ -10,11 +12,8 @@ import {
   image,
   queryImage,
   settingsShown,
-  settle,
   shiftOf,
   show,
-  tap,
-  text,
   setUpControlStage,
 } from '../testing/control_stage';
 import { AIR_CONDITIONER_ICON, MODE_ICONS, TEMP_DOWN, TEMP_UP } from './air_set';
@@ -41,25 +40,25 @@ describe('AirSet', () => {
     ['warm', '26', '27.0'],
   ])('a channel reporting temp %p shows %p; one degree up sends %p', async (temp, shown, sent) => {
     await open(temp === undefined ? { onOff: '1' } : { onOff: '1', temp });
-    expect(text(shown)).toBeTruthy();
-    expect(text('设定温度 °C')).toBeTruthy();
-    await tap(image(TEMP_UP));
+    expect(getByShownText(shown)).toBeTruthy();
+    expect(getByShownText('设定温度 °C')).toBeTruthy();
+    await tapShown(image(TEMP_UP));
     expect(commandsOf(stage.sent)).toEqual([['setTemperature', [['temp', `温度:${sent}`, sent]]]]);
   });
 
   it('has no bounds: thirty degrees up from 26 shows 56, one down from there 55', async () => {
     await open({ onOff: '1' });
-    for (let i = 0; i < 30; i++) await tap(image(TEMP_UP));
-    expect(text('56')).toBeTruthy();
-    await tap(image(TEMP_DOWN));
-    expect(text('55')).toBeTruthy();
+    for (let i = 0; i < 30; i++) await tapShown(image(TEMP_UP));
+    expect(getByShownText('56')).toBeTruthy();
+    await tapShown(image(TEMP_DOWN));
+    expect(getByShownText('55')).toBeTruthy();
     expect(stage.sent.at(-1)!.commandList.get('temp')!.value).toBe('55.0');
   });
 
   it('off, it shows "--" without icons, ignores pans, and still sends modes', async () => {
     await open({ onOff: '0', mode: '3' });
-    expect(text('--')).toBeTruthy();
-    expect(text('设定温度')).toBeTruthy();
+    expect(getByShownText('--')).toBeTruthy();
+    expect(getByShownText('设定温度')).toBeTruthy();
     expect(queryImage(TEMP_UP)).toBeNull();
     expect(queryImage(TEMP_DOWN)).toBeNull();
     expect(styleOf(image(AIR_CONDITIONER_ICON)).tintColor).toBe('#FFFFFFFF');
@@ -67,7 +66,7 @@ describe('AirSet', () => {
     expect(thumbOffset()).toBe(0);
     const [selected, other] = MODE_ICONS.get('7')!;
     expect(image(other)).toBeTruthy();
-    await tap(image(other));
+    await tapShown(image(other));
     expect(image(selected)).toBeTruthy();
     expect(image(MODE_ICONS.get('3')![1])).toBeTruthy();
     expect(commandsOf(stage.sent)).toEqual([['setMode', [['mode', '模式:7', '7']]]]);
@@ -76,9 +75,9 @@ describe('AirSet', () => {
   it('the power button switches the page and the unit', async () => {
     await open({ onOff: '1' });
     expect(styleOf(image(AIR_CONDITIONER_ICON)).tintColor).toBe('#E9A55CFF');
-    await tap(screen.getByLabelText('电源'));
+    await tapShown(screen.getByLabelText('电源'));
     expect(image(POWER_OFF)).toBeTruthy();
-    expect(text('--')).toBeTruthy();
+    expect(getByShownText('--')).toBeTruthy();
     expect(commandsOf(stage.sent)).toEqual([['onOff', [['onOff', '关闭', '0']]]]);
   });
 
@@ -123,21 +122,20 @@ describe('AirSet', () => {
 
   it('the menu hangs under the icon; "设置" leaves it open, a tap beside it closes it', async () => {
     const channel = await open();
-    await tap(screen.getByLabelText('其他操作'));
+    await tapShown(screen.getByLabelText('其他操作'));
     expect(screen.getByText('其他操作')).toBeTruthy();
     // The icon lies at (323, 51), 32 high: the menu hangs from y 83, L(20) from the right.
-    const hung = (screen.UNSAFE_root as unknown as ReactTestInstance).findAll(
-      (node) => node.type === 'View' && styleOf(node).top === 83 && styleOf(node).right === 20,
-    );
-    expect(hung).toHaveLength(1);
-    await tap(text('设置'));
+    let menu: ReactTestInstance | null = screen.getByText('其他操作');
+    while (menu && styleOf(menu).position !== 'absolute') menu = menu.parent;
+    expect(styleOf(menu!)).toMatchObject({ top: 83, right: 20 });
+    await tapShown(getByShownText('设置'));
     expect(settingsShown('主卧空调', undefined)).toBeTruthy();
     channel.nickName = '次卧空调';
     await act(() => G.pop({ val: true }));
-    await settle();
-    expect(text('次卧空调')).toBeTruthy();
+    await actSettle();
+    expect(getByShownText('次卧空调')).toBeTruthy();
     expect(screen.getByText('其他操作')).toBeTruthy();
-    await tap(screen.getByTestId('drop-down-scrim'));
+    await tapShown(screen.getByTestId('drop-down-scrim'));
     expect(screen.queryByText('其他操作')).toBeNull();
   });
 });

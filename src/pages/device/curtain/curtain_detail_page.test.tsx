@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { captureLogs } from '../../../../test/support/log_capture';
 import { advance } from '../../../../test/support/overlay_stage';
 import { styleOf } from '../../../../test/support/ui_tree';
+import { actSettle } from '../../../../test/support/act_turns';
+import { getByShownText, queryByShownText, tapShown } from '../../../../test/support/shown_text';
 import { G } from '../../../foundation/g/g';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import {
@@ -11,13 +13,9 @@ import {
   device,
   drag,
   image,
-  queryText,
   settingsShown,
-  settle,
   show,
-  tap,
   tapAt,
-  text,
   touch,
   setUpControlStage,
 } from '../testing/control_stage';
@@ -53,7 +51,7 @@ function curtain(properties: Record<string, unknown> = {}) {
 
 /** Lets the buttons' tap feedback end, so the next tap counts. */
 async function press(button: string) {
-  await tap(image(button));
+  await tapShown(image(button));
   advance(400);
 }
 
@@ -68,7 +66,7 @@ describe('CurtainDetailPage', () => {
     [{ position: 'half' }, '0%', 0],
   ])('a curtain reporting %j opens at %s', async (properties, label, closed) => {
     await show(curtain(properties).showDetail());
-    expect(text(label)).toBeTruthy();
+    expect(getByShownText(label)).toBeTruthy();
     expect(closedParts()).toEqual([
       { left: 0, width: closed },
       { left: 120 - closed, right: 0 },
@@ -81,7 +79,7 @@ describe('CurtainDetailPage', () => {
     touch(left(), 'responderGrant', 10, 100);
     touch(left(), 'responderMove', 25, 100);
     touch(left(), 'responderMove', 40, 100);
-    expect(text('25%')).toBeTruthy();
+    expect(getByShownText('25%')).toBeTruthy();
     expect(stage.sent).toEqual([]);
     touch(left(), 'responderRelease', 40, 100);
     expect(commandsOf(stage.sent)).toEqual([
@@ -103,7 +101,7 @@ describe('CurtainDetailPage', () => {
   it('dragging the right panel to the left closes too, silently, stopping at 100%', async () => {
     await show(curtain({ position: '50' }).showDetail());
     drag(right(), { x: 110, y: 50 }, [80, -200]);
-    expect(text('100%')).toBeTruthy();
+    expect(getByShownText('100%')).toBeTruthy();
     // Only the left panel writes its drags to the console.
     expect(console.log).not.toHaveBeenCalled();
     expect(commandsOf(stage.sent)).toEqual([
@@ -116,7 +114,7 @@ describe('CurtainDetailPage', () => {
       ],
     ]);
     drag(left(), { x: 100, y: 50 }, [-300]);
-    expect(text('0%')).toBeTruthy();
+    expect(getByShownText('0%')).toBeTruthy();
     expect(stage.sent.at(-1)!.commandList.get('position')!.value).toBe('0');
   });
 
@@ -124,9 +122,9 @@ describe('CurtainDetailPage', () => {
     await show(curtain().showDetail());
     drag(left(), { x: 0, y: 50 }, [30]);
     touch(left(), 'responderGrant', 100, 50);
-    expect(text('25%')).toBeTruthy();
+    expect(getByShownText('25%')).toBeTruthy();
     touch(left(), 'responderMove', 124, 50);
-    expect(text('45%')).toBeTruthy();
+    expect(getByShownText('45%')).toBeTruthy();
   });
 
   it('a tap on the left panel asks for a slide and moves nothing', async () => {
@@ -140,11 +138,11 @@ describe('CurtainDetailPage', () => {
   it('open and close show 0% and 100% at once; pause leaves the label', async () => {
     await show(curtain({ position: '40' }).showDetail());
     await press(CURTAIN_CLOSE);
-    expect(text('100%')).toBeTruthy();
+    expect(getByShownText('100%')).toBeTruthy();
     await press(pauseImage());
-    expect(text('100%')).toBeTruthy();
+    expect(getByShownText('100%')).toBeTruthy();
     await press(CURTAIN_OPEN);
-    expect(text('0%')).toBeTruthy();
+    expect(getByShownText('0%')).toBeTruthy();
     expect(commandsOf(stage.sent)).toEqual([
       [
         'setPosition',
@@ -199,7 +197,7 @@ describe('CurtainDetailPage', () => {
       ],
     ])('for %j untouched, the command built at opening', async (properties, entries) => {
       const page = await show(curtain(properties).showDetail({ rightType: 1 }));
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       expect(commandsOf([page.popped() as InstructionBo])).toEqual([['setPosition', entries]]);
       expect(stage.sent).toEqual([]);
     });
@@ -211,7 +209,7 @@ describe('CurtainDetailPage', () => {
     ])('after %s, that command, which was sent', async (_case, use, actionKey) => {
       const page = await show(curtain().showDetail({ rightType: 1 }));
       await use();
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       const picked = page.popped() as InstructionBo;
       expect(picked.actionKey).toBe(actionKey);
       expect(stage.sent).toEqual([picked]);
@@ -225,12 +223,12 @@ describe('CurtainDetailPage', () => {
     expect(settingsShown('客厅窗帘', 2)).toBeTruthy();
     motor.nickName = '卧室窗帘';
     await act(() => G.pop());
-    await settle();
-    expect(queryText('卧室窗帘')).toBeNull();
+    await actSettle();
+    expect(queryByShownText('卧室窗帘')).toBeNull();
     await chooseMenuEntry('设置');
     await act(() => G.pop({ val: true }));
-    await settle();
-    expect(text('卧室窗帘')).toBeTruthy();
+    await actSettle();
+    expect(getByShownText('卧室窗帘')).toBeTruthy();
   });
 
   it('logs the state it opened with, without the device’s id or MAC', async () => {

@@ -5,6 +5,7 @@ import { DeviceGroupBo } from '../../../model/group/device_group_bo';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import { LoopRequestUtils } from '../../../foundation/throttle/loop_request_utils';
 import { advance } from '../../../../test/support/overlay_stage';
+import { getByShownText, tapShown } from '../../../../test/support/shown_text';
 import { POWER_OFF, POWER_ON } from '../frame/power_button';
 import {
   DEVICE_TYPE_KEY,
@@ -16,8 +17,6 @@ import {
   show,
   slide,
   sliderValue,
-  tap,
-  text,
   setUpControlStage,
 } from '../testing/control_stage';
 
@@ -69,9 +68,9 @@ describe('LightBrightnessPage', () => {
     ['-5', 1],
   ])('opens a light reporting brightness %p at %p, the button showing its power', async (n, at) => {
     await show(light({ onOff: '1', light_brightness: n }).showDetail());
-    expect(sliderValue('brightness-slider')).toBe(at);
+    expect(sliderValue('亮度')).toBe(at);
     expect(image(POWER_ON)).toBeTruthy();
-    expect(text('亮度调节')).toBeTruthy();
+    expect(getByShownText('亮度调节')).toBeTruthy();
     expect(stage.sent).toEqual([]);
   });
 
@@ -81,10 +80,10 @@ describe('LightBrightnessPage', () => {
   ])('sends every slider report and each toggle to %s', async (_to, makeGroup, address) => {
     const lamp = light({ onOff: '1', light_brightness: '100' });
     await show(lamp.showDetail({ deviceGroupBo: makeGroup?.() ?? null }));
-    slide('brightness-slider', 150, 200);
-    await tap(screen.getByLabelText('电源'));
+    slide('亮度', 150, 200);
+    await tapShown(screen.getByLabelText('电源'));
     expect(image(POWER_OFF)).toBeTruthy();
-    await tap(screen.getByLabelText('电源'));
+    await tapShown(screen.getByLabelText('电源'));
     expect(commandsOf(stage.sent)).toEqual([
       ['setBrightness', [['light_brightness', '亮度:150', '150']]],
       ['setBrightness', [['light_brightness', '亮度:200', '200']]],
@@ -102,15 +101,15 @@ describe('LightBrightnessPage', () => {
   it.each<[string, () => Promise<void> | void, string, string]>([
     [
       'a steady drag from 100 to 200',
-      () => slide('brightness-slider', 101, 150, 199, 200),
+      () => slide('亮度', 101, 150, 199, 200),
       'setBrightness:101',
       'setBrightness:200',
     ],
     [
       'two quick taps on the button of a light shown on',
       async () => {
-        await tap(screen.getByLabelText('电源'));
-        await tap(screen.getByLabelText('电源'));
+        await tapShown(screen.getByLabelText('电源'));
+        await tapShown(screen.getByLabelText('电源'));
       },
       'onOff:0',
       'onOff:1',
@@ -139,7 +138,7 @@ describe('LightBrightnessPage', () => {
     it('"确定" without a touch hands back the page’s state as one command, nothing sent', async () => {
       const page = await show(light({ onOff: '0' }).showDetail({ rightType: 1 }));
       expect(screen.queryByLabelText('其他操作')).toBeNull();
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       const picked = page.popped() as InstructionBo;
       expect(commandsOf([picked])).toEqual([
         [
@@ -159,10 +158,10 @@ describe('LightBrightnessPage', () => {
       const page = await show(
         light({ onOff: '0' }).showDetail({ rightType: '1', deviceGroupBo: group() }),
       );
-      slide('brightness-slider', 180);
-      await tap(screen.getByLabelText('电源'));
+      slide('亮度', 180);
+      await tapShown(screen.getByLabelText('电源'));
       expect(stage.sent).toHaveLength(3);
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       const picked = page.popped() as InstructionBo;
       expect(commandsOf([picked])).toEqual([
         [
@@ -180,9 +179,9 @@ describe('LightBrightnessPage', () => {
   it('the title follows a rename of the light', async () => {
     const lamp = light();
     await show(lamp.showDetail());
-    expect(text('客厅灯')).toBeTruthy();
+    expect(getByShownText('客厅灯')).toBeTruthy();
     act(() => lamp.update({ nickName: '餐厅灯' }));
-    expect(text('餐厅灯')).toBeTruthy();
+    expect(getByShownText('餐厅灯')).toBeTruthy();
   });
 
   it('"设置" opens the settings of the light, told to close this page too after an unbind', async () => {

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { getByShownText, queryByShownText, tapShown } from '../../../../test/support/shown_text';
 import type { DeviceGroupBo } from '../../../model/group/device_group_bo';
 import { DeviceGroupBo as Group } from '../../../model/group/device_group_bo';
 import { setTreePage } from '../../../model/home/tree_pages';
@@ -8,13 +9,10 @@ import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import {
   commandsOf,
   device,
-  queryText,
   settingsShown,
   show,
   slide,
   sliderValue,
-  tap,
-  text,
   chooseMenuEntry,
   setUpControlStage,
 } from '../testing/control_stage';
@@ -39,12 +37,12 @@ describe('LightCTPage', () => {
     [undefined, 262],
   ])('a light reporting light_ct %p opens with the slider at %p', async (ct, shown) => {
     await show(light(ct === undefined ? {} : { light_ct: ct }).showDetail());
-    expect(sliderValue('color-temp-slider')).toBe(shown);
+    expect(sliderValue('色温')).toBe(shown);
   });
 
   it.each([
-    ['colour temperature', 'color-temp-slider', 154 + 132 * STEP, '263', '128'],
-    ['brightness', 'brightness-slider', 200, '262', '200'],
+    ['colour temperature', '色温', 154 + 132 * STEP, '263', '128'],
+    ['brightness', '亮度', 200, '262', '200'],
   ])(
     'moving the %s slider one step sends the whole state, the page showing the light off',
     async (_slider, testID, value, ct, brightness) => {
@@ -66,11 +64,11 @@ describe('LightCTPage', () => {
 
   it('a report of the value shown sends nothing; the toggle sends power alone, later moves carry it', async () => {
     await show(light({ onOff: '1', light_brightness: '40' }).showDetail());
-    slide('color-temp-slider', 154 + 131 * STEP);
-    slide('brightness-slider', 40);
+    slide('色温', 154 + 131 * STEP);
+    slide('亮度', 40);
     expect(stage.sent).toEqual([]);
-    await tap(screen.getByLabelText('电源'));
-    slide('brightness-slider', 2);
+    await tapShown(screen.getByLabelText('电源'));
+    slide('亮度', 2);
     expect(commandsOf(stage.sent)).toEqual([
       ['onOff', [['onOff', '关闭', '0']]],
       [
@@ -101,17 +99,17 @@ describe('LightCTPage', () => {
     ])('is titled %p as %p, its icon opening the group editor directly', async (name, title) => {
       setTreePage('DeviceGroupEditPage', EditStandIn);
       await show(light().showDetail({ deviceGroupBo: group(name) }));
-      expect(text(title)).toBeTruthy();
-      expect(queryText('客厅灯')).toBeNull();
-      await tap(screen.getByLabelText('其他操作'));
+      expect(getByShownText(title)).toBeTruthy();
+      expect(queryByShownText('客厅灯')).toBeNull();
+      await tapShown(screen.getByLabelText('其他操作'));
       expect(screen.getByText(`edit ${name ?? ''} popTimes 2`)).toBeTruthy();
-      expect(queryText('其他操作')).toBeNull();
+      expect(queryByShownText('其他操作')).toBeNull();
     });
 
     it('every command carries the group', async () => {
       await show(light().showDetail({ deviceGroupBo: group('灯组') }));
-      slide('brightness-slider', 20);
-      await tap(screen.getByLabelText('电源'));
+      slide('亮度', 20);
+      await tapShown(screen.getByLabelText('电源'));
       expect(stage.sent.map((i) => [i.gwId, i.groupId, i.componentName, i.targetId])).toEqual([
         [-666, 15, 'LightCTBo', null],
         [-666, 15, 'LightCTBo', null],
@@ -121,7 +119,7 @@ describe('LightCTPage', () => {
 
   it('without a group, the menu opens the light’s settings', async () => {
     await show(light().showDetail());
-    expect(text('客厅灯')).toBeTruthy();
+    expect(getByShownText('客厅灯')).toBeTruthy();
     await chooseMenuEntry('设置');
     expect(settingsShown('客厅灯', 2)).toBeTruthy();
   });
@@ -130,7 +128,7 @@ describe('LightCTPage', () => {
     const page = await show(
       light({ onOff: '1', light_ct: '200', light_brightness: '0' }).showDetail({ rightType: 1 }),
     );
-    await tap(text('确定'));
+    await tapShown(getByShownText('确定'));
     expect(commandsOf([page.popped() as InstructionBo])).toEqual([
       [
         'setProperties',

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { getByShownText, tapShown } from '../../../../test/support/shown_text';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import { DeviceGroupBo } from '../../../model/group/device_group_bo';
 import {
@@ -9,9 +10,7 @@ import {
   settingsShown,
   show,
   slide,
-  tap,
   tapAt,
-  text,
   chooseMenuEntry,
   setUpControlStage,
 } from '../testing/control_stage';
@@ -36,7 +35,7 @@ describe('LightCW', () => {
   ])('a light reporting light_c %p opens with the thumb at %p', async (c, offset) => {
     await show(light(c === undefined ? {} : { light_c: c }).showDetail());
     expect(thumbOffset()).toBeCloseTo(offset, 10);
-    expect(text('客厅灯')).toBeTruthy();
+    expect(getByShownText('客厅灯')).toBeTruthy();
   });
 
   it('every move of the thumb sends both white channels; past the end it stays there', async () => {
@@ -79,7 +78,7 @@ describe('LightCW', () => {
     tapAt(box(), 263, 32);
     expect(thumbOffset()).toBeCloseTo(115.5, 10);
     expect(stage.sent).toEqual([]);
-    await tap(screen.getByLabelText('电源'));
+    await tapShown(screen.getByLabelText('电源'));
     drag(box(), { x: 263, y: 32 }, [200]);
     expect(commandsOf(stage.sent)).toEqual([
       ['onOff', [['onOff', '打开', '1']]],
@@ -89,7 +88,7 @@ describe('LightCW', () => {
 
   it('the brightness slider sends at each report, the end repeating the last value', async () => {
     await show(light().showDetail());
-    slide('brightness-slider', 30);
+    slide('亮度', 30);
     expect(commandsOf(stage.sent)).toEqual([
       ['setBrightness', [['light_brightness', '亮度:30', '30']]],
       ['setBrightness', [['light_brightness', '亮度:30', '30']]],
@@ -108,7 +107,7 @@ describe('LightCW', () => {
         'after a drag, then a brightness change: the brightness',
         () => {
           drag(box(), MIDDLE, [MIDDLE.x + 40]);
-          slide('brightness-slider', 90);
+          slide('亮度', 90);
         },
         'setBrightness',
         [['light_brightness', '亮度:90', '90']],
@@ -116,7 +115,7 @@ describe('LightCW', () => {
     ])('%s', async (_case, use, actionKey, entries) => {
       const page = await show(light({ onOff: '1' }).showDetail({ rightType: 1 }));
       use();
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       expect(commandsOf([page.popped() as InstructionBo])).toEqual([[actionKey, entries]]);
     });
   });
@@ -126,8 +125,8 @@ describe('LightCW', () => {
     const page = await show(
       light({ onOff: '1' }).showDetail({ deviceGroupBo: group, rightType: 1 }),
     );
-    await tap(screen.getByLabelText('电源'));
-    await tap(text('确定'));
+    await tapShown(screen.getByLabelText('电源'));
+    await tapShown(getByShownText('确定'));
     const picked = page.popped() as InstructionBo;
     expect(stage.sent).toEqual([picked]);
     expect([picked.targetId, picked.groupId, picked.componentName]).toEqual(['7', null, null]);

@@ -1,14 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
+import { getByShownText, tapShown } from '../../../../test/support/shown_text';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
-import { ColorPickView } from '../../../ui/colour_wheel/color_pick_view';
 import {
   commandsOf,
   device,
   show,
   slide,
-  tap,
-  text,
   touch,
   setUpControlStage,
 } from '../testing/control_stage';
@@ -46,7 +44,7 @@ describe('LightRGB', () => {
   it('a light reported off ignores the wheel; the brightness slider still sends', async () => {
     await show(light({ onOff: '0' }).showDetail());
     pickPink();
-    slide('brightness-slider', 77);
+    slide('亮度', 77);
     expect(commandsOf(stage.sent)).toEqual([
       ['setBrightness', [['light_brightness', '亮度:77', '77']]],
       ['setBrightness', [['light_brightness', '亮度:77', '77']]],
@@ -58,7 +56,7 @@ describe('LightRGB', () => {
     [{ light_r: '255', light_g: '0', light_b: '16' }, '#FF0010FF'],
   ])('the wheel is given the reported colour of %j: %s', async (properties, color) => {
     await show(light(properties).showDetail());
-    expect(screen.UNSAFE_getByType(ColorPickView).props.color).toBe(color);
+    expect(screen.getByLabelText('色盘').props.accessibilityValue).toEqual({ text: color });
   });
 
   it('the power button sends the opposite of the report, and shows the report', async () => {
@@ -68,16 +66,12 @@ describe('LightRGB', () => {
   describe('in pick mode "确定" hands back the last command', () => {
     it.each<[string, string, () => Promise<void> | void]>([
       ['a colour', 'setRGB', pickPink],
-      [
-        'a colour, then brightness',
-        'setBrightness',
-        () => (pickPink(), slide('brightness-slider', 5)),
-      ],
-      ['the power button', 'onOff', () => tap(screen.getByLabelText('电源'))],
+      ['a colour, then brightness', 'setBrightness', () => (pickPink(), slide('亮度', 5))],
+      ['the power button', 'onOff', () => tapShown(screen.getByLabelText('电源'))],
     ])('after %s: its %s, which was sent', async (_case, actionKey, use) => {
       const page = await show(light({ onOff: '1' }).showDetail({ rightType: 1 }));
       await use();
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       const picked = page.popped() as InstructionBo;
       expect(picked.actionKey).toBe(actionKey);
       expect(picked).toBe(stage.sent.at(-1));
@@ -85,7 +79,7 @@ describe('LightRGB', () => {
 
     it('untouched: the power command of the reported state, not sent', async () => {
       const page = await show(light({ onOff: '0' }).showDetail({ rightType: 1 }));
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       expect(commandsOf([page.popped() as InstructionBo])).toEqual([
         ['onOff', [['onOff', '关闭', '0']]],
       ]);

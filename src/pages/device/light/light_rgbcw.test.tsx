@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { getByShownText, tapShown } from '../../../../test/support/shown_text';
 import { DeviceGroupBo } from '../../../model/group/device_group_bo';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import {
@@ -8,9 +9,7 @@ import {
   drag,
   show,
   slide,
-  tap,
   tapAt,
-  text,
   touch,
   setUpControlStage,
 } from '../testing/control_stage';
@@ -43,9 +42,9 @@ describe('LightRGBCW', () => {
     await show(
       light(brightness === undefined ? {} : { light_brightness: brightness }).showDetail(),
     );
-    expect(text(heading)).toBeTruthy();
-    slide('brightness-slider', 51);
-    expect(text('20%')).toBeTruthy();
+    expect(getByShownText(heading)).toBeTruthy();
+    slide('亮度', 51);
+    expect(getByShownText('20%')).toBeTruthy();
   });
 
   it('the thumb to the left end sends white alone; a colour afterwards sends colour alone', async () => {
@@ -67,7 +66,7 @@ describe('LightRGBCW', () => {
     tapAt(box(), 32, 32);
     expect(thumbOffset()).toBeCloseTo(-115.5, 10);
     expect(stage.sent).toEqual([]);
-    slide('brightness-slider', 60);
+    slide('亮度', 60);
     expect(stage.sent.map((i) => i.actionKey)).toEqual(['setBrightness', 'setBrightness']);
     // Reported on: the thumb follows the report at the next drag.
     act(() => lamp.update({ properties: { onOff: '1' } }));
@@ -88,17 +87,17 @@ describe('LightRGBCW', () => {
         'setBrightness',
         () => {
           touch(wheel(), 'responderGrant', 180, 120);
-          slide('brightness-slider', 2);
+          slide('亮度', 2);
         },
       ],
-      ['the power button', 'onOff', () => tap(screen.getByLabelText('电源'))],
+      ['the power button', 'onOff', () => tapShown(screen.getByLabelText('电源'))],
     ])('after %s: its %s', async (_case, actionKey, use) => {
       const group = DeviceGroupBo.fromJson({ id: 15, componentName: 'LightRGBCWBo' });
       const page = await show(
         light({ onOff: '1' }).showDetail({ deviceGroupBo: group, rightType: 1 }),
       );
       await use();
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       const picked = page.popped() as InstructionBo;
       expect([picked.actionKey, picked.targetId, picked.groupId]).toEqual([actionKey, '7', null]);
       expect(picked).toBe(stage.sent.at(-1));
@@ -106,7 +105,7 @@ describe('LightRGBCW', () => {
 
     it('untouched, the reported power state, built and not sent', async () => {
       const page = await show(light({ onOff: '1' }).showDetail({ rightType: 1 }));
-      await tap(text('确定'));
+      await tapShown(getByShownText('确定'));
       expect(commandsOf([page.popped() as InstructionBo])).toEqual([
         ['onOff', [['onOff', '打开', '1']]],
       ]);

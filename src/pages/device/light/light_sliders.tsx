@@ -20,11 +20,11 @@ export function snapToDivision(value: number, { min, max, divisions }: SliderRan
 
 const oneDecimal = (value: number) => value.toFixed(1);
 
-function rangeSlider(range: SliderRange, value: number, onReport: SliderReport, testID: string) {
+function rangeSlider(range: SliderRange, value: number, onReport: SliderReport, label: string) {
   const report = (reported: number) => onReport(snapToDivision(reported, range), true);
   return TOLVSliderThemeData.sliderTheme(
     <Slider
-      testID={testID}
+      accessibilityLabel={label}
       style={{ width: L(231), height: L(32) }}
       minimumValue={range.min}
       maximumValue={range.max}
@@ -42,10 +42,10 @@ function rangeSlider(range: SliderRange, value: number, onReport: SliderReport, 
 
 /** Brightness, 1 to 255 in whole steps. */
 export function brightnessSlider(onReport: SliderReport, value: number) {
-  return rangeSlider(BRIGHTNESS_RANGE, value, onReport, 'brightness-slider');
+  return rangeSlider(BRIGHTNESS_RANGE, value, onReport, '亮度');
 }
 
 /** Colour temperature, 154 to 370 in 262 steps. */
 export function colorTempSlider(onReport: SliderReport, value: number) {
-  return rangeSlider(COLOR_TEMP_RANGE, value, onReport, 'color-temp-slider');
+  return rangeSlider(COLOR_TEMP_RANGE, value, onReport, '色温');
 }

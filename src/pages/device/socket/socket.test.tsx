@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { G } from '../../../foundation/g/g';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import { entriesOf } from '../../../../test/support/recording_operator';
+import { actSettle } from '../../../../test/support/act_turns';
+import { getByShownText, tapShown } from '../../../../test/support/shown_text';
 import { delayedAction } from '../../delay/delayed_action';
 import { SetTimeOut } from '../../delay/set_time_out';
 import { POWER_OFF, POWER_ON } from '../frame/power_button';
@@ -13,10 +15,7 @@ import {
   device,
   image,
   settingsShown,
-  settle,
   show,
-  tap,
-  text,
   setUpControlStage,
 } from '../testing/control_stage';
 
@@ -39,14 +38,14 @@ describe('Socket', () => {
     'a %s switches on, then off, the label following each tap',
     async (_kind, showType, on, off) => {
       await show(device(showType, { nickName: '床头插座' }).showDetail());
-      expect(text('床头插座')).toBeTruthy();
-      expect(text('电源已关闭')).toBeTruthy();
+      expect(getByShownText('床头插座')).toBeTruthy();
+      expect(getByShownText('电源已关闭')).toBeTruthy();
       expect(image(POWER_OFF)).toBeTruthy();
-      await tap(power());
-      expect(text('电源已打开')).toBeTruthy();
+      await tapShown(power());
+      expect(getByShownText('电源已打开')).toBeTruthy();
       expect(image(POWER_ON)).toBeTruthy();
-      await tap(power());
-      expect(text('电源已关闭')).toBeTruthy();
+      await tapShown(power());
+      expect(getByShownText('电源已关闭')).toBeTruthy();
       expect(commandsOf(stage.sent)).toEqual([
         ['onOff', expected(showType, on)],
         ['onOff', expected(showType, off)],
@@ -64,7 +63,7 @@ describe('Socket', () => {
     [{ onOff: '1' }, '电源已打开'],
   ])('a device reporting %j shows %s', async (properties, label) => {
     await show(device('SocketNormalBo', { properties }).showDetail());
-    expect(text(label)).toBeTruthy();
+    expect(getByShownText(label)).toBeTruthy();
   });
 
   describe('in pick mode "确定" hands back', () => {
@@ -75,7 +74,7 @@ describe('Socket', () => {
           device(showType, { properties: { onOff: '1' } }).showDetail({ rightType: 1 }),
         );
         expect(screen.queryByLabelText('其他操作')).toBeNull();
-        await tap(text('确定'));
+        await tapShown(getByShownText('确定'));
         expect(commandsOf([page.popped() as InstructionBo])).toEqual([
           ['onOff', expected(showType, on)],
         ]);
@@ -85,9 +84,9 @@ describe('Socket', () => {
 
     it('after two taps, the last command sent', async () => {
       const page = await show(device('SocketNormalBo').showDetail({ rightType: 1 }));
-      await tap(power());
-      await tap(power());
-      await tap(text('确定'));
+      await tapShown(power());
+      await tapShown(power());
+      await tapShown(getByShownText('确定'));
       expect(page.popped()).toBe(stage.sent[1]);
     });
   });
@@ -107,11 +106,11 @@ describe('Socket', () => {
     expect(opened.page!.type).toBe(SetTimeOut);
     expect(opened.page!.props).toEqual({ device: socket });
     await act(() => G.pop());
-    await settle();
+    await actSettle();
     expect(stage.sent).toEqual([]);
     await chooseMenuEntry('延时');
     await act(() => G.pop({ val: delayedAction(socket, 15, 1, 3) }));
-    await settle();
+    await actSettle();
     const [sent] = stage.sent;
     expect([sent!.actionKey, sent!.deviceKey, sent!.delay, sent!.targetId, sent!.gwId]).toEqual([
       'onOff',

@@ -8,12 +8,12 @@ import { withNodeFetch } from '../../../../test/support/node_fetch';
 import { setScreenSize } from '../../../../test/support/screen';
 import { signInWithHome } from '../../../../test/support/seeded_home';
 import { withSessionStage } from '../../../../test/support/session_stage';
+import { tapShown } from '../../../../test/support/shown_text';
 import { G } from '../../../foundation/g/g';
 import { setOverlayHost } from '../../../foundation/g/overlay_host';
 import type { RootDeviceBo } from '../../../model/device/root/root_device_bo';
 import { setClock } from '../../../platform/clock';
 import { GlobalCache } from '../../../session/cache/global_cache';
-import { breakWord as zw } from '../../../ui/layout/break_word';
 import type { Measurable } from '../../../ui/modal/modal';
 
 // The socket's delayed action, chosen on its page and sent through the current home's
@@ -41,15 +41,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function tap(text: string): Promise<void> {
-  await act(async () => {
-    const all = screen.getAllByText(zw(text));
-    fireEvent.press(all[all.length - 1]!);
-  });
-  act(() => jest.advanceTimersByTime(200));
-  await actTurns(5);
-}
-
 /** Opens the bedroom socket's page as its card does, and chooses "关闭" after "3秒". */
 async function chooseDelayedOff(): Promise<void> {
   const socket = GlobalCache.getGlobalCacheSafe().device.findById(33) as RootDeviceBo;
@@ -57,12 +48,12 @@ async function chooseDelayedOff(): Promise<void> {
     void G.push(socket.showDetail());
   });
   await act(async () => fireEvent.press(screen.getByLabelText('其他操作')));
-  await tap('延时');
-  await tap('动作');
-  await tap('关闭');
-  await tap('延迟');
-  await tap('3秒');
-  await tap('设置');
+  await tapShown('延时', { at: -1, turns: 5, feedback: 200 });
+  await tapShown('动作', { at: -1, turns: 5, feedback: 200 });
+  await tapShown('关闭', { at: -1, turns: 5, feedback: 200 });
+  await tapShown('延迟', { at: -1, turns: 5, feedback: 200 });
+  await tapShown('3秒', { at: -1, turns: 5, feedback: 200 });
+  await tapShown('设置', { at: -1, turns: 5, feedback: 200 });
 }
 
 const operations = () => stage.server.requestsTo('device/operate');

@@ -1,7 +1,6 @@
 // What the control page tests share: devices built through the factory, their commands
 // recorded, images drawn as views named by their source, and a page shown on the stage
 // navigator with the toolkit's overlays.
-import Slider from '@react-native-community/slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View, type ViewStyle } from 'react-native';
 
@@ -11,6 +10,7 @@ import { RecordingOverlays } from '../../../../test/support/recording_overlays';
 import { entriesOf, recordCommands } from '../../../../test/support/recording_operator';
 import { setScreenSize } from '../../../../test/support/screen';
 import { type ReactTestInstance, styleOf } from '../../../../test/support/ui_tree';
+import { getByShownText, tapShown } from '../../../../test/support/shown_text';
 import { buildAppGraph } from '../../../app/graph/app_graph';
 import type { Page } from '../../../foundation/g/app_navigator';
 import { G } from '../../../foundation/g/g';
@@ -18,7 +18,6 @@ import { setDevicePage } from '../../../model/device/view/device_pages';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import type { GlobalCache } from '../../../session/cache/global_cache';
 import { setImageContainer } from '../../../ui/image/image_container';
-import { breakWord } from '../../../ui/layout/break_word';
 import type { Measurable } from '../../../ui/modal/modal';
 import { registerDeviceControlPages } from '../register_device_control_pages';
 import { installDeviceKinds } from './devices';
@@ -100,25 +99,8 @@ export async function show(page: Page | null): Promise<ShownPage> {
   return { popped: () => value, isOpen: () => open };
 }
 
-/** Lets pops, pushes and their callbacks run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-export const text = (value: string) => screen.getByText(breakWord(value));
-export const queryText = (value: string) => screen.queryByText(breakWord(value));
 export const image = (source: string) => screen.getByTestId(`image:${source}`);
 export const queryImage = (source: string) => screen.queryByTestId(`image:${source}`);
-
-/** Taps an element and lets what follows run. */
-export async function tap(element: ReactTestInstance | ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await settle();
-}
 
 /** How far the element of `testID` is moved sideways (its translateX). */
 export function shiftOf(testID: string): number {
@@ -126,11 +108,9 @@ export function shiftOf(testID: string): number {
   return transform.find((t) => t.translateX !== undefined)!.translateX!;
 }
 
-/** The value the slider shows. */
-export function sliderValue(testID: string): number {
-  const slider = screen.UNSAFE_getAllByType(Slider).find((s) => s.props.testID === testID);
-  if (slider === undefined) throw new Error(`no slider ${testID}`);
-  return slider.props.value as number;
+/** The value the slider of that name shows. */
+export function sliderValue(name: string): number {
+  return screen.getByRole('adjustable', { name }).props.value as number;
 }
 
 /** What a settings stand-in shows: the device it was opened for and its popTimes. */
@@ -139,16 +119,15 @@ export const settingsShown = (nickName: string, popTimes: number | undefined) =>
 
 /** Opens the header's menu and chooses an entry. */
 export async function chooseMenuEntry(title: string): Promise<void> {
-  await tap(screen.getByLabelText('其他操作'));
-  await tap(text(title));
+  await tapShown(screen.getByLabelText('其他操作'));
+  await tapShown(getByShownText(title));
 }
 
 /** A slider's change reports, then its end report at the last value. */
-export function slide(testID: string, ...values: number[]): void {
-  const slider = screen.UNSAFE_getAllByType(Slider).find((s) => s.props.testID === testID);
-  if (slider === undefined) throw new Error(`no slider ${testID}`);
-  for (const value of values) act(() => slider.props.onValueChange(value));
-  act(() => slider.props.onSlidingComplete(values.at(-1)));
+export function slide(name: string, ...values: number[]): void {
+  const slider = screen.getByRole('adjustable', { name });
+  for (const value of values) fireEvent(slider, 'valueChange', value);
+  fireEvent(slider, 'slidingComplete', values.at(-1));
 }
 
 /** Where the touched areas lie on the screen in the tests. */

@@ -2,10 +2,11 @@
 // the cold/warm thumb's place, and the power button's round trip against the report.
 import { act, screen } from '@testing-library/react-native';
 
+import { tapShown } from '../../../../test/support/shown_text';
 import type { RootDeviceBo } from '../../../model/device/root/root_device_bo';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import { POWER_OFF, POWER_ON } from '../frame/power_button';
-import { commandsOf, image, shiftOf, show, slide, tap } from './control_stage';
+import { commandsOf, image, shiftOf, show, slide } from './control_stage';
 
 /** The five channels of a colour command: red, green and blue named, the white ones zero. */
 export function colourChannels(r: string, g: string, b: string): string[][] {
@@ -43,14 +44,14 @@ export async function expectPowerFollowsReport(
   slideTo: number,
 ): Promise<void> {
   await show(lamp.showDetail());
-  await tap(screen.getByLabelText('电源'));
-  await tap(screen.getByLabelText('电源'));
+  await tapShown(screen.getByLabelText('电源'));
+  await tapShown(screen.getByLabelText('电源'));
   expect(commandsOf(sent)).toEqual([
     ['onOff', [['onOff', '关闭', '0']]],
     ['onOff', [['onOff', '关闭', '0']]],
   ]);
   expect(image(POWER_ON)).toBeTruthy();
   act(() => lamp.update({ properties: { onOff: '0' } }));
-  slide('brightness-slider', slideTo);
+  slide('亮度', slideTo);
   expect(image(POWER_OFF)).toBeTruthy();
 }

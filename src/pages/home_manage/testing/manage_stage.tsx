@@ -1,6 +1,6 @@
 // Sets up the tests of the home-management pages: the seeded home on the HTTP stand-in, a
 // stage navigator under the overlay layer, recorded overlays and images that name their source.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -8,25 +8,22 @@ import { type AppStackStage, renderAppStack } from '../../../../test/support/app
 import { ManualClock } from '../../../../test/support/manual_clock';
 import { type StageNavigator, renderStage } from '../../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../../test/support/screen';
-import { turnsUntil, type SessionStage } from '../../../../test/support/session_stage';
+import { type SessionStage } from '../../../../test/support/session_stage';
+import { actTurns, actUntil } from '../../../../test/support/act_turns';
+import { tapShown } from '../../../../test/support/shown_text';
 import { setRouteResolver } from '../../../foundation/g/app_navigator';
 import { G } from '../../../foundation/g/g';
 import { setOverlayHost } from '../../../foundation/g/overlay_host';
 import { setClock } from '../../../platform/clock';
 import { setImageContainer } from '../../../ui/image/image_container';
-import { breakWord as zw } from '../../../ui/layout/break_word';
 
-/** Lets the stand-ins' sockets and the page's promises run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  });
-}
+/** Turns after a tap or a wait: the stand-ins' sockets and the page's promises run. */
+const SETTLE_TURNS = 10;
 
 /** Waits (without timers) until `done` holds, letting React commit on the way. */
 export async function until(done: () => boolean, what: string): Promise<void> {
-  await act(() => turnsUntil(done, what));
-  await settle();
+  await actUntil(done, what);
+  await actTurns(SETTLE_TURNS);
 }
 
 export interface OpenedPage {
@@ -73,7 +70,7 @@ export async function showPage(
   await act(async () => {
     closed = G.push(page, { path });
   });
-  await settle();
+  await actTurns(SETTLE_TURNS);
   return { navigator, closed };
 }
 
@@ -87,31 +84,19 @@ export async function openRoute(
   const app = renderAppStack();
   recordOverlays(stage);
   await app.open(name, args);
-  await settle();
+  await actTurns(SETTLE_TURNS);
   return app;
 }
 
-export const shows = (text: string): boolean => screen.queryAllByText(zw(text)).length > 0;
-
 /** Taps the (last) element showing `text`, then lets the page run. */
-export async function tapText(text: string): Promise<void> {
-  const all = screen.getAllByText(zw(text));
-  fireEvent.press(all[all.length - 1]!);
-  await settle();
-}
+export const tapText = (text: string) => tapShown(text, { at: -1, turns: SETTLE_TURNS });
 
 /** Taps the first element showing `text` (the first row of a list). */
-export async function tapFirst(text: string): Promise<void> {
-  fireEvent.press(screen.getAllByText(zw(text))[0]!);
-  await settle();
-}
+export const tapFirst = (text: string) => tapShown(text, { at: 0, turns: SETTLE_TURNS });
 
 /** Taps the (last, the top page's) element labelled `label`. */
-export async function tapLabel(label: string): Promise<void> {
-  const all = screen.getAllByLabelText(label);
-  fireEvent.press(all[all.length - 1]!);
-  await settle();
-}
+export const tapLabel = (label: string) =>
+  tapShown(screen.getAllByLabelText(label).at(-1)!, { turns: SETTLE_TURNS });
 
 /** The data of every request sent to `path`, in order. */
 export function sentTo(stage: SessionStage, path: string): unknown[] {

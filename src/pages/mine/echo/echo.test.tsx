@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { actTurns, actUntil as until } from '../../../../test/support/act_turns';
+import { actTurns, actUntil } from '../../../../test/support/act_turns';
 import { withNodeFetch } from '../../../../test/support/node_fetch';
 import type { StageNavigator } from '../../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../../test/support/screen';
 import { withSessionStage } from '../../../../test/support/session_stage';
 import { openOnStage } from '../../../../test/support/stage_pages';
+import { getByShownText, isShown } from '../../../../test/support/shown_text';
 import { User } from '../../../model/user/user';
 import { CurrentUser } from '../../../session/current_user/current_user';
 import { assetSource } from '../../../ui/image/image_container';
-import { breakWord as zw } from '../../../ui/layout/break_word';
 import { registerMinePages } from '../register_mine_pages';
 import { Echo } from './echo';
 
@@ -53,16 +53,13 @@ function answerList(data: unknown): void {
   stage.server.answer('messageRecord/list', { code: 0, msg: '成功', data });
 }
 
-const turns = (count = 30) => actTurns(count);
-
 const requests = (path: string) => stage.server.requestsTo(path);
-const shows = (text: string) => screen.queryByText(zw(text)) !== null;
 
 /** Opens the centre over a launch page and lets its list arrive. */
 async function openPage(): Promise<void> {
   ({ navigator } = await openOnStage(<Echo />, '/echo'));
-  await until(() => requests('messageRecord/list').length === 1, 'the list');
-  await turns();
+  await actUntil(() => requests('messageRecord/list').length === 1, 'the list');
+  await actTurns(30);
 }
 
 function selectTab(tab: number): void {
@@ -73,12 +70,12 @@ describe('the tabs', () => {
   it("asks for the person's messages and lists the invitations first", async () => {
     await openPage();
     expect(requests('messageRecord/list').map((r) => r.data)).toEqual([{ personId: 'p1' }]);
-    expect(shows('邀请你加入家庭')).toBe(true);
-    expect(shows('已处理的邀请')).toBe(true);
-    expect(shows('网关离线')).toBe(false);
-    expect(shows('2024-01-02 03:04:05')).toBe(true);
-    expect(shows('未处理')).toBe(true);
-    expect(shows('已同意')).toBe(true);
+    expect(isShown('邀请你加入家庭')).toBe(true);
+    expect(isShown('已处理的邀请')).toBe(true);
+    expect(isShown('网关离线')).toBe(false);
+    expect(isShown('2024-01-02 03:04:05')).toBe(true);
+    expect(isShown('未处理')).toBe(true);
+    expect(isShown('已同意')).toBe(true);
   });
 
   it.each([
@@ -87,8 +84,8 @@ describe('the tabs', () => {
   ])('tab %i shows %j and not %j', async (tab, shown, hidden) => {
     await openPage();
     selectTab(tab);
-    for (const text of shown) expect(shows(text)).toBe(true);
-    for (const text of hidden) expect(shows(text)).toBe(false);
+    for (const text of shown) expect(isShown(text)).toBe(true);
+    for (const text of hidden) expect(isShown(text)).toBe(false);
   });
 
   it("shows the selected tab's first picture and the others' second", async () => {
@@ -110,7 +107,7 @@ describe('the tabs', () => {
     await openPage();
     for (const tab of [0, 1, 2]) {
       selectTab(tab);
-      expect(shows('暂无消息数据')).toBe(true);
+      expect(isShown('暂无消息数据')).toBe(true);
     }
   });
 });
@@ -120,22 +117,22 @@ describe('tapping a card', () => {
     stage.server.answer('user/reject', { code: 0, msg: '已拒绝' });
     await openPage();
     await act(async () => {
-      fireEvent.press(screen.getByText(zw('邀请你加入家庭')));
+      fireEvent.press(getByShownText('邀请你加入家庭'));
     });
-    await until(() => screen.queryByTestId('invite-dialog') !== null, 'the dialog');
-    expect(shows('用户“甲”邀请您\n加入家庭“新家”\n您是否同意？')).toBe(true);
+    await actUntil(() => screen.queryByTestId('invite-dialog') !== null, 'the dialog');
+    expect(isShown('用户“甲”邀请您\n加入家庭“新家”\n您是否同意？')).toBe(true);
     await act(async () => {
-      fireEvent.press(screen.getByText(zw('拒绝')));
+      fireEvent.press(getByShownText('拒绝'));
     });
-    await until(() => screen.queryByTestId('invite-dialog') === null, 'the answer');
+    await actUntil(() => screen.queryByTestId('invite-dialog') === null, 'the answer');
     expect(requests('user/reject')[0]!.data).toEqual({ inviteTarget: 'p1', id: 8, messageId: 4 });
   });
 
   it('a processed invitation does nothing', async () => {
     await openPage();
     const before = navigator.stack.length;
-    fireEvent.press(screen.getByText(zw('已处理的邀请')));
-    await turns();
+    fireEvent.press(getByShownText('已处理的邀请'));
+    await actTurns(30);
     expect(navigator.stack).toHaveLength(before);
     expect(stage.server.paths()).toEqual(['messageRecord/list']);
   });
@@ -143,12 +140,12 @@ describe('tapping a card', () => {
   it('an unread notice is marked read at every tap and stays in its tab', async () => {
     await openPage();
     selectTab(1);
-    fireEvent.press(screen.getByText(zw('网关离线')));
-    fireEvent.press(screen.getByText(zw('网关离线')));
-    await until(() => requests('messageRecord/setRead').length === 2, 'the two marks');
+    fireEvent.press(getByShownText('网关离线'));
+    fireEvent.press(getByShownText('网关离线'));
+    await actUntil(() => requests('messageRecord/setRead').length === 2, 'the two marks');
     expect(requests('messageRecord/setRead').map((r) => r.data)).toEqual([{ id: 6 }, { id: 6 }]);
-    await turns();
-    expect(shows('网关离线')).toBe(true);
+    await actTurns(30);
+    expect(isShown('网关离线')).toBe(true);
     expect(requests('messageRecord/list')).toHaveLength(1);
   });
 });
@@ -164,13 +161,13 @@ it.each([
   );
   await openPage();
   await act(async () => {
-    fireEvent.press(screen.getByText(zw('清空')));
+    fireEvent.press(getByShownText('清空'));
   });
-  await until(() => navigator.stack.length === 1, 'the page to close');
-  await until(() => requests('messageRecord/empty').length === 1, 'the request');
+  await actUntil(() => navigator.stack.length === 1, 'the page to close');
+  await actUntil(() => requests('messageRecord/empty').length === 1, 'the request');
   expect(requests('messageRecord/empty')[0]!.data).toEqual({ personId: 'p1' });
   release();
-  await until(() => stage.overlays.toasts.length === said.length, 'the answer');
-  await turns(10);
+  await actUntil(() => stage.overlays.toasts.length === said.length, 'the answer');
+  await actTurns(10);
   expect(stage.overlays.toasts).toEqual(said);
 });

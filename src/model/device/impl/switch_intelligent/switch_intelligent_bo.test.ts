@@ -1,10 +1,6 @@
 import { useShowTypes } from '../../../../../test/support/device_catalogue';
-import { FakeServer } from '../../../../../test/support/fake_server';
-import { installNodePlatform, pointAtServer } from '../../../../../test/support/platform';
-import { RecordingOverlays } from '../../../../../test/support/recording_overlays';
-import { RequstUtils } from '../../../../foundation/request/requst_utils';
+import { withHomeRequests } from '../../../../../test/support/home_requests';
 import type { ResponseMap } from '../../../../foundation/request/response_map';
-import { setHomeRequester } from '../../../base/home_requester';
 import { DeviceBoFactory } from '../../device_bo_factory';
 import type { KeySetting, SwitchIntelligentBo } from './switch_intelligent_bo';
 
@@ -37,22 +33,10 @@ describe('key count', () => {
 });
 
 describe('storing a key setting', () => {
-  let server: FakeServer;
-  let overlays: RecordingOverlays;
+  const home = withHomeRequests({ homeId: 7 });
 
-  beforeEach(async () => {
-    installNodePlatform();
-    overlays = RecordingOverlays.install();
-    server = await FakeServer.start();
-    pointAtServer(server.port);
-    setHomeRequester(({ url, data, method }) =>
-      RequstUtils.instance.request(data, url, { homeId: 7, method }),
-    );
-    server.answer('manager/device/config', { code: 0, msg: '配置成功' });
-  });
-
-  afterEach(async () => {
-    await server.close();
+  beforeEach(() => {
+    home.server.answer('manager/device/config', { code: 0, msg: '配置成功' });
   });
 
   function config(device: SwitchIntelligentBo, setting: KeySetting, key: number) {
@@ -76,9 +60,9 @@ describe('storing a key setting', () => {
     };
     expect(Object.keys(body)).toEqual(Object.keys(expected));
     expect(await answer).toEqual({ code: 0, msg: '配置成功' });
-    const [request] = server.requestsTo('manager/device/config');
+    const [request] = home.server.requestsTo('manager/device/config');
     expect([request!.method, request!.data]).toEqual(['PUT', expected]);
-    expect(overlays.toasts).toEqual(['配置成功']);
+    expect(home.overlays.toasts).toEqual(['配置成功']);
     // The panel takes the setting from the server's change message, not from here.
     expect(device.getKeyNums()).toBe(1);
   });
@@ -89,7 +73,7 @@ describe('storing a key setting', () => {
     expect(device.config(SCENE_KEY, key, callback)).toEqual({ code: -1, msg: '按键序号有误' });
     // A valid setting after it is the only request the server sees.
     await config(device, SCENE_KEY, 1).answer;
-    expect(server.requests.map((r) => r.data!.configurations)).toEqual([
+    expect(home.server.requests.map((r) => r.data!.configurations)).toEqual([
       { pannel: { '1': SCENE_KEY } },
     ]);
     expect(callback).not.toHaveBeenCalled();
