@@ -13,10 +13,10 @@ const FLOOR_LOG_KIND = 102;
  */
 export class FloorAction extends FloorModel {
   /** Creates this floor in the current home, whose id it takes first. */
-  create(): JsonObject {
+  create(callback?: (res: ResponseMap) => void): JsonObject {
     this.homeId = currentHomeId();
     const body = { homeId: this.homeId, name: this.name };
-    this.request(body, Urls.createFloor);
+    this.request(body, Urls.createFloor, { callback });
     return body;
   }
 
