@@ -6,9 +6,10 @@ import { CurrentUser } from '../../session/current_user/current_user';
 import { cacheLightingHome } from '../automation/testing/home_fixture';
 import { withPageTest } from '../automation/testing/page_session';
 import { queryText, settle, showPage, tap, tapText, text } from '../automation/testing/page_stage';
+import { breakWord } from '../../ui/layout/break_word';
 import { DeviceGroupIndex } from './device_group_index';
 
-withPageTest();
+const session = withPageTest();
 
 /** A kind built on the gateway kind: not a gateway to group behind. */
 class RelayGateway extends GateWayNormalBo {}
@@ -93,5 +94,29 @@ describe('the device-group tab', () => {
     await tapText('确定');
     expect(page.navigator.stack).toHaveLength(2);
     expect(queryText('新建设备组')).toBeNull();
+  });
+
+  it.each([
+    [
+      "refused, the row stays and the server's message shows",
+      { code: 500, msg: '无权删除' },
+      ['无权删除'],
+    ],
+    ['accepted, nothing is said (the row goes with the cache)', { code: 0, msg: '删除成功' }, []],
+  ])('deleting a group: %s', async (_what, answer, toasts) => {
+    session.stage.server.answer('manager/deviceGroup/delete', answer);
+    cacheGroup(15, '客厅灯组', { 100: ['1', '2'] });
+    await showPage(<DeviceGroupIndex />);
+    await tap(text('删除'));
+    expect(text('确定删除该设备组？')).toBeTruthy();
+    await tap(screen.getAllByText(breakWord('删除')).at(-1)!);
+    await session.until(
+      () => session.stage.server.requestsTo('manager/deviceGroup/delete').length === 1,
+      'the delete',
+    );
+    await settle();
+    expect(session.bodies('manager/deviceGroup/delete')).toEqual([{ id: 15 }]);
+    expect(session.stage.overlays.toasts).toEqual(toasts);
+    expect(text('客厅灯组')).toBeTruthy();
   });
 });
