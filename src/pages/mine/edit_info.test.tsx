@@ -147,6 +147,24 @@ describe('saving', () => {
     expect(screen.UNSAFE_getByType(TextInput).props.value).toBe('新名字');
     expect(CurrentUser.instance.user?.nickName).toBe('小明');
   });
+
+  it('a second "完成" once the overlay has gone by itself, while the save is out, sends nothing', async () => {
+    let release!: () => void;
+    stage.server.answer(
+      'user/edit',
+      () => new Promise((resolve) => (release = () => resolve({ json: OK }))),
+    );
+    await openPage();
+    tap('完成');
+    await until(() => requests('user/edit').length === 1, 'the save');
+    act(() => jest.advanceTimersByTime(3000));
+    tap('完成');
+    await turns();
+    expect(requests('user/edit')).toHaveLength(1);
+    release();
+    await until(() => !pageShown(), 'the page to close');
+    expect(requests('user/edit')).toHaveLength(1);
+  });
 });
 
 describe('the picture', () => {
