@@ -126,6 +126,20 @@ describe('moving members (mode 1)', () => {
     expect(shows('成员列表') && !shows('阿禾')).toBe(true);
   });
 
+  it('a second role tapped while the move is out sends nothing', async () => {
+    let answer: (reply: { json: unknown }) => void = () => undefined;
+    stage.server.answer('role/assign', () => new Promise((resolve) => (answer = resolve)));
+    await openSheet();
+    await tapText('访客');
+    await until(() => stage.server.requestsTo('role/assign').length === 1, 'the move');
+    await tapText('管理员');
+    await settle();
+    expect(stage.server.requestsTo('role/assign')).toHaveLength(1);
+    answer({ json: { code: 0, msg: '分配成功' } });
+    await until(() => stage.overlays.toasts.length > 0, 'the answer');
+    expect(sentTo(stage, 'role/assign')).toEqual([{ id: 4, homeId: 7, targetPersonId: 'p2' }]);
+  });
+
   it('a refused move keeps the member and still closes the sheet with the message', async () => {
     stage.server.answer('role/assign', { code: 5, msg: '失败了' });
     await openSheet();

@@ -19,6 +19,7 @@ import { Modal } from '../../ui/modal/modal';
 import { list } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
 import type { FamilyListProps } from '../role/family_list_page';
+import { useSaveGuard } from '../editor/save_guard';
 import { logFailure } from '../mine/common/log_failure';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
 
@@ -46,6 +47,7 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
   const { rebuild, shown } = usePageRebuild();
   const { home } = useSession();
   const me = useCurrentUser(signedInPersonId);
+  const moves = useSaveGuard();
 
   const onDelMember = async (member: MemberBo) => {
     const answer = await home.request(Urls.removeMember, {
@@ -92,7 +94,8 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
           G.showToast('该成员已经是该角色');
           return;
         }
-        moveTo(member, role, sheet).catch(logFailure('移动成员失败'));
+        // The sheet stays open meanwhile: a second role tapped before the answer sends nothing.
+        moves.run(() => moveTo(member, role, sheet));
       },
       targets.map((role) => role.name),
       '请选择移动至',
