@@ -79,6 +79,25 @@ it('a refused unbind leaves the settings and the control page open', async () =>
   expect(screen.getByText('解绑该设备')).toBeTruthy();
 });
 
+it('a second unbind confirmed while the first is out sends nothing', async () => {
+  let answer!: () => void;
+  stage.server.answer(
+    UNBIND,
+    () => new Promise((resolve) => (answer = () => resolve({ json: { code: 5, msg: '设备忙' } }))),
+  );
+  await openLampSettings();
+  await tap('解绑该设备');
+  await tap('确定');
+  await actUntil(() => stage.server.requestsTo(UNBIND).length === 1, 'the unbind');
+  await tap('解绑该设备');
+  await tap('确定');
+  await actTurns(10);
+  expect(stage.server.requestsTo(UNBIND)).toHaveLength(1);
+  answer();
+  await refusal(1);
+  expect(screen.getByText('解绑该设备')).toBeTruthy();
+});
+
 it('a refused room move keeps the device where it was, also in the next save', async () => {
   stage.server.answer(EDIT, { code: 9, msg: '无权限' });
   await openLampSettings();
