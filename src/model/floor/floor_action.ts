@@ -26,9 +26,9 @@ export class FloorAction extends FloorModel {
     return body;
   }
 
-  delete(): JsonObject {
+  delete(callback?: (res: ResponseMap) => void): JsonObject {
     const body = { name: this.name, homeId: this.homeId, revision: this.revision, id: this.id };
-    this.request(body, Urls.delFloor, { method: 'delete' });
+    this.request(body, Urls.delFloor, { method: 'delete', callback });
     return body;
   }
 

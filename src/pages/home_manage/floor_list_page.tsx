@@ -8,7 +8,7 @@ import { useCurrentHomeBo } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
-import { answerOf } from '../editor/save_guard';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
 import type { SendCopy } from './editor_frame';
 import { FloorSettingPage } from './floor_setting_page';
 import { logFailure } from '../mine/common/log_failure';
@@ -25,6 +25,7 @@ function openEditor(floor: FloorBo, send: SendCopy<FloorBo>): void {
 /** The floors of the current home: add, edit and (at once, unasked) delete them. */
 export function FloorListPage() {
   const { rebuild } = usePageRebuild();
+  const deletes = useSaveGuard();
 
   const addFloor = () =>
     openEditor(new FloorBo(), (floor) => answerOf((callback) => floor.create(callback)));
@@ -36,9 +37,9 @@ export function FloorListPage() {
       return answer;
     });
 
-  const delFloor = (floor: FloorBo) => {
-    floor.delete();
-  };
+  // A second "删除" on a floor whose delete is still out sends nothing.
+  const delFloor = (floor: FloorBo) =>
+    deletes.run(() => answerOf((callback) => floor.delete(callback)), floor.id);
 
   const options = (floors: readonly FloorBo[]): ReactNode[] =>
     floors.map((floor, index) => (

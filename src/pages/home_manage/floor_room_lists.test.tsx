@@ -231,3 +231,34 @@ describe('the floor and room editors', () => {
     },
   );
 });
+
+describe('deleting from the floor and room lists', () => {
+  it.each([
+    ['a floor', () => openPage(stage, <FloorListPage />, '/floor_room'), 'manager/delFloor'],
+    ['a room', () => openPage(stage, <RoomListPage />, '/room_list_page'), 'manager/delRoom'],
+  ])(
+    '%s: a second "删除" on it while its delete is out sends nothing; another row still goes',
+    async (_what, openList, path) => {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      stage.server.answer(path, async () => {
+        await held;
+        return { json: OK };
+      });
+      await openList();
+      const deleteButton = (at: number) => screen.getAllByText(zw('删除'))[at]!;
+      fireEvent.press(deleteButton(0));
+      await stage.server.waitFor(path);
+      fireEvent.press(deleteButton(0));
+      await settle();
+      expect(stage.server.requestsTo(path)).toHaveLength(1);
+
+      fireEvent.press(deleteButton(1));
+      await until(() => stage.server.requestsTo(path).length === 2, 'the other row');
+      const [first, second] = sentTo(stage, path) as { id: number }[];
+      expect(first!.id).not.toBe(second!.id);
+      answer();
+      await answered(path, 2);
+    },
+  );
+});

@@ -11,7 +11,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { logFailure } from '../mine/common/log_failure';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
-import { answerOf } from '../editor/save_guard';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
 import type { SendCopy } from './editor_frame';
 import { FloorStrip } from './floor_strip';
 import { RoomSettingPage } from './room_setting_page';
@@ -50,6 +50,7 @@ export function RoomListPage() {
   const [selected, setSelected] = useState(0);
   const [selectedFloor] = useState(() => new SelectedFloor(floors[0] ?? null));
   const { rebuild } = usePageRebuild();
+  const deletes = useSaveGuard();
 
   const onFloor = (floor: FloorBo, index: number) => {
     selectedFloor.select(floor);
@@ -74,11 +75,12 @@ export function RoomListPage() {
   const editRoom = (room: RoomBo) =>
     openEditor(room, (copy) => answerOf((callback) => copy.doEdit(callback)));
 
-  const delRoom = (room: RoomBo) => {
-    room.doDelete((answer) => {
+  // A second "删除" on a room whose delete is still out sends nothing.
+  const delRoom = (room: RoomBo) =>
+    deletes.run(async () => {
+      const answer = await answerOf((callback) => room.doDelete(callback));
       if (G.responseSuccess(answer)) refreshRooms(caches);
-    });
-  };
+    }, room.id);
 
   const options = (rooms: readonly RoomBo[]): ReactNode[] =>
     rooms.map((room) => (
