@@ -58,6 +58,22 @@ describe('removing members (mode 0)', () => {
     expect(shows('成员列表')).toBe(false);
   });
 
+  it('a second removal of the member confirmed while the first is out sends nothing', async () => {
+    let answer: (reply: { json: unknown }) => void = () => undefined;
+    stage.server.answer('manager/removeMember', () => new Promise((resolve) => (answer = resolve)));
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(buttons('删除')[0]!);
+      await settle();
+      await tapText('删除');
+      await until(() => stage.server.requestsTo('manager/removeMember').length > 0, 'the removal');
+    }
+    await settle();
+    expect(stage.server.requestsTo('manager/removeMember')).toHaveLength(1);
+    answer({ json: { code: 0, msg: 'ok' } });
+    await until(() => stage.overlays.toasts.length > 0, 'the answer');
+    expect(stage.overlays.toasts).toEqual(['已将用户移出家庭']);
+  });
+
   it("a refused removal shows the server's message and keeps the page", async () => {
     stage.server.answer('manager/removeMember', { code: 3, msg: '无权操作' });
     fireEvent.press(buttons('删除')[0]!);

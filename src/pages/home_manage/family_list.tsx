@@ -47,7 +47,8 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
   const { rebuild, shown } = usePageRebuild();
   const { home } = useSession();
   const me = useCurrentUser(signedInPersonId);
-  const moves = useSaveGuard();
+  // One request per member at a time.
+  const requests = useSaveGuard();
 
   const onDelMember = async (member: MemberBo) => {
     const answer = await home.request(Urls.removeMember, {
@@ -64,8 +65,9 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
   };
 
   const askDelete = (member: MemberBo) => {
+    // A second removal of the member asked and confirmed meanwhile sends nothing.
     Modal.delete(
-      () => onDelMember(member).catch(logFailure('移除成员失败')),
+      () => requests.run(() => onDelMember(member), member),
       '删除该成员后，该成员将会删除所有关于\n该家庭及房间的权限且不能恢复。\n确定要删除么？',
     );
   };
@@ -95,7 +97,7 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
           return;
         }
         // The sheet stays open meanwhile: a second role tapped before the answer sends nothing.
-        moves.run(() => moveTo(member, role, sheet));
+        requests.run(() => moveTo(member, role, sheet), member);
       },
       targets.map((role) => role.name),
       '请选择移动至',
