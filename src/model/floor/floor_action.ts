@@ -13,10 +13,10 @@ const FLOOR_LOG_KIND = 102;
  */
 export class FloorAction extends FloorModel {
   /** Creates this floor in the current home, whose id it takes first. */
-  create(): JsonObject {
+  create(callback?: (res: ResponseMap) => void): JsonObject {
     this.homeId = currentHomeId();
     const body = { homeId: this.homeId, name: this.name };
-    this.request(body, Urls.createFloor);
+    this.request(body, Urls.createFloor, { callback });
     return body;
   }
 
@@ -26,9 +26,9 @@ export class FloorAction extends FloorModel {
     return body;
   }
 
-  delete(): JsonObject {
+  delete(callback?: (res: ResponseMap) => void): JsonObject {
     const body = { name: this.name, homeId: this.homeId, revision: this.revision, id: this.id };
-    this.request(body, Urls.delFloor, { method: 'delete' });
+    this.request(body, Urls.delFloor, { method: 'delete', callback });
     return body;
   }
 

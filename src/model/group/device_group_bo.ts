@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
+import { whenAccepted } from '../../foundation/request/when_accepted';
 import { Urls } from '../../foundation/request/urls';
 import { homeRequest } from '../base/home_requester';
 import { GROUP_GW_ID } from '../device/device_action';
@@ -53,14 +54,15 @@ export class DeviceGroupBo extends DeviceGroupView {
   }
 
   /**
-   * Asks the server to delete the group, straight through the current home: no toast, and the
-   * answer is not looked at. The group leaves its cache with the server's change message.
+   * Asks the server to delete the group, straight through the current home: no toast when it
+   * is done, the server's message when it is refused. The group leaves its cache with the
+   * server's change message.
    */
   override doDelete(): JsonObject {
     const body = { id: this.id };
-    homeRequest({ url: Urls.deviceGroupDelete, data: body, method: 'delete' }).catch(
-      (error: unknown) => new LogHelper().e(`删除设备组失败: ${(error as Error).message}`),
-    );
+    homeRequest({ url: Urls.deviceGroupDelete, data: body, method: 'delete' })
+      .then(whenAccepted(() => undefined, { say: true }))
+      .catch((error: unknown) => new LogHelper().e(`删除设备组失败: ${(error as Error).message}`));
     return body;
   }
 

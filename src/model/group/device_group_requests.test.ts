@@ -51,14 +51,14 @@ function group(deviceIdSet: Record<string, string[]>, extra: object = {}): Devic
 describe('deleting', () => {
   const requests = withHomeRequests();
 
-  it('sends the id by DELETE straight through the current home: no toast, no log line', async () => {
+  it('sends the id by DELETE straight through the current home: a refusal shows its message, no log line', async () => {
     requests.server.answer('manager/deviceGroup/delete', { code: 9, msg: '无权限' });
     const logs = captureLogs();
     expect(DeviceGroupBo.fromJson(RECORD).doDelete()).toEqual({ id: 15 });
     const request = await requests.sent('manager/deviceGroup/delete');
     await requests.answered();
     expect([request.method, request.data]).toEqual(['DELETE', { id: 15 }]);
-    expect(requests.overlays.toasts).toEqual([]);
+    expect(requests.overlays.toasts).toEqual(['无权限']);
     expect(logs.messages().filter((line) => line.startsWith('请求接口'))).toEqual([]);
   });
 });

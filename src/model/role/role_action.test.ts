@@ -184,7 +184,7 @@ describe('editRole', () => {
     ]);
   });
 
-  it('refused, sends no rights; accepted, a refused rights request shows nothing', async () => {
+  it('refused, sends no rights; accepted, a refused rights request shows its message', async () => {
     home.server.answer('role/edit', { code: 5, msg: '无权限' });
     home.server.answer('role/device/permission', { code: 5, msg: '设备无权限' });
     const edited = role({ level: 1 });
@@ -201,7 +201,11 @@ describe('editRole', () => {
       'role/device/permission',
       'role/scene/permission',
     ]);
-    expect(home.overlays.toasts).toEqual(['无权限', '操作成功', 'role/scene/permission ok']);
+    expect(home.overlays.toasts.slice(0, 2)).toEqual(['无权限', '操作成功']);
+    expect(home.overlays.toasts.slice(2).sort()).toEqual([
+      'role/scene/permission ok',
+      '设备无权限',
+    ]);
   });
 
   it("a failed connection is a refusal with the client's message", async () => {

@@ -315,12 +315,14 @@ export class RoleAction extends RoleModel {
     return this.sendRights(path, body);
   }
 
-  /** A refusal shows nothing; the caller's own result was given before. */
+  /**
+   * Shows the answer's message, a refusal's too: the role itself was saved before, so a
+   * refused kind is the only word that its rights were not.
+   */
   private async sendRights(path: PermissionPath, body: JsonObject): Promise<boolean> {
     const res = await homeRequest({ url: path(), data: body });
     log.i(res);
-    if (!isSuccess(res)) return false;
     G.showToast(msgText(res));
-    return true;
+    return isSuccess(res);
   }
 }

@@ -21,9 +21,9 @@ export class RoomAction extends RoomModel {
     return body;
   }
 
-  doEdit(): JsonObject {
+  doEdit(callback?: Answer): JsonObject {
     const body = this.toJson();
-    this.request(body, Urls.editRoom, { method: 'put' });
+    this.request(body, Urls.editRoom, { method: 'put', callback });
     return body;
   }
 

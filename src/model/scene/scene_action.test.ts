@@ -67,16 +67,16 @@ describe('SceneBo.doSave', () => {
 
 describe('SceneBo.doDelete', () => {
   it.each([
-    ['a success', { json: { code: 0, msg: '删除成功' } }],
-    ['a refusal', { json: { code: 5, msg: '无权限' } }],
-    ['no connection', { status: 500 }],
-  ])('sends id and revision and shows nothing after %s', async (_case, reply) => {
+    ['a success', { json: { code: 0, msg: '删除成功' } }, []],
+    ['a refusal', { json: { code: 5, msg: '无权限' } }, ['无权限']],
+    ['no connection', { status: 500 }, ['连接失败,请检查网络状况']],
+  ])('sends id and revision; after %s shows only a failure', async (_case, reply, toasts) => {
     home.server.reply('manager/delScene', reply);
     scene().doDelete();
     await home.answered();
     const [request] = home.server.requestsTo('manager/delScene');
     expect([request!.method, request!.dataText]).toEqual(['DELETE', '{"id":7,"revision":4}']);
-    expect(home.overlays.toasts).toEqual([]);
+    expect(home.overlays.toasts).toEqual(toasts);
   });
 });
 

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { type ResponseMap, failureMap, msgText } from '../../foundation/request/response_map';
 import { Urls } from '../../foundation/request/urls';
+import { whenAccepted } from '../../foundation/request/when_accepted';
 import { type HomeRequest, homeRequest } from '../base/home_requester';
 import { isOnOffAction } from '../device/action/on_off_action';
 import type { DeviceBo } from '../device/device_bo';
@@ -66,10 +67,12 @@ export class SceneAction extends SceneModel {
     return body;
   }
 
-  /** Deletes the scene; the answer is not shown (the scene list follows the server's message). */
+  /** Deletes the scene; only a refusal is shown (the scene list follows the server's message). */
   doDelete(): JsonObject {
     const body = { id: this.id, revision: this.revision };
-    void sendHomeRequest({ url: Urls.delScene, data: body, method: 'delete' });
+    void sendHomeRequest({ url: Urls.delScene, data: body, method: 'delete' }).then(
+      whenAccepted(() => undefined, { say: true }),
+    );
     return body;
   }
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
-import type { ClockingBo } from '../../model/automation/clocking_bo';
+import { ClockingBo } from '../../model/automation/clocking_bo';
 import type { TimeOfDay } from '../../model/timer/time_of_day';
 import { useRebuild } from '../../ui/automation';
 import { shortButton } from '../../ui/button/buttons';
@@ -14,7 +14,7 @@ import { TimeDiv, WeekWidget, onTimeOfDay, secondsOf, toggleDay } from './time_d
 
 const log = new LogHelper();
 
-// The window is the list's own and is changed in place.
+// The page's own copy of the window.
 function toggleWeekDay(timer: ClockingBo, bit: number): void {
   timer.week = toggleDay(timer.week, bit);
 }
@@ -26,13 +26,17 @@ function writeTimes(timer: ClockingBo, begin: TimeOfDay | null, end: TimeOfDay |
 }
 
 export interface AutomationTimerDetailProps {
-  /** The window itself: its days change at each tap, its times only when saved. */
+  /** The window to edit; never changed here: the page works on a copy. */
   timer: ClockingBo;
 }
 
-/** The editor of one time window; closes with the window once saved. */
-export function AutomationTimerDetail({ timer }: AutomationTimerDetailProps) {
+/**
+ * The editor of one time window; closes with its edited copy once saved. Left otherwise, the
+ * window keeps its times and days.
+ */
+export function AutomationTimerDetail({ timer: given }: AutomationTimerDetailProps) {
   const rebuild = useRebuild();
+  const [timer] = useState(() => ClockingBo.fromJson(given.toJson()));
   const [utcsecBegin, setBegin] = useState<TimeOfDay | null>(() => {
     log.i(String(timer));
     return onTimeOfDay(timer.utcsecBegin);

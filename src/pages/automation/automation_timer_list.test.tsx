@@ -98,16 +98,18 @@ describe('the time-window list', () => {
     expect(getByShownText('全天生效中')).toBeTruthy();
   });
 
-  it('the back arrow drops the times but keeps the days already toggled', async () => {
-    const windows = [new ClockingBo(30600, 61200, 124)];
+  it('the back arrow leaves the window as it was, its days too', async () => {
+    const window = new ClockingBo(30600, 61200, 124);
+    const windows = [window];
     await showList(windows);
     await tapText('8:30 AM~5:00 PM');
     await pickTime('开始时间', '9', '15');
     for (const bit of WORKDAYS) await tapDay(bit);
     expect(litDays()).toEqual([]);
     await tap(screen.getAllByLabelText('返回').at(-1)!);
-    expect(windows[0]!.toJson()).toEqual({ utcsecBegin: 30600, utcsecEnd: 61200, week: 0 });
-    expect(getByShownText('定时时间 ')).toBeTruthy();
+    expect(windows).toEqual([window]);
+    expect(window.toJson()).toEqual({ utcsecBegin: 30600, utcsecEnd: 61200, week: 124 });
+    expect(getByShownText('每个工作日')).toBeTruthy();
   });
 });
 
@@ -119,7 +121,9 @@ describe('the day chips and the time picker', () => {
   }
 
   it('toggle their bits, Sunday first, lit in the primary colour', async () => {
-    const window = await openEditor();
+    const windows = [new ClockingBo(0, 0, 0)];
+    await showList(windows);
+    await tapText('0:00 AM~0:00 AM');
     expect(screen.getAllByTestId(/^week-chip-/).map((chip) => chip.props.testID as string)).toEqual(
       [
         'week-chip-1',
@@ -132,13 +136,15 @@ describe('the day chips and the time picker', () => {
       ],
     );
     await tapDay(1);
-    expect(window.week).toBe(1);
+    expect(litDays()).toEqual([1]);
     expect(styleOf(screen.getByTestId('week-chip-1')).backgroundColor).toBe(palette().primary);
     expect(styleOf(screen.getByTestId('week-chip-64')).backgroundColor).toBe(palette().midGrey);
     await tapDay(1);
-    expect(window.week).toBe(0);
+    expect(litDays()).toEqual([]);
     for (const bit of [1, 64, 32, 16, 8, 4, 2]) await tapDay(bit);
-    expect(window.week).toBe(127);
+    await save();
+    expect(windows[0]!.week).toBe(127);
+    expect(getByShownText('每天')).toBeTruthy();
   });
 
   it('cancelled or given an impossible time changes nothing', async () => {

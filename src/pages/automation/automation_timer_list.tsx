@@ -45,7 +45,7 @@ export function AutomationTimerList({ clockingSet }: AutomationTimerListProps) {
   const openTimer = (timer: ClockingBo) => {
     openPage(<AutomationTimerDetail timer={timer} />, {
       path: 'time_task_detail',
-      // Day taps have changed the window already, saved or not: the row shows them.
+      // Saved, the edited copy takes the window's place; left otherwise, nothing changed.
       callback: (saved) => {
         const at = clockingSet.indexOf(timer);
         if (saved instanceof ClockingBo && at >= 0) clockingSet[at] = saved;

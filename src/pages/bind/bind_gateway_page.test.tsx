@@ -253,6 +253,26 @@ describe('BindGatewayPage binding', () => {
     expect(spinners()).toBe(0);
   });
 
+  it('a second bind confirmed while the first is out sends nothing', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    stage.server.answer(RESOLVE, async () => {
+      await held;
+      return { json: { code: 0, msg: '绑定成功', data: { deviceId: 40 } } };
+    });
+    await bind('AA:01');
+    // The row's tap feedback ends before it takes the next tap.
+    act(() => jest.advanceTimersByTime(400));
+    await tapRow('AA:01');
+    fireEvent.press(screen.getByText(zw('确定')));
+    await turns();
+    expect(stage.server.requestsTo(RESOLVE)).toHaveLength(1);
+    answer();
+    await until(() => bindNotices(gw).length === 1, 'the bind notice');
+    await turns();
+    expect(stage.server.requestsTo(RESOLVE)).toHaveLength(1);
+  });
+
   it.each([
     [{ code: 8, msg: '设备已绑定' }, ['设备已绑定']],
     [{ code: -444, msg: '连接失败,请检查网络状况' }, ['连接失败,请检查网络状况']],

@@ -19,6 +19,7 @@ import { longInfoBar } from '../../ui/rows/info_bar';
 import { nothing } from '../../ui/rows/nothing';
 import { list } from '../../ui/rows/page_list';
 import { BindingSpinner } from './binding_spinner';
+import { useSaveGuard } from '../editor/save_guard';
 import { usePageShown } from './use_page_shown';
 
 /** Answers to a scan arrive after it returns: each tick shows those of the tick before. */
@@ -85,6 +86,7 @@ function useBindGatewayPageState() {
   const [found, setFound] = useState<readonly GatewayPo[]>([]);
   /** MACs whose bind went through and that no scan has reported bound since; may repeat. */
   const [binding, setBinding] = useState<readonly string[]>([]);
+  const binds = useSaveGuard();
 
   const onGatewayList = (): void => {
     void scanGateways().then((gateways) => {
@@ -120,8 +122,9 @@ function useBindGatewayPageState() {
   };
 
   const clickGW = (gateway: GatewayPo): void => {
+    // One bind of a gateway at a time; another gateway's bind still goes meanwhile.
     void popupBox(
-      () => bind(gateway).catch((error: unknown) => log.e(`绑定网关失败: ${String(error)}`)),
+      () => binds.run(() => bind(gateway), gateway.mac),
       '确定',
       '确定将网关绑定入家庭？',
       { title: '绑定网关', right_text: '取消' },

@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import { whenAccepted } from '../../foundation/request/when_accepted';
 import type { DeviceBo } from '../../model/device/device_bo';
 import { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
 import { RootDeviceBo } from '../../model/device/root/root_device_bo';
@@ -12,6 +11,7 @@ import { bigOption } from '../../ui/device_info/big_option';
 import { popupBox } from '../../ui/dialog/popup_box';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { usePageShown } from '../bind/use_page_shown';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
 import { DeviceRoomRow, nicknameRow, spaced } from './setting_rows';
 import { useDeviceSave } from './device_save';
 import { markUnsaved } from './saved_flag';
@@ -70,6 +70,8 @@ export function useDeviceSettingState(pageDevice: DeviceBo, popTimes: number): D
   const shown = usePageShown();
 
   const onSave = useDeviceSave(device);
+  // One unbind at a time: the question can be asked again while the first one is out.
+  const unbinds = useSaveGuard();
 
   // Left before the answer came, the page closes nothing: its pops would close others.
   const closePages = async () => {
@@ -80,14 +82,12 @@ export function useDeviceSettingState(pageDevice: DeviceBo, popTimes: number): D
   const onUnBind = () => {
     if (!(device instanceof RootDeviceBo)) return;
     void popupBox(
-      () => {
-        // Refused, the device is still bound: the pages stay, the request shows why.
-        device.doUnbind(
-          whenAccepted(() => {
-            closePages().catch((error: unknown) => G.log.e(`解绑后关闭页面失败: ${String(error)}`));
-          }),
-        );
-      },
+      () =>
+        unbinds.run(async () => {
+          const answer = await answerOf((callback) => device.doUnbind(callback));
+          // Refused, the device is still bound: the pages stay, the request shows why.
+          if (G.responseSuccess(answer)) await closePages();
+        }),
       '确定',
       UNBIND_QUESTION,
     );

@@ -69,6 +69,25 @@ it('a refused unbind leaves the settings and the control page open', async () =>
   expect(screen.getByText('解绑该设备')).toBeTruthy();
 });
 
+it('a second unbind confirmed while the first is out sends nothing', async () => {
+  let answer!: () => void;
+  stage.server.answer(
+    UNBIND,
+    () => new Promise((resolve) => (answer = () => resolve({ json: { code: 5, msg: '设备忙' } }))),
+  );
+  await openLampSettings();
+  await tapShown('解绑该设备', { at: -1, turns: 5, feedback: 200 });
+  await tapShown('确定', { at: -1, turns: 5, feedback: 200 });
+  await actUntil(() => stage.server.requestsTo(UNBIND).length === 1, 'the unbind');
+  await tapShown('解绑该设备', { at: -1, turns: 5, feedback: 200 });
+  await tapShown('确定', { at: -1, turns: 5, feedback: 200 });
+  await actTurns(10);
+  expect(stage.server.requestsTo(UNBIND)).toHaveLength(1);
+  answer();
+  await refusal(1);
+  expect(screen.getByText('解绑该设备')).toBeTruthy();
+});
+
 it('a refused room move keeps the device where it was, also in the next save', async () => {
   stage.server.answer(EDIT, { code: 9, msg: '无权限' });
   await openLampSettings();

@@ -9,8 +9,12 @@ import { popupBox } from '../../ui/dialog/popup_box';
  * out (a slow network) sends nothing, so no editor creates its object twice.
  */
 export interface SaveGuard {
-  /** Runs `save` unless the one started before is still under way; a failure is logged. */
-  run(save: () => Promise<unknown>): void;
+  /**
+   * Runs `save` unless the one started before under the same `key` is still under way; a
+   * failure is logged. A list keys each row's request by its object, so a second tap on one
+   * row sends nothing while another row's request still goes.
+   */
+  run(save: () => Promise<unknown>, key?: unknown): void;
   /**
    * The editors' question: "保存信息" / "确定保存？", whose "确定" closes it and then runs `save`
    * under the guard.
@@ -19,17 +23,17 @@ export interface SaveGuard {
 }
 
 export function useSaveGuard(): SaveGuard {
-  const running = useRef(false);
+  const running = useRef(new Set<unknown>());
   return useMemo(() => {
-    const run = (save: () => Promise<unknown>) => {
-      if (running.current) return;
-      running.current = true;
+    const run = (save: () => Promise<unknown>, key: unknown = null) => {
+      if (running.current.has(key)) return;
+      running.current.add(key);
       save()
         .catch((error: unknown) =>
           G.log.e(`保存失败: ${error instanceof Error ? error.message : String(error)}`),
         )
         .finally(() => {
-          running.current = false;
+          running.current.delete(key);
         });
     };
     return {

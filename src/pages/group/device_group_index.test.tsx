@@ -1,7 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { actSettle } from '../../../test/support/act_turns';
-import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
+import {
+  getAllByShownText,
+  getByShownText,
+  queryByShownText,
+} from '../../../test/support/shown_text';
 import { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentUser } from '../../session/current_user/current_user';
@@ -10,7 +14,7 @@ import { withPageTest } from '../automation/testing/page_session';
 import { showPage, tap, tapText } from '../automation/testing/page_stage';
 import { DeviceGroupIndex } from './device_group_index';
 
-withPageTest();
+const session = withPageTest();
 
 /** A kind built on the gateway kind: not a gateway to group behind. */
 class RelayGateway extends GateWayNormalBo {}
@@ -98,5 +102,29 @@ describe('the device-group tab', () => {
     await tapText('确定');
     expect(page.navigator.stack).toHaveLength(2);
     expect(queryByShownText('新建设备组')).toBeNull();
+  });
+
+  it.each([
+    [
+      "refused, the row stays and the server's message shows",
+      { code: 500, msg: '无权删除' },
+      ['无权删除'],
+    ],
+    ['accepted, nothing is said (the row goes with the cache)', { code: 0, msg: '删除成功' }, []],
+  ])('deleting a group: %s', async (_what, answer, toasts) => {
+    session.stage.server.answer('manager/deviceGroup/delete', answer);
+    cacheGroup(15, '客厅灯组', { 100: ['1', '2'] });
+    await showPage(<DeviceGroupIndex />);
+    await tap(getByShownText('删除'));
+    expect(getByShownText('确定删除该设备组？')).toBeTruthy();
+    await tap(getAllByShownText('删除').at(-1)!);
+    await session.until(
+      () => session.stage.server.requestsTo('manager/deviceGroup/delete').length === 1,
+      'the delete',
+    );
+    await actSettle();
+    expect(session.bodies('manager/deviceGroup/delete')).toEqual([{ id: 15 }]);
+    expect(session.stage.overlays.toasts).toEqual(toasts);
+    expect(getByShownText('客厅灯组')).toBeTruthy();
   });
 });

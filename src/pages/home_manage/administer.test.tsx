@@ -116,6 +116,22 @@ describe('the roles page', () => {
     expect(stage.server.requestsTo('role/del')).toHaveLength(0);
   });
 
+  it('a second deletion of the role confirmed while the first is out sends nothing', async () => {
+    let answer: (reply: { json: unknown }) => void = () => undefined;
+    stage.server.answer('role/del', () => new Promise((resolve) => (answer = resolve)));
+    await open();
+    for (let i = 0; i < 2; i++) {
+      await tapShown('删除', { at: 1, turns: 10 });
+      await act(async () => stage.overlays.dialogs.at(-1)!.options.left_func!());
+      await until(() => stage.server.requestsTo('role/del').length > 0, 'the deletion');
+    }
+    await actTurns(10);
+    expect(stage.server.requestsTo('role/del')).toHaveLength(1);
+    answer({ json: { code: 0, msg: '删除成功' } });
+    await until(() => stage.overlays.toasts.length > 0, 'the answer');
+    expect(stage.overlays.toasts).toEqual(['删除成功']);
+  });
+
   it.each([
     [{ code: 0, msg: '删除成功' }, false],
     [{ code: 4, msg: '角色不存在' }, true],

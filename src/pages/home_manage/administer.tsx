@@ -14,6 +14,7 @@ import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { showClickIcon } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
+import { useSaveGuard } from '../editor/save_guard';
 import { logFailure } from '../mine/common/log_failure';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
 
@@ -61,6 +62,7 @@ export function Administer() {
   const [members, setMembers] = useState<MemberBo[]>(() => caches.member.cacheList());
   const [roles, setRoles] = useState<RoleBo[]>(() => caches.role.cacheList());
   const { shown } = usePageRebuild();
+  const deletes = useSaveGuard();
 
   const _onRoleList = () => {
     if (shown()) setRoles(caches.role.cacheList());
@@ -102,7 +104,8 @@ export function Administer() {
       assetsImg: WARNING_IMG,
       left_text: '删除',
       left_func: () => {
-        delRole(role).catch(logFailure('删除角色失败'));
+        // A second deletion of the role confirmed meanwhile sends nothing.
+        deletes.run(() => delRole(role), role.id);
         G.closeWidget();
       },
       right_text: '取消',

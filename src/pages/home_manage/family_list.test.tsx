@@ -61,6 +61,22 @@ describe('removing members (mode 0)', () => {
     expect(isShown('成员列表')).toBe(false);
   });
 
+  it('a second removal of the member confirmed while the first is out sends nothing', async () => {
+    let answer: (reply: { json: unknown }) => void = () => undefined;
+    stage.server.answer('manager/removeMember', () => new Promise((resolve) => (answer = resolve)));
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(buttons('删除')[0]!);
+      await actTurns(10);
+      await tapText('删除');
+      await until(() => stage.server.requestsTo('manager/removeMember').length > 0, 'the removal');
+    }
+    await actTurns(10);
+    expect(stage.server.requestsTo('manager/removeMember')).toHaveLength(1);
+    answer({ json: { code: 0, msg: 'ok' } });
+    await until(() => stage.overlays.toasts.length > 0, 'the answer');
+    expect(stage.overlays.toasts).toEqual(['已将用户移出家庭']);
+  });
+
   it("a refused removal shows the server's message and keeps the page", async () => {
     stage.server.answer('manager/removeMember', { code: 3, msg: '无权操作' });
     fireEvent.press(buttons('删除')[0]!);
@@ -127,6 +143,20 @@ describe('moving members (mode 1)', () => {
     await until(() => stage.overlays.toasts.length > 0, 'the answer');
     expect(stage.overlays.toasts).toEqual(['分配成功']);
     expect(isShown('成员列表') && !isShown('阿禾')).toBe(true);
+  });
+
+  it('a second role tapped while the move is out sends nothing', async () => {
+    let answer: (reply: { json: unknown }) => void = () => undefined;
+    stage.server.answer('role/assign', () => new Promise((resolve) => (answer = resolve)));
+    await openSheet();
+    await tapText('访客');
+    await until(() => stage.server.requestsTo('role/assign').length === 1, 'the move');
+    await tapText('管理员');
+    await actTurns(10);
+    expect(stage.server.requestsTo('role/assign')).toHaveLength(1);
+    answer({ json: { code: 0, msg: '分配成功' } });
+    await until(() => stage.overlays.toasts.length > 0, 'the answer');
+    expect(sentTo(stage, 'role/assign')).toEqual([{ id: 4, homeId: 7, targetPersonId: 'p2' }]);
   });
 
   it('a refused move keeps the member and still closes the sheet with the message', async () => {

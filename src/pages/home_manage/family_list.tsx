@@ -19,6 +19,7 @@ import { Modal } from '../../ui/modal/modal';
 import { list } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
 import type { FamilyListProps } from '../role/family_list_page';
+import { useSaveGuard } from '../editor/save_guard';
 import { logFailure } from '../mine/common/log_failure';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
 
@@ -46,6 +47,8 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
   const { rebuild, shown } = usePageRebuild();
   const { home } = useSession();
   const me = useCurrentUser(signedInPersonId);
+  // One request per member at a time.
+  const requests = useSaveGuard();
 
   const onDelMember = async (member: MemberBo) => {
     const answer = await home.request(Urls.removeMember, {
@@ -62,8 +65,9 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
   };
 
   const askDelete = (member: MemberBo) => {
+    // A second removal of the member asked and confirmed meanwhile sends nothing.
     Modal.delete(
-      () => onDelMember(member).catch(logFailure('移除成员失败')),
+      () => requests.run(() => onDelMember(member), member),
       '删除该成员后，该成员将会删除所有关于\n该家庭及房间的权限且不能恢复。\n确定要删除么？',
     );
   };
@@ -92,7 +96,8 @@ export function FamilyList({ mode, memberList }: FamilyListProps) {
           G.showToast('该成员已经是该角色');
           return;
         }
-        moveTo(member, role, sheet).catch(logFailure('移动成员失败'));
+        // The sheet stays open meanwhile: a second role tapped before the answer sends nothing.
+        requests.run(() => moveTo(member, role, sheet), member);
       },
       targets.map((role) => role.name),
       '请选择移动至',

@@ -8,32 +8,38 @@ import { useCurrentHomeBo } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
+import type { SendCopy } from './editor_frame';
 import { FloorSettingPage } from './floor_setting_page';
 import { logFailure } from '../mine/common/log_failure';
 
 export const FLOOR_SETTING_PATH = '/floor_setting_page';
 
-/** Opens the floor editor on `floor`; `onSaved` gets the copy after a confirmed save. */
-function openEditor(floor: FloorBo, onSaved: (copy: FloorBo) => void): void {
-  G.push(<FloorSettingPage floor={floor} />, {
-    path: FLOOR_SETTING_PATH,
-    callback: (value) => {
-      if (value instanceof FloorBo) onSaved(value);
-    },
-  }).catch(logFailure('打开楼层编辑失败'));
+/** Opens the floor editor on `floor`; it sends its copy through `send` at each confirmed save. */
+function openEditor(floor: FloorBo, send: SendCopy<FloorBo>): void {
+  G.push(<FloorSettingPage floor={floor} send={send} />, { path: FLOOR_SETTING_PATH }).catch(
+    logFailure('打开楼层编辑失败'),
+  );
 }
 
 /** The floors of the current home: add, edit and (at once, unasked) delete them. */
 export function FloorListPage() {
   const { rebuild } = usePageRebuild();
+  const deletes = useSaveGuard();
 
-  const addFloor = () => openEditor(new FloorBo(), (floor) => floor.create());
+  const addFloor = () =>
+    openEditor(new FloorBo(), (floor) => answerOf((callback) => floor.create(callback)));
 
-  const editFloor = (floor: FloorBo) => openEditor(floor, (copy) => copy.edit(() => rebuild()));
+  const editFloor = (floor: FloorBo) =>
+    openEditor(floor, async (copy) => {
+      const answer = await answerOf((callback) => copy.edit(callback));
+      rebuild();
+      return answer;
+    });
 
-  const delFloor = (floor: FloorBo) => {
-    floor.delete();
-  };
+  // A second "删除" on a floor whose delete is still out sends nothing.
+  const delFloor = (floor: FloorBo) =>
+    deletes.run(() => answerOf((callback) => floor.delete(callback)), floor.id);
 
   const options = (floors: readonly FloorBo[]): ReactNode[] =>
     floors.map((floor, index) => (

@@ -65,6 +65,27 @@ describe('the room picker', () => {
     expect(stage.overlays.toasts).toEqual(['修改成功']);
   });
 
+  it('a second move confirmed while the first is out sends nothing; the picker closes with the first', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    stage.server.answer(MOVE, async () => {
+      await held;
+      return { json: { code: 0, msg: '修改成功' } };
+    });
+    const { closed } = await openFor({ device: lamp() });
+    await tapText('移动');
+    await tapText('确定');
+    await until(() => stage.server.requestsTo(MOVE).length === 1, 'the move');
+    fireEvent.press(screen.getByTestId('floor-72'));
+    await actTurns(10);
+    await tapText('移动');
+    await tapText('确定');
+    await actTurns(10);
+    expect(sentTo(stage, MOVE)).toEqual([{ targetId: 31, floorId: 71, roomId: BEDROOM }]);
+    answer();
+    await expect(closed).resolves.toEqual({ roomId: BEDROOM, floorId: 71 });
+  });
+
   it.each([
     ['move', () => tapText('移动'), '确定', MOVE],
     [

@@ -20,6 +20,7 @@ import { Modal } from '../../ui/modal/modal';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
 import { logFailure } from '../mine/common/log_failure';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
 import { FloorStrip } from './floor_strip';
@@ -70,6 +71,7 @@ export function FloorRoom({ device, sceneBo, title }: FloorRoomProps) {
     deviceListsOf(caches, roomLists[start] ?? []),
   );
   const { shown } = usePageRebuild();
+  const moves = useSaveGuard();
   const kind = device !== null ? '设备' : '情景';
 
   const onFloor = (index: number) => {
@@ -89,15 +91,14 @@ export function FloorRoom({ device, sceneBo, title }: FloorRoomProps) {
 
   // Refused, the device stays where it was: the picker stays open and returns no room, so
   // that its caller's next save does not move the device there either.
+  // One move at a time: a second room confirmed meanwhile would leave the device there while
+  // the picker hands back the first.
   const editDevice = (moved: RootDeviceBo, room: RoomBo) => {
     const floorId = room.floorId ?? 0;
-    moved
-      .doBelongTo(
-        whenAccepted(() => close({ roomId: room.id, floorId })),
-        floorId,
-        room.id,
-      )
-      .catch(logFailure('迁移设备失败'));
+    moves.run(async () => {
+      const answer = await answerOf((callback) => moved.doBelongTo(callback, floorId, room.id));
+      whenAccepted(() => close({ roomId: room.id, floorId }))(answer);
+    });
   };
 
   const editScene = (room: RoomBo) => close({ roomId: room.id });

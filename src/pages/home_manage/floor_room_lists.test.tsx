@@ -177,3 +177,82 @@ describe('the room list', () => {
     expect(pulls()).toBe(before + 1);
   });
 });
+
+describe('the floor and room editors', () => {
+  beforeEach(() => {
+    caches().roomType.updateCache({ id: 1, name: '客厅类', iconOffUrl: '', iconOnUrl: '' });
+  });
+
+  const floorList = () => openPage(stage, <FloorListPage />, '/floor_room');
+  const roomList = () => openPage(stage, <RoomListPage />, '/room_list_page');
+  const editFirst = () => tapFirst('编辑');
+
+  it.each([
+    ['a new floor', floorList, tapAdd, 'manager/createFloor', '/floor_setting_page'],
+    ['a floor edit', floorList, editFirst, 'manager/editFloor', '/floor_setting_page'],
+    ['a new room', roomList, tapAdd, 'manager/createRoom', '/room_setting_page'],
+    ['a room edit', roomList, editFirst, 'manager/editRoom', '/room_setting_page'],
+  ])(
+    '%s: a second "确定" while the save is out sends nothing; refused, the editor stays with its text',
+    async (_what, openList, openEditor, path, editor) => {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      stage.server.answer(path, async () => {
+        await held;
+        return { json: { code: 6, msg: '名称重复' } };
+      });
+      const navigator = await openList();
+      await openEditor();
+      type('请输入名称', '重名');
+      await save();
+      await stage.server.waitFor(path);
+      await save();
+      await actTurns(10);
+      expect(stage.server.requestsTo(path)).toHaveLength(1);
+
+      answer();
+      await answered(path);
+      expect(stage.overlays.toasts).toEqual(['名称重复']);
+      expect(navigator.top()!.name).toBe(editor);
+      expect(screen.getByPlaceholderText('请输入名称').props.value).toBe('重名');
+
+      // Accepted, the editor closes.
+      stage.server.answer(path, OK);
+      await save();
+      await answered(path, 2);
+      await until(() => navigator.top()!.name !== editor, 'the editor to close');
+      expect(stage.server.requestsTo(path)).toHaveLength(2);
+    },
+  );
+});
+
+describe('deleting from the floor and room lists', () => {
+  it.each([
+    ['a floor', () => openPage(stage, <FloorListPage />, '/floor_room'), 'manager/delFloor'],
+    ['a room', () => openPage(stage, <RoomListPage />, '/room_list_page'), 'manager/delRoom'],
+  ])(
+    '%s: a second "删除" on it while its delete is out sends nothing; another row still goes',
+    async (_what, openList, path) => {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      stage.server.answer(path, async () => {
+        await held;
+        return { json: OK };
+      });
+      await openList();
+      const deleteButton = (at: number) => getAllByShownText('删除')[at]!;
+      fireEvent.press(deleteButton(0));
+      await stage.server.waitFor(path);
+      fireEvent.press(deleteButton(0));
+      await actTurns(10);
+      expect(stage.server.requestsTo(path)).toHaveLength(1);
+
+      fireEvent.press(deleteButton(1));
+      await until(() => stage.server.requestsTo(path).length === 2, 'the other row');
+      const [first, second] = sentTo(stage, path) as { id: number }[];
+      expect(first!.id).not.toBe(second!.id);
+      answer();
+      await answered(path, 2);
+    },
+  );
+});

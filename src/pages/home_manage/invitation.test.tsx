@@ -75,17 +75,19 @@ describe('the invitation page', () => {
     expect(screen.getByTestId('image:http://img/8.png')).toBeTruthy();
   });
 
-  it('an empty answer clears the list with "暂无该用户"; a refused one changes nothing', async () => {
+  it('an empty answer clears the list with "暂无该用户"; a refused one keeps it and says why', async () => {
     stage.server.answer('user/search', { code: 0, msg: 'ok', data: FOUND });
     type('qinghe');
     await search();
     stage.server.answer('user/search', { code: 2, msg: '查询失败' });
     await search();
-    expect(isShown('新人') && stage.overlays.toasts.length === 0).toBe(true);
+    await until(() => stage.overlays.toasts.length > 0, 'the refusal');
+    expect(isShown('新人')).toBe(true);
+    expect(stage.overlays.toasts).toEqual(['查询失败']);
     stage.server.answer('user/search', { code: 0, msg: 'ok', data: [] });
     await search();
     expect(isShown('新人')).toBe(false);
-    expect(stage.overlays.toasts).toEqual(['暂无该用户']);
+    expect(stage.overlays.toasts).toEqual(['查询失败', '暂无该用户']);
   });
 
   it('a tap goes on with the text in the field at the tap; oneself is refused', async () => {

@@ -68,7 +68,12 @@ export function Invite() {
     const answer = await home.request(Urls.userSearch, {
       data: { account: account.text },
     });
-    if (!G.responseSuccess(answer) || !shown()) return;
+    if (!shown()) return;
+    // Refused, the results stay as they were and the message says why.
+    if (!G.responseSuccess(answer)) {
+      G.showResponseMsg(answer);
+      return;
+    }
     const found = searchedUsers(answer.data);
     setResults(found);
     if (found.length === 0) G.showToast('暂无该用户');

@@ -11,20 +11,22 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { logFailure } from '../mine/common/log_failure';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { answerOf, useSaveGuard } from '../editor/save_guard';
+import type { SendCopy } from './editor_frame';
 import { FloorStrip } from './floor_strip';
 import { RoomSettingPage } from './room_setting_page';
 
 export const ROOM_SETTING_PATH = '/room_setting_page';
 
-/** Opens the room editor on `room`; `onSaved` gets the copy after a confirmed save. */
-function openEditor(room: RoomBo, onSaved: (copy: RoomBo) => void): void {
-  G.push(<RoomSettingPage room={room} />, {
-    path: ROOM_SETTING_PATH,
-    callback: (value) => {
-      if (value instanceof RoomBo) onSaved(value);
-    },
-  }).catch(logFailure('打开房间编辑失败'));
+/** Opens the room editor on `room`; it sends its copy through `send` at each confirmed save. */
+function openEditor(room: RoomBo, send: SendCopy<RoomBo>): void {
+  G.push(<RoomSettingPage room={room} send={send} />, { path: ROOM_SETTING_PATH }).catch(
+    logFailure('打开房间编辑失败'),
+  );
 }
+
+/** Not sent: a room needs a floor. The editor stays. */
+const NO_FLOOR = { code: -1, msg: '请先创建楼层才能创建房间' };
 
 /** Starts a refresh of the room cache; nobody waits for it. */
 export function refreshRooms(caches: GlobalCache): void {
@@ -48,6 +50,7 @@ export function RoomListPage() {
   const [selected, setSelected] = useState(0);
   const [selectedFloor] = useState(() => new SelectedFloor(floors[0] ?? null));
   const { rebuild } = usePageRebuild();
+  const deletes = useSaveGuard();
 
   const onFloor = (floor: FloorBo, index: number) => {
     selectedFloor.select(floor);
@@ -59,20 +62,25 @@ export function RoomListPage() {
       G.showToast('请先创建楼层才能创建房间');
       return;
     }
-    openEditor(new RoomBo(), (room) => {
-      // The floor selected when the editor closes, not when it opened.
+    openEditor(new RoomBo(), async (room) => {
+      // The floor selected when the save is confirmed, not when the editor opened.
       room.floorId = selectedFloor.floor?.id ?? null;
-      room.doCreate(() => rebuild());
+      if (room.floorId === null) return NO_FLOOR;
+      const answer = await answerOf((callback) => room.doCreate(callback));
+      rebuild();
+      return answer;
     });
   };
 
-  const editRoom = (room: RoomBo) => openEditor(room, (copy) => copy.doEdit());
+  const editRoom = (room: RoomBo) =>
+    openEditor(room, (copy) => answerOf((callback) => copy.doEdit(callback)));
 
-  const delRoom = (room: RoomBo) => {
-    room.doDelete((answer) => {
+  // A second "删除" on a room whose delete is still out sends nothing.
+  const delRoom = (room: RoomBo) =>
+    deletes.run(async () => {
+      const answer = await answerOf((callback) => room.doDelete(callback));
       if (G.responseSuccess(answer)) refreshRooms(caches);
-    });
-  };
+    }, room.id);
 
   const options = (rooms: readonly RoomBo[]): ReactNode[] =>
     rooms.map((room) => (

@@ -6,15 +6,17 @@ import { useCaches } from '../../session/session_scope';
 import { L } from '../../ui/layout/scale';
 import { QoPickerTool } from '../../ui/picker/qo_picker_tool';
 import { longClickBar } from '../../ui/rows/info_bar';
-import { EditorFrame, nameInput } from './editor_frame';
+import { EditorFrame, type SendCopy, nameInput } from './editor_frame';
 
 export interface RoomSettingPageProps {
   /** The room to edit; a fresh one for a new room. It is never changed here. */
   room: RoomBo;
+  /** The list's create or edit request for the copy. */
+  send: SendCopy<RoomBo>;
 }
 
-/** Edits the name and type of a copy of a room; closes with the copy after a confirmed save. */
-export function RoomSettingPage({ room: given }: RoomSettingPageProps) {
+/** Edits the name and type of a copy of a room; closes with the copy once its save was accepted. */
+export function RoomSettingPage({ room: given, send }: RoomSettingPageProps) {
   const [room] = useState(() => RoomBo.fromJson(given.toJson()));
   const caches = useCaches();
   const [roomTypes] = useState(() => caches.roomType.cacheList());
@@ -45,7 +47,7 @@ export function RoomSettingPage({ room: given }: RoomSettingPageProps) {
   ];
 
   return (
-    <EditorFrame title="房间编辑" copy={() => room}>
+    <EditorFrame title="房间编辑" copy={() => room} send={() => send(room)}>
       {buildCardList()}
     </EditorFrame>
   );

@@ -139,6 +139,24 @@ describe('saving', () => {
     expect(screen.getByLabelText('昵称').props.value).toBe('新名字');
     expect(CurrentUser.instance.user?.nickName).toBe('小明');
   });
+
+  it('a second "完成" once the overlay has gone by itself, while the save is out, sends nothing', async () => {
+    let release!: () => void;
+    stage.server.answer(
+      'user/edit',
+      () => new Promise((resolve) => (release = () => resolve({ json: OK }))),
+    );
+    await openPage();
+    await tapShown('完成', { feedback: 200 });
+    await actUntil(() => requests('user/edit').length === 1, 'the save');
+    act(() => jest.advanceTimersByTime(3000));
+    await tapShown('完成', { feedback: 200 });
+    await actTurns(30);
+    expect(requests('user/edit')).toHaveLength(1);
+    release();
+    await actUntil(() => !pageShown(), 'the page to close');
+    expect(requests('user/edit')).toHaveLength(1);
+  });
 });
 
 describe('the picture', () => {

@@ -31,7 +31,7 @@ const row = (key: string, element: ReactNode) => (
 export function EditInfo(_props: EditInfoProps) {
   const state = useEditInfoState();
   const { picUrl, nickName, wechat } = state;
-  const done = shortButton('完成', () => void state.onSave().catch(logFailure('保存信息失败')));
+  const done = shortButton('完成', state.onSave);
   const pictureRow = avatarWidget(fontWhite('点击上传头像', 14), avatar(picUrl), () => {
     state.onPickImage().catch(logFailure('上传头像失败'));
   });

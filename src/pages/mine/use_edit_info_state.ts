@@ -7,6 +7,7 @@ import { platform } from '../../platform';
 import type { ChatAuthResponse } from '../../platform/chat_sdk';
 import type { CurrentUser } from '../../session/current_user/current_user';
 import { useSession } from '../../session/session_scope';
+import { useSaveGuard } from '../editor/save_guard';
 import { sameAuthResponse, sendWxAuth } from '../login/wechat_sign_in';
 import { usePageRebuild } from './common/use_page_rebuild';
 
@@ -89,15 +90,21 @@ export function useEditInfoState() {
     if (uploaded !== null) setPicUrl(uploaded);
   }, []);
 
-  const onSave = useCallback(async () => {
-    G.showLoading('信息保存中...');
-    const saved = await session.edit(picUrl, nickName);
-    // Refused, the overlay goes with the answer, which the session has shown.
-    G.closeLoading();
-    // A save answered after the page was left must not close the page below it.
-    if (!saved || !shown()) return;
-    await G.pop();
-  }, [picUrl, nickName, session, shown]);
+  // One save at a time: the overlay closes by itself after 3 s, long before a slow answer.
+  const saves = useSaveGuard();
+  const onSave = useCallback(
+    () =>
+      saves.run(async () => {
+        G.showLoading('信息保存中...');
+        const saved = await session.edit(picUrl, nickName);
+        // Refused, the overlay goes with the answer, which the session has shown.
+        G.closeLoading();
+        // A save answered after the page was left must not close the page below it.
+        if (!saved || !shown()) return;
+        await G.pop();
+      }),
+    [picUrl, nickName, saves, session, shown],
+  );
 
   const onUnBind = useCallback(() => {
     const unbind = async () => {

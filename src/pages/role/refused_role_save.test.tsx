@@ -144,3 +144,17 @@ describe('a refused save of a role', () => {
     expect(getByShownText('亲戚')).toBeTruthy();
   });
 });
+
+it("an accepted edit whose rights of one kind are refused shows that refusal's message", async () => {
+  stage.server.answer('role/edit', { code: 0, msg: '修改成功', data: null });
+  stage.server.answer('role/scene/permission', { code: 9, msg: '情景权限无法修改', data: null });
+  await openRole('家人');
+  await edit('家人', '亲戚');
+  await save(1);
+  await actUntil(
+    () => PERMISSIONS.every((p) => stage.server.requestsTo(p).length === 1),
+    'the rights',
+  );
+  await actUntil(() => stage.overlays.toasts.length >= 5, 'the rights answers');
+  expect(stage.overlays.toasts).toContain('情景权限无法修改');
+});

@@ -213,3 +213,18 @@ describe('editing', () => {
     expect(sceneNames()).toEqual(['开启全屋设备', '关闭全屋设备']);
   });
 });
+
+describe('deleting', () => {
+  it("a refused delete keeps the tile and shows the server's message", async () => {
+    stage.session.server.answer('manager/delScene', { code: 5, msg: '无权删除' });
+    await openTab();
+    await act(async () => {
+      fireEvent.press(shownWithin(stage.top()).getAllByShownText('删除')[0]!);
+    });
+    await stage.settle();
+    await stage.tap('删除');
+    await stage.until(() => stage.session.overlays.toasts.length > 0, 'the answer');
+    expect(stage.session.overlays.toasts).toEqual(['无权删除']);
+    expect(sceneNames()).toContain('离家');
+  });
+});

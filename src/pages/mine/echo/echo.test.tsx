@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { actTurns, actUntil } from '../../../../test/support/act_turns';
+import { renderAppStack } from '../../../../test/support/app_stack';
 import { withNodeFetch } from '../../../../test/support/node_fetch';
 import type { StageNavigator } from '../../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../../test/support/screen';
 import { withSessionStage } from '../../../../test/support/session_stage';
+import { setOverlayHost } from '../../../foundation/g/overlay_host';
 import { openOnStage } from '../../../../test/support/stage_pages';
 import { getByShownText, isShown } from '../../../../test/support/shown_text';
 import { User } from '../../../model/user/user';
@@ -150,24 +152,37 @@ describe('tapping a card', () => {
   });
 });
 
-it.each([
-  ['accepted', { code: 0, msg: '成功' }, []],
-  ['refused', { code: 3, msg: '清空失败' }, ['清空失败']],
-])('"清空" empties the messages and closes at once; %s, it says %j', async (_c, answer, said) => {
-  let release!: () => void;
-  stage.server.answer(
-    'messageRecord/empty',
-    () => new Promise((resolve) => (release = () => resolve({ json: answer }))),
-  );
-  await openPage();
-  await act(async () => {
-    fireEvent.press(getByShownText('清空'));
+describe('"清空" on the app\'s stack', () => {
+  it.each([
+    ['refused, the page stays and says why', { code: 3, msg: '清空失败' }, ['清空失败'], true],
+    ['accepted, the page closes without a word', { code: 0, msg: '成功' }, [], false],
+  ])('%s; a second tap while it is out sends nothing', async (_c, answer, said, stays) => {
+    let release!: () => void;
+    stage.server.answer(
+      'messageRecord/empty',
+      () => new Promise((resolve) => (release = () => resolve({ json: answer }))),
+    );
+    const app = renderAppStack();
+    setOverlayHost(stage.overlays);
+    await app.open('/echo');
+    await actUntil(() => requests('messageRecord/list').length === 1, 'the list');
+    await actTurns(30);
+    const tapEmpty = () => act(async () => void fireEvent.press(getByShownText('清空')));
+    await tapEmpty();
+    await actUntil(() => requests('messageRecord/empty').length === 1, 'the request');
+    expect(requests('messageRecord/empty')[0]!.data).toEqual({ personId: 'p1' });
+    await tapEmpty();
+    await actTurns(30);
+    expect(requests('messageRecord/empty')).toHaveLength(1);
+    expect(app.names()).toContain('/echo');
+
+    release();
+    await actUntil(
+      () => stage.overlays.toasts.length === said.length && app.names().includes('/echo') === stays,
+      'the answer',
+    );
+    await actTurns(10);
+    expect(stage.overlays.toasts).toEqual(said);
+    expect(app.names().includes('/echo')).toBe(stays);
   });
-  await actUntil(() => navigator.stack.length === 1, 'the page to close');
-  await actUntil(() => requests('messageRecord/empty').length === 1, 'the request');
-  expect(requests('messageRecord/empty')[0]!.data).toEqual({ personId: 'p1' });
-  release();
-  await actUntil(() => stage.overlays.toasts.length === said.length, 'the answer');
-  await actTurns(10);
-  expect(stage.overlays.toasts).toEqual(said);
 });

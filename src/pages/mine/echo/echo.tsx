@@ -2,11 +2,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { G } from '../../../foundation/g/g';
+import { whenAccepted } from '../../../foundation/request/when_accepted';
 import { MessageBo } from '../../../model/message/message_bo';
 import { shortButton } from '../../../ui/button/buttons';
 import { TolvHeader } from '../../../ui/header/tolv_header';
 import { imageContainer } from '../../../ui/image/image_container';
 import { L } from '../../../ui/layout/scale';
+import { usePageShown } from '../../bind/use_page_shown';
+import { useSaveGuard } from '../../editor/save_guard';
 import { logFailure } from '../common/log_failure';
 import { emptyMessages, loadMessages } from './message_requests';
 
@@ -20,25 +23,26 @@ const TABS: readonly (readonly [string, string])[] = [
 ];
 
 /**
- * Empties the person's messages on the server and leaves at once; a refusal, come after the
- * page has gone, still says that the messages stayed.
- */
-function onEmpty(): void {
-  emptyMessages()
-    .then((answer) => {
-      if (!G.responseSuccess(answer)) G.showResponseMsg(answer);
-    })
-    .catch(logFailure('清空消息失败'));
-  G.pop().catch(logFailure('关闭消息列表失败'));
-}
-
-/**
  * The message centre: the person's invitations, unread and read notices in three tabs, as
  * they were when it opened.
  */
 export function Echo() {
   const [messages, setMessages] = useState<readonly MessageBo[]>([]);
   const [selected, setSelected] = useState(0);
+  const shown = usePageShown();
+  const saves = useSaveGuard();
+
+  // The page closes once the server has emptied the messages; refused, it stays and says why.
+  const onEmpty = () =>
+    saves.run(async () => {
+      const answer = await emptyMessages();
+      whenAccepted(
+        () => {
+          if (shown()) G.pop().catch(logFailure('关闭消息列表失败'));
+        },
+        { say: true },
+      )(answer);
+    });
 
   useEffect(() => {
     loadMessages()
