@@ -22,7 +22,7 @@ export class AutomationAction extends AutomationModel {
   /** Deletes the automation at its revision; returns the body sent. */
   doDelete({ callback }: { callback?: (res: ResponseMap) => void } = {}): JsonObject {
     const body = { id: this.id, homeId: this.homeId, revision: this.revision };
-    this.request(body, Urls.delAutomation, { callback, method: 'delete' });
+    this.request(body, Urls.delAutomation, { callback, method: 'delete', once: 'delete' });
     return body;
   }
 

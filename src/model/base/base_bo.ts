@@ -5,6 +5,7 @@ import { LogHelper } from '../../foundation/log/log_helper';
 import { type ResponseMap, failureMap, msgText } from '../../foundation/request/response_map';
 import { ChangeNotifier } from './change_notifier';
 import { homeRequest } from './home_requester';
+import { oneAtATime } from './one_at_a_time';
 import { buildConsumer, buildSelector } from './notifier_views';
 
 export type JsonMap = Record<string, unknown>;
@@ -15,6 +16,8 @@ export interface RequestArgs {
   method?: string | null;
   /** Shows the answer's `msg` whatever the code; true unless turned off. */
   toast?: boolean;
+  /** A kind of request this object sends one at a time: another while it is out is not sent. */
+  once?: string;
 }
 
 /**
@@ -42,16 +45,19 @@ export class BaseBo extends ChangeNotifier {
 
   /** Sends through the current home; returns at once. The answer is logged, toasted, passed on. */
   request(data: JsonMap | Map<string, unknown> | null, url: string, args: RequestArgs = {}): void {
-    void homeRequest({ url, data, method: args.method ?? null })
-      .catch((error: unknown) => {
-        new LogHelper().e(`请求接口: ${url} 失败: ${(error as Error).message}`);
-        return failureMap();
-      })
-      .then((res) => {
-        new LogHelper().i(`请求接口: ${url} 结果: ${msgText(res)}`);
-        if (args.toast ?? true) G.showToast(msgText(res));
-        args.callback?.(res);
-      });
+    const send = () =>
+      homeRequest({ url, data, method: args.method ?? null })
+        .catch((error: unknown) => {
+          new LogHelper().e(`请求接口: ${url} 失败: ${(error as Error).message}`);
+          return failureMap();
+        })
+        .then((res) => {
+          new LogHelper().i(`请求接口: ${url} 结果: ${msgText(res)}`);
+          if (args.toast ?? true) G.showToast(msgText(res));
+          args.callback?.(res);
+        });
+    if (args.once === undefined) void send();
+    else oneAtATime(this, args.once, send);
   }
 
   // View part

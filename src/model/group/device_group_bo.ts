@@ -3,6 +3,7 @@ import { LogHelper } from '../../foundation/log/log_helper';
 import { whenAccepted } from '../../foundation/request/when_accepted';
 import { Urls } from '../../foundation/request/urls';
 import { homeRequest } from '../base/home_requester';
+import { oneAtATime } from '../base/one_at_a_time';
 import { GROUP_GW_ID } from '../device/device_action';
 import type { FloorBo } from '../floor/floor_bo';
 import { ParentLink, homeTree } from '../home/home_tree';
@@ -60,9 +61,13 @@ export class DeviceGroupBo extends DeviceGroupView {
    */
   override doDelete(): JsonObject {
     const body = { id: this.id };
-    homeRequest({ url: Urls.deviceGroupDelete, data: body, method: 'delete' })
-      .then(whenAccepted(() => undefined, { say: true }))
-      .catch((error: unknown) => new LogHelper().e(`删除设备组失败: ${(error as Error).message}`));
+    oneAtATime(this, 'delete', () =>
+      homeRequest({ url: Urls.deviceGroupDelete, data: body, method: 'delete' })
+        .then(whenAccepted(() => undefined, { say: true }))
+        .catch((error: unknown) =>
+          new LogHelper().e(`删除设备组失败: ${(error as Error).message}`),
+        ),
+    );
     return body;
   }
 

@@ -6,6 +6,7 @@ import { type ResponseMap, failureMap, msgText } from '../../foundation/request/
 import { Urls } from '../../foundation/request/urls';
 import { whenAccepted } from '../../foundation/request/when_accepted';
 import { type HomeRequest, homeRequest } from '../base/home_requester';
+import { oneAtATime } from '../base/one_at_a_time';
 import { isOnOffAction } from '../device/action/on_off_action';
 import type { DeviceBo } from '../device/device_bo';
 import type { InstructionBo } from '../instruction/instruction_bo';
@@ -70,8 +71,10 @@ export class SceneAction extends SceneModel {
   /** Deletes the scene; only a refusal is shown (the scene list follows the server's message). */
   doDelete(): JsonObject {
     const body = { id: this.id, revision: this.revision };
-    void sendHomeRequest({ url: Urls.delScene, data: body, method: 'delete' }).then(
-      whenAccepted(() => undefined, { say: true }),
+    oneAtATime(this, 'delete', () =>
+      sendHomeRequest({ url: Urls.delScene, data: body, method: 'delete' }).then(
+        whenAccepted(() => undefined, { say: true }),
+      ),
     );
     return body;
   }

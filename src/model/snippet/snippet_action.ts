@@ -19,6 +19,7 @@ export class SnippetAction extends SnippetModel {
     this.request(body, Urls.delSnippet, {
       method: 'delete',
       callback: options.callback ?? undefined,
+      once: 'delete',
     });
     return body;
   }

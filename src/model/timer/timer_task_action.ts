@@ -19,6 +19,7 @@ export class TimerTaskAction extends TimerTaskModel {
     this.request(body, Urls.delTimerTask, {
       method: 'delete',
       callback: options.callback ?? undefined,
+      once: 'delete',
     });
     return body;
   }

@@ -101,3 +101,22 @@ it('deletes a snippet after the question, without reloading the list', async () 
   expect(sent!.method).toBe('DELETE');
   expect(refreshes()).toBe(1);
 });
+
+it('a second delete confirmed while the first is out sends nothing', async () => {
+  let answer!: () => void;
+  stage.session.server.answer(
+    'manager/delSnippet',
+    () =>
+      new Promise((resolve) => (answer = () => resolve({ json: { code: 0, msg: '删除成功' } }))),
+  );
+  await openList();
+  await stage.tap('删除', 0);
+  await stage.tap('删除', 0);
+  await stage.session.server.waitFor('manager/delSnippet');
+  await stage.tap('删除', 0);
+  await stage.tap('删除', 0);
+  await stage.settle();
+  expect(stage.session.server.requestsTo('manager/delSnippet')).toHaveLength(1);
+  answer();
+  await stage.until(() => stage.session.overlays.toasts.includes('删除成功'), 'the answer');
+});
