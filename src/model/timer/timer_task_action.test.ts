@@ -39,6 +39,7 @@ describe('TimerTaskBo.doDelete', () => {
     const heard: ResponseMap[] = [];
     const task = TimerTaskBo.fromJson(RECORD);
     task.doDelete({ callback: (res) => heard.push(res) });
+    await home.answered();
     task.doDelete();
     await home.answered();
     const requests = home.server.requestsTo('manager/timerTask/del');
