@@ -147,6 +147,25 @@ describe('the role choice', () => {
     expect(isShown('分配角色')).toBe(true);
   });
 
+  it('a second tap on a role while its invitation is out sends nothing; once answered it sends again', async () => {
+    let answer!: () => void;
+    stage.server.answer(
+      'manager/invite',
+      () => new Promise((resolve) => (answer = () => resolve({ json: { code: 0, msg: 'ok' } }))),
+    );
+    await tapText('家人');
+    await until(() => stage.server.requestsTo('manager/invite').length === 1, 'the invitation');
+    await tapText('家人');
+    await actTurns(10);
+    expect(stage.server.requestsTo('manager/invite')).toHaveLength(1);
+    answer();
+    await until(() => stage.overlays.toasts.length === 1, 'the answer');
+    stage.server.answer('manager/invite', { code: 0, msg: 'ok' });
+    await tapText('家人');
+    await until(() => stage.overlays.toasts.length === 2, 'the second invitation');
+    expect(sentTo(stage, 'manager/invite')).toHaveLength(2);
+  });
+
   it("a refused invitation shows the server's message", async () => {
     stage.server.answer('manager/invite', { code: 8, msg: '已在家庭中' });
     await tapText('家人');

@@ -12,6 +12,7 @@ import { GO_INTO } from '../../ui/image/toolkit_images';
 import { fontWhite } from '../../ui/layout/text_style';
 import { role as roleRow } from '../../ui/rows/avatar_rows';
 import { list } from '../../ui/rows/page_list';
+import { useSaveGuard } from '../editor/save_guard';
 import { currentHomeBo } from '../mine/common/current_home_bo';
 import { logFailure } from '../mine/common/log_failure';
 
@@ -26,6 +27,8 @@ export function Role() {
   const { arguments: args } = useBasePageState<RoleArguments>();
   const username = typeof args?.username === 'string' ? args.username : '';
   const { home: session } = useSession();
+  // Each tap invites again, but not while that role's invitation is still out.
+  const guard = useSaveGuard();
   const roles = useCache('role', (cached) =>
     cached
       .cacheList()
@@ -46,7 +49,7 @@ export function Role() {
       <View key={role.id}>
         {roleRow(
           () => {
-            onInvite(role).catch(logFailure('发送邀请失败'));
+            guard.run(() => onInvite(role).catch(logFailure('发送邀请失败')), role.id);
           },
           fontWhite(String(index + 1), 14),
           name,
