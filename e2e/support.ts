@@ -441,6 +441,8 @@ export class Person {
 
   /** A press, moves by `dx` in steps and a release, from `x` of the way across the element. */
   async drag(element: Locator, x: number, dx: number): Promise<void> {
+    // On a page still sliding in, the element would be pressed where it was a frame before.
+    await this.settled(element);
     const box = await element.boundingBox();
     check(box !== null, 'the element to drag is on the page');
     const y = box.y + box.height / 2;
