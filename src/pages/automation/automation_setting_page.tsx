@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import type { ResponseMap } from '../../foundation/request/response_map';
-import { JsonUtil } from '../../foundation/utils/json_util';
-import { AutomationBo } from '../../model/automation/automation_bo';
-import { useRebuild } from '../../ui/automation';
+import type { AutomationBo } from '../../model/automation/automation_bo';
+import { usePageModel } from '../../model/base/page_model';
 import { shortButton } from '../../ui/button/buttons';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { Input, SmallDiv } from '../../ui/input';
@@ -15,7 +13,8 @@ import { CommandListPage } from '../action_list/command_list_page';
 import { AutomationTimerList } from './automation_timer_list';
 import { ConditionSettingPage } from './condition_setting_page';
 import { usePageShown } from '../bind/use_page_shown';
-import { answerOf, useSaveGuard } from '../editor/save_guard';
+import { useSaveGuard } from '../editor/save_guard';
+import { AutomationSettingModel } from './automation_setting_page_model';
 import { closePage, openPage } from './page_helpers';
 
 export interface AutomationSettingPageProps {
@@ -24,69 +23,50 @@ export interface AutomationSettingPageProps {
   title: string;
 }
 
-/** A copy sharing no list or condition with the automation. */
-function copyOf(automation: AutomationBo): AutomationBo {
-  return AutomationBo.fromJson(JsonUtil.toObj(JsonUtil.parseJsonString(automation.toJson())));
-}
-
-// The copy is the page's own; the name row writes into it at every change.
-function rename(automation: AutomationBo, name: string): void {
-  automation.name = name;
-}
-
-/** "n 个条件集合", or the text for none. */
-function countText(count: number, none: string, unit: string): string {
-  return count === 0 ? none : `${count}${unit}`;
-}
-
 /**
  * The automation editor: its name, and tiles onto the condition groups, the actions and the
  * time windows of its copy, which the sub-pages change in place. "保存" sends the copy.
  */
 export function AutomationSettingPage({ automation, title }: AutomationSettingPageProps) {
-  const rebuild = useRebuild();
+  const model = usePageModel(() => new AutomationSettingModel(automation));
+  const { copy } = model;
+  const shown = model.state;
   const isShown = usePageShown();
-  const [automationBo] = useState(() => copyOf(automation));
   // One save at a time: a second "确定" while the first is out would create it twice.
   const guard = useSaveGuard();
 
   const afterSave = (res: ResponseMap) => {
     G.showResponseMsg(res);
-    if (G.responseSuccess(res) && isShown()) closePage(automationBo);
+    if (G.responseSuccess(res) && isShown()) closePage(copy);
   };
 
-  // Nothing is checked here: the server decides.
   const onSave = async () => {
-    afterSave(await answerOf((callback) => automationBo.doSave(callback)));
+    afterSave(await model.save());
   };
+  // The sub-pages change the copy in place: the tiles count it again when they close.
+  const recount = () => model.recount();
 
   const tiles = [
     {
       name: '执行条件',
       image: 'lib/assets/images/common/condition.png',
-      description: countText(
-        automationBo.condition.conditionGroups.length,
-        '没有设置条件',
-        ' 个条件集合',
-      ),
-      open: () =>
-        openPage(<ConditionSettingPage automation={automationBo} />, { callback: rebuild }),
+      description: shown.conditions,
+      open: () => openPage(<ConditionSettingPage automation={copy} />, { callback: recount }),
     },
     {
       name: '动作指令',
       image: 'lib/assets/images/common/action-white.png',
-      description: countText(automationBo.commandSet.length, '没有设置动作指令', ' 个指令集合'),
-      open: () =>
-        openPage(<CommandListPage commandSet={automationBo.commandSet} />, { callback: rebuild }),
+      description: shown.actions,
+      open: () => openPage(<CommandListPage commandSet={copy.commandSet} />, { callback: recount }),
     },
     {
       name: '触发时间段',
       image: 'lib/assets/images/common/clock-white.png',
-      description: countText(automationBo.clockingSet.length, '没有设置执行时间', ' 个执行时间'),
+      description: shown.windows,
       open: () =>
-        openPage(<AutomationTimerList clockingSet={automationBo.clockingSet} />, {
+        openPage(<AutomationTimerList clockingSet={copy.clockingSet} />, {
           path: 'automation_timer_list',
-          callback: rebuild,
+          callback: recount,
         }),
     },
   ];
@@ -95,10 +75,10 @@ export function AutomationSettingPage({ automation, title }: AutomationSettingPa
     <Input
       key="name"
       title="名称"
-      value={automationBo.name}
+      value={shown.name}
       hint=""
       keyboardType="default"
-      onChanged={(text) => rename(automationBo, text)}
+      onChanged={(text) => model.rename(text)}
     />,
     <View
       key="tiles"

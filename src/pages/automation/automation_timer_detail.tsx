@@ -1,29 +1,14 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import { LogHelper } from '../../foundation/log/log_helper';
-import { ClockingBo } from '../../model/automation/clocking_bo';
-import type { TimeOfDay } from '../../model/timer/time_of_day';
-import { useRebuild } from '../../ui/automation';
+import { usePageModel } from '../../model/base/page_model';
+import type { ClockingBo } from '../../model/automation/clocking_bo';
 import { shortButton } from '../../ui/button/buttons';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { list } from '../../ui/rows/page_list';
+import { AutomationTimerDetailModel } from './automation_timer_detail_model';
 import { askToSave, closePage } from './page_helpers';
-import { TimeDiv, WeekWidget, onTimeOfDay, secondsOf, toggleDay } from './time_days/time_and_days';
-
-const log = new LogHelper();
-
-// The page's own copy of the window.
-function toggleWeekDay(timer: ClockingBo, bit: number): void {
-  timer.week = toggleDay(timer.week, bit);
-}
-
-/** Writes the times chosen; a time never given (none in the window) stays none. */
-function writeTimes(timer: ClockingBo, begin: TimeOfDay | null, end: TimeOfDay | null): void {
-  if (begin !== null) timer.utcsecBegin = secondsOf(begin);
-  if (end !== null) timer.utcsecEnd = secondsOf(end);
-}
+import { TimeDiv, WeekWidget } from './time_days/time_and_days';
 
 export interface AutomationTimerDetailProps {
   /** The window to edit; never changed here: the page works on a copy. */
@@ -34,27 +19,17 @@ export interface AutomationTimerDetailProps {
  * The editor of one time window; closes with its edited copy once saved. Left otherwise, the
  * window keeps its times and days.
  */
-export function AutomationTimerDetail({ timer: given }: AutomationTimerDetailProps) {
-  const rebuild = useRebuild();
-  const [timer] = useState(() => ClockingBo.fromJson(given.toJson()));
-  const [utcsecBegin, setBegin] = useState<TimeOfDay | null>(() => {
-    log.i(String(timer));
-    return onTimeOfDay(timer.utcsecBegin);
-  });
-  const [utcsecEnd, setEnd] = useState<TimeOfDay | null>(() => onTimeOfDay(timer.utcsecEnd));
-
-  const addClockDay = (bit: number) => {
-    toggleWeekDay(timer, bit);
-    rebuild();
-  };
+export function AutomationTimerDetail({ timer }: AutomationTimerDetailProps) {
+  const model = usePageModel(() => new AutomationTimerDetailModel(timer));
+  const { begin, end, week } = model.state;
 
   const onSave = () => {
-    if (timer.week === 0) {
-      G.showToast('请选择哪天执行');
+    const result = model.save();
+    if ('refused' in result) {
+      G.showToast(result.refused);
       return;
     }
-    writeTimes(timer, utcsecBegin, utcsecEnd);
-    closePage(timer);
+    closePage(result.saved);
   };
 
   return (
@@ -65,23 +40,23 @@ export function AutomationTimerDetail({ timer: given }: AutomationTimerDetailPro
           <TimeDiv
             key="begin"
             label="开始时间"
-            time={utcsecBegin}
+            time={begin}
             helpText="请选择开始时间: "
-            onPicked={setBegin}
+            onPicked={(time) => model.pickBegin(time)}
           />,
           <TimeDiv
             key="end"
             label="结束时间"
-            time={utcsecEnd}
+            time={end}
             helpText="请选择结束时间: "
-            onPicked={setEnd}
+            onPicked={(time) => model.pickEnd(time)}
           />,
           <WeekWidget
             key="week"
             label="生效日期"
-            mask={timer.week}
+            mask={week}
             hints={{ set: '(只有点亮的日期自动化才生效)', unset: '(点击日期激活生效日期)' }}
-            onToggle={addClockDay}
+            onToggle={(bit) => model.toggleDay(bit)}
           />,
         ],
         { middle: true },

@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import { LogHelper } from '../../foundation/log/log_helper';
 import { WeekUtil } from '../../foundation/utils/week_util';
 import { ClockingBo } from '../../model/automation/clocking_bo';
-import { useRebuild } from '../../ui/automation';
+import { usePageModel } from '../../model/base/page_model';
 import { Abutton } from '../../ui/button/abutton';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
@@ -14,12 +13,11 @@ import { role } from '../../ui/rows/avatar_rows';
 import { nothing } from '../../ui/rows/nothing';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { AutomationTimerDetail } from './automation_timer_detail';
+import { AutomationTimerListModel } from './automation_timer_list_model';
 import { openPage } from './page_helpers';
 
 const TIME_TASK_ICON = 'lib/assets/images/common/time-task.png';
 const NOTHING3 = 'lib/assets/images/common/nothing3.png';
-
-const log = new LogHelper();
 
 export interface AutomationTimerListProps {
   /** The automation's own list: every add, replace and delete is made in it. */
@@ -28,47 +26,32 @@ export interface AutomationTimerListProps {
 
 /** The automation's time windows; an automation without one is in effect all day. */
 export function AutomationTimerList({ clockingSet }: AutomationTimerListProps) {
-  const rebuild = useRebuild();
+  const model = usePageModel(() => new AutomationTimerListModel(clockingSet));
+  const { windows } = model.state;
 
   const addTimer = () => {
     openPage(<AutomationTimerDetail timer={new ClockingBo(0, 0, 0)} />, {
       path: 'automation_timer_detail',
-      callback: (saved) => {
-        if (!(saved instanceof ClockingBo)) return;
-        clockingSet.push(saved);
-        rebuild();
-        log.i(clockingSet.map(String).join(', '));
-      },
+      callback: (saved) => model.add(saved),
     });
   };
 
   const openTimer = (timer: ClockingBo) => {
     openPage(<AutomationTimerDetail timer={timer} />, {
       path: 'time_task_detail',
-      // Saved, the edited copy takes the window's place; left otherwise, nothing changed.
-      callback: (saved) => {
-        const at = clockingSet.indexOf(timer);
-        if (saved instanceof ClockingBo && at >= 0) clockingSet[at] = saved;
-        rebuild();
-      },
+      callback: (saved) => model.replace(timer, saved),
     });
   };
 
-  const deleteTimer = (timer: ClockingBo) => {
-    const at = clockingSet.indexOf(timer);
-    if (at >= 0) clockingSet.splice(at, 1);
-    rebuild();
-  };
-
   const c = palette();
-  const children = clockingSet.map((timer, index) => (
+  const children = windows.map((timer, index) => (
     // Keyed by place: a row shows whichever window stands there now.
     <View key={index}>
       {role(
         () => openTimer(timer),
         squareIcon(TIME_TASK_ICON, 24),
         `${G.onTime(timer.utcsecBegin)}~${G.onTime(timer.utcsecEnd)}`,
-        <Abutton width={50} height={32} color={c.red} onClick={() => deleteTimer(timer)}>
+        <Abutton width={50} height={32} color={c.red} onClick={() => model.remove(timer)}>
           {fontWhite('删除', 14)}
         </Abutton>,
         WeekUtil.allWeekRepeatStr(timer.week),
@@ -79,7 +62,7 @@ export function AutomationTimerList({ clockingSet }: AutomationTimerListProps) {
   return (
     <View style={{ flex: 1 }}>
       <TolvHeader title="触发时间段列表" right={showClickIcon(addTimer)} />
-      {clockingSet.length === 0
+      {windows.length === 0
         ? nothing({
             img: NOTHING3,
             title: '全天生效中',

@@ -1,8 +1,10 @@
 import { useMemo, useRef } from 'react';
 
 import { G } from '../../foundation/g/g';
-import type { ResponseMap } from '../../foundation/request/response_map';
 import { popupBox } from '../../ui/dialog/popup_box';
+
+// Page models reach it without the dialogs.
+export { answerOf } from './answer_of';
 
 /**
  * One save at a time for an editor page: a second "保存" or "确定" while the first request is
@@ -43,13 +45,4 @@ export function useSaveGuard(): SaveGuard {
       },
     };
   }, []);
-}
-
-/** The answer that a business object's action hands its callback, as a promise. */
-export function answerOf(
-  send: (callback: (answer: ResponseMap) => void) => unknown,
-): Promise<ResponseMap> {
-  return new Promise<ResponseMap>((resolve) => {
-    send(resolve);
-  });
 }

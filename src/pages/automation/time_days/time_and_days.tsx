@@ -1,7 +1,6 @@
 import { Pressable, View } from 'react-native';
 
 import { G } from '../../../foundation/g/g';
-import { WeekUtil } from '../../../foundation/utils/week_util';
 import { TimeOfDay } from '../../../model/timer/time_of_day';
 import { palette } from '../../../ui/color/global_color_util';
 import { ColorFilter } from '../../../ui/color_filter/color_filter';
@@ -11,6 +10,9 @@ import { L } from '../../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../../ui/layout/text_style';
 import { showTimeOfDayPicker } from './time_of_day_picker';
 import { listRow } from '../../../ui/rows/list_row';
+import { timeText } from './time_rules';
+
+export { onTimeOfDay, secondsOf, timeText, toggleDay } from './time_rules';
 
 // The time rows and day chips shared by the automation's time-window editor and the timer
 // task's trigger-time page.
@@ -25,27 +27,6 @@ export const WEEK_CHIPS: readonly { bit: number; label: string }[] = [
   { bit: 4, label: '周五' },
   { bit: 2, label: '周六' },
 ];
-
-/** The mask with the day switched: set when it was clear, cleared when it was set. */
-export function toggleDay(mask: number, bit: number): number {
-  return (mask & bit) === 0 ? WeekUtil.addDay(mask, bit) : WeekUtil.delDay(mask, bit);
-}
-
-/** The time as the rows show it: the 24-hour clock, "07:05". */
-export function timeText(time: TimeOfDay | null): string {
-  return time === null ? '--:--' : time.toString();
-}
-
-/** Seconds since midnight as a time of day; none for none. */
-export function onTimeOfDay(seconds: number | null | undefined): TimeOfDay | null {
-  if (seconds == null) return null;
-  return TimeOfDay.of(G.onTime(seconds, { key: 'hour' }), G.onTime(seconds, { key: 'minute' }));
-}
-
-/** Seconds since midnight of a time of day: whole minutes. */
-export function secondsOf(time: TimeOfDay): number {
-  return time.hour * 3600 + time.minute * 60;
-}
 
 const LABEL_WIDTH = 58;
 
