@@ -3,8 +3,8 @@ import { Pressable, View } from 'react-native';
 
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { G } from '../../foundation/g/g';
+import { usePageModel } from '../../model/base/page_model';
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
-import { useRebuild } from '../../ui/automation/use_rebuild';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { squareIcon } from '../../ui/image/image_container';
@@ -17,12 +17,11 @@ import { QoPickerTool } from '../../ui/picker';
 import { SceneClone } from '../scene/scene_clone';
 import { HandleAddToScene } from '../snippet/handle_add_to_scene';
 import { ActionCommand } from './action_command';
-import { appendChosen, importCommands, moveCommand, removeCommand } from './command_list_edits';
+import { CommandListModel } from './command_list_page_model';
 import { DeviceChoosePage } from './device_choose_page';
 import { onOffDeviceFilter } from './device_entries';
 import { InstructionCard } from './instruction_card';
 import { openPage } from '../automation/page_helpers';
-import { markUnsaved } from './page_life';
 import { ReorderableList } from './reorderable_list';
 
 /** The route name under which callers push the editor. */
@@ -43,33 +42,21 @@ export interface CommandListPageProps {
  * by its "返回" button, with nothing by the system back.
  */
 export function CommandListPage({ commandSet }: CommandListPageProps) {
-  const rebuild = useRebuild();
+  const model = usePageModel(() => new CommandListModel(commandSet));
+  const { commands } = model.state;
   const anchor = useRef<View>(null);
-
-  const changed = () => {
-    markUnsaved();
-    rebuild();
-  };
 
   const addNewAction = () => {
     openPage(<DeviceChoosePage mode={1} filter={onOffDeviceFilter} />, {
       path: 'device_choose_page',
-      callback: (chosen) => {
-        if (!Array.isArray(chosen) || chosen.length === 0) return;
-        appendChosen(commandSet, chosen);
-        changed();
-      },
+      callback: (chosen) => model.addChosen(chosen),
     });
   };
 
   const importActions = (page: ReactElement, path: string) => {
     openPage(page, {
       path,
-      callback: (source) => {
-        if (!Array.isArray(source)) return;
-        importCommands(commandSet, source as InstructionBo[]);
-        changed();
-      },
+      callback: (source) => model.importFrom(source),
     });
   };
 
@@ -91,8 +78,7 @@ export function CommandListPage({ commandSet }: CommandListPageProps) {
 
   const deleteCard = (instruction: InstructionBo) => {
     G.deleteConfirmDialog(['是否确认删除动作卡片'], () => {
-      removeCommand(commandSet, instruction);
-      rebuild();
+      model.remove(instruction);
       G.closeWidget();
     });
   };
@@ -101,10 +87,7 @@ export function CommandListPage({ commandSet }: CommandListPageProps) {
   const pickDelay = (instruction: InstructionBo) => {
     QoPickerTool.showStringPicker(TolvConstant.SECONDS, {
       defaultIndex: 0,
-      selectCallBack: (index) => {
-        instruction.delay = index * 1000;
-        rebuild();
-      },
+      selectCallBack: (index) => model.setDelay(instruction, index),
     });
   };
 
@@ -127,25 +110,22 @@ export function CommandListPage({ commandSet }: CommandListPageProps) {
         left={GlobalLayoutUtil.instance.returnButton({ onClick: () => void G.pop({ val: true }) })}
         right={addButton}
       />
-      {commandSet.length === 0 ? (
+      {commands.length === 0 ? (
         <View style={{ alignItems: 'center' }}>{GlobalLayoutUtil.instance.noAction()}</View>
       ) : (
         <ReorderableList
-          items={commandSet}
+          items={commands}
           header={
             <View style={{ marginVertical: L(16) }}>
               {fontGrey('长按动作卡片可以拖拽更改执行顺序', 12, { textAlign: 'center' })}
             </View>
           }
-          onReorder={(from, to) => {
-            moveCommand(commandSet, from, to);
-            rebuild();
-          }}
+          onReorder={(from, to) => model.move(from, to)}
           renderItem={(instruction, _at, startDrag) => (
             <InstructionCard
               instruction={instruction}
               onDelete={() => deleteCard(instruction)}
-              onAction={() => ActionCommand.showPicker(instruction, rebuild)}
+              onAction={() => ActionCommand.showPicker(instruction, () => model.actionChanged())}
               onDelay={() => pickDelay(instruction)}
               onLongPress={startDrag}
             />

@@ -1,11 +1,10 @@
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import { SceneBo } from '../../model/scene/scene_bo';
+import { usePageModel } from '../../model/base/page_model';
+import type { SceneBo } from '../../model/scene/scene_bo';
 import { DEFAULT_SCENE_COVER } from '../../model/scene/scene_box';
-import type { LocalFile } from '../../platform/gallery_picker';
-import { useRebuild } from '../../ui/automation/use_rebuild';
 import { AnimatedCard } from '../../ui/button/animated_card';
 import { Abutton } from '../../ui/button/abutton';
 import { palette } from '../../ui/color/global_color_util';
@@ -17,11 +16,11 @@ import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { COMMAND_LIST_PATH, CommandListPage } from '../action_list/command_list_page';
 import { keyboardFocus } from '../action_list/keyboard_focus';
-import { markUnsaved } from '../action_list/page_life';
 import { openPage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
-import { answerOf, useSaveGuard } from '../editor/save_guard';
+import { useSaveGuard } from '../editor/save_guard';
 import { roomBelongWidget } from '../home_manage/room_belong_widget';
+import { SceneSettingModel } from './scene_setting_page_model';
 
 const ACTION_ICON = 'lib/assets/images/common/action-white.png';
 
@@ -31,38 +30,16 @@ export interface SceneSettingPageProps {
   title: string;
 }
 
-/** What the room picker closes with for a scene: {"roomId": id}. */
-function pickedRoomId(result: unknown): number | null {
-  if (typeof result !== 'object' || result === null) return null;
-  const roomId = (result as { roomId?: unknown }).roomId;
-  return typeof roomId === 'number' && Number.isInteger(roomId) ? roomId : null;
-}
-
-// The working copy is the page's own, changed in place.
-function rename(scene: SceneBo, name: string): void {
-  scene.name = name;
-}
-
-function placeInRoom(scene: SceneBo, roomId: number): void {
-  scene.roomId = roomId;
-}
-
-function setCoverUrl(scene: SceneBo, url: string): void {
-  scene.coverUrl = url;
-}
-
 /**
  * The scene editor: name, room, cover and actions of a copy of the scene. "保存" uploads a
  * newly picked cover, checks the copy, sends it and closes when the server has taken it; the
  * scene lists follow when the server's change message arrives.
  */
 export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
-  const rebuild = useRebuild();
-  const [sceneBo] = useState(() => SceneBo.fromJson(scene.toJson()));
-  const [cover, setCover] = useState<LocalFile | null>(null);
+  const model = usePageModel(() => new SceneSettingModel(scene));
   // While the cover uploads the rows take no tap: the close that follows would pop a picker
   // opened meanwhile instead of this page, which would then stay to be saved a second time.
-  const [uploading, setUploading] = useState(false);
+  const { name, room, cover, coverUrl, commandCount, uploading } = model.state;
   const isShown = usePageShown();
   // One save at a time: a second tap while the cover uploads or the answer is out would send
   // the scene twice.
@@ -71,24 +48,17 @@ export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
   const setAvatar = async () => {
     const picked = await G.getImage();
     if (!isShown()) return;
-    setCover(picked);
-    if (picked !== null) markUnsaved();
+    model.pickCover(picked);
   };
 
   const onSave = async () => {
     G.onBlur(keyboardFocus);
-    if (cover !== null) {
-      setUploading(true);
-      const url = await G.upload(cover);
-      // Left meanwhile: the copy is dropped with the page.
-      if (!isShown()) return;
-      setUploading(false);
-      if (url === null) return;
-      setCoverUrl(sceneBo, url);
-    }
-    if (!sceneBo.check()) return;
+    const uploaded = await model.uploadCover((file) => G.upload(file));
+    // Left meanwhile: the copy is dropped with the page.
+    if (!isShown() || !uploaded) return;
+    if (!model.check()) return;
     // A refused save keeps the page and its copy; the answer's message is shown.
-    const answer = await answerOf((callback) => sceneBo.doSave(callback));
+    const answer = await model.save();
     if (!G.responseSuccess(answer) || !isShown()) return;
     await G.pop();
   };
@@ -96,31 +66,18 @@ export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
   const sceneNameWidget = () => (
     <Input
       title="情景名称"
-      value={sceneBo.name ?? ''}
+      value={name}
       hint="请输入情景名称"
       keyboardType="default"
-      onChanged={(text) => {
-        rename(sceneBo, text);
-        markUnsaved();
-      }}
+      onChanged={(text) => model.rename(text)}
     />
   );
 
   const belongRoomWidget = () =>
-    roomBelongWidget(
-      sceneBo.getRoom(),
-      (result) => {
-        const roomId = pickedRoomId(result);
-        if (roomId === null) return;
-        placeInRoom(sceneBo, roomId);
-        rebuild();
-      },
-      { sceneBo },
-    );
+    roomBelongWidget(room, (result) => model.placeInRoom(result), { sceneBo: model.copy });
 
   const showIconWidget = () => {
-    const source =
-      cover?.path ?? (sceneBo.coverUrl === '' ? DEFAULT_SCENE_COVER : sceneBo.coverUrl);
+    const source = cover?.path ?? (coverUrl === '' ? DEFAULT_SCENE_COVER : coverUrl);
     return (
       <View testID="scene-cover" style={{ borderRadius: L(32), overflow: 'hidden' }}>
         {imageContainer(source, { width: 64, height: 64 })}
@@ -141,13 +98,13 @@ export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
   const commandWidget = () => (
     <SmallDiv
       name="动作指令"
-      description={`共${sceneBo.commandSet.length}个动作指令`}
+      description={`共${commandCount}个动作指令`}
       image={ACTION_ICON}
       click={() => {
         G.onBlur(keyboardFocus);
-        openPage(<CommandListPage commandSet={sceneBo.commandSet} />, {
+        openPage(<CommandListPage commandSet={model.copy.commandSet} />, {
           path: COMMAND_LIST_PATH,
-          callback: rebuild,
+          callback: () => model.commandsChanged(),
         });
       }}
     />

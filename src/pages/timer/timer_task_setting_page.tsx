@@ -1,13 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
 import type { ResponseMap } from '../../foundation/request/response_map';
-import { JsonUtil } from '../../foundation/utils/json_util';
-import { AutomationBo } from '../../model/automation/automation_bo';
-import type { SceneBo } from '../../model/scene/scene_bo';
-import { TimerTaskBo } from '../../model/timer/timer_task_bo';
-import { AUTOMATION_ICON, useRebuild } from '../../ui/automation';
+import { usePageModel } from '../../model/base/page_model';
+import type { TimerTaskBo } from '../../model/timer/timer_task_bo';
+import { AUTOMATION_ICON } from '../../ui/automation';
 import { returnButton, shortButton } from '../../ui/button/buttons';
 import { palette } from '../../ui/color/global_color_util';
 import { popupBox } from '../../ui/dialog/popup_box';
@@ -21,9 +19,10 @@ import { list } from '../../ui/rows/page_list';
 import { CommandListPage } from '../action_list/command_list_page';
 import { closePage, openPage } from '../automation/page_helpers';
 import { usePageShown } from '../bind/use_page_shown';
-import { answerOf, useSaveGuard } from '../editor/save_guard';
+import { useSaveGuard } from '../editor/save_guard';
 import { AutomationListPage } from './automation_list_page';
 import { selectScenePage } from './select_scene_page';
+import { TimerTaskSettingModel } from './timer_task_setting_page_model';
 import { TriggerTime } from './trigger_time';
 
 const ACTION_ICON = 'lib/assets/images/common/action-white.png';
@@ -64,49 +63,16 @@ function eachItem(icon: string, label: string, description: ReactNode, action: (
 }
 
 /**
- * Whether the picker's entries are the task's: the same length, and for every entry of the
- * task one of the same id with the same on/off. A task without entries is never the same.
- */
-export function isSame(entries: readonly AutomationBo[] | null, result: readonly AutomationBo[]) {
-  if (entries === null || entries.length !== result.length) return false;
-  return entries.every((entry) => {
-    const match = result.find((other) => other.id === entry.id);
-    return match !== undefined && match.isEnable === entry.isEnable;
-  });
-}
-
-/** A copy sharing no list or instruction with the task. */
-function copyOf(task: TimerTaskBo): TimerTaskBo {
-  return TimerTaskBo.fromJson(JsonUtil.toObj(JsonUtil.parseJsonString(task.toJson())));
-}
-
-// The copy is the page's own; the sub-pages and pickers hand their changes back to it.
-function rename(task: TimerTaskBo, name: string): void {
-  task.name = name;
-}
-
-function setScenes(task: TimerTaskBo, scenes: readonly SceneBo[]): void {
-  task.sceneIdSet = scenes.map((scene) => scene.id ?? 0);
-}
-
-function setAutomations(task: TimerTaskBo, entries: AutomationBo[]): void {
-  task.automationIdSet = entries;
-}
-
-/**
  * Creates or edits a timer task: its name, time, devices, scenes and automations, on a copy
  * that only a save sends; the cached task changes with the server's change message.
  */
 export function TimerTaskSettingPage({ task: given }: TimerTaskSettingPageProps) {
-  const rebuild = useRebuild();
   const isShown = usePageShown();
-  const [task] = useState(() => copyOf(given));
+  const model = usePageModel(() => new TimerTaskSettingModel(given));
+  const { name, commandCount, sceneCount, automationCount, changed } = model.state;
+  const task = model.copy;
   // One save at a time: a second "确定" while the first is out would create the task twice.
   const guard = useSaveGuard();
-  // Set when a sub-page brings back a change; only the return button reads it.
-  const [changed, setChanged] = useState(false);
-
-  const markChanged = () => setChanged(true);
 
   const onReturn = () => {
     if (!changed) {
@@ -119,46 +85,25 @@ export function TimerTaskSettingPage({ task: given }: TimerTaskSettingPageProps)
   };
 
   const gotoTimeEdit = () => {
-    openPage(<TriggerTime task={task} />, {
-      callback: (result) => {
-        if (result === true) markChanged();
-        rebuild();
-      },
-    });
+    openPage(<TriggerTime task={task} />, { callback: (result) => model.subPageClosed(result) });
   };
 
   const gotoDeviceAction = () => {
     openPage(<CommandListPage commandSet={task.commandSet} />, {
-      callback: (result) => {
-        if (result === true) markChanged();
-        rebuild();
-      },
+      callback: (result) => model.subPageClosed(result),
     });
   };
 
   const gotoScene = () => {
     openPage(selectScenePage({ exclude: [], selectedIds: task.sceneIdSet }), {
       path: '/select_scene',
-      callback: (result) => {
-        if (Array.isArray(result)) {
-          setScenes(task, result as SceneBo[]);
-          markChanged();
-        }
-        rebuild();
-      },
+      callback: (result) => model.scenesChosen(result),
     });
   };
 
   const gotoAutomation = () => {
     openPage(<AutomationListPage exclude={[]} preselection={task.automationIdSet} />, {
-      callback: (result) => {
-        if (!Array.isArray(result)) return;
-        const entries = result.filter((entry) => entry instanceof AutomationBo);
-        if (isSame(task.automationIdSet, entries)) return;
-        setAutomations(task, entries);
-        markChanged();
-        rebuild();
-      },
+      callback: (result) => model.automationsChosen(result),
     });
   };
 
@@ -168,32 +113,28 @@ export function TimerTaskSettingPage({ task: given }: TimerTaskSettingPageProps)
   };
 
   const onSave = () => {
-    if (!task.checkData()) return;
-    guard.ask(async () => afterSave(await answerOf((callback) => task.doSave(callback))));
+    if (!model.check()) return;
+    guard.ask(async () => afterSave(await model.save()));
   };
 
   const children = [
     <Input
       key="name"
       title="名称"
-      value={task.getName()}
+      value={name}
       hint="请输入定时任务名称"
       keyboardType="default"
-      onChanged={(text) => rename(task, text)}
+      onChanged={(text) => model.rename(text)}
     />,
     <View key="gap" style={{ width: L(335), height: L(10) }} />,
+    // Drawn from the copy; the state's time and days draw it again at their change.
     eachItem(ACTION_ICON, '触发时间', task.descWidget(), gotoTimeEdit),
-    eachItem(
-      ACTION_ICON,
-      '设备',
-      generateDesc(task.commandSet.length, '设备动作'),
-      gotoDeviceAction,
-    ),
-    eachItem(SCENE_ICON, '情景', generateDesc(task.sceneIdSet?.length ?? 0, '情景'), gotoScene),
+    eachItem(ACTION_ICON, '设备', generateDesc(commandCount, '设备动作'), gotoDeviceAction),
+    eachItem(SCENE_ICON, '情景', generateDesc(sceneCount, '情景'), gotoScene),
     eachItem(
       AUTOMATION_ICON,
       '自动化',
-      generateDesc(task.automationIdSet?.length ?? 0, '自动化(开启/关闭)'),
+      generateDesc(automationCount, '自动化(开启/关闭)'),
       gotoAutomation,
     ),
   ];
