@@ -1,56 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { actTurns, actUntil } from '../../../test/support/act_turns';
-import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
-import { ManualClock } from '../../../test/support/manual_clock';
-import { withNodeFetch } from '../../../test/support/node_fetch';
-import { setScreenSize } from '../../../test/support/screen';
-import { LIVING_ROOM, signInWithHome } from '../../../test/support/seeded_home';
-import { withSessionStage } from '../../../test/support/session_stage';
+import { LIVING_ROOM } from '../../../test/support/seeded_home';
 import { getByShownText, tapShown } from '../../../test/support/shown_text';
-import { G } from '../../foundation/g/g';
-import { setOverlayHost } from '../../foundation/g/overlay_host';
-import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
-import { setClock } from '../../platform/clock';
-import { GlobalCache } from '../../session/cache/global_cache';
-import type { Measurable } from '../../ui/modal/modal';
+import { withDeviceStack } from '../device/testing/device_stack_stage';
 
 // A device's settings, opened from its control page on the app's stack, when the server
 // refuses what they ask: nothing acts as if it had been done.
 
-const stage = withSessionStage();
-withNodeFetch();
+const onStack = withDeviceStack();
+const stage = onStack.session;
 
 const EDIT = 'manager/device/edit/info';
 const UNBIND = 'manager/device/unbind';
 
-let app: AppStackStage;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  setScreenSize(375);
-  setClock(new ManualClock());
-  await act(() => signInWithHome(stage));
-  app = renderAppStack();
-  setOverlayHost(stage.overlays);
-  // The menu icon measured where the header puts it.
-  jest
-    .spyOn(View.prototype as unknown as Measurable, 'measureInWindow')
-    .mockImplementation((callback) => callback(323, 51, 32, 32));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 /** The living-room lamp's control page, then its settings from the page's menu. */
 async function openLampSettings(): Promise<void> {
-  const lamp = GlobalCache.getGlobalCacheSafe().device.findById(31) as RootDeviceBo;
-  await act(async () => {
-    void G.push(lamp.showDetail());
-  });
-  await act(async () => fireEvent.press(screen.getByLabelText('其他操作')));
+  await onStack.openMenu(31);
   await tapShown('设置', { at: -1, turns: 5, feedback: 200 });
 }
 
@@ -59,13 +25,13 @@ const refusal = (count: number) => actUntil(() => stage.overlays.toasts.length =
 it('a refused unbind leaves the settings and the control page open', async () => {
   stage.server.answer(UNBIND, { code: 5, msg: '设备不存在' });
   await openLampSettings();
-  const routes = app.names().length;
+  const routes = onStack.app.names().length;
   await tapShown('解绑该设备', { at: -1, turns: 5, feedback: 200 });
   await tapShown('确定', { at: -1, turns: 5, feedback: 200 });
   await refusal(1);
   await actTurns(10);
   expect(stage.overlays.toasts).toEqual(['设备不存在']);
-  expect(app.names()).toHaveLength(routes);
+  expect(onStack.app.names()).toHaveLength(routes);
   expect(screen.getByText('解绑该设备')).toBeTruthy();
 });
 

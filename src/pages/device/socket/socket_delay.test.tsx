@@ -1,53 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
-
 import { actTurns, actUntil } from '../../../../test/support/act_turns';
-import { type AppStackStage, renderAppStack } from '../../../../test/support/app_stack';
-import { ManualClock } from '../../../../test/support/manual_clock';
-import { withNodeFetch } from '../../../../test/support/node_fetch';
-import { setScreenSize } from '../../../../test/support/screen';
-import { signInWithHome } from '../../../../test/support/seeded_home';
-import { withSessionStage } from '../../../../test/support/session_stage';
 import { tapShown } from '../../../../test/support/shown_text';
-import { G } from '../../../foundation/g/g';
-import { setOverlayHost } from '../../../foundation/g/overlay_host';
-import type { RootDeviceBo } from '../../../model/device/root/root_device_bo';
-import { setClock } from '../../../platform/clock';
-import { GlobalCache } from '../../../session/cache/global_cache';
-import type { Measurable } from '../../../ui/modal/modal';
+import { withDeviceStack } from '../testing/device_stack_stage';
 
 // The socket's delayed action, chosen on its page and sent through the current home's
 // device-command road to the HTTP stand-in.
 
-const stage = withSessionStage();
-withNodeFetch();
-
-let app: AppStackStage;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  setScreenSize(375);
-  setClock(new ManualClock());
-  await act(() => signInWithHome(stage));
-  app = renderAppStack();
-  setOverlayHost(stage.overlays);
-  // The menu icon measured where the header puts it.
-  jest
-    .spyOn(View.prototype as unknown as Measurable, 'measureInWindow')
-    .mockImplementation((callback) => callback(323, 51, 32, 32));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const onStack = withDeviceStack();
+const stage = onStack.session;
 
 /** Opens the bedroom socket's page as its card does, and chooses "关闭" after "3秒". */
 async function chooseDelayedOff(): Promise<void> {
-  const socket = GlobalCache.getGlobalCacheSafe().device.findById(33) as RootDeviceBo;
-  await act(async () => {
-    void G.push(socket.showDetail());
-  });
-  await act(async () => fireEvent.press(screen.getByLabelText('其他操作')));
+  await onStack.openMenu(33);
   await tapShown('延时', { at: -1, turns: 5, feedback: 200 });
   await tapShown('动作', { at: -1, turns: 5, feedback: 200 });
   await tapShown('关闭', { at: -1, turns: 5, feedback: 200 });
@@ -75,7 +38,7 @@ it('goes to the device as a command with its delay; "设备操作成功" once ac
   ]);
   expect(stage.overlays.toasts).toEqual(['操作成功', '设备操作成功']);
   // Back on the socket's page, over the launch page.
-  expect(app.names()).toEqual([null, null]);
+  expect(onStack.app.names()).toEqual([null, null]);
 });
 
 it("refused, says the server's message and nothing of success", async () => {
