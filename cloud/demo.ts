@@ -13,7 +13,7 @@ import {
   DEMO_SIGN_SUFFIX,
   demoExportEnv,
 } from './demo_settings';
-import { parseArgs, startupLines } from './main';
+import { parseArgs, startupLines, stopOnSignal } from './main';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -97,14 +97,7 @@ async function demo(): Promise<void> {
   };
   const cloud = await startCloud(settings);
   for (const line of startupLines(cloud, { ...settings, requestKey: undefined })) console.log(line);
-  const stop = () => {
-    cloud
-      .stop()
-      .then(() => process.exit(0))
-      .catch(() => process.exit(1));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignal(cloud);
 }
 
 if (require.main === module) {

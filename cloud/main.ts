@@ -103,6 +103,18 @@ export function parseArgs(
   return { options, help };
 }
 
+/** Ctrl-C or a TERM stops the cloud, then the process. */
+export function stopOnSignal(cloud: RunningCloud): void {
+  const stop = () => {
+    cloud
+      .stop()
+      .then(() => process.exit(0))
+      .catch(() => process.exit(1));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
 /** What the stand-in prints once it listens. */
 export function startupLines(cloud: RunningCloud, options: CloudOptions): string[] {
   const shown = relative(process.cwd(), cloud.world.path);
@@ -138,14 +150,7 @@ async function main(): Promise<void> {
   const options = { worldFile: DEFAULT_WORLD_FILE, ...parsed.options };
   const cloud = await startCloud(options);
   for (const line of startupLines(cloud, parsed.options)) console.log(line);
-  const stop = () => {
-    cloud
-      .stop()
-      .then(() => process.exit(0))
-      .catch(() => process.exit(1));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignal(cloud);
 }
 
 if (require.main === module) {
