@@ -77,6 +77,36 @@ export abstract class LastCommandModel<
   }
 }
 
+/**
+ * A colour light's page: no power state of its own (the toggle sends the opposite of the
+ * light's report), and the wheel sends only while the light reports itself on.
+ */
+export abstract class ColourLightModel<
+  L extends BrightnessCommands & OnOffCommands & ColorRGBCommands,
+  S extends { brightness: number },
+> extends LastCommandModel<L, S> {
+  /** The colour the wheel opens with; a pick does not change it. */
+  readonly openingColor: string;
+
+  constructor(device: L, initial: S) {
+    super(device, initial);
+    const colour = openColour(device);
+    this.openingColor = opaqueColor(colour.red, colour.green, colour.blue);
+  }
+
+  readonly onOff = (): void => {
+    this.keep(this.device.doOnOff(!this.device.getOnOff()));
+  };
+
+  /** A pick sends its channels; the wheel itself keeps what it shows. */
+  readonly pickColour = (picked: string): void => {
+    if (!this.device.getOnOff()) return;
+    const colour = pickedColour(picked);
+    console.log(`rgb:(${colour.red},${colour.green},${colour.blue})`);
+    this.keep(this.device.setRGB(colour.red, colour.green, colour.blue));
+  };
+}
+
 /** Half the cold/warm track, in unscaled units: the thumb's offset runs from -115.5 to 115.5. */
 export const HALF_TRACK = 231 / 2;
 /** The channels' middle value and their top (254, not 255). */

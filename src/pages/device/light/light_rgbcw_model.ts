@@ -1,13 +1,10 @@
 import type { LightRGBCWBo } from '../../../model/device/impl/light_rgbcw/light_rgbcw_bo';
 import {
   type ColdWarmState,
-  LastCommandModel,
+  ColourLightModel,
   dragThumb,
   initialBrightness,
-  opaqueColor,
   openColdWarm,
-  openColour,
-  pickedColour,
   tapTrack,
 } from './light_parts_model';
 
@@ -26,28 +23,12 @@ export interface LightRGBCWState {
  * reported power state and keeps none of its own: the toggle draws nothing new (the light's
  * report will), the wheel and the thumb act only while the light reports itself on.
  */
-export class LightRGBCWModel extends LastCommandModel<LightRGBCWBo, LightRGBCWState> {
-  /** The colour the wheel opens with; a pick does not change it. */
-  readonly openingColor: string;
+export class LightRGBCWModel extends ColourLightModel<LightRGBCWBo, LightRGBCWState> {
   private lastDragX = 0;
 
   constructor(device: LightRGBCWBo) {
-    const colour = openColour(device);
     super(device, { brightness: initialBrightness(device), thumb: openColdWarm(device) });
-    this.openingColor = opaqueColor(colour.red, colour.green, colour.blue);
   }
-
-  readonly onOff = (): void => {
-    this.keep(this.device.doOnOff(!this.device.getOnOff()));
-  };
-
-  /** A pick sends its channels; the wheel itself keeps what it shows. */
-  readonly pickColour = (picked: string): void => {
-    if (!this.device.getOnOff()) return;
-    const colour = pickedColour(picked);
-    console.log(`rgb:(${colour.red},${colour.green},${colour.blue})`);
-    this.keep(this.device.setRGB(colour.red, colour.green, colour.blue));
-  };
 
   readonly tapTrack = (share: number): void => {
     this.update((state) => ({ ...state, thumb: tapTrack(state.thumb, share) }));
