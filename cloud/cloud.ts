@@ -242,8 +242,8 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   brokerPort = broker.port;
   const files = new StaticFiles(options.distDir === undefined ? DEFAULT_DIST : options.distDir);
 
-  const answerApi = (method: string, path: string, body: Buffer, req: IncomingMessage) => {
-    const route = ROUTES[path];
+  /** A request's record, kept from its arrival; its answer fills it in. */
+  const recordRequest = (method: string, path: string): RequestRecord => {
     const record: RequestRecord = {
       method,
       path,
@@ -255,6 +255,12 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
       msg: null,
     };
     requests.push(record);
+    return record;
+  };
+
+  const answerApi = (method: string, path: string, body: Buffer, req: IncomingMessage) => {
+    const route = ROUTES[path];
+    const record = recordRequest(method, path);
     const reply = (status: number, json: object): [number, object] => {
       record.status = status;
       const answer = json as Partial<Answer>;
@@ -300,17 +306,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   };
 
   const answerUpload = async (body: Buffer, req: IncomingMessage): Promise<[number, object]> => {
-    const record: RequestRecord = {
-      method: 'POST',
-      path: 'file/upload',
-      status: 200,
-      personId: null,
-      homeId: null,
-      data: null,
-      code: null,
-      msg: null,
-    };
-    requests.push(record);
+    const record = recordRequest('POST', 'file/upload');
     const upload = await readUpload(req.headers, body);
     const answer: Answer =
       typeof upload === 'string'
