@@ -14,8 +14,7 @@ export function oneAtATime(owner: object, kind: string, send: () => Promise<unkn
   if (kinds.has(kind)) return false;
   const held = kinds;
   held.add(kind);
-  void send()
-    .catch(() => undefined)
-    .finally(() => held.delete(kind));
+  // Free again however it ends; a failure still reaches the runtime as it did unguarded.
+  void send().finally(() => held.delete(kind));
   return true;
 }
