@@ -3,9 +3,6 @@ import { useMemo, useRef } from 'react';
 import { G } from '../../foundation/g/g';
 import { popupBox } from '../../ui/dialog/popup_box';
 
-// Page models reach it without the dialogs.
-export { answerOf } from './answer_of';
-
 /**
  * One save at a time for an editor page: a second "保存" or "确定" while the first request is
  * out (a slow network) sends nothing, so no editor creates its object twice.

@@ -22,7 +22,8 @@ import { QoPickerTool } from '../../ui/picker/qo_picker_tool';
 import { avatarWidget } from '../../ui/rows/avatar_rows';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
-import { answerOf, useSaveGuard } from '../editor/save_guard';
+import { answerOf } from '../editor/answer_of';
+import { useSaveGuard } from '../editor/save_guard';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
 import { homeLocationText, openMapPicker } from './home_location';
 

@@ -4,6 +4,7 @@ import type { RoomBo } from '../../model/room/room_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import type { LocalFile } from '../../platform/gallery_picker';
 import { markUnsaved } from '../action_list/page_life';
+import { answerOf } from '../editor/answer_of';
 
 export interface SceneSettingState {
   readonly name: string;
@@ -90,6 +91,6 @@ export class SceneSettingModel extends PageModel<SceneSettingState> {
 
   /** Sends the copy; gives the server's answer. */
   save(): Promise<ResponseMap> {
-    return new Promise((resolve) => this.copy.doSave(resolve));
+    return answerOf((callback) => this.copy.doSave(callback));
   }
 }

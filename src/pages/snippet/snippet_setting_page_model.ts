@@ -2,6 +2,7 @@ import type { ResponseMap } from '../../foundation/request/response_map';
 import { JsonUtil } from '../../foundation/utils/json_util';
 import { PageModel } from '../../model/base/page_model';
 import { SnippetBo } from '../../model/snippet/snippet_bo';
+import { answerOf } from '../editor/answer_of';
 
 export interface SnippetSettingState {
   readonly name: string;
@@ -49,6 +50,6 @@ export class SnippetSettingModel extends PageModel<SnippetSettingState> {
 
   /** Sends the copy; gives the server's answer. */
   save(): Promise<ResponseMap> {
-    return new Promise((resolve) => this.copy.doSave(resolve));
+    return answerOf((callback) => this.copy.doSave(callback));
   }
 }

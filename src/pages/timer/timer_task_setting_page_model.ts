@@ -5,6 +5,7 @@ import { PageModel } from '../../model/base/page_model';
 import type { SceneBo } from '../../model/scene/scene_bo';
 import type { TimeOfDay } from '../../model/timer/time_of_day';
 import { TimerTaskBo } from '../../model/timer/timer_task_bo';
+import { answerOf } from '../editor/answer_of';
 
 export interface TimerTaskSettingState {
   /** The name field's text. */
@@ -84,7 +85,7 @@ export class TimerTaskSettingModel extends PageModel<TimerTaskSettingState> {
 
   /** Sends the copy; gives the server's answer. */
   save(): Promise<ResponseMap> {
-    return new Promise((resolve) => this.copy.doSave(resolve));
+    return answerOf((callback) => this.copy.doSave(callback));
   }
 
   private refresh(changed: boolean): void {

@@ -12,8 +12,6 @@ import { showTimeOfDayPicker } from './time_of_day_picker';
 import { listRow } from '../../../ui/rows/list_row';
 import { timeText } from './time_rules';
 
-export { onTimeOfDay, secondsOf, timeText, toggleDay } from './time_rules';
-
 // The time rows and day chips shared by the automation's time-window editor and the timer
 // task's trigger-time page.
 
