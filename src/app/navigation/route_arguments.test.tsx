@@ -2,44 +2,28 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fillForm, tapText } from '../../../test/support/account_forms';
 import { actUntil } from '../../../test/support/act_turns';
-import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
-import { ManualClock } from '../../../test/support/manual_clock';
-import { withNodeFetch } from '../../../test/support/node_fetch';
+import { withAppStack } from '../../../test/support/app_stack_test';
 import { RecordingChatSdk } from '../../../test/support/recording_chat_sdk';
-import { setScreenSize } from '../../../test/support/screen';
 import { signInWithHome } from '../../../test/support/seeded_home';
-import { withSessionStage } from '../../../test/support/session_stage';
 import { isShown } from '../../../test/support/shown_text';
 import { setBuildSettings } from '../../foundation/config/build_settings';
-import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
-import { setClock } from '../../platform/clock';
 import { GlobalCache } from '../../session/cache/global_cache';
 
 // Every page opened by the app's own navigator reads the arguments of its route: the routes
 // of the table that take arguments, and the journeys that open them.
 
 let chat: RecordingChatSdk;
-const stage = withSessionStage(() => {
-  chat = new RecordingChatSdk();
-  return { chatSdk: chat };
+const onStack = withAppStack({
+  services: () => {
+    chat = new RecordingChatSdk();
+    return { chatSdk: chat };
+  },
+  before: () => {
+    setBuildSettings({ verifyCodeMark: '2580', wechatAppId: 'wx-app' });
+  },
 });
-withNodeFetch();
-
-let app: AppStackStage;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  setScreenSize(375);
-  setClock(new ManualClock());
-  setBuildSettings({ verifyCodeMark: '2580', wechatAppId: 'wx-app' });
-  app = renderAppStack();
-  setOverlayHost(stage.overlays);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const { stage } = onStack;
 
 const toasted = (count: number) =>
   actUntil(() => stage.overlays.toasts.length >= count, `${count} toast(s)`);
@@ -70,14 +54,14 @@ describe('the routes that take arguments', () => {
     [2, ['找回密码', '手机号码', '修改并登入']],
     [3, ['找回密码', '邮箱', '修改并登入']],
   ] as const)('"/register" with type %i shows its form', async (type, form) => {
-    await app.open('/register', { type });
+    await onStack.app.open('/register', { type });
     expect(registerForm()).toEqual(form);
   });
 
   it('"/personal_info" binds the WeChat identity its arguments carry', async () => {
     stage.server.answer('user/register', { code: 0, msg: 'ok', data: { personId: 'p9' } });
     stage.server.answer('user/wechatBinding', { code: 4, msg: '该微信已绑定其他账号' });
-    await app.open('/personal_info', { type: 0, openId: 'o-9', token: 'wx-t9' });
+    await onStack.app.open('/personal_info', { type: 0, openId: 'o-9', token: 'wx-t9' });
     fillForm({ username: '小青', password: 'pw', againPwd: 'pw', phone: '138', code: '1' });
     await tapText('完成并登入');
     await toasted(2);
@@ -93,7 +77,7 @@ describe('the routes that take arguments', () => {
     await act(() => signInWithHome(stage));
     seedRoles();
     stage.server.answer('manager/invite', { code: 0, msg: 'ok' });
-    await app.open('/role', { username: 'qinghe', personId: 'p9' });
+    await onStack.app.open('/role', { username: 'qinghe', personId: 'p9' });
     await tapText('家人');
     await toasted(1);
     expect(stage.server.requestsTo('manager/invite')[0]!.data).toEqual({
@@ -109,7 +93,7 @@ describe('the journeys that open them', () => {
     ['使用手机修改密码', '手机号码'],
     ['使用邮箱修改密码', '邮箱'],
   ])('"忘记密码？" then "%s" opens the reset form by %s', async (choice, row) => {
-    await app.open('/login_password');
+    await onStack.app.open('/login_password');
     await tapText('忘记密码？');
     await tapText(choice);
     expect(registerForm()).toEqual(['找回密码', row, '修改并登入']);
@@ -117,7 +101,7 @@ describe('the journeys that open them', () => {
 
   it('"注册" then "邮箱地址注册" opens the registration by e-mail', async () => {
     TolvPrivacy.instance.agreePrivacy = true;
-    await app.open('/login');
+    await onStack.app.open('/login');
     await tapText('注册');
     await tapText('邮箱地址注册');
     expect(registerForm()).toEqual(['注册', '邮箱', '注册并登入']);
@@ -131,7 +115,7 @@ describe('the journeys that open them', () => {
     });
     stage.server.answer('user/register', { code: 0, msg: 'ok', data: { personId: 'p9' } });
     stage.server.answer('user/wechatBinding', { code: 4, msg: '该微信已绑定其他账号' });
-    await app.open('/login');
+    await onStack.app.open('/login');
     act(() => chat.answer({ errCode: 0, code: 'c-9', state: '0' }));
     await actUntil(() => isShown('完善信息'), 'the completion page');
     fillForm({ username: '小青', password: 'pw', againPwd: 'pw', phone: '138', code: '1' });
@@ -152,7 +136,7 @@ describe('the journeys that open them', () => {
       data: [{ personId: 'p8', nickName: '老友' }],
     });
     stage.server.answer('manager/invite', { code: 0, msg: 'ok' });
-    await app.open('/invite');
+    await onStack.app.open('/invite');
     fireEvent.changeText(screen.getByPlaceholderText(''), 'qinghe');
     await tapText('搜索');
     await actUntil(() => isShown('老友'), 'the search');

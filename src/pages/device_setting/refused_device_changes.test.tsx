@@ -9,7 +9,7 @@ import { withDeviceStack } from '../device/testing/device_stack_stage';
 // refuses what they ask: nothing acts as if it had been done.
 
 const onStack = withDeviceStack();
-const stage = onStack.session;
+const stage = onStack.stage;
 
 const EDIT = 'manager/device/edit/info';
 const UNBIND = 'manager/device/unbind';

@@ -1,36 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { actUntil } from '../../../test/support/act_turns';
-import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
-import { ManualClock } from '../../../test/support/manual_clock';
-import { withNodeFetch } from '../../../test/support/node_fetch';
-import { setScreenSize } from '../../../test/support/screen';
-import { withSessionStage } from '../../../test/support/session_stage';
+import { withAppStack } from '../../../test/support/app_stack_test';
 import { turnsUntil } from '../../../test/support/turns';
 import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
-import { setOverlayHost } from '../../foundation/g/overlay_host';
-import { setClock } from '../../platform/clock';
 import { GlobalCache, PERSIST_LOGIN_USER_KEY } from '../../session/cache/global_cache';
 
-const stage = withSessionStage();
-withNodeFetch();
-
-let app: AppStackStage;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  setScreenSize(375);
-  setClock(new ManualClock());
-  app = renderAppStack();
-  setOverlayHost(stage.overlays);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const onStack = withAppStack();
+const { stage } = onStack;
 
 async function openPage(): Promise<void> {
-  await app.open('/login_password');
+  await onStack.app.open('/login_password');
 }
 
 const field = (name: 'username' | 'password') => screen.getByTestId(`login-${name}`);
@@ -64,7 +44,7 @@ describe('the account name', () => {
     expect(GlobalCache.getGlobalCacheSafe().username).toBe('qinghe');
     expect(stage.server.requests).toEqual([]);
 
-    await app.pressBack();
+    await onStack.app.pressBack();
     await openPage();
     expect(field('username').props.defaultValue).toBe('qinghe');
   });
@@ -100,7 +80,7 @@ describe('the sign-in', () => {
     type('password', 'p w');
     await tapLogin();
     // Opened by its tab-bar name, the dashboard carries no name.
-    await act(() => turnsUntil(() => app.names().length === 1, 'the dashboard'));
+    await act(() => turnsUntil(() => onStack.app.names().length === 1, 'the dashboard'));
     await act(() => stage.settleRefresh());
     expect(overlayShown).toBe(true);
     expect(stage.server.requestsTo('user/login')[0]!.data).toEqual({
@@ -119,7 +99,7 @@ describe('the sign-in', () => {
     await act(() => turnsUntil(() => stage.overlays.toasts.length > 0, 'the refusal'));
     expect(stage.overlays.toasts).toEqual(['密码错误']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(app.names()).toEqual([null, '/login_password']);
+    expect(onStack.app.names()).toEqual([null, '/login_password']);
 
     // A second tap sends what the fields show.
     await tapLogin();
@@ -137,7 +117,7 @@ describe('the sign-in', () => {
     await actUntil(() => stage.overlays.toasts.length > 0, 'the failure');
     expect(stage.overlays.toasts).toEqual(['登录失败：unable to open database file']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(app.names()).toEqual([null, '/login_password']);
+    expect(onStack.app.names()).toEqual([null, '/login_password']);
   });
 });
 
@@ -149,8 +129,8 @@ it.each([
   await act(async () => fireEvent.press(getByShownText('忘记密码？')));
   expect(getByShownText('请选择找回渠道')).toBeTruthy();
   await act(async () => fireEvent.press(getByShownText(choice)));
-  const top = app.navigator.currentState().routes.at(-1)!;
+  const top = onStack.app.navigator.currentState().routes.at(-1)!;
   expect([top.name, top.arguments]).toEqual(['/register', { type: t }]);
-  await app.pressBack();
+  await onStack.app.pressBack();
   expect(getByShownText('请选择找回渠道')).toBeTruthy();
 });

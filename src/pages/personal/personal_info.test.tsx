@@ -1,12 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { fillForm, serveSignIn, tapText } from '../../../test/support/account_forms';
-import { ManualClock } from '../../../test/support/manual_clock';
-import { withNodeFetch } from '../../../test/support/node_fetch';
 import { actUntil } from '../../../test/support/act_turns';
-import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
-import { setScreenSize } from '../../../test/support/screen';
-import { withSessionStage } from '../../../test/support/session_stage';
+import { withAppStack } from '../../../test/support/app_stack_test';
 import { turnsUntil } from '../../../test/support/turns';
 import {
   findByShownText,
@@ -14,32 +10,19 @@ import {
   queryByShownText,
 } from '../../../test/support/shown_text';
 import { setBuildSettings } from '../../foundation/config/build_settings';
-import { setOverlayHost } from '../../foundation/g/overlay_host';
-import { setClock } from '../../platform/clock';
 
-const stage = withSessionStage();
-withNodeFetch();
-
-let app: AppStackStage;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  setScreenSize(375);
-  setClock(new ManualClock());
-  setBuildSettings({ verifyCodeMark: '2580', pushAppKey: '0123456789abcdef01234567' });
-  app = renderAppStack();
-  setOverlayHost(stage.overlays);
+const onStack = withAppStack({
+  before: () => {
+    setBuildSettings({ verifyCodeMark: '2580', pushAppKey: '0123456789abcdef01234567' });
+  },
 });
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const { stage } = onStack;
 
 const WECHAT = { type: 0, openId: 'o-9', token: 'wx-t9' };
 const FORM = { username: '小青', password: 'pw', againPwd: 'pw', phone: '138', code: '1234' };
 
 async function openPage(args: object = WECHAT): Promise<void> {
-  await app.open('/personal_info', args);
+  await onStack.app.open('/personal_info', args);
   await findByShownText('完善信息');
 }
 
@@ -73,7 +56,7 @@ it('registers, binds the WeChat identity with an empty code, signs in and opens 
   await openPage();
   await complete();
   // Opened by its tab-bar name, the dashboard carries no name.
-  await act(() => turnsUntil(() => app.names().length === 1, 'the dashboard'));
+  await act(() => turnsUntil(() => onStack.app.names().length === 1, 'the dashboard'));
   await act(() => stage.settleRefresh());
 
   expect(stage.server.requestsTo('user/register')[0]!.data).toEqual({
@@ -108,7 +91,7 @@ it('a refused binding leaves the person on the page with the form and the overla
   expect(toasts()).toEqual(['注册成功', '该微信已绑定其他账号']);
   expect(stage.server.requestsTo('user/wechatLogin')).toEqual([]);
   expect(overlayShown()).toBe(false);
-  expect(app.names()).toEqual([null, '/personal_info']);
+  expect(onStack.app.names()).toEqual([null, '/personal_info']);
 
   // The form is kept: a new tap sends the registration again.
   await tapText('完成并登入');
@@ -129,7 +112,7 @@ it('bound, but the WeChat sign-in\'s data cannot be opened: "登录失败" says 
   await toasted(2);
   expect(toasts()).toEqual(['注册成功', '登录失败：unable to open database file']);
   expect(overlayShown()).toBe(false);
-  expect(app.names()).toEqual([null, '/personal_info']);
+  expect(onStack.app.names()).toEqual([null, '/personal_info']);
 });
 
 it.each([

@@ -5,12 +5,8 @@ import {
   serveSignIn as serveAccountSignIn,
   tapText,
 } from '../../../test/support/account_forms';
-import { ManualClock } from '../../../test/support/manual_clock';
-import { withNodeFetch } from '../../../test/support/node_fetch';
 import { actUntil } from '../../../test/support/act_turns';
-import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
-import { setScreenSize } from '../../../test/support/screen';
-import { withSessionStage } from '../../../test/support/session_stage';
+import { withAppStack } from '../../../test/support/app_stack_test';
 import { turnsUntil } from '../../../test/support/turns';
 import {
   findByShownText,
@@ -19,32 +15,17 @@ import {
 } from '../../../test/support/shown_text';
 import { setBuildSettings } from '../../foundation/config/build_settings';
 import { G } from '../../foundation/g/g';
-import { setOverlayHost } from '../../foundation/g/overlay_host';
-import { setClock } from '../../platform/clock';
 import type { FormKey, RegisterType } from './register_form';
 
-const stage = withSessionStage();
-withNodeFetch();
-
-let time: ManualClock;
-let app: AppStackStage;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  setScreenSize(375);
-  time = new ManualClock();
-  setClock(time);
-  setBuildSettings({ verifyCodeMark: '2580' });
-  app = renderAppStack();
-  setOverlayHost(stage.overlays);
+const onStack = withAppStack({
+  before: () => {
+    setBuildSettings({ verifyCodeMark: '2580' });
+  },
 });
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const { stage } = onStack;
 
 async function openPage(type: RegisterType): Promise<void> {
-  await app.open('/register', { type });
+  await onStack.app.open('/register', { type });
   await findByShownText('验证码');
 }
 
@@ -56,7 +37,7 @@ const serveSignIn = () => serveAccountSignIn(stage.server);
 
 /** The dashboard is the only page left: opened by its tab-bar name, it carries no name. */
 async function onDashboard(): Promise<void> {
-  await act(() => turnsUntil(() => app.names().length === 1, 'the dashboard'));
+  await act(() => turnsUntil(() => onStack.app.names().length === 1, 'the dashboard'));
   await act(() => stage.settleRefresh());
   expect(screen.getByRole('tab', { name: '主页' })).toBeTruthy();
 }
@@ -152,7 +133,7 @@ describe('registration', () => {
     await toasted(1);
     expect(toasts()).toEqual(['验证码错误']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(app.names()).toEqual([null, '/register']);
+    expect(onStack.app.names()).toEqual([null, '/register']);
     await tapText('注册并登入');
     await toasted(2);
     expect(stage.server.requestsTo('user/register')[1]!.data!.loginName).toBe('小青');
@@ -168,7 +149,7 @@ describe('registration', () => {
     await toasted(2);
     expect(toasts()).toEqual(['注册成功', '登录失败：unable to open database file']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(app.names()).toEqual([null, '/register']);
+    expect(onStack.app.names()).toEqual([null, '/register']);
   });
 
   it('a failed check says only the first failure and sends nothing', async () => {
@@ -214,7 +195,7 @@ describe('password reset', () => {
     });
     expect(stage.server.requestsTo('user/login')[0]!.data!.account).toBe('qing@he.cn');
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(app.names()).toEqual([null, '/register']);
+    expect(onStack.app.names()).toEqual([null, '/register']);
   });
 });
 
@@ -264,13 +245,13 @@ describe('the verification code', () => {
     await toasted(1);
     expect(waiting).toBe('60');
     expect(shows('60')).toBe(true);
-    act(() => time.advance(1000));
+    act(() => onStack.clock.advance(1000));
     expect(shows('59')).toBe(true);
     // Tapping the countdown sends nothing.
     fireEvent.press(getByShownText('59'));
-    act(() => time.advance(58_000));
+    act(() => onStack.clock.advance(58_000));
     expect(shows('1')).toBe(true);
-    act(() => time.advance(1000));
+    act(() => onStack.clock.advance(1000));
     expect(shows('发送')).toBe(true);
     expect(stage.server.requestsTo('user/sendMobileCode')).toHaveLength(1);
   });
@@ -289,11 +270,11 @@ describe('the verification code', () => {
     stage.server.answer('user/sendEmailCode', { code: 0, msg: 'ok' });
     await openPage(1);
     fill({ email: 'qing@he.cn' });
-    const before = time.pending;
+    const before = onStack.clock.pending;
     await send();
     await toasted(1);
-    expect(time.pending).toBe(before + 1);
+    expect(onStack.clock.pending).toBe(before + 1);
     await act(() => G.pop());
-    expect(time.pending).toBe(before);
+    expect(onStack.clock.pending).toBe(before);
   });
 });

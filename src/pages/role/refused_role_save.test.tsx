@@ -2,24 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { actTurns, actUntil } from '../../../test/support/act_turns';
-import { type AppStackStage, renderAppStack } from '../../../test/support/app_stack';
-import { ManualClock } from '../../../test/support/manual_clock';
-import { withNodeFetch } from '../../../test/support/node_fetch';
-import { setScreenSize } from '../../../test/support/screen';
+import { withAppStack } from '../../../test/support/app_stack_test';
 import { signInWithHome } from '../../../test/support/seeded_home';
-import { withSessionStage } from '../../../test/support/session_stage';
 import { getByShownText, isShown, tapShown } from '../../../test/support/shown_text';
 import type { ReactTestInstance } from '../../../test/support/ui_tree';
-import { setClock } from '../../platform/clock';
-import { setOverlayHost } from '../../foundation/g/overlay_host';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { setImageContainer } from '../../ui/image/image_container';
 
 // Saving a role from the roles page on the app's stack when the server refuses: the page
 // stays with what was typed, the cached role is as it was, and the answer's message shows.
-
-const stage = withSessionStage();
-withNodeFetch();
 
 const ok = (data: unknown = null) => ({ code: 0, msg: '成功', data, timestamp: 1_699_999_000_000 });
 const RIGHTS = ['role/sceneList', 'role/deviceList', 'role/automationList', 'role/deviceGroupList'];
@@ -30,37 +21,32 @@ const PERMISSIONS = [
   'role/deviceGroup/permission',
 ];
 
-let app: AppStackStage;
-
 const cachedRoles = () =>
   GlobalCache.getGlobalCacheSafe()
     .role.cacheList()
     .map((role) => [role.id, role.name, role.level]);
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  setScreenSize(375);
-  setClock(new ManualClock());
-  stage.server.answer(
-    'role/list',
-    ok([
-      { id: -200, homeId: 7, name: '户主', level: 2, revision: 0, state: 1 },
-      { id: 3, homeId: 7, name: '家人', level: 1, revision: 2, state: 1 },
-    ]),
-  );
-  for (const path of RIGHTS) stage.server.answer(path, ok([]));
-  for (const path of PERMISSIONS) stage.server.answer(path, ok());
-  await act(() => signInWithHome(stage));
-  await actUntil(() => cachedRoles().length === 2, 'the pulled roles');
-  app = renderAppStack();
-  setOverlayHost(stage.overlays);
-  setImageContainer((source) => <View testID={`image:${source ?? ''}`} />);
-  await app.open('/administer');
-  await actTurns(5);
+const onStack = withAppStack({
+  before: async (stage) => {
+    stage.server.answer(
+      'role/list',
+      ok([
+        { id: -200, homeId: 7, name: '户主', level: 2, revision: 0, state: 1 },
+        { id: 3, homeId: 7, name: '家人', level: 1, revision: 2, state: 1 },
+      ]),
+    );
+    for (const path of RIGHTS) stage.server.answer(path, ok([]));
+    for (const path of PERMISSIONS) stage.server.answer(path, ok());
+    await act(() => signInWithHome(stage));
+    await actUntil(() => cachedRoles().length === 2, 'the pulled roles');
+  },
 });
+const { stage } = onStack;
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(async () => {
+  setImageContainer((source) => <View testID={`image:${source ?? ''}`} />);
+  await onStack.app.open('/administer');
+  await actTurns(5);
 });
 
 /** Taps the element, or the last one showing the text; lets the tap feedback end and the answers through. */
@@ -70,7 +56,7 @@ async function tap(target: string | ReactTestInstance): Promise<void> {
 }
 
 /** The role detail page on top of the roles page. */
-const detailOpen = () => app.names().length === 3 && isShown('角色名字');
+const detailOpen = () => onStack.app.names().length === 3 && isShown('角色名字');
 
 /** Opens the role detail of an existing role, or of a new one from the add icon. */
 async function openRole(name: string | null): Promise<void> {
@@ -133,7 +119,7 @@ describe('a refused save of a role', () => {
     stage.server.answer('role/edit', { code: 0, msg: '修改成功', data: null });
     await save(2);
     expect(stage.overlays.toasts.slice(0, 2)).toEqual(['角色已被修改', '修改成功']);
-    await actUntil(() => app.names().length === 2, 'the roles page');
+    await actUntil(() => onStack.app.names().length === 2, 'the roles page');
     expect(stage.server.requestsTo('role/edit').map((request) => request.data)).toEqual([
       { homeId: 7, id: 3, name: '亲戚', level: 2, revision: 2 },
       { homeId: 7, id: 3, name: '亲戚', level: 2, revision: 2 },

@@ -6,7 +6,7 @@ import { withDeviceStack } from '../testing/device_stack_stage';
 // device-command road to the HTTP stand-in.
 
 const onStack = withDeviceStack();
-const stage = onStack.session;
+const stage = onStack.stage;
 
 /** Opens the bedroom socket's page as its card does, and chooses "关闭" after "3秒". */
 async function chooseDelayedOff(): Promise<void> {
