@@ -164,8 +164,12 @@ async function dashboard(page, states) {
 async function journey(page, api, broker, shot) {
   await page.getByText('登录', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
   await shot('sign-in');
-  const consent = page.getByText('同意', { exact: true });
-  if (await consent.count()) await consent.first().click();
+  // A first start always asks for consent, a moment after the page shows: wait for it, or a
+  // tap on "登录" lands on the dialog coming up.
+  await page.getByText('同意', { exact: true }).first().click({ timeout: TIMEOUT_MS });
+  await page
+    .getByText('用户协议与隐私政策', { exact: true })
+    .waitFor({ state: 'detached', timeout: TIMEOUT_MS });
   await signIn(page, true);
   await dashboard(page, ['在线', '离线']);
   await shot('dashboard');
