@@ -188,6 +188,7 @@ export class Person {
   readonly console: string[] = [];
   /** While the stand-in is down on purpose, failed requests and their console lines are expected. */
   offline = false;
+  private watches = 0;
 
   constructor(
     private readonly journey: Journey,
@@ -247,6 +248,41 @@ export class Person {
           throw new JourneyFailure(`${this.label} does not see "${String(text)}"`);
         });
     }
+  }
+
+  /**
+   * Watches for a text that may show only for a moment (a toast, which the next toast replaces
+   * at once: a device's report and the command's answer arrive in either order). `shown()`
+   * waits until the text has come onto the page since the watch began.
+   */
+  async watchFor(text: string): Promise<{ shown: () => Promise<void> }> {
+    this.watches += 1;
+    const key = JSON.stringify(`__watch${this.watches}`);
+    // In the page as a text: the tools that compile the journeys add helpers to functions.
+    await this.page.evaluate(`(() => {
+      const text = ${JSON.stringify(text)};
+      const state = { seen: false };
+      window[${key}] = state;
+      const showing = () => document.body.innerText.replace(/\u200b/g, '').includes(text);
+      let before = showing();
+      const observer = new MutationObserver(() => {
+        const now = showing();
+        if (now && !before) {
+          state.seen = true;
+          observer.disconnect();
+        }
+        before = now;
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    })()`);
+    return {
+      shown: async () => {
+        await until(
+          async () => (await this.page.evaluate(`window[${key}].seen`)) === true,
+          `${this.label} to see "${text}"`,
+        );
+      },
+    };
   }
 
   /** Waits until the page's text (as shown, lines joined) contains `part`. */

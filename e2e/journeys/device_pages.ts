@@ -43,6 +43,7 @@ export const devicePages: JourneyDef = {
     await demo.openDevice('客厅空调');
     await demo.see('26', '设定温度 °C');
     from = j.mark();
+    const toast = await demo.watchFor('收到 ac_unit');
     await demo.tap(demo.button('模式3'));
     await demo.tap(demo.button('升高温度'));
     await demo.see('27');
@@ -56,7 +57,7 @@ export const devicePages: JourneyDef = {
       const state = j.deviceState('空调网关', 'AC1');
       return state.mode === '3' && state.temp === '27.0';
     }, 'the air conditioner to cool at 27 °C');
-    await demo.see('收到 ac_unit');
+    await toast.shown();
     await demo.shot('air-conditioner');
     await demo.back();
 

@@ -20,6 +20,7 @@ export const liveState: JourneyDef = {
 
     const from = j.mark();
     const sent = j.cloud.published.length;
+    const toast = await phone.watchFor('收到 light_dim');
     await phone.tap(card.getByTestId('device-power'));
     const command = await j.received('device/operate', from);
     check(
@@ -40,7 +41,7 @@ export const liveState: JourneyDef = {
         '0',
       'the stand-in keeps the light off',
     );
-    await phone.see('收到 light_dim');
+    await toast.shown();
     await phone.seePower(card, 'off');
     await phone.shot('light-off');
     await tablet.seePower(other, 'off');
