@@ -30,12 +30,14 @@ let overlays: RecordingOverlays;
 let logs: ReturnType<typeof captureLogs>;
 let currentHome: number | null;
 let received: () => number;
+let time: ManualClock;
 
 beforeEach(async () => {
   server = await FakeServer.start();
   broker = await TestBroker.start();
   pointAtServer(server.port);
-  setClock(new ManualClock());
+  time = new ManualClock();
+  setClock(time);
   overlays = RecordingOverlays.install();
   logs = captureLogs();
   server.answer('mqtt/properties', {
@@ -211,6 +213,25 @@ describe('the personal topic', () => {
         unread: true,
       },
     ]);
+  });
+});
+
+describe('the link after an outage', () => {
+  it('comes back by itself after a manual connect failed while the broker was down', async () => {
+    const port = broker.port;
+    await broker.close();
+    // A tap while the broker is down: the new client fails on its transport error.
+    await Mqtt.doConnect();
+    expect(MqttStatusTool.mqttConnectStatus()).toBe('已断开');
+    broker = await TestBroker.start(port);
+
+    time.advance(1000);
+    await broker.waitUntil(
+      () => MqttStatusTool.isTopicActive('/S/A/15/home/#'),
+      'the home topic acknowledged again',
+    );
+    await toHome('home/device/detail', { targetId: String(LIGHT.id), online: true });
+    expect(home.caches.device.findById(LIGHT.id)!.online).toBe(true);
   });
 });
 

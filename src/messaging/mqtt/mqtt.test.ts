@@ -167,10 +167,13 @@ describe('connecting', () => {
     ]);
   });
 
-  it('with refused credentials logs the refusal and never connects again by itself', async () => {
-    broker.authenticate(() => 4);
+  it.each([
+    [4, '无法连接MQTT服务器 - 密码错误!!!'],
+    [5, '连接MQTT服务器 - mqtt连接失败!!!'],
+  ])('refused with code %i logs the refusal and never connects again by itself', async (code, line) => {
+    broker.authenticate(() => code);
     await Mqtt.doConnect();
-    expect(logLines()).toContain('无法连接MQTT服务器 - 密码错误!!!');
+    expect(logLines()).toContain(line);
     expect(time.pending).toBe(0);
     time.advance(120_000);
     expect(broker.connects).toHaveLength(1);
@@ -206,7 +209,7 @@ describe('connecting', () => {
   });
 
   it('keeps one retry pending when a manual connect comes in between', async () => {
-    broker.authenticate(() => 5);
+    broker.authenticate(() => 3);
     await Mqtt.doConnect();
     expect(time.pending).toBe(1);
     await Mqtt.doConnect();
@@ -219,15 +222,28 @@ describe('connecting', () => {
     await broker.waitForConnects(3);
   });
 
-  it('ends the attempt without a retry when the broker is out of reach', async () => {
+  it('retries after the back-off when the broker is out of reach, however the attempt began', async () => {
     const port = broker.port;
     await broker.close();
-    broker = await TestBroker.start();
     serveAccount({ port: String(port) });
     await Mqtt.doConnect();
-    expect(time.pending).toBe(0);
     expect(logLines().filter((l) => l.includes('MQTT服务器'))).toEqual([]);
     expect(MqttStatusTool.mqttConnectStatus()).toBe('已断开');
+    expect(time.pending).toBe(1);
+    broker = await TestBroker.start(port);
+    time.advance(1000);
+    await broker.waitUntil(() => MqttStatusTool.mqttConnectStatus() === '已连接', 'the retry');
+    expect(time.pending).toBe(0);
+  });
+
+  it('retries when the account could not be fetched', async () => {
+    server.answer('mqtt/properties', { code: 1, msg: '无权限' });
+    await Mqtt.doConnect();
+    expect(time.pending).toBe(1);
+    serveAccount();
+    time.advance(1000);
+    await broker.waitUntil(() => MqttStatusTool.mqttConnectStatus() === '已连接', 'the retry');
+    expect(server.requestsTo('mqtt/properties')).toHaveLength(2);
   });
 
   it('connects again by itself after a lost connection, and the home messages still arrive', async () => {

@@ -2,7 +2,11 @@ import { G } from '../../foundation/g/g';
 import { nullText } from '../../foundation/json/dart_text';
 import { type JsonObject, ReadError } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
-import { type MqttPublication, MqttReturnCode } from '../../platform/mqtt_connector';
+import {
+  type MqttConnection,
+  type MqttPublication,
+  MqttReturnCode,
+} from '../../platform/mqtt_connector';
 import { ConnectRetry } from './connect_retry';
 import { MqttAccount } from './mqtt_account';
 import { readPayload } from './mqtt_payload';
@@ -57,12 +61,21 @@ export class Mqtt {
 
   /**
    * Connects with the held account (fetched first when none is held) and, once accepted,
-   * subscribes the personal topic, then the home topic, and listens. Never fails: an attempt
-   * that cannot go on ends.
+   * subscribes the personal topic, then the home topic, and listens. Never fails. An attempt
+   * that fails, however it was started, is tried again after the back-off, unless the broker
+   * refused the credentials (4) or the person (5): asking again would not change its answer.
    */
   static async doConnect(): Promise<void> {
     Mqtt.retry.cancel();
     const generation = Mqtt.generation;
+    const tool = MqttTool.getInstance();
+    let client: MqttConnection | null = null;
+    // Unless a later connect replaced this attempt's client, or the person logged out.
+    const retryLater = () => {
+      if (generation !== Mqtt.generation) return;
+      if (client !== null && tool.connection !== client) return;
+      Mqtt.retry.schedule(() => void Mqtt.initMqttConnect());
+    };
     try {
       if (!Mqtt.mqttAccount) {
         const fetched = await MqttAccount.initAccount();
@@ -72,12 +85,12 @@ export class Mqtt {
       const account = Mqtt.mqttAccount;
       if (!account) {
         log.e('未取得MqttAccount无法建立连接');
+        retryLater();
         return;
       }
       Mqtt.personalTopic = account.subscribeTopic;
-      const tool = MqttTool.getInstance();
       const answer = tool.connect(account);
-      const client = tool.connection;
+      client = tool.connection;
       const status = await answer;
       // A later connect replaced this client; that one carries on.
       if (tool.connection !== client) return;
@@ -91,11 +104,12 @@ export class Mqtt {
         log.i('无法连接MQTT服务器 - 密码错误!!!');
       } else {
         log.i('连接MQTT服务器 - mqtt连接失败!!!');
-        Mqtt.retry.schedule(() => void Mqtt.initMqttConnect());
+        if (status.returnCode !== MqttReturnCode.notAuthorized) retryLater();
       }
     } catch (error) {
       if (error instanceof ReadError) log.e(`MQTT账号数据错误, 无法建立连接: ${error.message}`);
-      // Otherwise the broker was out of reach: the attempt ends; the next switch or tap retries.
+      // Otherwise the broker was out of reach: the client gives up, the link does not.
+      retryLater();
     }
   }
 
