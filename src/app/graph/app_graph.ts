@@ -130,7 +130,7 @@ const SEAMS: readonly Seam[] = [
     ),
   ),
   seam('session', "the devices' commands", () =>
-    setHomeOperator((instruction, onAnswer) => home().onLoopOperate(instruction, onAnswer)),
+    setHomeOperator(home),
   ),
   seam('session', "the current home's id", () =>
     setCurrentHomeIdSource(() => home().operateRecord.homeId),
