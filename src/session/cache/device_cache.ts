@@ -71,6 +71,7 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
     if (device instanceof RootDeviceBo) {
       device.deserialize(ownCopy(report, { id: device.id }));
       device.refreshCache();
+      this.indexRoom(String(device.id));
       this.queueSave(this.storedJson(device), { report: true });
       this.reports.add(device, true);
       return;
@@ -84,11 +85,6 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
   override updateCache(map: unknown, options: { needNotify?: boolean } = {}): void {
     this.reports.flush();
     super.updateCache(map, options);
-  }
-
-  override removeCache(id: string, options: { needNotify?: boolean } = {}): void {
-    this.reports.flush();
-    super.removeCache(id, options);
   }
 
   /** Replaces the device of the map's id by one built afresh (its kind may have changed). */
@@ -132,6 +128,8 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
   }
 
   override removeCache(id: string, options: { needNotify?: boolean } = {}): void {
+    // Another change of a device comes after the reports before it have been told.
+    this.reports.flush();
     try {
       super.removeCache(id, options);
     } finally {
