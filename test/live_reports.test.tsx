@@ -219,7 +219,9 @@ describe('a burst over many devices', () => {
     const last = (id: number) => ({ onOff: id % 2 === 0 ? '1' : '0', light_brightness: `${id}` });
     const round = (n: number) =>
       IDS.map((id) =>
-        report(id, { properties: n === 2 ? last(id) : { onOff: String(n), light_brightness: '9' } }),
+        report(id, {
+          properties: n === 2 ? last(id) : { onOff: String(n), light_brightness: '9' },
+        }),
       );
     await publishAll([
       ...round(0),

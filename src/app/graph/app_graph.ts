@@ -126,9 +126,7 @@ const SEAMS: readonly Seam[] = [
       home().request(url, { data, method, options }),
     ),
   ),
-  seam('session', "the devices' commands", () =>
-    setHomeOperator(home),
-  ),
+  seam('session', "the devices' commands", () => setHomeOperator(home)),
   seam('session', "the current home's id", () =>
     setCurrentHomeIdSource(() => home().operateRecord.homeId),
   ),

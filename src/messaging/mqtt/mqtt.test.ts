@@ -176,15 +176,18 @@ describe('connecting', () => {
   it.each([
     [4, '无法连接MQTT服务器 - 密码错误!!!'],
     [5, '连接MQTT服务器 - mqtt连接失败!!!'],
-  ])('refused with code %i logs the refusal and never connects again by itself', async (code, line) => {
-    broker.authenticate(() => code);
-    await Mqtt.doConnect();
-    expect(logLines()).toContain(line);
-    expect(time.pending).toBe(0);
-    time.advance(120_000);
-    expect(broker.connects).toHaveLength(1);
-    expect(MqttStatusTool.mqttConnectStatus()).toBe('已断开');
-  });
+  ])(
+    'refused with code %i logs the refusal and never connects again by itself',
+    async (code, line) => {
+      broker.authenticate(() => code);
+      await Mqtt.doConnect();
+      expect(logLines()).toContain(line);
+      expect(time.pending).toBe(0);
+      time.advance(120_000);
+      expect(broker.connects).toHaveLength(1);
+      expect(MqttStatusTool.mqttConnectStatus()).toBe('已断开');
+    },
+  );
 
   it('retries other refusals after 1 s, 2 s, 4 s, and after an acceptance from 1 s again', async () => {
     broker.authenticate(() => 3);

@@ -214,7 +214,11 @@ export function handleDeviceUpgrade(message: JsonObject): void {
  * The top notification of an upgrade report: its failure, its end (the new version is
  * stored with the device), or its first progress after a finished or no upgrade.
  */
-export function topNotify(device: RootDeviceBo | null, report: UpgradeReport, previous: number): void {
+export function topNotify(
+  device: RootDeviceBo | null,
+  report: UpgradeReport,
+  previous: number,
+): void {
   if (device === null) return;
   let text: string | null = null;
   if (report.state === RootDeviceModel.FAIL) {

@@ -3,7 +3,13 @@ import type { DeviceBo } from '../device_bo';
 import type { DeviceClass } from '../device_class';
 import { ActionKeyConstant } from './action_key_constant';
 import { sendInstruction } from '../../base/home_operator';
-import { type GroupOption, commandList, groupTarget, intText, readIntProperty } from './device_command';
+import {
+  type GroupOption,
+  commandList,
+  groupTarget,
+  intText,
+  readIntProperty,
+} from './device_command';
 
 export interface BrightnessCommands {
   brightnessCommand(brightness: number): CommandList;
