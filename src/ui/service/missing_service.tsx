@@ -8,7 +8,7 @@ import { TolvHeader } from '../header/tolv_header';
 import { L } from '../layout/scale';
 import { nothing } from '../rows/nothing';
 
-export type ServiceName = keyof PlatformServices;
+type ServiceName = keyof PlatformServices;
 
 /** What a person calls each service; the code name follows it in the message. */
 const SERVICE_LABELS: Record<ServiceName, string> = {
