@@ -1,8 +1,9 @@
 // The core's paths a person feels, each beside a reference measured in the same run:
-// building a request envelope, storing a pull, a live report arriving, a home loading.
-// Cases 2 to 4 run on the phone's database driver (expo-sqlite's API over better-sqlite3)
-// and on Node's. Run with `npm run bench`; BENCH_SMALL=1 runs every case once with small
-// sizes (CI); BENCH_ONLY=2 runs one case alone, for profiling.
+// building a request envelope, storing a pull, a live report arriving, a home loading, and
+// the screen (the web export in Chromium). Cases 2 to 4 run on the phone's database driver
+// (expo-sqlite's API over better-sqlite3) and on Node's. Run with `npm run bench`;
+// BENCH_SMALL=1 runs every case once with small sizes and short durations (CI); BENCH_ONLY=2
+// runs one case alone, for profiling; `npm run bench:web` (--web) runs the screen's alone.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -12,6 +13,7 @@ import { liveStateCase } from './live_case';
 import { SMALL } from './stage';
 import { storeCase } from './store_case';
 import { homeSwitchCase } from './switch_case';
+import { webCase } from './web_case';
 
 const quietConsole = console.log;
 
@@ -55,7 +57,7 @@ async function main(): Promise<void> {
   console.log = () => undefined; // the app's console lines (MQTT, pulls) stay out of the table
   const rows: Row[] = [];
   try {
-    const only = process.env.BENCH_ONLY;
+    const only = process.argv.includes('--web') ? '5' : process.env.BENCH_ONLY;
     const cases: (() => Promise<Row[]>)[] = [
       async () => [
         ...envelopeRows(measureEnvelope(SMALL, false), 'JIT'),
@@ -64,6 +66,7 @@ async function main(): Promise<void> {
       storeCase,
       liveStateCase,
       homeSwitchCase,
+      webCase,
     ];
     for (const [index, run] of cases.entries()) {
       if (!only || only === String(index + 1)) rows.push(...(await run()));
