@@ -11,7 +11,8 @@ import { Encrypt } from '../../src/foundation/request/encrypt';
 import { RequstUtils } from '../../src/foundation/request/requst_utils';
 import { TEST_REQUEST_KEY, TEST_SIGN_SUFFIX } from '../../test/support/fake_server';
 import { resetAll } from '../../test/support/reset';
-import { type Stats, sampleSyncEach, stats, utf8Bytes } from './harness';
+import { sampleSyncEach, utf8Bytes } from './harness';
+import { type Stats, stats } from './stats';
 
 export interface EnvelopeFigures {
   /** UTF-8 bytes of the data that is encrypted. */

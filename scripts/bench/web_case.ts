@@ -17,8 +17,9 @@ import { type DeviceReport, type TestCloud, startTestCloud } from '../../cloud/t
 import type { LargeHomeSpec } from '../../cloud/world/seed';
 import { Journey, type Person, until } from '../../e2e/support';
 import { exportWeb } from '../export_web.mjs';
-import { type Row, type Stats, bytes, ms, stats, verdict } from './harness';
+import { type Row, bytes, ms, verdict } from './harness';
 import { SMALL } from './stage';
+import { type Stats, stats } from './stats';
 import {
   FRAME_METER,
   SIGN_IN_WATCH,
