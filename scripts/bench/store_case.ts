@@ -32,7 +32,10 @@ export interface StoreFigures {
 export async function measureStore(whole: boolean): Promise<StoreFigures> {
   const stage = await freshStage();
   const count = SMALL ? 200 : 5000;
-  const records = Array.from({ length: count }, (_, i) => deviceRecord(i + 1, 7, 1 + (i % 50)));
+  // As a pull gets them: parsed from the answer's text.
+  const records = JSON.parse(
+    JSON.stringify(Array.from({ length: count }, (_, i) => deviceRecord(i + 1, 7, 1 + (i % 50)))),
+  ) as Record<string, unknown>[];
   const server = await FakeServer.start();
   pointAtServer(server.port);
   server.answer('device/allHome', { code: 0, msg: 'ok', data: records, timestamp: Date.now() });
@@ -59,8 +62,9 @@ export async function measureStore(whole: boolean): Promise<StoreFigures> {
   const runs = SMALL ? 1 : 8;
   const [phone, node, reference] = await sampleInterleaved(
     [
-      { task: () => pull.updateDb(records), before: emptied('phone') },
-      { task: () => pull.updateDb(records), before: emptied('node') },
+      // As a pull stores its answer: the records as JSON.parse made them.
+      { task: () => pull.updateDb(records, undefined, true), before: emptied('phone') },
+      { task: () => pull.updateDb(records, undefined, true), before: emptied('node') },
       { task: () => inOne(), before: () => refFile.exec('DELETE FROM deviceList') },
     ],
     runs,
