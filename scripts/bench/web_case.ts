@@ -128,6 +128,8 @@ interface Window {
 interface ReportRun extends Window {
   /** From the last report sent to its state shown. */
   lastShown: number;
+  /** The reports a second the stand-in kept up. */
+  sentRate: number;
   heapGrowth: number;
 }
 
@@ -199,7 +201,9 @@ class Reporter {
       throw new Error(`the card of ${WATCHED} is not shown with its power as it was`);
     }
     let lastSent = 0;
+    let firstSent = 0;
     const window = await measureWindow(page, cdp, async () => {
+      firstSent = Date.now();
       lastSent = await this.cloud.reportAtPace(reports, perSecond);
     });
     const shownAt = await until(
@@ -210,7 +214,8 @@ class Reporter {
     // The page settles before its heap is read.
     await new Promise((r) => setTimeout(r, 500));
     const heapGrowth = (await heapAfterCollection(cdp)) - heapBefore;
-    return { ...window, lastShown: shownAt - lastSent, heapGrowth };
+    const sentRate = (reports.length - 1) / (Math.max(1, lastSent - firstSent) / 1000);
+    return { ...window, lastShown: shownAt - lastSent, sentRate, heapGrowth };
   }
 }
 
@@ -318,6 +323,7 @@ function reportRows(figures: HomeFigures): Row[] {
     const busy = median(runs.map((r) => r.busy));
     const lastShown: Stats = stats(runs.map((r) => r.lastShown));
     const heap = median(runs.map((r) => r.heapGrowth));
+    const sent = median(runs.map((r) => r.sentRate));
     const targets =
       rate === 1000
         ? [
@@ -331,7 +337,7 @@ function reportRows(figures: HomeFigures): Row[] {
       name: `5. ${rate.toLocaleString('en-US')} reports/s for ${SECONDS} s, ${homeName(figures.home)}`,
       ours: lastShown,
       verdict:
-        `last state shown after the last report (above, ms); frames ${frames} = ` +
+        `last state shown after the last report (above; sent at ${Math.round(sent)}/s); frames ${frames} = ` +
         `${percent(frameShare)} of the idle page's ${idleFrames}; ${over50} over 50 ms; ` +
         `longest ${ms(longest.median)}; main thread ${percent(busy)} busy (idle ` +
         `${percent(idleBusy)}); heap ${heap >= 0 ? '+' : '-'}${bytes(Math.abs(heap))} after a ` +
