@@ -66,7 +66,8 @@ function engineFamilyRows(hermes: HermesRun | string, jitless: PureFigures): Row
     ['the request envelope', 'envelope'],
     ['   its AES-256-ECB alone', 'aes'],
     ['   its MD5 alone', 'md5'],
-    [`${h.devices} devices into their stored rows (the device pull's row form)`, 'toRows'],
+    [`${h.devices} devices into their stored rows, as a pull writes them`, 'toRows'],
+    ['   the same rows as a cache write makes them (checked for plain JSON)', 'toRowsChecked'],
     [`   the ${h.devices} rows read back (their JSON decoded)`, 'fromRows'],
   ];
   return [

@@ -38,14 +38,17 @@ export interface PureFigures {
   envelope: Stats;
   aes: Stats;
   md5: Stats;
+  /** As a pull writes them: its records as JSON.parse made them. */
   toRows: Stats;
+  /** As a cache's write makes them: each record checked for plain JSON first. */
+  toRowsChecked: Stats;
   fromRows: Stats;
 }
 
 /** The row form of the device pull, open to the bench. */
 class DeviceRows extends PullDevice {
-  rowOf(record: JsonObject): JsonObject {
-    return this.storedRow(record);
+  rowOf(record: JsonObject, parsed: boolean): JsonObject {
+    return this.storedRow(record, parsed);
   }
 }
 
@@ -85,22 +88,22 @@ export function measurePure(small: boolean): PureFigures {
     `${Date.now()}${Encrypt.doEncrypt(ENVELOPE_DATA)}uuid1.0${DEMO_SIGN_SUFFIX}`,
   );
   const devices = small ? 200 : 5000;
-  const records = Array.from(
-    { length: devices },
-    (_, i) => deviceRecord(i + 1, 7, 1 + (i % 50)) as JsonObject,
-  );
+  const records = JSON.parse(
+    JSON.stringify(Array.from({ length: devices }, (_, i) => deviceRecord(i + 1, 7, 1 + (i % 50)))),
+  ) as JsonObject[];
   const pull = new DeviceRows();
-  const rows = records.map((r) => pull.rowOf(r) as SqlRow);
-  const [envelope, aes, md5Stats, toRows, fromRows] = sampleEach(
+  const rows = records.map((r) => pull.rowOf(r, true) as SqlRow);
+  const [envelope, aes, md5Stats, toRows, toRowsChecked, fromRows] = sampleEach(
     [
       () => client._getRequestBody(ENVELOPE_DATA, 7, false),
       () => ecb(key).encrypt(plain),
       () => md5(signed),
-      () => records.map((r) => pull.rowOf(r)),
+      () => records.map((r) => pull.rowOf(r, true)),
+      () => records.map((r) => pull.rowOf(r, false)),
       () => rows.map((row) => decodeColumn(row, 'value')),
     ],
     small ? 2 : 15,
     small ? 5 : 100,
-  ) as [Stats, Stats, Stats, Stats, Stats];
-  return { devices, envelope, aes, md5: md5Stats, toRows, fromRows };
+  ) as [Stats, Stats, Stats, Stats, Stats, Stats];
+  return { devices, envelope, aes, md5: md5Stats, toRows, toRowsChecked, fromRows };
 }
