@@ -1,7 +1,10 @@
 import { clock } from './clock';
 
-/** The wait for the next frame where the runtime draws none (plain Node). */
-export const FRAME_MS = 16;
+/**
+ * The wait standing in for a frame where the runtime draws none (plain Node): a burst read in
+ * one go is still told once, and a headless run hears a single report at once.
+ */
+export const FRAME_MS = 1;
 
 /**
  * Runs `callback` before the next frame is drawn: through `requestAnimationFrame` where the
