@@ -31,12 +31,9 @@ export function treeRow<B>(
   parts: { icon: ReactNode; name: ReactNode; count: string },
   { onEdit, onDelete }: RowOptions<B>,
 ): ReactElement {
-  // The name takes the room left beside the count and is cut there, never running over it.
-  const name = (
-    <View style={{ flex: 1, minWidth: 0, marginRight: L(10), alignItems: 'flex-start' }}>
-      {parts.name}
-    </View>
-  );
+  // The name takes the room left beside the count and is cut there, never running over it:
+  // stretched across that room, since a one-line text is as wide as its whole line.
+  const name = <View style={{ flex: 1, minWidth: 0, marginRight: L(10) }}>{parts.name}</View>;
   const row = longInfoBar(centreLeft(parts.icon), name, {
     slide: true,
     rightText: fontGrey(parts.count, 14),
