@@ -10,7 +10,7 @@ import { actTurns } from './act_turns';
 export const PERSON_ID = 'p1';
 
 export interface HomeTopics {
-  /** Installs the topics' handlers; before the sign-in. */
+  /** Installs the topics' handlers and the person's own topic, as the account gives it; before the sign-in. */
   install(): void;
   /** Publishes `payload` on the home topic of `homeId` under `key` ("home/operate"). */
   toHome(homeId: number, key: string, payload: unknown): Promise<void>;
@@ -25,7 +25,10 @@ async function receive(topic: string, payload: unknown): Promise<void> {
 }
 
 export const homeTopics: HomeTopics = {
-  install: () => buildAppGraph(['messaging']),
+  install: () => {
+    buildAppGraph(['messaging']);
+    Mqtt.personalTopic = `/S/A/${PERSON_ID}/person/#`;
+  },
   toHome: (homeId, key, payload) => receive(`/S/A/${homeId}/${key}`, payload),
   toPerson: (key, payload) => receive(`/S/A/${PERSON_ID}/${key}`, payload),
 };

@@ -45,18 +45,20 @@ class SelectedFloor {
 
 /** The rooms of the current home, one floor at a time: add, edit and delete them. */
 export function RoomListPage() {
-  // The floors are those of the page's start, taken again when another home becomes current;
-  // rooms follow their floor all along, and each floor's count the room cache.
+  // The floors are those of the page's start, taken again when another home becomes current
+  // (and once its floors have come, when they come after); rooms follow their floor all
+  // along, and each floor's count the room cache.
   const caches = useCaches();
   const homeId = useCurrentHome((home) => home.operateRecord.homeId);
-  const [opened, setOpened] = useState(() => ({ homeId, floors: caches.floor.cacheList() }));
+  const cachedFloors = useCache('floor', (floors) => floors.cacheList());
+  const [opened, setOpened] = useState(() => ({ homeId, floors: cachedFloors }));
   const [selected, setSelected] = useState(0);
   const [selectedFloor] = useState(() => new SelectedFloor(opened.floors[0] ?? null));
-  if (opened.homeId !== homeId) {
-    const floors = caches.floor.cacheList();
-    setOpened({ homeId, floors });
+  const cameLate = opened.floors.length === 0 && cachedFloors.length > 0;
+  if (opened.homeId !== homeId || cameLate) {
+    setOpened({ homeId, floors: cachedFloors });
     setSelected(0);
-    selectedFloor.select(floors[0] ?? null);
+    selectedFloor.select(cachedFloors[0] ?? null);
   }
   const { floors } = opened;
   const roomCounts = useCache('room', () => floors.map((floor) => floor.getRoomList().length));
