@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useMemo } from 'react';
 
 import { palette } from '../../ui/color/global_color_util';
 import { imageContainer } from '../../ui/image/image_container';
@@ -47,6 +47,14 @@ function hiddenText(member: RoomCardMember): string {
 }
 
 /**
+ * A new list of the members for each state of what they hide: a builder that keeps its cards
+ * by list builds them again.
+ */
+function listFor(members: RoomCardMember[], _hidden: string): RoomCardMember[] {
+  return [...members];
+}
+
+/**
  * `builder` with the members, again when one of them is hidden or shown again: a device's
  * hide setting arrives with its own change, which its room does not hear.
  */
@@ -57,6 +65,7 @@ export function CardMembers({
   members: RoomCardMember[];
   builder: (members: RoomCardMember[]) => ReactNode;
 }) {
-  useSelectorOf(members, () => members.map(hiddenText).join('|'));
-  return builder(members);
+  const hidden = useSelectorOf(members, () => members.map(hiddenText).join('|'));
+  const shown = useMemo(() => listFor(members, hidden), [members, hidden]);
+  return builder(shown);
 }
