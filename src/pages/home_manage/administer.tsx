@@ -15,6 +15,7 @@ import { longInfoBar } from '../../ui/rows/info_bar';
 import { showClickIcon } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
 import { useSaveGuard } from '../editor/save_guard';
+import { usePageRebuild } from '../mine/common/use_page_rebuild';
 
 const WARNING_IMG = 'lib/assets/images/common/warning.png';
 
@@ -60,16 +61,18 @@ export function Administer() {
   const members = useCache('member', (cached) => withForms(cached.cacheList())).map(({ bo }) => bo);
   const roles = useCache('role', (cached) => withForms(cached.cacheList())).map(({ bo }) => bo);
   const deletes = useSaveGuard();
+  // The role page gives the role it edited the saved name and level in place: read again.
+  const { rebuild } = usePageRebuild();
 
   const createRole = () => {
     const role = new RoleBo();
     role.id = -1;
     role.name = '';
-    role.editPage(() => undefined, true, { tittle: '创建家庭角色' });
+    role.editPage(rebuild, true, { tittle: '创建家庭角色' });
   };
 
   const openRole = (role: RoleBo) => {
-    role.editPage(() => undefined, canManage(home));
+    role.editPage(rebuild, canManage(home));
   };
 
   const delRole = async (role: RoleBo) => {
