@@ -1,4 +1,5 @@
 import { tryParseInt } from '../../../foundation/json/strict_read';
+import type { ResponseMap } from '../../../foundation/request/response_map';
 import type { DeviceGroupBo } from '../../group/device_group_bo';
 import type { CommandList } from '../../instruction/instruction_bo';
 import { OperateCommandBo } from '../../instruction/operate_command_bo';
@@ -10,6 +11,8 @@ import type { DeviceMap } from '../device_maps';
 /** The device group a page controls, for the commands that may go to a group. */
 export interface GroupOption {
   deviceGroupBo?: DeviceGroupBo | null;
+  /** Given the command's answer once it was sent (not when a newer command replaced it). */
+  onAnswer?: (answer: ResponseMap) => void;
 }
 
 /** `buildInstruction`'s address options: the group's id and component, or none for the device. */
