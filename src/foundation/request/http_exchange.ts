@@ -189,7 +189,12 @@ export async function exchange(
       throw new Error(`HTTP status ${response.status}`);
     }
     watch.arm(limits.receiveTimeout, 'waiting for the answer');
-    return await readBody(response, watch, limits.receiveTimeout, limits.maxBytes ?? MAX_ANSWER_BYTES);
+    return await readBody(
+      response,
+      watch,
+      limits.receiveTimeout,
+      limits.maxBytes ?? MAX_ANSWER_BYTES,
+    );
   } finally {
     watch.stop();
   }
