@@ -134,10 +134,16 @@ async function readBody(
   receiveTimeout: number,
   maxBytes: number,
 ): Promise<string> {
-  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  // A fetch without a body stream may have no headers either.
+  const headers = (response as { headers?: Headers | null }).headers;
+  const declared = Number(headers?.get('content-length') ?? Number.NaN);
   if (declared > maxBytes) throw new AnswerTooLarge(maxBytes);
   const stream = streamOf(response);
-  if (stream === null) return watch.within(response.text());
+  if (stream === null) {
+    const text = await watch.within(response.text());
+    if (new TextEncoder().encode(text).byteLength > maxBytes) throw new AnswerTooLarge(maxBytes);
+    return text;
+  }
   const reader = stream.getReader();
   watch.reader = reader;
   const pieces: Uint8Array[] = [];
