@@ -91,6 +91,16 @@ export class CurrentHome extends ChangeNotifier {
    * fails ends the switch with a log line and the toast "切换家庭失败".
    */
   async changeHome(homeId?: number | null): Promise<void> {
+    try {
+      await this.switchHome(homeId);
+    } catch (error) {
+      log.e(`切换家庭失败: ${(error as Error).message}`);
+      G.showToast('切换家庭失败');
+    }
+  }
+
+  /** The home switch whose failed step reaches the caller (the sign-in fails with it). */
+  async switchHome(homeId?: number | null): Promise<void> {
     // The member record of the home being left is no one's from now on.
     this.cachedMember = null;
     try {
@@ -106,9 +116,6 @@ export class CurrentHome extends ChangeNotifier {
       // Dropped again before the listeners are told: they read the new home's member.
       this.cachedMember = null;
       this.notifyListeners();
-    } catch (error) {
-      log.e(`切换家庭失败: ${(error as Error).message}`);
-      G.showToast('切换家庭失败');
     } finally {
       G.closeLoading();
     }

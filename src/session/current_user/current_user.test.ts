@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { damagePagesAfter } from '../../../test/support/damaged_store';
 import type { RecordedRequest } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
 import { pointAtServer } from '../../../test/support/platform';
@@ -210,6 +211,44 @@ describe('password sign-in', () => {
     expect(stage.overlays.toasts.at(-1)).toMatch(/^登录失败：\S/);
     expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
     expect(stage.server.paths()).not.toContain('home/all');
+  });
+
+  it('a person store damaged past its first page fails the sign-in with "登录失败" and says why', async () => {
+    serveSignIn();
+    stage.server.answer('floor/allHome', {
+      code: 0,
+      msg: 'ok',
+      data: Array.from({ length: 300 }, (_, i) => ({ id: i + 1, homeId: 7, name: `${i + 1}楼` })),
+      timestamp: 1_700_000_000_000,
+    });
+    const session = CurrentUser.instance;
+    expect(await session.login('qinghe', 'pw')).toBe(true);
+    await stage.settleRefresh();
+    await DatabaseHelper.disposeDb();
+    // The header and the schema's page stay sound; every later page is overwritten.
+    damagePagesAfter(join(stage.databases, 'p1.db'), 2);
+    stage.overlays.toasts.length = 0;
+
+    expect(await session.login('qinghe', 'pw')).toBe(false);
+    await turns(10);
+    expect(stage.overlays.toasts.at(-1)).toBe('登录失败：database disk image is malformed');
+    expect(stage.overlays.toasts).not.toContain('切换家庭失败');
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
+  });
+
+  it('a home switch that cannot read the store fails the sign-in too, not the switch alone', async () => {
+    serveSignIn();
+    // The floors' table goes once the initialisation has made it, before the switch reads it.
+    stage.server.answer('home/all', async () => {
+      if (await DatabaseHelper.isTableExits('floorList'))
+        await DatabaseHelper.deleteTable('floorList');
+      return { json: { code: 0, msg: 'ok', data: [{ id: 7, name: '青禾苑' }] } };
+    });
+    expect(await CurrentUser.instance.login('qinghe', 'pw')).toBe(false);
+    await turns(10);
+    expect(stage.overlays.toasts.at(-1)).toBe('登录失败：no such table: floorList');
+    expect(stage.overlays.toasts).not.toContain('切换家庭失败');
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
   });
 
   it('a success without tokens answers false and stores nothing', async () => {

@@ -256,6 +256,7 @@ export class CurrentUser extends ChangeNotifier {
     try {
       await this.currentHome.init(user.personId);
       await InitAll.init();
+      await this.currentHome.switchHome(this.currentHome.operateRecord.homeId);
     } catch (error) {
       // The person's store could not be opened or loaded: not signed in, and told so.
       log.e(`登录后初始化失败: ${(error as Error).message}`);
@@ -263,8 +264,6 @@ export class CurrentUser extends ChangeNotifier {
       this.user = before;
       return 'refused';
     }
-    // Reports its own failure and never fails here.
-    await this.currentHome.changeHome(this.currentHome.operateRecord.homeId);
     void this.save();
     return 'signedIn';
   }
