@@ -10,6 +10,23 @@ export class HomeCache extends BaseCache<HomeBo, PullHomeList> {
     super(new PullHomeList(), HomeCacheChangeEvent);
   }
 
+  /** Why the home list could not be loaded at the last refresh; null when it was. */
+  get loadFailure(): string | null {
+    return this.getPuller().failure;
+  }
+
+  override async dispose(): Promise<void> {
+    this.getPuller().failure = null;
+    await super.dispose();
+  }
+
+  /** Also announced when whether the list could be loaded changes, so pages tell it. */
+  override async refresh(started?: Promise<unknown>): Promise<void> {
+    const before = this.loadFailure;
+    await super.refresh(started);
+    if (this.loadFailure !== before) this.notify();
+  }
+
   buildBo(map: JsonObject): HomeBo {
     return HomeBo.fromJson(map);
   }

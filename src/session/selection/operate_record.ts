@@ -21,6 +21,8 @@ export class OperateRecord extends OperateModel {
     const homes = caches().home;
     await homes.dispose();
     await homes.refresh();
+    // The stored homes stand in, but the person is told the list did not come.
+    if (homes.loadFailure !== null) G.showToast('加载家庭信息失败');
     this.homeId = this.checkHome(homeId);
     if (this.homeId === null) return;
     // The next pull reads the timestamps stored for this home.
