@@ -15,16 +15,10 @@ export class HomeCache extends BaseCache<HomeBo, PullHomeList> {
     return this.getPuller().failure;
   }
 
-  override async dispose(): Promise<void> {
-    this.getPuller().failure = null;
-    await super.dispose();
-  }
-
-  /** Also announced when whether the list could be loaded changes, so pages tell it. */
+  /** Also announced when it holds no home, so pages tell a failed load from an empty list. */
   override async refresh(started?: Promise<unknown>): Promise<void> {
-    const before = this.loadFailure;
     await super.refresh(started);
-    if (this.loadFailure !== before) this.notify();
+    if (this.cacheMap.size === 0) this.notify();
   }
 
   buildBo(map: JsonObject): HomeBo {

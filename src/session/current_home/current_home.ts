@@ -16,7 +16,7 @@ import type { RoomBo } from '../../model/room/room_bo';
 import { platform } from '../../platform';
 import type { Connectivity } from '../../platform/connectivity';
 import { GlobalCache } from '../cache/global_cache';
-import { OperateRecord } from '../selection/operate_record';
+import { OperateRecord, type SwitchLoads } from '../selection/operate_record';
 import {
   bindDeviceBody,
   instructionData,
@@ -99,14 +99,21 @@ export class CurrentHome extends ChangeNotifier {
     }
   }
 
-  /** The home switch whose failed step reaches the caller (the sign-in fails with it). */
-  async switchHome(homeId?: number | null): Promise<void> {
+  /**
+   * The home switch whose failed step reaches the caller (the sign-in fails with it);
+   * `loads` says what the caller has loaded already.
+   */
+  async switchHome(homeId?: number | null, loads: SwitchLoads = {}): Promise<void> {
     // The member record of the home being left is no one's from now on.
     this.cachedMember = null;
     try {
-      await this.operateRecord.changeHome(homeId ?? null, () => {
-        this.changeFloor(this.operateRecord.floorId).catch(logFailure('刷新后选择楼层失败'));
-      });
+      await this.operateRecord.changeHome(
+        homeId ?? null,
+        () => {
+          this.changeFloor(this.operateRecord.floorId).catch(logFailure('刷新后选择楼层失败'));
+        },
+        loads,
+      );
       await this.changeFloor(this.operateRecord.floorId);
       TolvGatewaySdk.close();
       await this._checkLocal();

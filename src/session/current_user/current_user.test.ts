@@ -159,9 +159,9 @@ describe('password sign-in', () => {
 
     const paths = stage.server.paths();
     const at = (path: string) => paths.indexOf(path);
-    expect(paths.slice(0, 3)).toEqual(['user/login', 'user/info', 'device/allType']);
+    expect(paths.slice(0, 2)).toEqual(['user/login', 'user/info']);
     expect(at('messageRecord/list')).toBeGreaterThan(at('manager/automation/condition/list'));
-    expect(at('home/all')).toBeGreaterThan(at('manager/automation/condition/list'));
+    expect(at('scene/allHome')).toBeGreaterThan(at('home/all'));
     expect(storedAt).toEqual({ 'device/allType': NULL_TOKENS, 'scene/allHome': NULL_TOKENS });
     expect(stage.secrets.peek(SESSION_KEY)).toBe(TOKENS);
     // The recorded home was taken, the person's database opened.
@@ -257,6 +257,46 @@ describe('password sign-in', () => {
     await turns(10);
     expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
     expect(stage.server.paths()).toEqual(['user/login']);
+  });
+});
+
+describe('the requests of a sign-in', () => {
+  const CATALOGUES = [
+    'device/allType',
+    'device/showType',
+    'room/type',
+    'manager/automation/condition/list',
+  ];
+
+  it('ask each path once, the home list beside the type catalogues', async () => {
+    serveSignIn();
+    const ok = { code: 0, msg: 'ok', data: [], timestamp: Date.now() };
+    stage.server.answer('scene/allHome', ok);
+    // Each catalogue answers once the home list has been asked for too, or after a second.
+    const besideHomes: boolean[] = [];
+    for (const path of CATALOGUES) {
+      stage.server.answer(path, async () => {
+        const seen = await stage.server.waitFor('home/all', 1, 1000).then(
+          () => true,
+          () => false,
+        );
+        besideHomes.push(seen);
+        return { json: path === 'room/type' ? { ...ok, data: { typeList: [] } } : ok };
+      });
+    }
+    expect(await CurrentUser.instance.login('qinghe', 'pw')).toBe(true);
+    await stage.settleRefresh();
+
+    const counts = new Map<string, number>();
+    for (const path of stage.server.paths()) counts.set(path, (counts.get(path) ?? 0) + 1);
+    expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+    for (const path of [...CATALOGUES, 'home/all']) expect(counts.get(path)).toBe(1);
+    expect(besideHomes).toEqual([true, true, true, true]);
+    expect(
+      GlobalCache.getGlobalCacheSafe()
+        .home.cacheList()
+        .map((home) => home.id),
+    ).toEqual([7, 8]);
   });
 });
 
