@@ -32,7 +32,7 @@ import { brokerAccess, homeTopic, personTopic } from './mqtt/topics';
 import { isRecord } from './api/input';
 import { weatherAnswer } from './api/weather';
 import { parseTargetId } from './world/devices';
-import { seedWorld } from './world/seed';
+import { type LargeHomeSpec, seedWorld } from './world/seed';
 import type { Json, JsonRecord } from './world/store';
 import { WorldStore } from './world/store';
 
@@ -51,6 +51,8 @@ export interface CloudOptions {
   worldFile?: string;
   /** Starts from a fresh world. */
   reset?: boolean;
+  /** A fresh world's demo account gets this large home as its first. */
+  largeHome?: LargeHomeSpec;
   /** The web export to serve; null serves none. */
   distDir?: string | null;
   requestKey?: string;
@@ -152,7 +154,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     for (const suffix of ['', '-wal', '-shm']) rmSync(worldFile + suffix, { force: true });
   }
   const store = new WorldStore(worldFile);
-  seedWorld(store);
+  seedWorld(store, options.largeHome);
 
   const journal: Journal = options.journal ?? {
     codes: [],

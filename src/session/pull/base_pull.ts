@@ -145,7 +145,7 @@ export abstract class BasePull<Stored = JsonObject[]> {
     if (!this.sessionOpen(target)) return this.searchDB();
     // A success whose data are not records counts as a failure: nothing stored, no timestamp.
     if (answer.data != null && this.refusesData(answer.data)) return this.searchDB();
-    if (answer.data != null) await this.updateDb(answer.data, target);
+    if (answer.data != null) await this.updateDb(answer.data, target, true);
     // Only once the records are stored: a failed write leaves them to the next pull. An
     // answer that arrives after a home switch, or a logout, moves no timestamp.
     const sameHome = BasePull.homeId === target.scope.homeId;
@@ -172,9 +172,14 @@ export abstract class BasePull<Stored = JsonObject[]> {
   /**
    * Stores or deletes each record, in one transaction. The whole list is checked first: a
    * record that is no object, or an `id` or `state` that is no integer, stores nothing.
-   * Nothing is written once the session of `target` has ended.
+   * Nothing is written once the session of `target` has ended. `parsed` says the records are
+   * as JSON.parse made them (a pull's answer): plain JSON, which needs no check to be written.
    */
-  async updateDb(list: unknown, target: StoreTarget = this.storeTarget()): Promise<boolean> {
+  async updateDb(
+    list: unknown,
+    target: StoreTarget = this.storeTarget(),
+    parsed = false,
+  ): Promise<boolean> {
     if (!Array.isArray(list)) {
       throw new TypeError(`the records of ${this.getDbName()} must be a list`);
     }
@@ -186,7 +191,7 @@ export abstract class BasePull<Stored = JsonObject[]> {
       let saves: JsonObject[] = [];
       for (const step of steps) {
         if (!step.deleted) {
-          saves.push(this.storedRow(step.record));
+          saves.push(this.storedRow(step.record, parsed));
           continue;
         }
         await rows.saveOrUpdateItems(this.getDbName(), saves);
@@ -208,8 +213,11 @@ export abstract class BasePull<Stored = JsonObject[]> {
     return { id, deleted, record };
   }
 
-  /** The row a record is stored as: the record itself unless the entity says otherwise. */
-  protected storedRow(record: JsonObject): JsonObject {
+  /**
+   * The row a record is stored as: the record itself unless the entity says otherwise.
+   * `parsed`: the record is as JSON.parse made it.
+   */
+  protected storedRow(record: JsonObject, _parsed?: boolean): JsonObject {
     return record;
   }
 
