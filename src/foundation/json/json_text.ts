@@ -14,6 +14,19 @@ export function jsonText(value: unknown): string {
   return plainJson(value, 0) ? JSON.stringify(value) : joinPieces(foldJson(value, TEXT));
 }
 
+/**
+ * The JSON text of what JSON.parse made, which needs no check: the engine's writer, fast, but
+ * out of stack on data nested very deep, which the walk writes instead.
+ */
+export function parsedJsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    return jsonText(value);
+  }
+}
+
 // Deeper than this, the checked writer takes over; it also tells a cycle apart.
 const PLAIN_DEPTH = 64;
 
