@@ -36,7 +36,11 @@ export class OperateRecord extends OperateModel {
     // The stored homes stand in, but the person is told the list did not come.
     if (homes.loadFailure !== null) G.showToast('加载家庭信息失败');
     this.homeId = this.checkHome(homeId);
-    if (this.homeId === null) return;
+    if (this.homeId === null) {
+      // No home left (the last one removed or left): nothing of the one before stays shown.
+      GlobalCache.emptyHomeContent();
+      return;
+    }
     // The next pull reads the timestamps stored for this home.
     RequestTimestamp._map = null;
     await this.saveLastUserOperate();
