@@ -137,7 +137,11 @@ async function readBody(
   // A fetch without a body stream may have no headers either.
   const headers = (response as { headers?: Headers | null }).headers;
   const declared = Number(headers?.get('content-length') ?? Number.NaN);
-  if (declared > maxBytes) throw new AnswerTooLarge(maxBytes);
+  if (declared > maxBytes) {
+    // Not read at all: the connection is let go at once.
+    watch.giveUp(new AnswerTooLarge(maxBytes));
+    throw new AnswerTooLarge(maxBytes);
+  }
   const stream = streamOf(response);
   if (stream === null) {
     const text = await watch.within(response.text());
