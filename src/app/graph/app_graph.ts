@@ -20,7 +20,7 @@ import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { DatabaseHelper } from '../../session/database/database_helper';
-import { homeTopicHandlers, personTopicHandlers } from '../../session/mqtt/topic_handlers';
+import { MQTT_HANDLERS } from '../../session/mqtt/topic_handlers';
 import { setGatewayLookup } from '../../ui/device_info/gateway_lookup';
 import { setCityPicker, windowOverlayHost } from '../../ui/overlay/window_overlay_host';
 import { setSceneRefresh } from '../../ui/rows/scene_refresh';
@@ -110,10 +110,7 @@ const SEAMS: readonly Seam[] = [
   seam('messaging', 'the LAN reports', () => {
     TolvGatewaySdk.handler = new LocalHandler();
   }),
-  seam('messaging', "the home topic's handlers", () => Mqtt.setHomeHandlers(homeTopicHandlers())),
-  seam('messaging', "the personal topic's handlers", () =>
-    Mqtt.setPersonHandlers(personTopicHandlers()),
-  ),
+  seam('messaging', "the two topics' handlers", () => Mqtt.setHandlers(MQTT_HANDLERS)),
 
   seam('session', "the foundation's person and token", () =>
     setSessionView({
@@ -129,9 +126,7 @@ const SEAMS: readonly Seam[] = [
       home().request(url, { data, method, options }),
     ),
   ),
-  seam('session', "the devices' commands", () =>
-    setHomeOperator((instruction, onAnswer) => home().onLoopOperate(instruction, onAnswer)),
-  ),
+  seam('session', "the devices' commands", () => setHomeOperator(home)),
   seam('session', "the current home's id", () =>
     setCurrentHomeIdSource(() => home().operateRecord.homeId),
   ),

@@ -28,7 +28,7 @@ export function mqttConnectOptions(account: MqttAccount): MqttConnectOptions {
 
 /** The stream of received publications of one client. */
 export interface MqttUpdates {
-  listen(listener: (publications: MqttPublication[]) => void): () => void;
+  listen(listener: (publication: MqttPublication) => void): () => void;
 }
 
 let instance: MqttTool | null = null;
@@ -100,7 +100,7 @@ export class MqttTool {
     const client = this.client;
     this._log('_监听成功!');
     if (!client) return null;
-    return { listen: (listener) => client.onPublications(listener) };
+    return { listen: (listener) => client.onPublication(listener) };
   }
 
   getMqttStatus(): MqttConnectionStatus | null {

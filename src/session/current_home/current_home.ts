@@ -24,6 +24,8 @@ import {
   isGroupCommand,
   operateFailed,
   permissionText,
+  type CommandAddress,
+  commandAddress,
   sendToLeader,
   wasNotSent,
 } from './device_dispatch';
@@ -284,9 +286,9 @@ export class CurrentHome extends ChangeNotifier {
 
   async onOperate(instruction: InstructionBo): Promise<ResponseMap> {
     if (isGroupCommand(instruction)) return this.doGroupOperate(instruction);
-    const { actionKey, targetId, gwId } = instruction;
-    if (actionKey === null || targetId === null || gwId === null) return operateFailed();
-    return this.doDeviceOperate(instruction);
+    const address = commandAddress(instruction);
+    if (address === null) return operateFailed();
+    return this.doDeviceOperate(instruction, address);
   }
 
   /** No toast: a group command's failure is only logged. */
@@ -298,13 +300,13 @@ export class CurrentHome extends ChangeNotifier {
     return answer;
   }
 
-  async doDeviceOperate(instruction: InstructionBo): Promise<ResponseMap> {
-    return this.isLocal ? this.localCtrl(instruction) : this.networkCtrl(instruction);
+  async doDeviceOperate(instruction: InstructionBo, address: CommandAddress): Promise<ResponseMap> {
+    return this.isLocal ? this.localCtrl(instruction, address) : this.networkCtrl(instruction);
   }
 
   /** To the leader gateway; no toast, the new state comes back as reports. */
-  localCtrl(instruction: InstructionBo): Promise<ResponseMap> {
-    return sendToLeader(instruction);
+  localCtrl(instruction: InstructionBo, address: CommandAddress): Promise<ResponseMap> {
+    return sendToLeader(instruction, address);
   }
 
   /** To the server; its `msg` is shown whatever the code. */

@@ -9,7 +9,8 @@ import type { BaseCache } from '../cache/base_cache';
 import type { GlobalCache } from '../cache/global_cache';
 import * as events from '../events/cache_change_events';
 import { GatewayOnlineChangeEvent, MainGatewayChangeEvent } from '../events/gateway_events';
-import { GATEWAY_ICON, HomeMqttMsgHandler } from './home_mqtt_msg_handler';
+import * as HomeMqttMsgHandler from './home_mqtt_msg_handler';
+import { GATEWAY_ICON } from './home_mqtt_msg_handler';
 
 const home = withDispatchCaches();
 let overlays: RecordingOverlays;
