@@ -18,6 +18,7 @@ import {
   topicMatches,
 } from './mqtt_routes';
 import { MqttTool } from './mqtt_tool';
+import { onReset } from '../../platform/seam';
 
 const log = new LogHelper();
 
@@ -194,3 +195,5 @@ export class Mqtt {
     }
   }
 }
+
+onReset('Mqtt', () => Mqtt.reset());

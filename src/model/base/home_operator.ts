@@ -1,5 +1,6 @@
 import type { ResponseMap } from '../../foundation/request/response_map';
 import type { InstructionBo } from '../instruction/instruction_bo';
+import { seam } from '../../platform/seam';
 
 // Device commands reach the current home's dispatch (throttle, group, LAN or cloud), which
 // the session installs here beside the requester; the model never imports the session.
@@ -13,16 +14,15 @@ export type HomeOperator = (
   onAnswer?: (answer: ResponseMap) => void,
 ) => void;
 
-let operator: HomeOperator | null = null;
+const operator = seam<HomeOperator>('the home operator');
 
 export function setHomeOperator(replacement: HomeOperator | null): void {
-  operator = replacement;
+  operator.set(replacement);
 }
 
 export function homeOperate(
   instruction: InstructionBo,
   onAnswer?: (answer: ResponseMap) => void,
 ): void {
-  if (!operator) throw new Error('no current home to send device commands through');
-  operator(instruction, onAnswer);
+  operator.get()(instruction, onAnswer);
 }

@@ -27,6 +27,7 @@ import { RoomTypeCache } from './room_type_cache';
 import { SceneCache } from './scene_cache';
 import { SnippetCache } from './snippet_cache';
 import { TimerTaskCache } from './timer_task_cache';
+import { onReset } from '../../platform/seam';
 
 export const PERSIST_LOGIN_USER_KEY = 'PERSIST_LOGIN_USER_KEY';
 
@@ -354,3 +355,5 @@ export class GlobalCache {
     setMemberSource(null);
   }
 }
+
+onReset('GlobalCache', () => GlobalCache.reset());

@@ -26,6 +26,7 @@ import {
   sendToLeader,
   wasNotSent,
 } from './device_dispatch';
+import { onReset } from '../../platform/seam';
 
 /** The server's answer to a request whose token has expired. */
 const EXPIRED_CODE = -1;
@@ -263,3 +264,5 @@ export class CurrentHome extends ChangeNotifier {
     return answer;
   }
 }
+
+onReset('CurrentHome', () => CurrentHome.reset());

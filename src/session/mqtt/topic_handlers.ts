@@ -23,13 +23,10 @@ export function topicHomeId(topic: string): string | null {
  */
 function currentHomeOnly(handle: (message: JsonObject) => unknown): MqttMessageHandler {
   return (message: JsonObject, { topic }: MqttMessageContext) => {
-    const switcher = homeSwitcher();
-    if (switcher !== null) {
-      const current = switcher.currentHomeId();
-      if (current === null || topicHomeId(topic) !== String(current)) {
-        log.i(`MQTT消息不属于当前家庭, 已丢弃: ${topic}`);
-        return undefined;
-      }
+    const current = homeSwitcher().currentHomeId();
+    if (current === null || topicHomeId(topic) !== String(current)) {
+      log.i(`MQTT消息不属于当前家庭, 已丢弃: ${topic}`);
+      return undefined;
     }
     return handle(message);
   };
