@@ -368,9 +368,6 @@ export class GlobalCache {
   static reset(): void {
     for (const cache of instance?.storingCaches() ?? []) cache.dropHeldWrites();
     instance = null;
-    setHomeTree(null);
-    setInstructionTargets(null);
-    setMemberSource(null);
   }
 }
 
