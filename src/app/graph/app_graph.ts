@@ -24,10 +24,11 @@ import { MQTT_HANDLERS } from '../../session/mqtt/topic_handlers';
 import { setGatewayLookup } from '../../ui/device_info/gateway_lookup';
 import { setCityPicker, windowOverlayHost } from '../../ui/overlay/window_overlay_host';
 import { setSceneRefresh } from '../../ui/rows/scene_refresh';
+import { resetAll } from '../../platform/seam';
 
 // The composition root: every seam a lower layer leaves open, and what start-up fills it
 // with, in the order start-up fills them. A test builds the parts it needs the same way,
-// then lays its stand-ins over them; `resetAppGraph` (app_reset.ts) empties them again.
+// then lays its stand-ins over them; `resetAppGraph` empties them again.
 // The cache owner installs its own look-ups (home tree, instruction targets, members, G's
 // caches and initialisation, LAN reports, condition devices, device catalogue) when it is
 // made, and so does the device factory (sub devices) and the pulls (the pull home) when
@@ -162,4 +163,12 @@ const SEAMS: readonly Seam[] = [
 /** Fills every seam of `parts` as start-up does, in the list's order. */
 export function buildAppGraph(parts: readonly GraphPart[] = ALL_PARTS): void {
   for (const entry of SEAMS) if (parts.includes(entry.part)) entry.wire();
+}
+
+/**
+ * Brings every seam and every long-lived state back to a fresh start: each registered its
+ * reset when its module loaded, and they run from the last registered back.
+ */
+export function resetAppGraph(): void {
+  resetAll();
 }
