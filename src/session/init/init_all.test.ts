@@ -3,6 +3,7 @@ import { withCoreStage } from '../../../test/support/core_stage';
 import { turnsUntil } from '../../../test/support/turns';
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { G } from '../../foundation/g/g';
+import { bindGServices } from '../../foundation/g/g_services';
 import { PERSIST_RECOVER_FLAG_KEY } from '../../foundation/recover/recover_world';
 import { RequstUtils } from '../../foundation/request/requst_utils';
 import { setSessionView } from '../../foundation/session_view';
@@ -187,8 +188,8 @@ describe('clean', () => {
     expect(stage.preferences.snapshot()).toEqual({ PERSIST_AGREE_PRIVACY_KEY: 'true' });
   });
 
-  it('G.clearCache, bound when the global cache is made, cleans and initialises again', async () => {
-    GlobalCache.getGlobalCacheSafe();
+  it('G.clearCache, bound to InitAll as start-up binds it, cleans and initialises again', async () => {
+    bindGServices({ initAll: InitAll });
     stage.server.answer(
       'room/type',
       ok({ typeList: [{ id: 3, name: '卧室', iconOffUrl: 'a', iconOnUrl: 'b' }] }),
