@@ -7,7 +7,7 @@ import { shortButton } from '../../ui/button/buttons';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { list } from '../../ui/rows/page_list';
 import { AutomationTimerDetailModel } from './automation_timer_detail_model';
-import { askToSave, closePage } from './page_helpers';
+import { askToSave, closePage } from '../shared/page_helpers';
 import { TimeDiv, WeekWidget } from './time_days/time_and_days';
 
 export interface AutomationTimerDetailProps {

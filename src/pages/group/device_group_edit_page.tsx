@@ -22,9 +22,9 @@ import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { QoPickerTool } from '../../ui/picker';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { nothing } from '../../ui/rows/nothing';
-import { closePage } from '../automation/page_helpers';
-import { usePageShown } from '../bind/use_page_shown';
-import { useSaveGuard } from '../editor/save_guard';
+import { closePage } from '../shared/page_helpers';
+import { usePageShown } from '../shared/use_page_shown';
+import { useSaveGuard } from '../shared/save_guard';
 import { DeviceGroupEditModel, checkCopy } from './device_group_edit_page_model';
 
 /** How long a kind's panel takes to open or close. */

@@ -26,7 +26,7 @@ import { DEFAULT_HOME_ICON } from '../home/home_setting_page';
 import { InvitationModal } from '../invitation/invitation_modal';
 import { currentHomeBo } from '../mine/common/current_home_bo';
 import { logFailure } from '../mine/common/log_failure';
-import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { usePageRebuild } from '../shared/use_page_rebuild';
 import { DEFAULT_USER_ICON, FamilyList } from './family_list';
 import { FloorListPage } from './floor_list_page';
 import { RoomListPage } from './room_list_page';

@@ -12,7 +12,7 @@ import { GO_INTO } from '../../ui/image/toolkit_images';
 import { fontWhite } from '../../ui/layout/text_style';
 import { role as roleRow } from '../../ui/rows/avatar_rows';
 import { list } from '../../ui/rows/page_list';
-import { useSaveGuard } from '../editor/save_guard';
+import { useSaveGuard } from '../shared/save_guard';
 import { currentHomeBo } from '../mine/common/current_home_bo';
 import { logFailure } from '../mine/common/log_failure';
 

@@ -10,9 +10,9 @@ import { useCache, useCaches, useCurrentHome } from '../../session/session_scope
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { logFailure } from '../mine/common/log_failure';
-import { usePageRebuild } from '../mine/common/use_page_rebuild';
-import { answerOf } from '../editor/answer_of';
-import { useSaveGuard } from '../editor/save_guard';
+import { usePageRebuild } from '../shared/use_page_rebuild';
+import { answerOf } from '../shared/answer_of';
+import { useSaveGuard } from '../shared/save_guard';
 import type { SendCopy } from './editor_frame';
 import { FloorStrip } from './floor_strip';
 import { RoomSettingPage } from './room_setting_page';

@@ -7,9 +7,9 @@ import { platform } from '../../platform';
 import type { ChatAuthResponse } from '../../platform/chat_sdk';
 import type { CurrentUser } from '../../session/current_user/current_user';
 import { useSession } from '../../session/session_scope';
-import { useSaveGuard } from '../editor/save_guard';
+import { useSaveGuard } from '../shared/save_guard';
 import { sameAuthResponse, sendWxAuth } from '../login/wechat_sign_in';
-import { usePageRebuild } from './common/use_page_rebuild';
+import { usePageRebuild } from '../shared/use_page_rebuild';
 
 /** The authorisation state of a binding; "0" is the login page's sign-in. */
 const BIND_STATE = '1';

@@ -8,7 +8,7 @@ import type { GlobalCache } from '../../session/cache/global_cache';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import { useCaches, useCurrentHome, useSession } from '../../session/session_scope';
 import { currentHomeBo } from './common/current_home_bo';
-import { usePageRebuild } from './common/use_page_rebuild';
+import { usePageRebuild } from '../shared/use_page_rebuild';
 import { type Weather, readWeather } from './weather/weather';
 import { WeatherClient } from './weather/weather_client';
 

@@ -4,7 +4,7 @@ import type { RoomBo } from '../../model/room/room_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import type { LocalFile } from '../../platform/gallery_picker';
 import { markUnsaved } from '../action_list/page_life';
-import { answerOf } from '../editor/answer_of';
+import { answerOf } from '../shared/answer_of';
 
 export interface SceneSettingState {
   readonly name: string;
