@@ -8,7 +8,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { list } from '../../ui/rows/page_list';
 import { AutomationTimerDetailModel } from './automation_timer_detail_model';
 import { askToSave, closePage } from '../shared/page_helpers';
-import { TimeDiv, WeekWidget } from './time_days/time_and_days';
+import { TimeDiv, WeekWidget } from '../shared/time_days/time_and_days';
 
 export interface AutomationTimerDetailProps {
   /** The window to edit; never changed here: the page works on a copy. */

@@ -20,7 +20,7 @@ import { list } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
 import type { FamilyListProps } from '../role/family_list_page';
 import { useSaveGuard } from '../shared/save_guard';
-import { logFailure } from '../mine/common/log_failure';
+import { logFailure } from '../shared/log_failure';
 import { usePageRebuild } from '../shared/use_page_rebuild';
 
 export const DEFAULT_USER_ICON = 'lib/assets/images/default/default_user_icon.png';

@@ -12,7 +12,7 @@ import { answerOf } from '../shared/answer_of';
 import { useSaveGuard } from '../shared/save_guard';
 import type { SendCopy } from './editor_frame';
 import { FloorSettingPage } from './floor_setting_page';
-import { logFailure } from '../mine/common/log_failure';
+import { logFailure } from '../shared/log_failure';
 
 export const FLOOR_SETTING_PATH = '/floor_setting_page';
 

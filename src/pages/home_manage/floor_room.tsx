@@ -22,7 +22,7 @@ import { list } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
 import { answerOf } from '../shared/answer_of';
 import { useSaveGuard } from '../shared/save_guard';
-import { logFailure } from '../mine/common/log_failure';
+import { logFailure } from '../shared/log_failure';
 import { usePageRebuild } from '../shared/use_page_rebuild';
 import { FloorStrip } from './floor_strip';
 import { refreshRooms } from './room_list_page';

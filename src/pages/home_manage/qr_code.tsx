@@ -16,7 +16,7 @@ import { RADIUS } from '../../ui/layout/decoration';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { serviceOrSay } from '../../ui/service/missing_service';
-import { logFailure } from '../mine/common/log_failure';
+import { logFailure } from '../shared/log_failure';
 import { usePageRebuild } from '../shared/use_page_rebuild';
 import { DEFAULT_USER_ICON } from './family_list';
 

@@ -13,8 +13,8 @@ import { fontWhite } from '../../ui/layout/text_style';
 import { role as roleRow } from '../../ui/rows/avatar_rows';
 import { list } from '../../ui/rows/page_list';
 import { useSaveGuard } from '../shared/save_guard';
-import { currentHomeBo } from '../mine/common/current_home_bo';
-import { logFailure } from '../mine/common/log_failure';
+import { currentHomeBo } from '../shared/current_home_bo';
+import { logFailure } from '../shared/log_failure';
 
 export interface RoleArguments {
   /** The account name typed on the invitation page: the invitation's target. */

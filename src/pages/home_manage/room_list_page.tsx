@@ -9,7 +9,7 @@ import type { GlobalCache } from '../../session/cache/global_cache';
 import { useCache, useCaches, useCurrentHome } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { list, showClickIcon } from '../../ui/rows/page_list';
-import { logFailure } from '../mine/common/log_failure';
+import { logFailure } from '../shared/log_failure';
 import { usePageRebuild } from '../shared/use_page_rebuild';
 import { answerOf } from '../shared/answer_of';
 import { useSaveGuard } from '../shared/save_guard';

@@ -13,7 +13,7 @@ import { KeyboardDismissArea } from '../../ui/input/keyboard_dismiss_area';
 import { L } from '../../ui/layout/scale';
 import { fontGrey } from '../../ui/layout/text_style';
 import { usePageShown } from '../shared/use_page_shown';
-import { type FieldKeyboard, FormField } from './form_field';
+import { type FieldKeyboard, FormField } from '../shared/form_field';
 import { rememberAccount, rememberedAccount } from './remembered_account';
 import { signInOrSay } from '../shared/sign_in_failure';
 

@@ -7,7 +7,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { GlobalLottieUtil } from '../../ui/lottie/global_lottie_util';
 import { GlobalWindowUtil } from '../../ui/overlay/global_window_util';
 import { list } from '../../ui/rows/page_list';
-import { logFailure } from './common/log_failure';
+import { logFailure } from '../shared/log_failure';
 import { mineOtherPage } from './common/other_pages';
 import { useSettingState } from './use_setting_state';
 

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { G } from '../../foundation/g/g';
-import { logFailure } from './common/log_failure';
+import { logFailure } from '../shared/log_failure';
 import { DEFAULT_USER_ICON } from '../../model/user/user';
 import { platform } from '../../platform';
 import type { ChatAuthResponse } from '../../platform/chat_sdk';
 import type { CurrentUser } from '../../session/current_user/current_user';
 import { useSession } from '../../session/session_scope';
 import { useSaveGuard } from '../shared/save_guard';
-import { sameAuthResponse, sendWxAuth } from '../login/wechat_sign_in';
+import { sameAuthResponse, sendWxAuth } from '../shared/wechat_sign_in';
 import { usePageRebuild } from '../shared/use_page_rebuild';
 
 /** The authorisation state of a binding; "0" is the login page's sign-in. */

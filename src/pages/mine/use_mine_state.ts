@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { G } from '../../foundation/g/g';
-import { logFailure } from './common/log_failure';
+import { logFailure } from '../shared/log_failure';
 import { Urls } from '../../foundation/request/urls';
 import type { SnippetBo } from '../../model/snippet/snippet_bo';
 import type { GlobalCache } from '../../session/cache/global_cache';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import { useCaches, useCurrentHome, useSession } from '../../session/session_scope';
-import { currentHomeBo } from './common/current_home_bo';
+import { currentHomeBo } from '../shared/current_home_bo';
 import { usePageRebuild } from '../shared/use_page_rebuild';
 import { type Weather, readWeather } from './weather/weather';
 import { WeatherClient } from './weather/weather_client';

@@ -1,4 +1,4 @@
-import type { FieldKeyboard } from '../login/form_field';
+import type { FieldKeyboard } from '../shared/form_field';
 
 /**
  * The route argument `type` of "/register": 0 register by phone, 1 by e-mail, 2 reset the

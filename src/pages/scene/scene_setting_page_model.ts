@@ -3,7 +3,7 @@ import { PageModel } from '../../model/base/page_model';
 import type { RoomBo } from '../../model/room/room_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import type { LocalFile } from '../../platform/gallery_picker';
-import { markUnsaved } from '../action_list/page_life';
+import { markUnsaved } from '../shared/page_life';
 import { answerOf } from '../shared/answer_of';
 
 export interface SceneSettingState {

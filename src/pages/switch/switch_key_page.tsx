@@ -11,7 +11,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { GaussianBlur } from '../../ui/layout/blur';
 import { fontWhite } from '../../ui/layout/text_style';
 import { usePageShown } from '../shared/use_page_shown';
-import { backWhenRefused } from '../device/frame/power_answer';
+import { backWhenRefused } from '../shared/power_answer';
 import { moreButton, pickConfirmButton } from './header_buttons';
 
 /** The disc's size at rest and while pressed, in logical pixels (not scaled). */

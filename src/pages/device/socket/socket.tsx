@@ -10,7 +10,7 @@ import { squareIcon } from '../../../ui/image/image_container';
 import { RADIUS } from '../../../ui/layout/decoration';
 import { L } from '../../../ui/layout/scale';
 import { fontWhite } from '../../../ui/layout/text_style';
-import { type DelayedAction, delayedInstruction } from '../../delay/delayed_action';
+import { type DelayedAction, delayedInstruction } from '../../shared/delayed_action';
 import { SetTimeOut } from '../../delay/set_time_out';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { ConfirmButton, MoreIcon, settingsEntry, showOtherMenu } from '../frame/header_parts';

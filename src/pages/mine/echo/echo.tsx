@@ -10,7 +10,7 @@ import { imageContainer } from '../../../ui/image/image_container';
 import { L } from '../../../ui/layout/scale';
 import { usePageShown } from '../../shared/use_page_shown';
 import { useSaveGuard } from '../../shared/save_guard';
-import { logFailure } from '../common/log_failure';
+import { logFailure } from '../../shared/log_failure';
 import { emptyMessages, loadMessages } from './message_requests';
 
 const tabImage = (file: string) => `lib/assets/images/common/${file}`;

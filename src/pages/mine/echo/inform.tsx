@@ -12,7 +12,7 @@ import { EdgeInsets } from '../../../ui/layout/geometry';
 import { L } from '../../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../../ui/layout/text_style';
 import { InvitationModal } from '../../invitation/invitation_modal';
-import { logFailure } from '../common/log_failure';
+import { logFailure } from '../../shared/log_failure';
 import { markRead } from './message_requests';
 import { TriangleCustomPainter } from './triangle_custom_painter';
 import { Coordinate, type Triangle } from './triangle_geometry';

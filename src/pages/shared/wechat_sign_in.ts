@@ -4,7 +4,7 @@ import { JpushUtil } from '../../foundation/push/jpush_util';
 import type { ChatAuthResponse } from '../../platform/chat_sdk';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { serviceOrSay } from '../../ui/service/missing_service';
-import { signInOrSay } from '../shared/sign_in_failure';
+import { signInOrSay } from './sign_in_failure';
 
 /** The state of an authorisation for signing in; "1" is the binding of the profile page. */
 export const SIGN_IN_STATE = '0';
