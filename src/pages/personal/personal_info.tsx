@@ -9,8 +9,7 @@ import type { ResponseMap } from '../../foundation/request/response_map';
 import type { CurrentUser } from '../../session/current_user/current_user';
 import { useSession } from '../../session/session_scope';
 import { signInOrSay } from '../shared/sign_in_failure';
-import { RegisterFrame, useRegisterState } from '../register/register_frame';
-import { postRegisterByPhone } from '../register/register_requests';
+import { RegisterFrame, useRegisterState, postRegisterByPhone } from '../register';
 
 /** What the sign-in page hands over of an unknown WeChat account. */
 export interface PersonalInfoArguments {

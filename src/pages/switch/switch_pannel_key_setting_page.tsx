@@ -21,7 +21,7 @@ import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
 import { useCache, useCaches } from '../../session/session_scope';
 import { usePageShown } from '../shared/use_page_shown';
-import { markSaved } from '../device_setting/saved_flag';
+import { markSaved } from '../device_setting';
 import { useSaveGuard } from '../shared/save_guard';
 import {
   DETAIL_CHOICE,

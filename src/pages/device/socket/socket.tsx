@@ -11,7 +11,7 @@ import { RADIUS } from '../../../ui/layout/decoration';
 import { L } from '../../../ui/layout/scale';
 import { fontWhite } from '../../../ui/layout/text_style';
 import { type DelayedAction, delayedInstruction } from '../../shared/delayed_action';
-import { SetTimeOut } from '../../delay/set_time_out';
+import { SetTimeOut } from '../../delay';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { ConfirmButton, MoreIcon, settingsEntry, showOtherMenu } from '../frame/header_parts';
 import { popWith, pushThen } from '../frame/page_navigation';

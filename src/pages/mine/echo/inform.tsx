@@ -11,7 +11,7 @@ import { imageContainer } from '../../../ui/image/image_container';
 import { EdgeInsets } from '../../../ui/layout/geometry';
 import { L } from '../../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../../ui/layout/text_style';
-import { InvitationModal } from '../../invitation/invitation_modal';
+import { InvitationModal } from '../../invitation';
 import { logFailure } from '../../shared/log_failure';
 import { markRead } from './message_requests';
 import { TriangleCustomPainter } from './triangle_custom_painter';
