@@ -25,7 +25,7 @@ import { list } from '../../ui/rows/page_list';
 import { answerOf } from '../shared/answer_of';
 import { useSaveGuard } from '../shared/save_guard';
 import { usePageRebuild } from '../shared/use_page_rebuild';
-import { homeLocationText, openMapPicker } from './home_location';
+import { homeLocationText, openMapPicker } from '../shared/home_location';
 
 export const DEFAULT_HOME_ICON = 'lib/assets/images/default/default_home_icon.png';
 
