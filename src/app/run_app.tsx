@@ -15,6 +15,7 @@ import { SESSION_PARTS, SHELL_PARTS, buildAppGraph } from './graph/app_graph';
 import { MyApp } from './my_app';
 import { SessionScope } from '../session/session_scope';
 import { setSystemUiStyle } from './system_ui';
+import { installTestHooks } from './test_hooks';
 
 // The root element, once `realRunApp` has made it. The root component is registered when
 // the bundle loads and shows nothing until then.
@@ -58,6 +59,7 @@ export async function startApp(
 ): Promise<void> {
   setBuildSettings(settingsFromExtra(appConfigExtra()));
   installPlatform(buildSettings);
+  installTestHooks();
   buildAppGraph(SHELL_PARTS);
   await PackageInfoUtil.init();
   realRunApp().catch(startFailed);
