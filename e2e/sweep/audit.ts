@@ -45,6 +45,30 @@ const PAGE_AUDIT = readFileSync(join(__dirname, 'page_audit.js'), 'utf8');
 const PLACEHOLDER = /default_null/;
 
 /**
+ * Pictures the product draws so on purpose, each with why; `within` is the name of the control
+ * that holds the picture.
+ */
+const ASKED_FOR: {
+  src: RegExp;
+  within: string;
+  check: 'invisible' | 'placeholder';
+  why: string;
+}[] = [
+  {
+    src: /more-black\./,
+    within: '设备详情',
+    check: 'invisible',
+    why: "the device card's more picture is tinted translucentGrey by design, a faint mark on the frosted card",
+  },
+];
+
+function asked(picture: { src: string; within: string }, check: 'invisible' | 'placeholder') {
+  return ASKED_FOR.some(
+    (a) => a.check === check && a.src.test(picture.src) && a.within === picture.within,
+  );
+}
+
+/**
  * The serious violations that fail a page: the rules on names and roles. Others, such as
  * colour contrast, are reported: the pages' colours are the product's.
  */
@@ -67,6 +91,7 @@ interface PageFacts {
     loaded: boolean;
     complete: boolean;
     small: boolean;
+    within: string;
     box: { x: number; y: number; width: number; height: number };
     label: string;
   }[];
@@ -78,7 +103,7 @@ interface AxeResult {
     id: string;
     impact: string | null;
     help: string;
-    nodes: { target: unknown[] }[];
+    nodes: { target: unknown[]; failureSummary?: string }[];
   }[];
 }
 
@@ -101,7 +126,9 @@ async function invisiblePictures(page: Page, facts: PageFacts): Promise<string[]
   const shot = async () => `data:image/png;base64,${(await page.screenshot()).toString('base64')}`;
   const withAll = await shot();
   for (const size of ['small', 'large'] as const) {
-    const pictures = facts.pictures.filter((p) => p.loaded && p.small === (size === 'small'));
+    const pictures = facts.pictures.filter(
+      (p) => p.loaded && p.small === (size === 'small') && !asked(p, 'invisible'),
+    );
     if (pictures.length === 0) continue;
     await page.evaluate(`window.__sweepHide(${JSON.stringify(size)})`);
     let without: string;
@@ -134,7 +161,11 @@ async function accessibility(page: Page): Promise<{ failures: string[]; contrast
     if (v.id === 'color-contrast') contrast += v.nodes.length;
     const fails = v.impact === 'critical' || (v.impact === 'serious' && NAMING_RULES.test(v.id));
     if (!fails) continue;
-    const targets = v.nodes.slice(0, 3).map((n) => n.target.join(' '));
+    const targets = v.nodes
+      .slice(0, 6)
+      .map(
+        (n) => `${n.target.join(' ')} (${(n.failureSummary ?? '').split('\n')[1]?.trim() ?? ''})`,
+      );
     failures.push(`${v.id} (${v.impact}) ×${v.nodes.length}: ${v.help}; ${targets.join(', ')}`);
   }
   return { failures, contrast };
@@ -145,8 +176,6 @@ export interface AuditOptions {
   pushed: boolean;
   /** Resolves true once the page before is back on top (after a tap on the back control). */
   returned: () => Promise<boolean>;
-  /** Why the page shows the catalogue's placeholder on purpose, when it does. */
-  placeholderAsked?: string;
 }
 
 /**
@@ -167,7 +196,7 @@ export async function auditScreen(
   findings.layout.push(...facts.cutTexts.map((e) => `text cut by its box: ${e}`));
   for (const picture of facts.pictures) {
     if (!picture.loaded) findings.pictures.push(`not loaded: ${picture.src}`);
-    else if (PLACEHOLDER.test(picture.src) && options.placeholderAsked === undefined)
+    else if (PLACEHOLDER.test(picture.src) && !asked(picture, 'placeholder'))
       findings.pictures.push(`the missing-image placeholder: ${picture.label}`);
   }
   findings.pictures.push(...(await invisiblePictures(page, facts)));

@@ -22,6 +22,8 @@
       .trim()
       .slice(0, 30);
     const what = [element.tagName.toLowerCase()];
+    const src = element.getAttribute('src');
+    if (src) what.push((src.split('/').pop() ?? '').replace(/\.[0-9a-f]{32}\./, '.'));
     if (id) what.push(`#${id}`);
     if (label) what.push(`[${label}]`);
     if (text) what.push(`"${text}"`);
@@ -66,10 +68,10 @@
       if (box.right <= width + 1 && box.left >= -1) continue;
       const clip = window1d(element, 'x');
       if (clip.scroller) continue;
-      const left = Math.max(box.left, clip.low);
-      const right = Math.min(box.right, clip.high);
-      if (right <= left) continue;
-      if (right <= width + 1 && left >= -1) continue;
+      // Wholly clipped away is hidden by design; partly shown is cut at the screen's side.
+      const left = Math.max(box.left, clip.low, 0);
+      const right = Math.min(box.right, clip.high, width);
+      if (right - left < 1) continue;
       found.push(element);
     }
     return found.map(describe);
@@ -160,6 +162,8 @@
           complete: image.complete,
           box: { x: box.left, y: box.top, width: box.width, height: box.height },
           small: isSmall(image, width, height),
+          // The name of the control or picture that holds it, if any.
+          within: image.parentElement?.closest('[aria-label]')?.getAttribute('aria-label') ?? '',
           label: describe(image),
         };
       });

@@ -2,7 +2,7 @@
 // the one where its role is limited, at a phone's 375 × 812 and a small phone's 320 × 568,
 // in several browser contexts at once. Screenshots and the contact sheet (index.html) go to
 // e2e/.shots/sweep/.
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -177,6 +177,8 @@ export async function runSweep(
   const contrast = reports.filter((r) => r.contrast > 0).length;
   lines.push(`pages with elements of low colour contrast (reported, not failed): ${contrast}`);
   writeContactSheet(join(dir, 'index.html'), reports);
+  const records = reports.map(({ target, ...rest }) => ({ title: target.title, ...rest }));
+  writeFileSync(join(dir, 'report.json'), JSON.stringify(records, null, 1));
   const failed = reports.filter((r) => CHECKS.some(({ key }) => r.findings[key].length > 0));
   return { reports, lines, failed: failed.length };
 }
