@@ -43,6 +43,49 @@ describe('ListEventBus', () => {
     expect(sub.got).toEqual([loud]);
   });
 
+  it('a subclass event reaches base and own listeners in the order they registered', async () => {
+    const order: string[] = [];
+    const bus = ListEventBus.getDefault();
+    bus.register(Ping, () => order.push('base 1'));
+    bus.register(LoudPing, () => order.push('loud'));
+    bus.register(Pong, () => order.push('pong'));
+    bus.register(Ping, () => order.push('base 2'));
+    bus.post(new LoudPing());
+    await turn();
+    expect(order).toEqual(['base 1', 'loud', 'base 2']);
+  });
+
+  it('a post asks only the listeners of its own classes', async () => {
+    // A class that counts how often an event is tested against it.
+    let tested = 0;
+    class Counted {
+      static [Symbol.hasInstance](value: unknown): boolean {
+        tested++;
+        return (
+          typeof value === 'object' &&
+          value !== null &&
+          Object.getPrototypeOf(value) === Counted.prototype
+        );
+      }
+    }
+    for (let i = 0; i < 100; i++) listen(Counted);
+    const pongs = listen(Pong);
+    for (let i = 0; i < 10; i++) ListEventBus.getDefault().post(new Pong());
+    await turn();
+    expect(pongs.got).toHaveLength(10);
+    expect(tested).toBe(0);
+  });
+
+  it('delivers in the first microtask after the post: no timer holds it back', async () => {
+    const seen: string[] = [];
+    ListEventBus.getDefault().register(Ping, (e) => seen.push(`ping ${e.n}`));
+    ListEventBus.getDefault().post(new Ping(1));
+    seen.push('posted');
+    await Promise.resolve();
+    seen.push('next microtask');
+    expect(seen).toEqual(['posted', 'ping 1', 'next microtask']);
+  });
+
   it('keeps the order of posting, also for events posted by a handler', async () => {
     const order: string[] = [];
     const bus = ListEventBus.getDefault();

@@ -22,7 +22,8 @@ export class EventSubscription {
 }
 
 interface Listener {
-  matches(event: unknown): boolean;
+  /** Its place in the order of registration: an event's listeners hear it in this order. */
+  seq: number;
   deliver(event: unknown): void;
   subscription: EventSubscription;
 }
@@ -31,7 +32,10 @@ let instance: ListEventBus | null = null;
 
 /** The app-wide event bus: cache-change and gateway events, delivered asynchronously. */
 export class ListEventBus {
-  private readonly listeners = new Set<Listener>();
+  // The listeners of each class, by the class's prototype: an event reaches those of every
+  // prototype on its chain, which is what `instanceof` tests, without looking at the others.
+  private readonly byKind = new Map<object, Set<Listener>>();
+  private registered = 0;
   private readonly queue: { event: unknown; to: Listener[] }[] = [];
   private draining = false;
 
@@ -51,7 +55,7 @@ export class ListEventBus {
    * it matches receive it later, in the order of posting.
    */
   post(event: unknown): void {
-    const to = [...this.listeners].filter((l) => l.matches(event));
+    const to = this.listenersOf(event);
     if (to.length === 0) return;
     this.queue.push({ event, to });
     if (!this.draining) {
@@ -63,13 +67,41 @@ export class ListEventBus {
 
   register<T>(type: EventClass<T>, onData: (event: T) => void): EventSubscription {
     if (typeof type !== 'function') throw new Error('请指定类型');
+    const kind = type.prototype as object;
+    let listeners = this.byKind.get(kind);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this.byKind.set(kind, listeners);
+    }
+    const own = listeners;
     const listener: Listener = {
-      matches: (event) => event instanceof type,
+      seq: this.registered++,
       deliver: (event) => onData(event as T),
-      subscription: new EventSubscription(() => this.listeners.delete(listener)),
+      subscription: new EventSubscription(() => {
+        own.delete(listener);
+        if (own.size === 0 && this.byKind.get(kind) === own) this.byKind.delete(kind);
+      }),
     };
-    this.listeners.add(listener);
+    own.add(listener);
     return listener.subscription;
+  }
+
+  /** The listeners an event matches now, in the order they registered. */
+  private listenersOf(event: unknown): Listener[] {
+    if ((typeof event !== 'object' && typeof event !== 'function') || event === null) return [];
+    let to: Listener[] = [];
+    let kinds = 0;
+    for (let proto = Object.getPrototypeOf(event) as object | null; proto !== null;) {
+      const listeners = this.byKind.get(proto);
+      if (listeners !== undefined) {
+        to = kinds === 0 ? [...listeners] : to.concat([...listeners]);
+        kinds++;
+      }
+      proto = Object.getPrototypeOf(proto) as object | null;
+    }
+    // Listeners of a base class and of the event's own class heard it in one order before.
+    if (kinds > 1) to.sort((a, b) => a.seq - b.seq);
+    return to;
   }
 
   private drain(): void {

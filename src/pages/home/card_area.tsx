@@ -1,5 +1,5 @@
-import { type ReactNode, useCallback } from 'react';
-import { Animated, FlatList, useWindowDimensions } from 'react-native';
+import { type ReactNode, useCallback, useMemo } from 'react';
+import { Animated, FlatList, type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { useSelector } from '../../model/base/use_notifier';
 import { RootDeviceBo } from '../../model/device/root/root_device_bo';
@@ -13,10 +13,11 @@ import { nothing } from '../../ui/rows/nothing';
 import { usePullRefresh } from '../../ui/rows/page_list';
 import { closeSwipeRows } from '../../ui/swipe/open_rows';
 
-/** A dashboard card with the key the list keeps it by. */
+/** What a dashboard card shows, with the key the list keeps it by. */
 export interface RoomCard {
   key: string;
-  card: ReactNode;
+  /** Builds the card, when the list mounts its row. */
+  shows: { showCard(): ReactNode };
 }
 
 // Every tile is this tall, its bottom margin included, in design units; rows stand GAP apart.
@@ -26,25 +27,28 @@ const GAP = 10;
 /**
  * The dashboard cards of a room's members, in order: one per channel of a device that has
  * channels (none of its own), the device's own otherwise, then the groups'; hidden devices
- * give none.
+ * give none. A room may hold thousands: each card is built only when the list mounts it.
  */
 export function roomCards(members: readonly RoomCardMember[]): RoomCard[] {
   const cards: RoomCard[] = [];
-  const add = (key: string, card: ReactNode) => {
-    if (card != null) cards.push({ key, card });
-  };
   members.forEach((member, i) => {
     if (member instanceof DeviceGroupBo) {
-      add(`group-${member.deviceGroupId}-${i}`, member.showCard());
+      cards.push({ key: `group-${member.deviceGroupId}-${i}`, shows: member });
     } else if (member instanceof RootDeviceBo) {
-      if (member.subDeviceMap.size === 0) add(`device-${member.id}-${i}`, member.showCard());
+      // Hidden devices are left out here, where their card would be none: a room of hidden
+      // devices only shows the empty state.
+      if (member.subDeviceMap.size === 0 && !member.hide) {
+        cards.push({ key: `device-${member.id}-${i}`, shows: member });
+      }
       for (const sub of member.subDeviceMap.values()) {
-        add(`device-${sub.getTargetId()}-${i}`, sub.showCard());
+        if (!sub.hide) cards.push({ key: `device-${sub.getTargetId()}-${i}`, shows: sub });
       }
     }
   });
   return cards;
 }
+
+const renderCard: ListRenderItem<RoomCard> = ({ item }) => <>{item.shows.showCard()}</>;
 
 /** The empty card: no home at all, or no device to show in the room. */
 export function nothingDevice(noHome: boolean): ReactNode {
@@ -66,7 +70,7 @@ interface CardListProps {
  * at first, the rest as it scrolls near. The spinner stays until the refresh has finished.
  */
 function CardList({ members, onRefresh }: CardListProps) {
-  const cards = roomCards(members);
+  const cards = useMemo(() => roomCards(members), [members]);
   const noHome = useCache('home', (homes) => homes.cacheList().length === 0);
   const { height } = useWindowDimensions();
   const refreshControl = usePullRefresh(onRefresh);
@@ -77,7 +81,7 @@ function CardList({ members, onRefresh }: CardListProps) {
       testID="room-cards"
       data={cards}
       keyExtractor={(item) => item.key}
-      renderItem={({ item }) => <>{item.card}</>}
+      renderItem={renderCard}
       numColumns={2}
       columnWrapperStyle={{ marginLeft: L(20), gap: L(GAP) }}
       contentContainerStyle={{ gap: L(GAP), paddingBottom: L(60) }}

@@ -303,6 +303,45 @@ describe('lists', () => {
     expect(cache.findById(20)).toBeInstanceOf(GateWayNormalBo);
   });
 
+  it('counts each room at once after every change, as the room lists do', async () => {
+    const counts = () => [3, 4, 5].map((room) => cache.deviceCountOfRoom(room));
+    const listed = () => [3, 4, 5].map((room) => cache.findDeviceListByRoomId(room).length);
+    const steps: [string, () => unknown, number[]][] = [
+      ['as loaded', () => undefined, [3, 1, 0]],
+      ['a move', () => cache.updateCache({ id: 22, roomId: 5 }), [2, 1, 1]],
+      [
+        'a bind',
+        () => cache.updateCache({ id: 23, homeId: 7, roomId: 5, subType: 'light' }),
+        [2, 1, 2],
+      ],
+      ['an unbind', () => cache.removeCache('21'), [1, 1, 2]],
+      ['an unknown unbind', () => cache.removeCache('99'), [1, 1, 2]],
+      [
+        'a transform into another room',
+        () => cache.transform({ id: 20, homeId: 7, roomId: 3, subType: 'light' }),
+        [2, 0, 2],
+      ],
+      [
+        'a report naming another room',
+        () => cache.updateCacheWithTargetId('23', { roomId: 4 }),
+        [2, 1, 1],
+      ],
+      [
+        'a sub-device report',
+        () => cache.updateCacheWithTargetId('12&A1', { roomId: 4 }),
+        [2, 1, 1],
+      ],
+      // Only the devices of the home (7) come back: 22 had none.
+      ['a reload from the store', () => cache.storeWrites().then(() => cache.init()), [2, 1, 0]],
+      ['the emptying', () => cache.dispose(), [0, 0, 0]],
+    ];
+    for (const [step, change, expected] of steps) {
+      await change();
+      expect([step, counts()]).toEqual([step, expected]);
+      expect([step, listed()]).toEqual([step, expected]);
+    }
+  });
+
   it('resetUpdateFlag ends every upgrade state without an event', async () => {
     const before = await delivered();
     cache.findById(12)!.upgradeState = 37;

@@ -91,6 +91,56 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
     return this.cacheList().filter((device) => device.roomId === roomId);
   }
 
+  // The room of each cached device by its key, and the number of devices per room, kept at
+  // every change: the room strip counts each room at every device event.
+  private readonly roomOfDevice = new Map<string, number>();
+  private readonly devicesPerRoom = new Map<number, number>();
+
+  /** The number of cached root devices whose room id is `roomId` (hidden ones too). */
+  deviceCountOfRoom(roomId: number): number {
+    return this.devicesPerRoom.get(roomId) ?? 0;
+  }
+
+  protected override applyRecord(map: unknown, needNotify: boolean, report: boolean): void {
+    try {
+      super.applyRecord(map, needNotify, report);
+    } finally {
+      if (this.checkJson(map)) this.indexRoom(nullText(map.id));
+    }
+  }
+
+  override removeCache(id: string, options: { needNotify?: boolean } = {}): void {
+    try {
+      super.removeCache(id, options);
+    } finally {
+      this.indexRoom(id);
+    }
+  }
+
+  override dispose(): Promise<void> {
+    const emptied = super.dispose();
+    this.roomOfDevice.clear();
+    this.devicesPerRoom.clear();
+    return emptied;
+  }
+
+  /** Counts the device of `key` in the room it names now, or nowhere once it is gone. */
+  private indexRoom(key: string): void {
+    const before = this.roomOfDevice.get(key);
+    const now = this.cacheMap.get(key)?.roomId;
+    if (before === now) return;
+    if (before !== undefined) {
+      const left = (this.devicesPerRoom.get(before) ?? 1) - 1;
+      if (left > 0) this.devicesPerRoom.set(before, left);
+      else this.devicesPerRoom.delete(before);
+      this.roomOfDevice.delete(key);
+    }
+    if (now !== undefined) {
+      this.devicesPerRoom.set(now, (this.devicesPerRoom.get(now) ?? 0) + 1);
+      this.roomOfDevice.set(key, now);
+    }
+  }
+
   /** The devices whose `gatewayId` is the text of `gwId`. */
   findByGwId(gwId: unknown): RootDeviceBo[] {
     const text = nullText(gwId);

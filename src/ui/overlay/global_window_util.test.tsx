@@ -3,10 +3,11 @@ import { Text, View } from 'react-native';
 
 import { advance, renderStage } from '../../../test/support/overlay_stage';
 import { setScreenSize } from '../../../test/support/screen';
-import { expectStyle, styleOf } from '../../../test/support/ui_tree';
+import { closestView, expectStyle, styleOf } from '../../../test/support/ui_tree';
 import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { namedPictures, pictureSource } from '../../../test/support/image_files';
 import { G } from '../../foundation/g/g';
+import { clock } from '../../platform/clock';
 import { assetSource } from '../image/image_container';
 import { DELETE, LOGO2, WARNING, YES } from '../image/toolkit_images';
 import { GlobalWindowUtil, OverlayTiming } from './global_window_util';
@@ -53,6 +54,33 @@ describe('toast', () => {
     expect(screen.getByText('第二条')).toBeTruthy();
     advance(1 + OverlayTiming.slide);
     expect(screen.queryByText('第二条')).toBeNull();
+  });
+
+  it('a burst of toasts takes the one shown in place: no remount, no new slide, one timer', () => {
+    renderStage();
+    act(() => G.showToast('收到 开关面板'));
+    advance(OverlayTiming.slide);
+    const box = screen.getByTestId('toast');
+    const slide = () => styleOf(closestView(screen.getByTestId('toast'))).opacity;
+    expect(slide()).toBe(1);
+    const timers = jest.spyOn(clock, 'setTimeout');
+    act(() => {
+      for (let i = 1; i <= 20; i++) G.showToast(`收到 灯${i}`);
+    });
+    expect(screen.getByTestId('toast')).toBe(box);
+    expect(screen.getByText('收到 灯20')).toBeTruthy();
+    expect(screen.queryByText('收到 开关面板')).toBeNull();
+    expect(slide()).toBe(1);
+    // Its one timer waits on; none is armed per toast.
+    expect(timers).not.toHaveBeenCalled();
+    // 2 s from the last one.
+    advance(OverlayTiming.toast - 1);
+    expect(screen.getByText('收到 灯20')).toBeTruthy();
+    advance(1 + OverlayTiming.slide);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    // The next one slides in anew.
+    act(() => G.showToast('收到 插座'));
+    expect(screen.getByTestId('toast')).not.toBe(box);
   });
 
   it('stays when the page changes, above a message overlay', () => {

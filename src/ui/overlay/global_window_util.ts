@@ -53,6 +53,18 @@ function leaveLoading(id: number): void {
   after(OverlayTiming.loadingFade, () => dropLoading(id));
 }
 
+// When the toast shown is to leave: each new text moves it on. Its one timer, on firing,
+// waits again for what is left, so a burst of toasts does not arm a timer each.
+let toastDeadline = 0;
+
+function armToastTimer(id: number, ms: number): void {
+  after(ms, () => {
+    const left = toastDeadline - clock.now();
+    if (left > 0 && overlayStore.getSnapshot().toast?.id === id) armToastTimer(id, left);
+    else leaveToast(id);
+  });
+}
+
 function leaveToast(id: number): void {
   if (overlayStore.getSnapshot().toast?.id !== id) return;
   overlayStore.change((s) => ({ toast: { ...s.toast!, phase: 'leaving' } }));
@@ -84,11 +96,21 @@ export class GlobalWindowUtil {
   static modelContext: MenuHandle | null = null;
   static dialog: UpdateDialog | null = null;
 
-  /** A toast for 2 s; it replaces the one showing at once. */
+  /**
+   * A toast for 2 s; it replaces the one showing at once. A toast still shown takes the new
+   * text in place and stays 2 s from now: no new toast slides in (device reports come in
+   * bursts, each with its toast).
+   */
   static toast(msg: string): void {
+    toastDeadline = clock.now() + OverlayTiming.toast;
+    const shown = overlayStore.getSnapshot().toast;
+    if (shown?.phase === 'shown') {
+      if (shown.msg !== msg) overlayStore.change(() => ({ toast: { ...shown, msg } }));
+      return;
+    }
     const id = overlayStore.nextId();
     overlayStore.change(() => ({ toast: { id, msg, phase: 'shown' } }));
-    after(OverlayTiming.toast, () => leaveToast(id));
+    armToastTimer(id, OverlayTiming.toast);
   }
 
   /**
@@ -199,6 +221,7 @@ export class GlobalWindowUtil {
   static reset(): void {
     for (const handle of timers) clock.clearTimeout(handle);
     timers.clear();
+    toastDeadline = 0;
     overlayStore.reset();
     GlobalWindowUtil.closeWidgetFunc = null;
     GlobalWindowUtil.closeLoading = null;
