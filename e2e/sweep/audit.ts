@@ -34,11 +34,8 @@ export function noFindings(): Findings {
 }
 
 const require_ = createRequire(__filename);
-/** axe-core's script; AXE_CORE_PATH names another copy of axe.min.js. */
-const AXE_SOURCE = readFileSync(
-  process.env.AXE_CORE_PATH ?? require_.resolve('axe-core/axe.min.js'),
-  'utf8',
-);
+/** axe-core's script, injected into each page. */
+const AXE_SOURCE = readFileSync(require_.resolve('axe-core/axe.min.js'), 'utf8');
 const PAGE_AUDIT = readFileSync(join(__dirname, 'page_audit.js'), 'utf8');
 
 /** The catalogue's picture for a source it does not know. */
@@ -50,21 +47,21 @@ const PLACEHOLDER = /default_null/;
  */
 const ASKED_FOR: {
   src: RegExp;
-  within: string;
+  within: readonly string[];
   check: 'invisible' | 'placeholder';
   why: string;
 }[] = [
   {
     src: /more-black\./,
-    within: '设备详情',
+    within: ['设备详情', '设备组详情'],
     check: 'invisible',
-    why: "the device card's more picture is tinted translucentGrey by design, a faint mark on the frosted card",
+    why: "the dashboard cards' more picture is tinted translucentGrey by design, a faint mark on the frosted card",
   },
 ];
 
 function asked(picture: { src: string; within: string }, check: 'invisible' | 'placeholder') {
   return ASKED_FOR.some(
-    (a) => a.check === check && a.src.test(picture.src) && a.within === picture.within,
+    (a) => a.check === check && a.src.test(picture.src) && a.within.includes(picture.within),
   );
 }
 
@@ -91,6 +88,7 @@ interface PageFacts {
     loaded: boolean;
     complete: boolean;
     small: boolean;
+    partial: boolean;
     within: string;
     box: { x: number; y: number; width: number; height: number };
     label: string;
@@ -127,7 +125,7 @@ async function invisiblePictures(page: Page, facts: PageFacts): Promise<string[]
   const withAll = await shot();
   for (const size of ['small', 'large'] as const) {
     const pictures = facts.pictures.filter(
-      (p) => p.loaded && p.small === (size === 'small') && !asked(p, 'invisible'),
+      (p) => p.loaded && !p.partial && p.small === (size === 'small') && !asked(p, 'invisible'),
     );
     if (pictures.length === 0) continue;
     await page.evaluate(`window.__sweepHide(${JSON.stringify(size)})`);

@@ -162,8 +162,14 @@
           complete: image.complete,
           box: { x: box.left, y: box.top, width: box.width, height: box.height },
           small: isSmall(image, width, height),
+          // Mostly scrolled or clipped away: too little of it shows to judge it against its ground.
+          partial:
+            box.width * box.height <
+            0.5 * image.getBoundingClientRect().width * image.getBoundingClientRect().height,
           // The name of the control or picture that holds it, if any.
-          within: image.parentElement?.closest('[aria-label]')?.getAttribute('aria-label') ?? '',
+          within:
+            image.getAttribute('alt') ||
+            (image.parentElement?.closest('[aria-label]')?.getAttribute('aria-label') ?? ''),
           label: describe(image),
         };
       });

@@ -44,18 +44,19 @@ async function routes(person: Person): Promise<(string | null)[]> {
   return (await person.page.evaluate('__e2e.routes()')) as (string | null)[];
 }
 
-/** Waits until the page's text has stopped changing (the page's fade in, its first answers). */
+/**
+ * Waits until the screen has stopped changing (the page's fade in, its first answers): two
+ * screenshots alike, or 3 s (a spinner never rests).
+ */
 async function settle(person: Person): Promise<void> {
   await sleep(650);
-  let last = '';
+  let last: Buffer | null = null;
   const deadline = Date.now() + 3000;
   while (Date.now() < deadline) {
-    const now = (await person.page.evaluate(
-      'document.body.innerText.length + ":" + document.images.length',
-    )) as string;
-    if (now === last) return;
+    const now = await person.page.screenshot();
+    if (last !== null && now.equals(last)) return;
     last = now;
-    await sleep(150);
+    await sleep(100);
   }
 }
 
@@ -125,8 +126,16 @@ async function worker(
     await reset(person);
     for (const target of targets) {
       reports.push(await sweepOne(person, errors, target, home, size, dir));
-      await reset(person).catch((error: unknown) => {
+      await reset(person).catch(async (error: unknown) => {
+        // A page that broke the app leaves it so: the next pages start from a reload.
         reports.at(-1)!.findings.errors.push(`the dashboard did not come back: ${String(error)}`);
+        await person.page.reload();
+        await until(
+          () => person.page.evaluate('typeof __e2e === "object" && __e2e.routes().length === 1'),
+          'the app to start again',
+        );
+        await person.see(home === '青禾苑' ? '吊灯' : '堂屋灯');
+        errors.take();
       });
     }
   } catch (error) {

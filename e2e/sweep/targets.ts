@@ -114,7 +114,8 @@ const DEVICES: { kind: string; names: Partial<Record<HomeName, string>> }[] = [
   { kind: 'offline robot vacuum', names: { 青禾苑: '扫地机器人' } },
   { kind: 'sensor', names: { 青禾苑: '温湿度传感器' } },
   { kind: 'changeable module', names: { 青禾苑: '多功能模块' } },
-  { kind: 'gateway', names: { 青禾苑: '主网关', 老宅: '老宅网关' } },
+  // 老宅's role grants no gateway: its cache holds none.
+  { kind: 'gateway', names: { 青禾苑: '主网关' } },
 ];
 
 /** One target per home that holds the object, named after the object. */

@@ -68,7 +68,7 @@ export function groupCard(group: DeviceGroupBo): ReactElement {
         {fontWhite('设备组', 12, { color: c.primary, bold: false, width: 100.0 })}
       </View>
       <View style={{ flex: 1, alignItems: 'flex-end', marginBottom: L(20) }}>
-        <AnimatedCard onTap={() => open(group.showDetail())}>
+        <AnimatedCard label="设备组详情" onTap={() => open(group.showDetail())}>
           {squareIcon(MORE_ICON, 28, { color: c.translucentGrey })}
         </AnimatedCard>
       </View>
@@ -85,7 +85,7 @@ export function groupCard(group: DeviceGroupBo): ReactElement {
     >
       {group.deviceGroupIcon()}
       {/* Only the press animation: the tile's state comes with the devices' reports. */}
-      <AnimatedCard onTap={() => undefined}>
+      <AnimatedCard label="刷新" onTap={() => undefined}>
         {squareIcon(REFRESH_ICON, 32, { color: c.primary })}
       </AnimatedCard>
     </View>

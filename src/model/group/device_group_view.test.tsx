@@ -205,9 +205,9 @@ describe('the dashboard tile', () => {
     cacheDevice(7);
     const made = group();
     render(<>{made.showCard()}</>);
-    fireEvent.press(screen.getByTestId(`image:${REFRESH_ICON}`));
+    fireEvent.press(screen.getByRole('button', { name: '刷新' }));
     expect([opened(navigator), overlays.toasts, requests]).toEqual([[], [], []]);
-    fireEvent.press(screen.getByTestId(`image:${MORE_ICON}`));
+    fireEvent.press(screen.getByRole('button', { name: '设备组详情' }));
     expect(opened(navigator)).toHaveLength(1);
     show(navigator.top()!.page);
     expect(controlPages).toEqual([{ deviceGroupBo: made, rightType: 0 }]);
