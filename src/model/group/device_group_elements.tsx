@@ -16,8 +16,8 @@ import { SwipeActionRow } from '../../ui/swipe';
 import type { DeviceGroupBo } from './device_group_bo';
 import { GROUP_DEFAULT_ICON, GROUP_DEVICE_ICON, GROUP_INFO_ICON } from './device_group_view';
 
-export const MORE_ICON = 'lib/assets/images/common/more-black.png';
-export const REFRESH_ICON = 'lib/assets/images/common/refresh.png';
+const MORE_ICON = 'lib/assets/images/common/more-black.png';
+const REFRESH_ICON = 'lib/assets/images/common/refresh.png';
 
 /** Longer names are drawn smaller. */
 const SHORT_NAME = 10;

@@ -21,7 +21,6 @@ import { setHomeTree } from '../home/home_tree';
 import { setTreePage } from '../home/tree_pages';
 import { setInstructionTargets } from '../instruction/instruction_targets';
 import { DeviceGroupBo } from './device_group_bo';
-import { MORE_ICON, REFRESH_ICON } from './device_group_elements';
 
 const c = palette();
 
