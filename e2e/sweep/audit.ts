@@ -23,7 +23,7 @@ export type CheckKey = (typeof CHECKS)[number]['key'];
 /** A check's verdict on one screen: passed when it noted nothing. */
 export type Findings = Record<CheckKey, string[]>;
 
-export interface ScreenAudit {
+interface ScreenAudit {
   findings: Findings;
   /** Elements axe-core finds of too little colour contrast: reported, not failed. */
   contrast: number;
@@ -72,7 +72,7 @@ function asked(picture: { src: string; within: string }, check: 'invisible' | 'p
 const NAMING_RULES = /^(button-name|image-alt|input-image-alt|label|link-name|aria-.*)$/;
 
 /** Loads the sweep's scripts into the page (once per document). */
-export async function prepare(page: Page): Promise<void> {
+async function prepare(page: Page): Promise<void> {
   const loaded = await page.evaluate('typeof window.__sweepAudit === "function"');
   if (loaded) return;
   await page.addScriptTag({ content: AXE_SOURCE });
@@ -169,7 +169,7 @@ async function accessibility(page: Page): Promise<{ failures: string[]; contrast
   return { failures, contrast };
 }
 
-export interface AuditOptions {
+interface AuditOptions {
   /** A page pushed over another: it needs a back control that returns there. */
   pushed: boolean;
   /** Resolves true once the page before is back on top (after a tap on the back control). */

@@ -15,12 +15,12 @@ import { writeContactSheet } from './contact_sheet';
 import { ErrorWatch } from './errors';
 import { HOMES, type HomeName, type SweepTarget, TARGETS } from './targets';
 
-export interface ScreenSize {
+interface ScreenSize {
   width: number;
   height: number;
 }
 
-export const SIZES: readonly ScreenSize[] = [
+const SIZES: readonly ScreenSize[] = [
   { width: 375, height: 812 },
   { width: 320, height: 568 },
 ];
@@ -152,7 +152,7 @@ async function worker(
   return reports;
 }
 
-export interface SweepResult {
+interface SweepResult {
   reports: PageReport[];
   /** A line per check: how many pages passed it. */
   lines: string[];

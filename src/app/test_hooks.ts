@@ -4,7 +4,7 @@ import { GlobalCache } from '../session/cache/global_cache';
 import { CurrentUser } from '../session/current_user/current_user';
 
 /** What the browser journeys' page sweep reaches through `window.__e2e`. */
-export interface TestHooks {
+interface TestHooks {
   G: typeof G;
   /** The caches of the current home: pages that take business objects get them from here. */
   cache(): GlobalCache;
