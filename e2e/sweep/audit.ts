@@ -25,8 +25,14 @@ export type Findings = Record<CheckKey, string[]>;
 
 interface ScreenAudit {
   findings: Findings;
-  /** Elements axe-core finds of too little colour contrast: reported, not failed. */
-  contrast: number;
+  /** Colour contrast, reported and not failed: elements axe-core finds too low, and those it
+   * cannot judge (text over a picture or a blur). */
+  contrast: Contrast;
+}
+
+export interface Contrast {
+  low: number;
+  unsure: number;
 }
 
 export function noFindings(): Findings {
@@ -97,6 +103,7 @@ interface PageFacts {
 }
 
 interface AxeResult {
+  incomplete: { id: string; nodes: unknown[] }[];
   violations: {
     id: string;
     impact: string | null;
@@ -149,14 +156,17 @@ async function invisiblePictures(page: Page, facts: PageFacts): Promise<string[]
   return found;
 }
 
-async function accessibility(page: Page): Promise<{ failures: string[]; contrast: number }> {
+async function accessibility(page: Page): Promise<{ failures: string[]; contrast: Contrast }> {
   const result = (await page.evaluate(
-    `axe.run(document, { resultTypes: ['violations'] })`,
+    `axe.run(document, { resultTypes: ['violations', 'incomplete'] })`,
   )) as AxeResult;
   const failures: string[] = [];
-  let contrast = 0;
+  const contrast = {
+    low: 0,
+    unsure: result.incomplete.find((r) => r.id === 'color-contrast')?.nodes.length ?? 0,
+  };
   for (const v of result.violations) {
-    if (v.id === 'color-contrast') contrast += v.nodes.length;
+    if (v.id === 'color-contrast') contrast.low += v.nodes.length;
     const fails = v.impact === 'critical' || (v.impact === 'serious' && NAMING_RULES.test(v.id));
     if (!fails) continue;
     const targets = v.nodes

@@ -16,7 +16,8 @@ function card(report: PageReport): string {
     const items = found.map((f) => `<li>${escape(f)}</li>`).join('');
     return `<li class="bad">${key}: ${found.length}<ul>${items}</ul></li>`;
   }).join('');
-  const contrast = report.contrast > 0 ? `<li>low contrast: ${report.contrast}</li>` : '';
+  const { low, unsure } = report.contrast;
+  const contrast = `<li>colour contrast: ${low} low, ${unsure} not judged</li>`;
   const picture =
     report.shot === ''
       ? '<div class="none">no screenshot</div>'

@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../../cloud/demo_settings';
 import type { TestCloud } from '../../cloud/testing';
 import { Journey, type Person, until } from '../support';
-import { CHECKS, type Findings, auditScreen, noFindings } from './audit';
+import { CHECKS, type Contrast, type Findings, auditScreen, noFindings } from './audit';
 import { writeContactSheet } from './contact_sheet';
 import { ErrorWatch } from './errors';
 import { HOMES, type HomeName, type SweepTarget, TARGETS } from './targets';
@@ -32,11 +32,11 @@ export interface PageReport {
   /** The screenshot's file name in the sweep's folder. */
   shot: string;
   findings: Findings;
-  contrast: number;
+  contrast: Contrast;
 }
 
 /** Contexts per home and size: the pages of each are shared out among them. */
-const WORKERS_PER_PASS = 3;
+const WORKERS_PER_PASS = 4;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -80,7 +80,14 @@ async function sweepOne(
   dir: string,
 ): Promise<PageReport> {
   const shot = `${home === '青禾苑' ? 'own' : 'limited'}-${size.width}-${target.id}.png`;
-  const report: PageReport = { target, home, size, shot, findings: noFindings(), contrast: 0 };
+  const report: PageReport = {
+    target,
+    home,
+    size,
+    shot,
+    findings: noFindings(),
+    contrast: { low: 0, unsure: 0 },
+  };
   const before = (await routes(person)).length;
   try {
     if (typeof target.open === 'string') await person.page.evaluate(target.open);
@@ -144,7 +151,7 @@ async function worker(
     for (const target of targets.slice(reports.length)) {
       const findings = noFindings();
       findings.errors.push(failure, ...errors.take());
-      reports.push({ target, home, size, shot: '', findings, contrast: 0 });
+      reports.push({ target, home, size, shot: '', findings, contrast: { low: 0, unsure: 0 } });
     }
   } finally {
     await journey.close();
@@ -183,8 +190,11 @@ export async function runSweep(
     const passed = reports.filter((r) => r.findings[key].length === 0).length;
     return `${line}: ${passed} of ${reports.length}`;
   });
-  const contrast = reports.filter((r) => r.contrast > 0).length;
-  lines.push(`pages with elements of low colour contrast (reported, not failed): ${contrast}`);
+  const low = reports.filter((r) => r.contrast.low > 0).length;
+  const unsure = reports.filter((r) => r.contrast.unsure > 0).length;
+  lines.push(
+    `pages with text of low colour contrast (reported, not failed): ${low}; with text axe-core cannot judge (over a picture or a blur): ${unsure}`,
+  );
   writeContactSheet(join(dir, 'index.html'), reports);
   const records = reports.map(({ target, ...rest }) => ({ title: target.title, ...rest }));
   writeFileSync(join(dir, 'report.json'), JSON.stringify(records, null, 1));
