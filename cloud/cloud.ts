@@ -17,6 +17,7 @@ import webIsolation from '../scripts/web_isolation.cjs';
 import { CODE_OK, type Answer, Refusal } from './api/answer';
 import { type CloudServices, Ctx, type IssuedCode, tokenFailure } from './api/context';
 import { ROUTES } from './api/routes';
+import { endStoppedUpgrades } from './api/upgrade';
 import {
   DEFAULT_HOST,
   DEFAULT_MQTT_PORT,
@@ -32,7 +33,7 @@ import { brokerAccess, homeTopic, personTopic } from './mqtt/topics';
 import { isRecord } from './api/input';
 import { weatherAnswer } from './api/weather';
 import { parseTargetId } from './world/devices';
-import { seedWorld } from './world/seed';
+import { type LargeHomeSpec, seedWorld } from './world/seed';
 import type { Json, JsonRecord } from './world/store';
 import { WorldStore } from './world/store';
 
@@ -51,6 +52,8 @@ export interface CloudOptions {
   worldFile?: string;
   /** Starts from a fresh world. */
   reset?: boolean;
+  /** A fresh world's demo account gets this large home as its first. */
+  largeHome?: LargeHomeSpec;
   /** The web export to serve; null serves none. */
   distDir?: string | null;
   requestKey?: string;
@@ -152,7 +155,9 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     for (const suffix of ['', '-wal', '-shm']) rmSync(worldFile + suffix, { force: true });
   }
   const store = new WorldStore(worldFile);
-  seedWorld(store);
+  seedWorld(store, options.largeHome);
+  const ended = endStoppedUpgrades(store);
+  if (ended > 0) log(`上次运行中断的固件升级已结束为失败: ${ended}个`);
 
   const journal: Journal = options.journal ?? {
     codes: [],

@@ -4,9 +4,11 @@ import { createCipheriv, createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import { type CloudOptions, type Journal, type RunningCloud, startCloud } from './cloud';
 import { DEMO_REQUEST_KEY, DEMO_SIGN_SUFFIX } from './demo_settings';
+import type { JsonRecord } from './world/store';
 
 export interface TestCloud extends RunningCloud {
   /** The stand-in's log lines, kept instead of printed. */
@@ -19,6 +21,16 @@ export interface TestCloud extends RunningCloud {
   restart(): Promise<TestCloud>;
   /** Stops and removes the world file. */
   dispose(): Promise<void>;
+  /**
+   * Devices changing by themselves at `perSecond` reports a second (`reportDevice` for
+   * each, in order); resolves with the `Date.now()` of the last one sent.
+   */
+  reportAtPace(reports: readonly DeviceReport[], perSecond: number): Promise<number>;
+}
+
+export interface DeviceReport {
+  targetId: string;
+  properties: JsonRecord;
 }
 
 export async function startTestCloud(options: CloudOptions = {}): Promise<TestCloud> {
@@ -56,6 +68,29 @@ export async function startTestCloud(options: CloudOptions = {}): Promise<TestCl
       async dispose() {
         await running.stop();
         rmSync(dir, { recursive: true, force: true });
+      },
+      async reportAtPace(reports, perSecond) {
+        const begin = performance.now();
+        let lastAt = Date.now();
+        for (let sent = 0; sent < reports.length;) {
+          // Each wake sends those due by now, so a late timer catches up instead of drifting.
+          const due = Math.min(
+            reports.length,
+            Math.floor(((performance.now() - begin) * perSecond) / 1000) + 1,
+          );
+          for (; sent < due; sent += 1) {
+            const { targetId, properties } = reports[sent]!;
+            if (!running.reportDevice(targetId, properties)) {
+              throw new Error(`no device ${targetId} to report`);
+            }
+          }
+          lastAt = Date.now();
+          if (sent < reports.length) {
+            const next = begin + (sent * 1000) / perSecond;
+            await new Promise((r) => setTimeout(r, Math.max(0, next - performance.now())));
+          }
+        }
+        return lastAt;
       },
     };
     return cloud;

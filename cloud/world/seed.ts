@@ -309,13 +309,48 @@ function keys(count: number, prefix: string): SubDeviceSpec[] {
   }));
 }
 
-/** Fills a new world; a world seeded before is left as it is. */
-export function seedWorld(store: WorldStore): void {
+/** A large home for measuring the screen: `devices` lights and a gateway over `rooms` rooms. */
+export interface LargeHomeSpec {
+  devices: number;
+  rooms: number;
+  /** The floors the rooms are dealt over (1 by default: every room on the floor shown). */
+  floors?: number;
+}
+
+/**
+ * 大宅, the demo account's first home: its devices dealt over the rooms in turn, so the shown
+ * room (the first floor's first room) holds the first light; the gateway is in the last room.
+ */
+function seedLargeHome(s: Seeder, owner: Person, spec: LargeHomeSpec): void {
+  const home = s.home(owner, '大宅', {}).id;
+  const floorCount = Math.max(1, Math.min(spec.floors ?? 1, spec.rooms));
+  const floors = Array.from({ length: floorCount }, (_, f) => s.floor(home, `${f + 1}楼`));
+  const rooms = Array.from({ length: spec.rooms }, (_, r) => {
+    const floor = floors[r % floorCount]!;
+    return { floor, room: s.room(home, floor, `房间${r + 1}`, 1) };
+  });
+  const last = rooms[rooms.length - 1]!;
+  const gatewayId = String(s.device(home, last.floor, last.room, '', 'gateway', '大宅网关').id);
+  s.store.put('home', home, home, { ...s.store.get('home', home)!.json, gateway: gatewayId });
+  for (let d = 0; d < spec.devices - 1; d += 1) {
+    const { floor, room } = rooms[d % rooms.length]!;
+    s.device(home, floor, room, gatewayId, 'light_onoff', `灯${d + 1}`, {
+      properties: { onOff: d % 2 === 0 ? '1' : '0' },
+    });
+  }
+}
+
+/**
+ * Fills a new world; a world seeded before is left as it is. With `largeHome`, the demo
+ * account's first home is a large one, ahead of 青禾苑.
+ */
+export function seedWorld(store: WorldStore, largeHome?: LargeHomeSpec): void {
   if (store.meta(SEEDED) !== null) return;
   store.transaction(() => {
     const s = new Seeder(store);
     const demo = s.person(DEMO_ACCOUNT);
     const guest = s.person(SECOND_ACCOUNT);
+    if (largeHome !== undefined) seedLargeHome(s, demo, largeHome);
 
     // 青禾苑, the demo account's own home.
     const home = s.home(demo, '青禾苑', {

@@ -9,6 +9,7 @@ import { rolesLogsFirmware } from './roles_logs_firmware';
 import { scenesAndMore } from './scenes_and_more';
 import { serverDown } from './server_down';
 import { settings } from './settings';
+import { webServices } from './web_services';
 
 /** The journeys in the order they run. */
 export const JOURNEYS: JourneyDef[] = [
@@ -22,4 +23,5 @@ export const JOURNEYS: JourneyDef[] = [
   rolesLogsFirmware,
   settings,
   serverDown,
+  webServices,
 ];

@@ -11,7 +11,9 @@ import { Encrypt } from '../../src/foundation/request/encrypt';
 import { RequstUtils } from '../../src/foundation/request/requst_utils';
 import { TEST_REQUEST_KEY, TEST_SIGN_SUFFIX } from '../../test/support/fake_server';
 import { resetAll } from '../../test/support/reset';
-import { type Stats, sampleSyncEach, stats, utf8Bytes } from './harness';
+import { sampleSyncEach, utf8Bytes } from './harness';
+import { ENVELOPE_DATA } from './pure_case';
+import { type Stats, stats } from './stats';
 
 export interface EnvelopeFigures {
   /** UTF-8 bytes of the data that is encrypted. */
@@ -24,28 +26,13 @@ export interface EnvelopeFigures {
   nativeMd5: Stats;
 }
 
-const DATA: Record<string, unknown> = {
-  name: '客厅晚间场景',
-  homeId: 7,
-  roomId: 3,
-  commandSet: Array.from({ length: 7 }, (_, i) => ({
-    actionKey: 'setProperties',
-    gwId: 12,
-    targetId: `${40 + i}`,
-    params: {
-      onOff: { name: '打开', value: '1' },
-      light_brightness: { name: '亮度', value: '80' },
-    },
-  })),
-};
-
 /** The figures of one engine; `slow` takes fewer samples (the engine without JIT). */
 export function measureEnvelope(small: boolean, slow: boolean): EnvelopeFigures {
   resetAll();
   setBuildSettings({ requestBodyKey: TEST_REQUEST_KEY, signSuffix: TEST_SIGN_SUFFIX });
   const client = RequstUtils.instance;
   const key = Buffer.from(TEST_REQUEST_KEY, 'ascii');
-  const text = Encrypt.dataText(DATA);
+  const text = Encrypt.dataText(ENVELOPE_DATA);
   const plain = new TextEncoder().encode(text);
   const encrypted = () => {
     const cipher = createCipheriv('aes-256-ecb', key, null);
@@ -73,7 +60,7 @@ export function measureEnvelope(small: boolean, slow: boolean): EnvelopeFigures 
   // All six in turns: the ciphers alone are read against the envelope measured beside them.
   const [ours, ref, nobleAes, nativeAes, nobleMd5, nativeMd5] = sampleSyncEach(
     [
-      () => client._getRequestBody(DATA, 7, false),
+      () => client._getRequestBody(ENVELOPE_DATA, 7, false),
       reference,
       () => ecb(key).encrypt(plain),
       () => {

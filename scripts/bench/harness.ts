@@ -1,18 +1,7 @@
 // Timing helpers for the benchmark: samples in milliseconds, their median and spread.
 import { performance } from 'node:perf_hooks';
 
-export interface Stats {
-  median: number;
-  p10: number;
-  p90: number;
-  samples: number;
-}
-
-export function stats(samples: readonly number[]): Stats {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  return { median: at(0.5), p10: at(0.1), p90: at(0.9), samples: sorted.length };
-}
+import type { Stats } from './stats';
 
 /** A collection between samples, when Node runs with --expose-gc, so one sample does not pay for another's garbage. */
 export function collectGarbage(): void {

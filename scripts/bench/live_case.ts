@@ -14,8 +14,10 @@ import { BasePull } from '../../src/session/pull/base_pull';
 import { FakeServer } from '../../test/support/fake_server';
 import { TestBroker } from '../../test/support/mqtt_broker';
 import { pointAtServer } from '../../test/support/platform';
-import { type Row, ms, stats, verdict } from './harness';
-import { type DriverName, SMALL, deviceRecord, freshStage } from './stage';
+import { type Row, ms, verdict } from './harness';
+import { deviceRecord } from './records';
+import { type DriverName, SMALL, freshStage } from './stage';
+import { stats } from './stats';
 
 const HOME_REPORTS = '/S/A/15/home/device/detail';
 const BARE_REPORTS = '/S/A/15/bench/device/detail';

@@ -1,6 +1,6 @@
 // What the cases start from: a fresh app state with a databases directory of its own, on
 // the Node driver or on the phone's (expo-sqlite's API, played over better-sqlite3 by the
-// test adapter), and the records of a home.
+// test adapter), and a home stored straight into the file.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +19,7 @@ import { TABLE_NAMES } from '../../src/session/database/db_schema';
 import { expoSqliteAdapter, resetAdapterState } from '../../test/support/expo_sqlite_adapter';
 import { installNodePlatform } from '../../test/support/platform';
 import { resetAll } from '../../test/support/reset';
+import { deviceRecord } from './records';
 
 export const SMALL = process.env.BENCH_SMALL === '1';
 
@@ -82,25 +83,6 @@ export async function freshStage(services: Partial<PlatformServices> = {}): Prom
       await DatabaseHelper.disposeDb();
       rmSync(directory, { recursive: true, force: true });
     },
-  };
-}
-
-/** A light as the server sends it. */
-export function deviceRecord(id: number, homeId: number, roomId: number): Record<string, unknown> {
-  return {
-    id,
-    homeId,
-    roomId,
-    gwId: 1,
-    subType: 'light',
-    nickName: `灯${id}`,
-    mac: `AA:BB:${String(id).padStart(6, '0')}`,
-    online: true,
-    hide: false,
-    version: '1.0.3',
-    deviceTypeId: 3,
-    properties: { onOff: '1', light_brightness: '80', light_ct: '262' },
-    state: 0,
   };
 }
 

@@ -1,5 +1,6 @@
 // 2. Storing a pull of devices, on the Node driver and on the phone's, beside one
-// better-sqlite3 transaction with one prepared statement, interleaved.
+// better-sqlite3 transaction with one prepared statement, interleaved; with JIT and under
+// `node --jitless` (store_child.ts), the stand-in for the phone's engine, which has none.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
@@ -9,22 +10,32 @@ import { BasePull } from '../../src/session/pull/base_pull';
 import { PullDevice } from '../../src/session/pull/pull_device';
 import { FakeServer } from '../../test/support/fake_server';
 import { pointAtServer } from '../../test/support/platform';
-import {
-  type Row,
-  type Stats,
-  bytes,
-  ms,
-  sampleInterleaved,
-  stats,
-  utf8Bytes,
-  verdict,
-} from './harness';
-import { DRIVERS, SMALL, deviceRecord, freshStage } from './stage';
+import { type Row, bytes, ms, sampleInterleaved, utf8Bytes, verdict } from './harness';
+import { deviceRecord } from './records';
+import { DRIVERS, SMALL, freshStage } from './stage';
+import { type Stats, stats } from './stats';
 
-export async function storeCase(): Promise<Row[]> {
+export interface StoreFigures {
+  count: number;
+  rowBytes: number;
+  phone: Stats;
+  node: Stats;
+  reference: Stats;
+  wholePhone: Stats | null;
+  wholeNode: Stats | null;
+}
+
+/**
+ * `whole` adds the whole pull, request included; the engine without JIT has no WebAssembly,
+ * which Node's fetch needs, so it times the store alone.
+ */
+export async function measureStore(whole: boolean): Promise<StoreFigures> {
   const stage = await freshStage();
   const count = SMALL ? 200 : 5000;
-  const records = Array.from({ length: count }, (_, i) => deviceRecord(i + 1, 7, 1 + (i % 50)));
+  // As a pull gets them: parsed from the answer's text.
+  const records = JSON.parse(
+    JSON.stringify(Array.from({ length: count }, (_, i) => deviceRecord(i + 1, 7, 1 + (i % 50)))),
+  ) as Record<string, unknown>[];
   const server = await FakeServer.start();
   pointAtServer(server.port);
   server.answer('device/allHome', { code: 0, msg: 'ok', data: records, timestamp: Date.now() });
@@ -51,8 +62,9 @@ export async function storeCase(): Promise<Row[]> {
   const runs = SMALL ? 1 : 8;
   const [phone, node, reference] = await sampleInterleaved(
     [
-      { task: () => pull.updateDb(records), before: emptied('phone') },
-      { task: () => pull.updateDb(records), before: emptied('node') },
+      // As a pull stores its answer: the records as JSON.parse made them.
+      { task: () => pull.updateDb(records, undefined, true), before: emptied('phone') },
+      { task: () => pull.updateDb(records, undefined, true), before: emptied('node') },
       { task: () => inOne(), before: () => refFile.exec('DELETE FROM deviceList') },
     ],
     runs,
@@ -62,26 +74,41 @@ export async function storeCase(): Promise<Row[]> {
     RequestTimestamp.reset();
     await platform().preferences.clear();
   };
-  const [wholePhone, wholeNode] = await sampleInterleaved(
-    [
-      { task: () => pull.pullDate(), before: forgetTimestamps('phone') },
-      { task: () => pull.pullDate(), before: forgetTimestamps('node') },
-    ],
-    runs,
-  );
+  const [wholePhone, wholeNode] = whole
+    ? await sampleInterleaved(
+        [
+          { task: () => pull.pullDate(), before: forgetTimestamps('phone') },
+          { task: () => pull.pullDate(), before: forgetTimestamps('node') },
+        ],
+        runs,
+      )
+    : [null, null];
   refFile.close();
   await server.close();
   await stage.done();
 
-  const ref = stats(reference);
+  const rowBytes = records.reduce((sum, r) => sum + utf8Bytes(JSON.stringify(r)), 0) / count;
+  return {
+    count,
+    rowBytes,
+    phone: stats(phone),
+    node: stats(node),
+    reference: stats(reference),
+    wholePhone: wholePhone && stats(wholePhone),
+    wholeNode: wholeNode && stats(wholeNode),
+  };
+}
+
+/** The rows of one engine's figures. */
+export function storeRows(figures: StoreFigures, engine: string): Row[] {
+  const { count, rowBytes, reference: ref } = figures;
   const rate = (s: Stats) => count / (s.median / 1000);
   const share = (s: Stats) => rate(s) / rate(ref);
-  const rowBytes = records.reduce((sum, r) => sum + utf8Bytes(JSON.stringify(r)), 0) / count;
-  const phoneStats = stats(phone);
-  const nodeStats = stats(node);
-  return [
+  const phoneStats = figures.phone;
+  const nodeStats = figures.node;
+  const rows: Row[] = [
     {
-      name: `2. storing a pull of ${count} devices (${bytes(rowBytes)} a row), phone driver`,
+      name: `2. storing a pull of ${count} devices (${bytes(rowBytes)} a row), phone driver, ${engine}`,
       ours: phoneStats,
       reference: ref,
       verdict: `${Math.round(rate(phoneStats))} rows/s = ${(share(phoneStats) * 100).toFixed(0)}% of one prepared transaction (target ≥ 50%): ${verdict(share(phoneStats) >= 0.5)}`,
@@ -91,10 +118,13 @@ export async function storeCase(): Promise<Row[]> {
       ours: nodeStats,
       verdict: `${Math.round(rate(nodeStats))} rows/s = ${(share(nodeStats) * 100).toFixed(0)}% of the reference`,
     },
-    {
-      name: '   the whole pull (request, store, read back), phone driver',
-      ours: stats(wholePhone),
-      verdict: `Node driver: ${ms(stats(wholeNode).median)}`,
-    },
   ];
+  if (figures.wholePhone && figures.wholeNode) {
+    rows.push({
+      name: '   the whole pull (request, store, read back), phone driver',
+      ours: figures.wholePhone,
+      verdict: `Node driver: ${ms(figures.wholeNode.median)}`,
+    });
+  }
+  return rows;
 }

@@ -16,17 +16,9 @@ import { CurrentHome } from '../../src/session/current_home/current_home';
 import { buildAppGraph } from '../../src/app/graph/app_graph';
 import { FakeServer } from '../../test/support/fake_server';
 import { pointAtServer } from '../../test/support/platform';
-import {
-  type Row,
-  type Stats,
-  bytes,
-  heapUsed,
-  ms,
-  sampleInterleaved,
-  stats,
-  verdict,
-} from './harness';
+import { type Row, bytes, heapUsed, ms, sampleInterleaved, verdict } from './harness';
 import { DRIVERS, type DriverName, SMALL, type Stage, freshStage, seedHome } from './stage';
+import { type Stats, stats } from './stats';
 
 const HOME = 7;
 

@@ -93,7 +93,8 @@ export function checkDatabaseFileName(fileName: string): void {
 
 /** The parameters as given, or a TypeError naming the first that SQLite cannot bind as is. */
 export function checkParams(params: readonly SqlValue[]): readonly SqlValue[] {
-  params.forEach((value, index) => {
+  for (let index = 0; index < params.length; index++) {
+    const value = params[index];
     const ok =
       value === null ||
       typeof value === 'string' ||
@@ -101,7 +102,7 @@ export function checkParams(params: readonly SqlValue[]): readonly SqlValue[] {
     if (!ok) {
       throw new TypeError(`parameter ${index + 1} cannot be bound: ${String(value)}`);
     }
-  });
+  }
   return params;
 }
 
@@ -190,23 +191,30 @@ export class TransactionStatements<S> implements SqlTransaction {
     statement: RowsStatement,
     rows: readonly (readonly SqlValue[])[],
   ): Promise<void> {
-    const checked = rows.map((params) => {
-      if (params.length !== statement.width) {
-        throw new TypeError(`a row of ${params.length} values for ${statement.width} columns`);
+    const width = statement.width;
+    for (const params of rows) {
+      if (params.length !== width) {
+        throw new TypeError(`a row of ${params.length} values for ${width} columns`);
       }
-      return checkParams(params);
-    });
-    if (checked.length === 0) return;
+      checkParams(params);
+    }
+    if (rows.length === 0) return;
     if (this.ops.runEach) {
-      await this.ops.runEach(await this.statement(rowsSql(statement, 1)), checked);
+      await this.ops.runEach(await this.statement(rowsSql(statement, 1)), rows);
       return;
     }
-    const perStatement = rowsPerStatement(statement.width);
-    for (let at = 0; at < checked.length; at += perStatement) {
-      const chunk = checked.slice(at, at + perStatement);
+    const perStatement = rowsPerStatement(width);
+    for (let at = 0; at < rows.length; at += perStatement) {
+      const end = Math.min(rows.length, at + perStatement);
+      // One list of values per statement, filled by plain loops (no engine JIT on a phone).
+      const values: SqlValue[] = [];
+      for (let row = at; row < end; row++) {
+        const params = rows[row]!;
+        for (let column = 0; column < width; column++) values.push(params[column]!);
+      }
       // Full chunks share one SQL text, so they share one prepared statement.
-      const prepared = await this.statement(rowsSql(statement, chunk.length));
-      await this.ops.run(prepared, chunk.flat());
+      const prepared = await this.statement(rowsSql(statement, end - at));
+      await this.ops.run(prepared, values);
     }
   }
 

@@ -108,6 +108,8 @@ function perHome(records: readonly { homeId: number }[]) {
 export interface SeedOptions {
   homes?: readonly object[];
   members?: readonly object[];
+  /** Devices of home 7 besides the seeded ones (`device` fills the common keys). */
+  devices?: readonly Record<string, unknown>[];
 }
 
 /** Answers every pull of the home switch; a test may answer some paths again after. */
@@ -116,7 +118,7 @@ export function answerHomePulls(stage: SessionStage, options: SeedOptions = {}):
   server.answer('home/all', ok(options.homes ?? HOMES));
   server.answer('floor/allHome', perHome(FLOORS));
   server.answer('room/allHome', perHome(ROOMS));
-  server.answer('device/allHome', perHome(DEVICES));
+  server.answer('device/allHome', perHome([...DEVICES, ...(options.devices ?? []).map(device)]));
   server.answer('deviceGroup/allHome', perHome(GROUPS));
   server.answer('home/member', perHome((options.members ?? MEMBERS) as { homeId: number }[]));
   server.answer('manager/device/refreshDeviceProperty', { code: 0, msg: '刷新成功' });
@@ -140,6 +142,8 @@ export async function signInWithHome(
     panel: 'SwitchNormalBo',
     key: 'SwitchKeyBo',
     socket: 'SocketNormalBo',
+    gateway: 'GateWayNormalBo',
+    sensor: 'SensorNormalBo',
   });
   answerHomePulls(stage, options);
   const before = stage.server.requestsTo('deviceGroup/allHome').length;

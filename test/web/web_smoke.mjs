@@ -4,9 +4,9 @@
 // listener), opens it in headless Chromium (the system's chromium package, driven by
 // playwright-core; nothing is downloaded), signs in with a password and waits for the
 // dashboard of a seeded home, which the app builds from its SQLite database in the browser;
-// a device report arrives over MQTT, the about page shows the version, and after a reload
-// the devices come back from the database. Passes when every step is seen and the page
-// logged no error.
+// a device report arrives over MQTT, the about page shows the version, after a reload the
+// session and the devices come back from the tab and the database, and a sign-in after a
+// logout finds the account name. Passes when every step is seen and the page logged no error.
 //
 //   node test/web/web_smoke.mjs            (WEB_SMOKE_SHOTS=<dir> keeps a screenshot per step)
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -56,6 +56,7 @@ function seed(server, brokerPort) {
   const answers = {
     'user/login': { code: 0, msg: '登录成功', data: { accessToken: 'at-1', refreshToken: 'rt-1' } },
     'user/info': ok({ personId: 'p1', nickName: '小青' }),
+    'user/logout': { code: 0, msg: '退出成功' },
     'home/all': ok([home]),
     'floor/allHome': ok([{ id: 71, homeId: 7, name: '一楼', revision: 0, state: 0 }]),
     'room/allHome': ok([
@@ -206,15 +207,26 @@ async function journey(page, api, broker, shot) {
   await page.getByText(`版本 v${VERSION}`).waitFor({ timeout: TIMEOUT_MS });
   await shot('about');
 
-  // The tab forgets the tokens, the origin keeps the database: after a reload and a second
-  // sign-in the devices come from the browser's database, with the server's list now empty,
-  // the light as the report left it. The account name is remembered.
+  // The tab keeps the tokens, the origin keeps the database: after a reload the session comes
+  // back without a sign-in and the devices come from the browser's database, with the
+  // server's list now empty, the light as the report left it.
   api.answer('device/allHome', ok([]));
   await page.reload();
-  await signIn(page, false);
   await dashboard(page, ['离线']);
+  check(api.requestsTo('user/login').length === 1, 'the reload signs nobody in again');
   check((await page.getByText('在线').count()) === 0, 'the light is still off line');
   await shot('dashboard-again');
+
+  // Logged out and signed in again: the account name is remembered, the devices still come
+  // from the database.
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('设置', { exact: true }).click();
+  await page.getByText('退出登录', { exact: true }).click();
+  await page.getByText('退出', { exact: true }).click();
+  await page.getByText('注册', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
+  await signIn(page, false);
+  await dashboard(page, ['离线']);
+  await shot('signed-in-again');
 }
 
 async function main() {

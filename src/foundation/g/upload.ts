@@ -25,7 +25,7 @@ function storedAddress(status: number, text: string): string | null {
  * envelope. Gives the stored file's address, or null after any failure; never throws.
  */
 export async function uploadFile(file: LocalFile): Promise<string | null> {
-  const fileName = file.path.slice(file.path.lastIndexOf('/') + 1);
+  const fileName = file.name ?? file.path.slice(file.path.lastIndexOf('/') + 1);
   let address: string | null = null;
   try {
     const answer = await platform().uploader.postFile(Urls.upload, 'file', file.path, fileName);

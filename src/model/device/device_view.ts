@@ -85,7 +85,7 @@ export abstract class DeviceView extends DeviceAction {
 
   /** The control page of the device's kind; an empty page for a kind without one. */
   showDetail(_params?: DevicePageParams): Page {
-    return createElement(deviceViewKit().EmptyPage);
+    return createElement(deviceViewKit().EmptyPage, { device: this.asBo });
   }
 
   /** The settings page; it closes "popTimes" pages when given, else 2 for a sub-device, 1 otherwise. */

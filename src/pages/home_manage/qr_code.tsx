@@ -5,7 +5,6 @@ import { G } from '../../foundation/g/g';
 import { isJsonObject } from '../../foundation/json/strict_read';
 import { Urls } from '../../foundation/request/urls';
 import { memberIcon } from '../../model/member/member_box';
-import { platform } from '../../platform';
 import { clock } from '../../platform/clock';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import { useCaches, useCurrentHomeBo, useSession } from '../../session/session_scope';
@@ -16,6 +15,7 @@ import { imageContainer } from '../../ui/image/image_container';
 import { RADIUS } from '../../ui/layout/decoration';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
+import { serviceOrSay } from '../../ui/service/missing_service';
 import { logFailure } from '../mine/common/log_failure';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
 import { DEFAULT_USER_ICON } from './family_list';
@@ -70,7 +70,9 @@ export function QrCode() {
   }, [home, session, shown]);
 
   const savePhoto = async () => {
-    const album = platform().albumSaver;
+    // A build without an album (the browser) says so and keeps the page.
+    const album = serviceOrSay('albumSaver');
+    if (album === null) return;
     if (!(await album.requestPermission())) {
       G.showToast('权限申请被拒绝');
       if (shown()) await G.pop();

@@ -1,9 +1,9 @@
 import { G } from '../../foundation/g/g';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { JpushUtil } from '../../foundation/push/jpush_util';
-import { platform } from '../../platform';
 import type { ChatAuthResponse } from '../../platform/chat_sdk';
 import { CurrentUser } from '../../session/current_user/current_user';
+import { serviceOrSay } from '../../ui/service/missing_service';
 import { signInOrSay } from './sign_in_failure';
 
 /** The state of an authorisation for signing in; "1" is the binding of the profile page. */
@@ -20,7 +20,8 @@ export async function sendWxAuth(
   state: string = SIGN_IN_STATE,
   { logInstalled = false }: { logInstalled?: boolean } = {},
 ): Promise<void> {
-  const sdk = platform().chatSdk;
+  const sdk = serviceOrSay('chatSdk');
+  if (sdk === null) return;
   let sent = false;
   try {
     const installed = await sdk.isInstalled();

@@ -8,6 +8,7 @@ import { platform } from '../../platform';
 import type { LatLng, LocationUpdate, MapController } from '../../platform/maps';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
+import { ServicePage } from '../../ui/service/missing_service';
 import { squareIcon } from '../../ui/image/image_container';
 import { YES } from '../../ui/image/toolkit_images';
 import { L } from '../../ui/layout/scale';
@@ -19,6 +20,7 @@ import { currentSearchList, transferToPoiModel } from './search_list';
 const SEARCH_ICON = 'lib/assets/images/common/search.png';
 const ZOOM = 17;
 const CAMERA_MOVE_MS = 250;
+const TITLE = '选择位置信息';
 
 /** A number text of a location update; null when missing or not a number. */
 function coordinate(value: unknown): number | null {
@@ -32,8 +34,7 @@ export interface AmapPageProps {
   home: HomeBo | null;
 }
 
-/** Picks a home's place on the map by keyword, city or own position; pops the place. */
-export function AmapPage({ home }: AmapPageProps) {
+function AmapPageBody({ home }: AmapPageProps) {
   const model = usePageModel(() => new AmapPageModel());
   const controller = useRef<MapController | null>(null);
   const searchBox = useRef<TextInput>(null);
@@ -218,7 +219,7 @@ export function AmapPage({ home }: AmapPageProps) {
   return (
     <View style={{ flex: 1, backgroundColor: c.white }}>
       <TolvHeader
-        title="选择位置信息"
+        title={TITLE}
         color={c.black}
         right={
           <Pressable
@@ -243,5 +244,14 @@ export function AmapPage({ home }: AmapPageProps) {
       />
       {buildSuggestions()}
     </View>
+  );
+}
+
+/** Picks a home's place on the map by keyword, city or own position; pops the place. */
+export function AmapPage({ home }: AmapPageProps) {
+  return (
+    <ServicePage services={['maps']} title={TITLE}>
+      <AmapPageBody home={home} />
+    </ServicePage>
   );
 }

@@ -4,6 +4,7 @@ import { Text, View, useWindowDimensions } from 'react-native';
 import { platform } from '../../platform';
 import type { MapController } from '../../platform/maps';
 import { TolvHeader } from '../../ui/header/tolv_header';
+import { ServicePage } from '../../ui/service/missing_service';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
 
 const CAMERA = {
@@ -41,7 +42,9 @@ function ShowMapPageBody() {
   const { width, height } = useWindowDimensions();
   const { MapView } = platform().maps;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    // The map is as large as the screen; the body clips it below the header, whose back arrow
+    // it would otherwise cover.
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
       <MapView
         style={{ width, height }}
         initialCamera={CAMERA}
@@ -61,9 +64,11 @@ function ShowMapPageBody() {
 /** The map over the whole screen with the own position and the map's approval numbers. */
 export function ShowMapPage() {
   return (
-    <View style={{ flex: 1 }}>
-      <TolvHeader title="地图" />
-      <ShowMapPageBody />
-    </View>
+    <ServicePage services={['maps']} title="地图">
+      <View style={{ flex: 1 }}>
+        <TolvHeader title="地图" />
+        <ShowMapPageBody />
+      </View>
+    </ServicePage>
   );
 }

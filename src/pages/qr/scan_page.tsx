@@ -23,9 +23,11 @@ import {
   readQrContent,
   resolveBody,
 } from '../../ui/qr/qr_content';
+import { ServicePage } from '../../ui/service/missing_service';
 
 /** The page shows first, then asks for the camera. */
 const PERMISSION_DELAY_MS = 350;
+const TITLE = '二维码解析';
 const GALLERY_IMAGE = 'lib/assets/images/common/nothing2.png';
 
 const log = new LogHelper();
@@ -144,8 +146,7 @@ function useScanPageState() {
   return { cameraGranted, torchOn, onCreated, onGallery, onTorch };
 }
 
-/** Reads a home or device QR code from the camera or a gallery picture and has it resolved. */
-export function ScanPage() {
+function ScanPageBody() {
   const { cameraGranted, torchOn, onCreated, onGallery, onTorch } = useScanPageState();
   const { Preview } = platform().qrReader;
   const galleryButton = (
@@ -163,7 +164,7 @@ export function ScanPage() {
   );
   return (
     <View style={{ flex: 1, backgroundColor: palette().black }}>
-      <TolvHeader title="二维码解析" right={galleryButton} />
+      <TolvHeader title={TITLE} right={galleryButton} />
       {cameraGranted ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <View style={{ width: L(320), height: L(350), borderRadius: L(36), overflow: 'hidden' }}>
@@ -188,5 +189,14 @@ export function ScanPage() {
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** Reads a home or device QR code from the camera or a gallery picture and has it resolved. */
+export function ScanPage() {
+  return (
+    <ServicePage services={['qrReader']} title={TITLE}>
+      <ScanPageBody />
+    </ServicePage>
   );
 }

@@ -4,22 +4,23 @@ import { setPlatform } from '../index';
 import { NativeAppLifecycle } from '../native/app_lifecycle';
 import { NativeAppProcess } from '../native/app_process';
 import { NetInfoConnectivity } from '../native/connectivity';
-import { FetchFileUploader } from '../native/file_uploader';
 import { ExpoGalleryPicker } from '../native/gallery_picker';
 import { ExpoMapSdk } from '../native/maps';
 import { NativeScreenMetrics } from '../native/screen_metrics';
 import { ExpoSqlDriver } from '../native/sqlite';
-import { MemorySecureStore } from '../node/secure_store';
 import type { PlatformSettings } from '../platform_settings';
 import { WebClipboard } from './clipboard';
 import { BrowserDeviceInfo } from './device_info';
+import { BrowserFileUploader } from './file_uploader';
 import { WebSocketMqttConnector } from './mqtt_connector';
 import { ConfigPackageInfo } from './package_info';
 import { openWebPreferences } from './preferences';
+import { SessionSecureStore } from './secure_store';
 
 /**
- * The services a browser offers, for the web build, which read `settings` of the build. A browser has no protected storage, so
- * the session's tokens live as long as the tab (they are never written to local storage).
+ * The services a browser offers, for the web build, which read `settings` of the build. A
+ * browser has no protected storage, so the session's tokens live as long as the tab, in its
+ * session storage: a reload keeps them, they are never written to local storage.
  * The database is expo-sqlite's web driver (the origin's private file system), MQTT goes over
  * a WebSocket. There is no UDP (no local mode), app files, push, chat SDK, camera or album:
  * those services stay uninstalled and every use of one fails with its name.
@@ -30,13 +31,13 @@ export function installWebPlatform(settings: () => PlatformSettings): void {
     packageInfo: new ConfigPackageInfo(config),
     deviceInfo: new BrowserDeviceInfo(),
     preferences: openWebPreferences(),
-    uploader: new FetchFileUploader(),
+    uploader: new BrowserFileUploader(),
     galleryPicker: new ExpoGalleryPicker(),
     screen: new NativeScreenMetrics(),
     appProcess: new NativeAppProcess(),
     sqlDatabase: new ExpoSqlDriver(),
     mqttConnector: new WebSocketMqttConnector(() => settings().mqttWebSocketUrl),
-    secureStore: new MemorySecureStore(),
+    secureStore: new SessionSecureStore(),
     connectivity: new NetInfoConnectivity(),
     appLifecycle: new NativeAppLifecycle(),
     clipboard: new WebClipboard(),

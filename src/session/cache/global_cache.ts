@@ -230,17 +230,25 @@ export class GlobalCache {
    * content from the local store (the scenes pulled first). Completes then; the content's
    * refresh from the server runs on, and `onRefreshed` is called when it has finished for
    * this home (not after a failure, nor once another home was entered meanwhile). The
-   * requests it waits for (homes, scenes, and the type caches') go out together.
+   * requests it waits for (homes, scenes, and the type caches') go out together. What the
+   * caller has just loaded (`loaded`: the type caches at sign-in, the home list at a home
+   * switch) is not asked for again.
    */
-  static async initCache(homeId: number, onRefreshed: () => void): Promise<void> {
+  static async initCache(
+    homeId: number,
+    onRefreshed: () => void,
+    loaded: { types?: boolean; homes?: boolean } = {},
+  ): Promise<void> {
     const watch = new DurationUtil();
     initLog(`----> 触发初始化家庭(${homeId})缓存`);
     BasePull.homeId = homeId;
     const generation = BaseCache.startHomeGeneration();
     const cache = GlobalCache.getGlobalCacheSafe();
-    const started = startPulls([...GlobalCache.typeCaches(cache), cache.home, cache.scene]);
-    await GlobalCache.initCommonCache({ globalCache: cache, started });
-    await cache.home.refresh(started.get(cache.home));
+    const types = loaded.types === true ? [] : GlobalCache.typeCaches(cache);
+    const homes = loaded.homes === true ? [] : [cache.home];
+    const started = startPulls([...types, ...homes, cache.scene]);
+    if (types.length > 0) await GlobalCache.initCommonCache({ globalCache: cache, started });
+    if (homes.length > 0) await cache.home.refresh(started.get(cache.home));
     // Each empties itself and loads from the store; the scenes pull first.
     for (const loaded of [
       cache.floor,
@@ -289,17 +297,30 @@ export class GlobalCache {
   }
 
   /**
-   * Empties the homes and the content caches, without events, and forgets the pull
-   * timestamps held in memory. Refreshes still running add nothing afterwards.
+   * Empties the homes and the content caches and forgets the pull timestamps held in memory.
+   * Refreshes still running add nothing afterwards. Each emptied cache posts its change
+   * event, so pages drawn from it show it empty rather than what it held.
    */
   static invalidateHomeCache(): void {
     const watch = new DurationUtil();
     const cache = GlobalCache.getGlobalCacheSafe();
+    GlobalCache.emptyHomeContent([cache.home]);
+    // The next pull reads them again for the person and home current then.
+    RequestTimestamp._map = null;
+    initLog(`----> 清除家庭缓存完毕  ${watch.duration}`);
+  }
+
+  /**
+   * Empties the content caches of the current home (and `also`), each posting its change
+   * event: no home is current any more. Refreshes still running add nothing afterwards.
+   */
+  static emptyHomeContent(also: readonly (Disposable & { notify(): void })[] = []): void {
+    const cache = GlobalCache.getGlobalCacheSafe();
     // Written now, while the file is still the person's whose changes they are.
     cache.flushStoreWrites();
     BaseCache.startHomeGeneration();
-    for (const emptied of [
-      cache.home,
+    const emptied: (Disposable & { notify(): void })[] = [
+      ...also,
       cache.device,
       cache.deviceGroup,
       cache.room,
@@ -310,12 +331,9 @@ export class GlobalCache {
       cache.member,
       cache.role,
       cache.automation,
-    ]) {
-      empty(emptied);
-    }
-    // The next pull reads them again for the person and home current then.
-    RequestTimestamp._map = null;
-    initLog(`----> 清除家庭缓存完毕  ${watch.duration}`);
+    ];
+    for (const each of emptied) empty(each);
+    for (const each of emptied) each.notify();
   }
 
   /** Empties the type caches (the conditions' index by sub type stays until their refresh). */

@@ -261,7 +261,7 @@ describe('invalidation', () => {
     await RequestTimestamp.initPersistCache();
   });
 
-  it('of everything: a console line first, the type line before the home line, no events', async () => {
+  it('of everything: a console line first, the type line before the home line, one event per emptied home cache', async () => {
     setBuildSettings({ initLog: true });
     const order: string[] = [];
     (console.log as jest.Mock).mockImplementation((line: string) => {
@@ -281,7 +281,8 @@ describe('invalidation', () => {
       1,
     );
     expect(RequestTimestamp._map).toBeNull();
-    expect(await any()).toBe(0);
+    // Pages drawn from the homes and their content read them again, empty; the type caches post none.
+    expect(await any()).toBe(11);
   });
 
   it('of the homes keeps the types; the device groups lose their stored list too', async () => {
@@ -292,5 +293,35 @@ describe('invalidation', () => {
     await turnsUntil(() => stage.preferences.getString(groupsKey) === null, 'the groups to go');
     expect(cache.roomType.deviceNumbers()).toBe(1);
     expect(cache.floor.deviceNumbers()).toBe(0);
+  });
+});
+
+describe('a record nested deeper than any stack', () => {
+  it('is stored, loaded and written back; the refresh goes on to the end, switch after switch', async () => {
+    const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+    const device = (id: number, extra = '') =>
+      `{"id":${id},"homeId":7,"subType":"light","properties":{"onOff":"1"${extra}}}`;
+    stage.server.answer('device/showType', ok({ light: 'LightNormalBo' }));
+    stage.server.reply('device/allHome', {
+      raw: `{"code":0,"msg":"ok","timestamp":1699999000000,"data":[${device(31, `,"x":${deep}`)},${device(32)}]}`,
+    });
+    stage.server.answer('home/member', ok([member(1, 7)]));
+    const logs = captureLogs();
+    const failed = () =>
+      logs.messages().some((line) => String(line).startsWith('异步刷新缓存失败'));
+    for (let round = 1; round <= 2; round++) {
+      const { calls } = await initCache(7);
+      await turnsUntil(() => calls.length > 0 || failed(), 'the refresh to end');
+      expect(failed()).toBe(false);
+      expect(cache.device.cacheList().map((bo) => bo.id)).toEqual([31, 32]);
+      expect(cache.member.cacheList().map((bo) => bo.id)).toEqual([1]);
+      expect(stage.server.requestsTo('deviceGroup/allHome')).toHaveLength(round);
+    }
+    await cache.storeWrites();
+    const [row] = await DatabaseHelper.instance.getTotalList('deviceList', { homeId: 7 });
+    expect((row!.value as string).length).toBeGreaterThan(200_000);
+    expect(logs.messages().filter((line) => String(line).startsWith('异步刷新缓存失败'))).toEqual(
+      [],
+    );
   });
 });

@@ -43,8 +43,11 @@ function rowValues(table: TableName, row: unknown): [string[], SqlValue[]] {
   const known = tableColumns(table);
   const columns: string[] = [];
   const values: SqlValue[] = [];
-  for (const key in row) {
-    if (!Object.prototype.hasOwnProperty.call(row, key) || !known.includes(key)) continue;
+  // Plain loops: a pull's thousands of rows pass here, on an engine that may have no JIT.
+  const keys = Object.keys(row);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    if (!known.includes(key)) continue;
     columns.push(key);
     values.push(columnValue(row[key], key));
   }
@@ -53,7 +56,9 @@ function rowValues(table: TableName, row: unknown): [string[], SqlValue[]] {
 }
 
 function sameColumns(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((column, index) => column === b[index]);
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /**

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../foundation/json/json_text';
 import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { type RequestOptions, RequstUtils } from '../../foundation/request/requst_utils';
-import { type ResponseMap, isSuccess } from '../../foundation/request/response_map';
+import { type ResponseMap, isOutOfTime, isSuccess } from '../../foundation/request/response_map';
 import { RefreshIntevalUtil } from '../../foundation/request_timestamp/refresh_inteval_util';
 import { RequestTimestamp } from '../../foundation/request_timestamp/request_timestamp';
 import { setSessionView } from '../../foundation/session_view';
@@ -108,11 +108,15 @@ export abstract class BasePull<Stored = JsonObject[]> {
    * within a minute of the stored server timestamp. A success without data is given too,
    * so that its timestamp is stored.
    */
+  /** Whether the last request of this pull found the server out of reach. */
+  lastOutOfReach = false;
+
   async pullNetWorkData(): Promise<ResponseMap> {
     const url = this.getPullUrl();
     const timestamp = await RequestTimestamp.getTimeStampByKey(url);
     if (!RefreshIntevalUtil.judgeTime(timestamp)) return {};
     const answer = await this.request(this.pullBody(timestamp), url);
+    this.lastOutOfReach = isOutOfTime(answer);
     return isSuccess(answer) ? answer : {};
   }
 
@@ -145,7 +149,7 @@ export abstract class BasePull<Stored = JsonObject[]> {
     if (!this.sessionOpen(target)) return this.searchDB();
     // A success whose data are not records counts as a failure: nothing stored, no timestamp.
     if (answer.data != null && this.refusesData(answer.data)) return this.searchDB();
-    if (answer.data != null) await this.updateDb(answer.data, target);
+    if (answer.data != null) await this.updateDb(answer.data, target, true);
     // Only once the records are stored: a failed write leaves them to the next pull. An
     // answer that arrives after a home switch, or a logout, moves no timestamp.
     const sameHome = BasePull.homeId === target.scope.homeId;
@@ -172,9 +176,14 @@ export abstract class BasePull<Stored = JsonObject[]> {
   /**
    * Stores or deletes each record, in one transaction. The whole list is checked first: a
    * record that is no object, or an `id` or `state` that is no integer, stores nothing.
-   * Nothing is written once the session of `target` has ended.
+   * Nothing is written once the session of `target` has ended. `parsed` says the records are
+   * as JSON.parse made them (a pull's answer): plain JSON, which needs no check to be written.
    */
-  async updateDb(list: unknown, target: StoreTarget = this.storeTarget()): Promise<boolean> {
+  async updateDb(
+    list: unknown,
+    target: StoreTarget = this.storeTarget(),
+    parsed = false,
+  ): Promise<boolean> {
     if (!Array.isArray(list)) {
       throw new TypeError(`the records of ${this.getDbName()} must be a list`);
     }
@@ -186,7 +195,7 @@ export abstract class BasePull<Stored = JsonObject[]> {
       let saves: JsonObject[] = [];
       for (const step of steps) {
         if (!step.deleted) {
-          saves.push(this.storedRow(step.record));
+          saves.push(this.storedRow(step.record, parsed));
           continue;
         }
         await rows.saveOrUpdateItems(this.getDbName(), saves);
@@ -208,8 +217,11 @@ export abstract class BasePull<Stored = JsonObject[]> {
     return { id, deleted, record };
   }
 
-  /** The row a record is stored as: the record itself unless the entity says otherwise. */
-  protected storedRow(record: JsonObject): JsonObject {
+  /**
+   * The row a record is stored as: the record itself unless the entity says otherwise.
+   * `parsed`: the record is as JSON.parse made it.
+   */
+  protected storedRow(record: JsonObject, _parsed?: boolean): JsonObject {
     return record;
   }
 

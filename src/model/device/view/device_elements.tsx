@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { TolvHeader } from '../../../ui/header/tolv_header';
 import { imageContainer } from '../../../ui/image/image_container';
 import { fontGrey } from '../../../ui/layout/text_style';
 import type { DeviceBo } from '../device_bo';
@@ -31,7 +32,11 @@ export function DeviceLocation({ device }: { device: DeviceBo }) {
   });
 }
 
-/** The control page of a kind that has none. */
-export function EmptyPage() {
-  return <View testID="empty-device-page" style={{ flex: 1 }} />;
+/** The control page of a kind that has none: the header with the device's name, its way back. */
+export function EmptyPage({ device }: { device: DeviceBo }) {
+  return (
+    <View testID="empty-device-page" style={{ flex: 1 }}>
+      <TolvHeader title={device.getName()} />
+    </View>
+  );
 }

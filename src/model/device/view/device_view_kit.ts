@@ -34,7 +34,7 @@ export interface DeviceViewKit {
   /** What a page opener gives while the page's feature is not built. */
   PlaceholderPage: ComponentType<{ page: string }>;
   /** The page of a kind without a page of its own. */
-  EmptyPage: ComponentType;
+  EmptyPage: ComponentType<{ device: DeviceBo }>;
 }
 
 let kit: DeviceViewKit | null = null;

@@ -288,7 +288,7 @@ describe('the page openers', () => {
     const [name, given] = opened(open(shown));
     expect(name).toBe(page);
     expect(given).toMatchObject(props);
-    if (page !== 'EmptyPage') expect(given.device).toBe(shown);
+    expect(given.device).toBe(shown);
   });
 
   it.each<[string, (d: DeviceBo) => ReactNode, string, Record<string, unknown>]>([
