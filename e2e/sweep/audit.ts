@@ -95,6 +95,7 @@ interface PageFacts {
     complete: boolean;
     small: boolean;
     partial: boolean;
+    covered: boolean;
     within: string;
     box: { x: number; y: number; width: number; height: number };
     label: string;
@@ -132,7 +133,12 @@ async function invisiblePictures(page: Page, facts: PageFacts): Promise<string[]
   const withAll = await shot();
   for (const size of ['small', 'large'] as const) {
     const pictures = facts.pictures.filter(
-      (p) => p.loaded && !p.partial && p.small === (size === 'small') && !asked(p, 'invisible'),
+      (p) =>
+        p.loaded &&
+        !p.partial &&
+        !p.covered &&
+        p.small === (size === 'small') &&
+        !asked(p, 'invisible'),
     );
     if (pictures.length === 0) continue;
     await page.evaluate(`window.__sweepHide(${JSON.stringify(size)})`);

@@ -151,6 +151,33 @@
     return { left, right, top, bottom, width: right - left, height: bottom - top };
   };
 
+  const opaque = (element) => {
+    const colour = getComputedStyle(element).backgroundColor;
+    const parts = colour.match(/[\d.]+/g) ?? [];
+    return parts.length === 3 || (parts.length === 4 && Number(parts[3]) === 1);
+  };
+
+  /**
+   * Whether an opaque box of another page lies over the picture at its centre and its corners
+   * (a page that covers the home's background): hidden, not drawn in the colour behind it.
+   */
+  const covered = (image, box) => {
+    const points = [
+      [(box.left + box.right) / 2, (box.top + box.bottom) / 2],
+      [box.left + 1, box.top + 1],
+      [box.right - 1, box.top + 1],
+      [box.left + 1, box.bottom - 1],
+      [box.right - 1, box.bottom - 1],
+    ];
+    return points.every(([x, y]) => {
+      for (const element of document.elementsFromPoint(x, y)) {
+        if (element === image || element.contains(image)) return false;
+        if (opaque(element)) return true;
+      }
+      return false;
+    });
+  };
+
   const pictures = (width, height) =>
     [...document.querySelectorAll('img')]
       .filter((image) => visible(image) && shownBox(image, width, height) !== null)
@@ -162,6 +189,7 @@
           complete: image.complete,
           box: { x: box.left, y: box.top, width: box.width, height: box.height },
           small: isSmall(image, width, height),
+          covered: covered(image, box),
           // Mostly scrolled or clipped away: too little of it shows to judge it against its ground.
           partial:
             box.width * box.height <
