@@ -23,7 +23,6 @@ function elements(): GroupElements {
   return require('./device_group_elements') as GroupElements;
 }
 
-
 const UNUSABLE = '设备组不可用(可能有设备已解绑)';
 
 /** The name's default text options: 120 wide, bold, one line. */
