@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { Page } from '../../../foundation/g/app_navigator';
-import { G } from '../../../foundation/g/g';
+import { openPage } from '../../../foundation/g/open_page';
 import { AutomationBox, ConditionGroupCard, useRebuild } from '../../../ui/automation';
 import { withOpacity } from '../../../ui/color/color';
 import { palette } from '../../../ui/color/global_color_util';
@@ -24,13 +24,6 @@ import { automationPage } from './automation_pages';
 
 // The screen elements of automations and their conditions; the model loads this module
 // only when a screen asks for one (see elements.ts).
-
-/** Pushes a page; taps call it without waiting. */
-function openPage(page: Page): void {
-  G.push(page).catch((error: unknown) => {
-    G.log.e(`打开页面失败: ${(error as Error).message}`);
-  });
-}
 
 function AutomationCard({ automation }: { automation: AutomationBo }) {
   const row = (

@@ -4,7 +4,7 @@ import type { DeviceClass } from '../../device_class';
 import type { RootDeviceBo } from '../../root/root_device_bo';
 import { devicePage } from '../../view/device_pages';
 import { deviceViewKit } from '../../view/device_view_kit';
-import { openPage } from '../../view/open_page';
+import { openPage } from '../../../../foundation/g/open_page';
 
 /** The View part of a gateway: the lists of its devices, and the card of no gateway. */
 export function GatewayNormalView<B extends DeviceClass<RootDeviceBo>>(Base: B) {
