@@ -7,14 +7,17 @@ function logFailure(what: string) {
   };
 }
 
+/** Where a page opened from a tap goes: its route name, and who gets its closing value. */
+export interface OpenOptions {
+  path?: string;
+  callback?: PopCallback;
+}
+
 /**
  * Pushes a page from a tap: nothing waits for it, the closing value goes to `callback` and a
  * failure to the log.
  */
-export function openPage(
-  page: Page | null | undefined,
-  options: { path?: string; callback?: PopCallback } = {},
-): void {
+export function openPage(page: Page | null | undefined, options: OpenOptions = {}): void {
   G.push(page, options).catch(logFailure('打开页面'));
 }
 

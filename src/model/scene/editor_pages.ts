@@ -22,4 +22,5 @@ const registry = pageRegistry<EditorPageProps>();
 
 export const setEditorPage = registry.set;
 export const editorPage = registry.page;
+export const openEditorPage = registry.open;
 export const resetEditorPages = registry.reset;

@@ -20,7 +20,7 @@ import { SlidableBox } from '../../../ui/swipe';
 import type { AutomationBo } from '../automation_bo';
 import type { ConditionBo, ConditionParams } from '../condition/condition_bo';
 import type { ConditionGroup } from '../condition/condition_group';
-import { automationPage } from './automation_pages';
+import { openAutomationPage } from './automation_pages';
 
 // The screen elements of automations and their conditions; the model loads this module
 // only when a screen asks for one (see elements.ts).
@@ -72,7 +72,7 @@ function ConditionRow({ condition, onDelete }: { condition: ConditionBo; onDelet
   return (
     <Pressable
       testID="condition-row"
-      onPress={() => openPage(automationPage('ConditionsActionPage', { condition }))}
+      onPress={() => openAutomationPage('ConditionsActionPage', { condition })}
       style={{
         height: L(48),
         paddingLeft: L(16),
