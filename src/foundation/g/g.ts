@@ -21,6 +21,7 @@ import { type CityChoice, type DialogOptions, overlayHost } from './overlay_host
 import type { OpenedRouteArgumentMap, OpenedRouteName } from './route_map';
 import { clockText, dateText, hourMinute } from './time_text';
 import { uploadFile } from './upload';
+import { onReset } from '../../platform/seam';
 
 export type PopCallback = (result: unknown) => void;
 
@@ -400,3 +401,5 @@ export class G {
     hideMessageListeners.clear();
   }
 }
+
+onReset('G', () => G.reset());

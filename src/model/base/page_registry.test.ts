@@ -22,7 +22,7 @@ describe('a page registry opening a page', () => {
   });
 
   it('pushes the registered page with its props and route name, and hands back its closing value', async () => {
-    const registry = pageRegistry<Props>();
+    const registry = pageRegistry<Props>('the test pickers');
     let loads = 0;
     registry.set(
       'Picker',
@@ -49,7 +49,7 @@ describe('a page registry opening a page', () => {
 
   it('logs a push that fails, and nothing waits for it', async () => {
     const logs = captureLogs();
-    const registry = pageRegistry<Props>();
+    const registry = pageRegistry<Props>('the test pickers');
     registry.set('Picker', PickerPage);
     navigator.push = () => Promise.reject(new Error('stack gone'));
 

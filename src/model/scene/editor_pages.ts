@@ -18,9 +18,8 @@ export interface EditorPageProps {
 
 export type EditorPageName = keyof EditorPageProps;
 
-const registry = pageRegistry<EditorPageProps>();
+const registry = pageRegistry<EditorPageProps>('the editor pages');
 
 export const setEditorPage = registry.set;
 export const editorPage = registry.page;
-export const openEditorPage = registry.open;
 export const resetEditorPages = registry.reset;

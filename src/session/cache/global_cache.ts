@@ -27,6 +27,7 @@ import { RoomTypeCache } from './room_type_cache';
 import { SceneCache } from './scene_cache';
 import { SnippetCache } from './snippet_cache';
 import { TimerTaskCache } from './timer_task_cache';
+import { onReset } from '../../platform/seam';
 
 export const PERSIST_LOGIN_USER_KEY = 'PERSIST_LOGIN_USER_KEY';
 
@@ -367,8 +368,7 @@ export class GlobalCache {
   static reset(): void {
     for (const cache of instance?.storingCaches() ?? []) cache.dropHeldWrites();
     instance = null;
-    setHomeTree(null);
-    setInstructionTargets(null);
-    setMemberSource(null);
   }
 }
+
+onReset('GlobalCache', () => GlobalCache.reset());
