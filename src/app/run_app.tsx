@@ -16,6 +16,7 @@ import { MyApp } from './my_app';
 import { SessionScope } from '../session/session_scope';
 import { setSystemUiStyle } from './system_ui';
 import { installTestHooks } from './test_hooks';
+import { onReset } from '../platform/seam';
 
 // The root element, once `realRunApp` has made it. The root component is registered when
 // the bundle loads and shows nothing until then.
@@ -87,3 +88,5 @@ export async function realRunApp(): Promise<void> {
 export function resetAppRoot(): void {
   root = null;
 }
+
+onReset('the app root', () => resetAppRoot());

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { G } from '../../../foundation/g/g';
 import { isSuccess } from '../../../foundation/request/response_map';
-import { homeOperate } from '../../../model/base/home_operator';
+import { sendInstruction } from '../../../model/base/home_operator';
 import { usePageModel } from '../../../model/base/page_model';
 import type { DevicePageProps } from '../../../model/device/view/device_pages';
 import { palette } from '../../../ui/color/global_color_util';
@@ -14,7 +14,8 @@ import { type DelayedAction, delayedInstruction } from '../../delay/delayed_acti
 import { SetTimeOut } from '../../delay/set_time_out';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { ConfirmButton, MoreIcon, settingsEntry, showOtherMenu } from '../frame/header_parts';
-import { popWith, pushThen } from '../frame/page_navigation';
+import { closePage } from '../../../foundation/g/open_page';
+import { pushThen } from '../frame/page_navigation';
 import { PowerButton } from '../frame/power_button';
 import { type OnOffDevice, SocketModel } from './socket_model';
 
@@ -29,7 +30,7 @@ const PICK_MODE = 1;
  * itself shows a refusal's message).
  */
 function sendDelayedAction(device: OnOffDevice, action: DelayedAction): void {
-  homeOperate(delayedInstruction(device, action), (answer) => {
+  sendInstruction(delayedInstruction(device, action), (answer) => {
     if (isSuccess(answer)) G.showToast('设备操作成功');
   });
 }
@@ -58,7 +59,7 @@ export function Socket({ device, rightType }: DevicePageProps['Socket']) {
 
   const right =
     rightType === PICK_MODE ? (
-      <ConfirmButton onPress={() => popWith(model.lastCommand)} />
+      <ConfirmButton onPress={() => closePage(model.lastCommand)} />
     ) : (
       <MoreIcon onPress={(anchor) => showOtherMenu(anchor, [settingsEntry(device), delayEntry])} />
     );
