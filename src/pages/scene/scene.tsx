@@ -141,6 +141,7 @@ export function Scene() {
             <Pressable
               testID="scene-floor-switch"
               accessibilityRole="button"
+              accessibilityLabel="切换楼层"
               onPress={() => change(floorPanelToggled)}
             >
               {squareIcon(FLOOR_SWITCH_ICON, 18)}
