@@ -17,6 +17,7 @@ import webIsolation from '../scripts/web_isolation.cjs';
 import { CODE_OK, type Answer, Refusal } from './api/answer';
 import { type CloudServices, Ctx, type IssuedCode, tokenFailure } from './api/context';
 import { ROUTES } from './api/routes';
+import { endStoppedUpgrades } from './api/upgrade';
 import {
   DEFAULT_HOST,
   DEFAULT_MQTT_PORT,
@@ -155,6 +156,8 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   }
   const store = new WorldStore(worldFile);
   seedWorld(store, options.largeHome);
+  const ended = endStoppedUpgrades(store);
+  if (ended > 0) log(`上次运行中断的固件升级已结束为失败: ${ended}个`);
 
   const journal: Journal = options.journal ?? {
     codes: [],

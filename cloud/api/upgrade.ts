@@ -1,7 +1,7 @@
 // Firmware upgrades: the device reports its progress step by step on the home's topic, and at
 // 100 it runs the new version.
 import { requireManager } from '../world/access';
-import type { JsonRecord } from '../world/store';
+import type { JsonRecord, WorldStore } from '../world/store';
 import { CODE_REFUSED, type Answer, fail, ok } from './answer';
 import type { Ctx } from './context';
 import { isRecord } from './input';
@@ -10,9 +10,27 @@ import { LOG, access, recordIn, writeLog } from './home_ops';
 /** The progress a device reports, in percent. */
 export const UPGRADE_STEPS = [10, 35, 60, 85, 100];
 const DONE = 100;
+/** The state of an upgrade that failed. */
+const FAILED = -9;
+
+const STATE_PREFIX = 'upgrade:';
 
 function stateKey(deviceId: number): string {
-  return `upgrade:${deviceId}`;
+  return `${STATE_PREFIX}${deviceId}`;
+}
+
+function running(state: string | null): boolean {
+  return state !== null && Number(state) >= 0 && Number(state) < DONE;
+}
+
+/**
+ * Ends as failed every upgrade left running in the stored world: its steps were timers of a
+ * run that has stopped, so no device will report again, and a new upgrade may start.
+ */
+export function endStoppedUpgrades(store: WorldStore): number {
+  const stopped = store.metaWithPrefix(STATE_PREFIX).filter(({ value }) => running(value));
+  for (const { key } of stopped) store.setMeta(key, String(FAILED));
+  return stopped.length;
 }
 
 /** The upgrade states recorded for the home's devices, as "device/updateState/list" lists them. */
@@ -35,10 +53,7 @@ export function startUpgrade(ctx: Ctx): Answer {
     return fail(CODE_REFUSED, '没有适用于该设备的固件');
   }
   if (device.json.online !== true) return fail(CODE_REFUSED, '设备不在线，无法升级');
-  const running = ctx.store.meta(stateKey(device.id));
-  if (running !== null && Number(running) >= 0 && Number(running) < DONE) {
-    return fail(CODE_REFUSED, '设备正在升级');
-  }
+  if (running(ctx.store.meta(stateKey(device.id)))) return fail(CODE_REFUSED, '设备正在升级');
   const version = String(firmware.json.version);
   ctx.store.setMeta(stateKey(device.id), '0');
   const step = (index: number) => {

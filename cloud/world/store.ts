@@ -115,6 +115,13 @@ export class WorldStore {
     return row?.value ?? null;
   }
 
+  /** The meta keys that begin with `prefix`, with their values. */
+  metaWithPrefix(prefix: string): { key: string; value: string }[] {
+    return this.db
+      .prepare('SELECT key, value FROM meta WHERE substr(key, 1, length(?)) = ? ORDER BY key')
+      .all(prefix, prefix) as { key: string; value: string }[];
+  }
+
   setMeta(key: string, value: string): void {
     this.db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
   }

@@ -102,3 +102,31 @@ test('a firmware upgrade reports its progress on the home topic and ends on the 
   const gateway = cloud.world.get('device', 2001)!;
   expect(gateway.json.hardwareInfo).toMatchObject({ sw: '1.2.0' });
 });
+
+test('an upgrade cut by a restart ends as failed, and the device may be upgraded again', async () => {
+  await cloud.dispose();
+  // Steps far apart: the restart comes before the device's first report.
+  cloud = await startTestCloud({ upgradeStepMs: 60_000 });
+  const demo = await new CloudClient(cloud).signIn('demo', 'demo1234');
+  const firmwares = await demo.call(
+    'device/updateDevice/list',
+    { productKeyList: ['pk_gateway'] },
+    { homeId: 1 },
+  );
+  const [firmware] = firmwares.body.data as { id: number }[];
+  const upgrade = () =>
+    demo.call(
+      'manager/device/upgrade',
+      { id: firmware!.id, gwId: 2001, productKey: 'pk_gateway' },
+      { homeId: 1 },
+    );
+  expect((await upgrade()).body.code).toBe(0);
+  expect((await upgrade()).body).toMatchObject({ msg: '设备正在升级' });
+
+  cloud = await cloud.restart();
+  const recorded = await demo.call('device/updateState/list', {}, { homeId: 1 });
+  expect(recorded.body.data).toEqual([
+    { mac: expect.any(String), productKey: 'pk_gateway', state: -9 },
+  ]);
+  expect((await upgrade()).body).toMatchObject({ code: 0, msg: '开始升级' });
+});

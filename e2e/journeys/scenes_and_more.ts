@@ -60,6 +60,20 @@ export const scenesAndMore: JourneyDef = {
     await demo.openTab('我的');
     await demo.tap('定时任务');
     await demo.see('定时任务管理', '早安');
+    // A switch that is on ("早安") shows a white thumb on its track, as one that is off does.
+    const thumbs = await demo.page
+      .locator('input[role="switch"]:checked')
+      .evaluateAll((inputs) =>
+        inputs.map((input) =>
+          input.previousElementSibling === null
+            ? ''
+            : getComputedStyle(input.previousElementSibling).backgroundColor,
+        ),
+      );
+    check(
+      thumbs.length > 0 && thumbs.every((colour) => colour === 'rgb(255, 255, 255)'),
+      `the thumbs of the switches that are on are white (${thumbs.join(', ')})`,
+    );
     await demo.tapAdd();
     await demo.type('请输入定时任务名称', '晚饭时间');
     await demo.tap(demo.byTestId('timer-item-触发时间'));

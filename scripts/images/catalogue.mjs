@@ -27,6 +27,7 @@ import {
   shadowEllipse,
   socketPicture,
   spinnerFrame,
+  weatherPicture,
 } from './icons.mjs';
 
 const ICON = [32, 32];
@@ -57,11 +58,9 @@ export const images = [
   // The launch picture and the defaults.
   { path: 'lib/assets/images/launch_image.jpg', size: SCREEN, draw: launchPicture() },
   { path: 'lib/assets/images/default/default_null.png', size: [64, 64], draw: missingImage() },
-  {
-    path: 'lib/assets/images/default/defaultDevice.png',
-    size: [64, 64],
-    draw: defaultTile('chip'),
-  },
+  // Pages tint the default device picture (unknown devices, group headers, abnormal rows):
+  // an outline, so the tint keeps its shape.
+  { path: 'lib/assets/images/default/defaultDevice.png', size: [64, 64], draw: glyphIcon('chip') },
   // The sample device picture of the gateway details page.
   { path: 'lib/assets/images/sb.png', size: [100, 100], draw: defaultTile('bulb') },
   // The default room type's on and off icons: pages tint them, so outlines, not tiles.
@@ -106,7 +105,8 @@ export const images = [
   { path: common('delete.png'), size: ICON, draw: glyphIcon('trashDisc', { accent: RED }) },
   { path: common('warning.png'), size: [36, 36], draw: glyphIcon('warning') },
   { path: common('add.png'), size: ICON, draw: addButton() },
-  { path: common('yes.png'), size: [36, 36], draw: glyphIcon('checkDisc') },
+  // Tinted on the map picker's header and the hide row, plain on the dialogs: an outline.
+  { path: common('yes.png'), size: [36, 36], draw: glyphIcon('checkRing', { color: PRIMARY }) },
   ...pair('clock-white.png', 'clock-black.png', 'clock'),
   { path: common('device-icon.png'), size: ICON, draw: glyphIcon('chip') },
   { path: common('room-white.png'), size: ICON, draw: glyphIcon('door') },
@@ -120,7 +120,8 @@ export const images = [
     draw: glyphIcon('hourglass', { color: BLACK }),
   },
   { path: common('search.png'), size: ICON, draw: glyphIcon('search') },
-  { path: common('success.png'), size: [64, 64], draw: glyphIcon('checkDisc', { accent: GREEN }) },
+  // Tinted white on the settings card, plain on the invitation-code dialog: an outline.
+  { path: common('success.png'), size: [64, 64], draw: glyphIcon('checkRing', { color: GREEN }) },
   { path: common('gointo.png'), size: ICON, draw: chevron('right') },
   { path: common('slide-into.png'), size: ICON, draw: doubleChevronLeft() },
   { path: common('back.png'), size: ICON, draw: chevron('left') },
@@ -132,8 +133,9 @@ export const images = [
   { path: common('nothing1.png'), size: [50, 50], draw: emptyTray() },
   { path: common('nothing2.png'), size: [50, 50], draw: glyphIcon('logs', { color: MID_GREY }) },
   { path: common('nothing3.png'), size: [50, 50], draw: glyphIcon('search', { color: MID_GREY }) },
-  { path: common('zig.png'), size: ICON, draw: glyphIcon('zigbee') },
-  { path: common('wifi.png'), size: ICON, draw: glyphIcon('wifi') },
+  // The add menu shows these untinted on its white panel; the dashboard tints the Wi-Fi mark.
+  { path: common('zig.png'), size: ICON, draw: glyphIcon('zigbee', { color: BLACK }) },
+  { path: common('wifi.png'), size: ICON, draw: glyphIcon('wifi', { color: BLACK }) },
   { path: common('hd2.png'), size: ICON, draw: glyphIcon('bulb', { color: PRIMARY }) },
   { path: common('hd3.png'), size: ICON, draw: glyphIcon('curtain', { color: PRIMARY }) },
   { path: common('hd5.png'), size: ICON, draw: glyphIcon('socket', { color: PRIMARY }) },
@@ -160,15 +162,18 @@ export const images = [
   { path: 'lib/assets/images/333/wx2.png', size: ICON, draw: glyphIcon('chatPair') },
 
   // Homes, floors and rooms.
-  { path: common('create-home.png'), size: ICON, draw: glyphIcon('housePlus') },
-  { path: common('in-home.png'), size: ICON, draw: glyphIcon('houseIn') },
+  // The create-home picture is the dashboard's avatar (dark header) and a menu entry (white
+  // panel), untinted in both: a disc. The join entry is on the white menus only.
+  { path: common('create-home.png'), size: ICON, draw: discIcon('housePlus', PRIMARY) },
+  { path: common('in-home.png'), size: ICON, draw: glyphIcon('houseIn', { color: BLACK }) },
   { path: common('jiating.png'), size: ICON, draw: glyphIcon('family') },
   { path: common('floor-yellow.png'), size: ICON, draw: glyphIcon('layers', { color: PRIMARY }) },
   { path: common('floor-white.png'), size: ICON, draw: glyphIcon('layers') },
   { path: common('floor-switch.png'), size: ICON, draw: glyphIcon('layersSwitch') },
   { path: common('gateway-icon.png'), size: [40, 40], draw: glyphIcon('router') },
   { path: 'lib/assets/images/deviceType/kt.png', size: [64, 64], draw: glyphIcon('airUnit') },
-  { path: common('ota-icon.png'), size: ICON, draw: glyphIcon('upload') },
+  // Untinted on the add menu's white panel, tinted white on the settings card.
+  { path: common('ota-icon.png'), size: ICON, draw: glyphIcon('upload', { color: BLACK }) },
 
   // Device control pages.
   { path: 'lib/assets/images/device/slide.png', size: ICON, draw: glyphIcon('grip') },
@@ -225,6 +230,8 @@ export const images = [
   { path: common('automation-white.png'), size: ICON, draw: glyphIcon('automation') },
   { path: common('condition.png'), size: ICON, draw: glyphIcon('condition') },
 
+  ...weather(),
+
   // The message centre's tabs and the usage-log kinds.
   ...states(common('qbxx1.png'), common('qbxx2.png'), 'messages'),
   ...states(common('xtxx1.png'), common('xtxx2.png'), 'bell'),
@@ -235,6 +242,96 @@ export const images = [
     draw: glyphIcon(glyph, { color: PRIMARY }),
   })),
 ];
+
+// The weather card of the profile tab shows them 56 × 56, clipped to a circle.
+function weather() {
+  const at = (file) => `lib/assets/images/weather/${file}`;
+  const size = [56, 56];
+  const kinds = [
+    ['sunny.png', 'clear', [['sun']]],
+    [
+      'cloudy.png',
+      'clear',
+      [
+        ['sun', 9, 8.5, 3.5],
+        ['cloud', 1],
+      ],
+    ],
+    ['yt.png', 'grey', [['cloud', -1]]],
+    [
+      'rain1.png',
+      'grey',
+      [
+        ['cloud', -3],
+        ['rain', 2],
+      ],
+    ],
+    [
+      'rain2.png',
+      'grey',
+      [
+        ['cloud', -3],
+        ['rain', 3],
+      ],
+    ],
+    [
+      'rain3.png',
+      'storm',
+      [
+        ['cloud', -3],
+        ['rain', 4],
+      ],
+    ],
+    [
+      'rain4.png',
+      'storm',
+      [
+        ['cloud', -3],
+        ['rain', 5],
+      ],
+    ],
+    ['lzy.png', 'storm', [['cloud', -3], ['rain', 2], ['bolt']]],
+    ['y.png', 'storm', [['cloud', -3], ['bolt']]],
+    [
+      'smallX.png',
+      'grey',
+      [
+        ['cloud', -3],
+        ['snow', 2],
+      ],
+    ],
+    [
+      'middleX.png',
+      'grey',
+      [
+        ['cloud', -3],
+        ['snow', 3],
+      ],
+    ],
+    [
+      'bigX.png',
+      'grey',
+      [
+        ['cloud', -3],
+        ['snow', 5],
+      ],
+    ],
+    [
+      'wm.png',
+      'haze',
+      [
+        ['sun', 12, 9, 3.5],
+        ['lines', [15, 18]],
+      ],
+    ],
+    ['w.png', 'grey', [['lines', [8, 11.5, 15, 18.5]]]],
+  ];
+  return kinds.map(([file, sky, marks]) => ({
+    path: at(file),
+    size,
+    draw: weatherPicture(sky, marks),
+  }));
+}
 
 function airConditioner() {
   const at = (file) => `lib/assets/images/device/airConditioner/${file}`;

@@ -36,6 +36,7 @@ const solid = (color) => `fill="${color}" stroke="none"`;
 
 export const glyphs = {
   check: () => `<path d="M6 12.5l4 4L18 8.5"/>`,
+  checkRing: () => `<circle cx="12" cy="12" r="9.5"/><path d="M7.5 12.3l3 3L16.5 9.2"/>`,
   checkDisc: (c, a) =>
     `<circle cx="12" cy="12" r="10" ${solid(a)}/><path d="M7 12.5l3.3 3.3L17 9" stroke="${WHITE}"/>`,
   checkedBox: (c, a) =>
@@ -333,4 +334,50 @@ export function rule(color) {
       ? `<rect x="0" y="${h / 2 - t / 2}" width="${w}" height="${t}" rx="${t / 2}" fill="${color}"/>`
       : `<rect x="${w / 2 - t / 2}" y="0" width="${t}" height="${h}" rx="${t / 2}" fill="${color}"/>`;
   };
+}
+
+// The weather pictures of the profile tab: a round sky of the kind's colour with the kind's
+// marks in white, drawn on the 24 grid.
+const weatherParts = {
+  sun: (x = 12, y = 12, r = 4.5) =>
+    `<circle cx="${x}" cy="${y}" r="${r}" ${solid('#FFD54F')}/>` +
+    [0, 45, 90, 135, 180, 225, 270, 315]
+      .map((deg) => {
+        const a = (deg * Math.PI) / 180;
+        const p = (d) => `${(x + Math.cos(a) * d).toFixed(2)} ${(y + Math.sin(a) * d).toFixed(2)}`;
+        return `<path d="M${p(r + 1.6)}L${p(r + 3.2)}" stroke="#FFD54F"/>`;
+      })
+      .join(''),
+  cloud: (dy = 0, fill = WHITE) =>
+    `<path d="M7 ${17 + dy}h10.5a3.5 3.5 0 0 0 .3-7 5 5 0 0 0-9.6-1A4 4 0 0 0 7 ${17 + dy}z" ${solid(fill)}/>`,
+  rain: (count) =>
+    [8, 12, 16, 10, 14]
+      .slice(0, count)
+      .map((x, i) => `<path d="M${x} ${i < 3 ? 18.5 : 20.5}l-1 ${i < 3 ? 2 : 1.5}"/>`)
+      .join(''),
+  snow: (count) =>
+    [
+      [8, 19.5],
+      [12, 21],
+      [16, 19.5],
+      [10, 22.5],
+      [14, 22.5],
+    ]
+      .slice(0, count)
+      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="0.9" ${solid(WHITE)}/>`)
+      .join(''),
+  bolt: () => `<path d="M12.5 16.5l-2 3.5h3l-2 3.5" stroke="#FFD54F"/>`,
+  lines: (ys) => ys.map((y) => `<path d="M5 ${y}h14"/>`).join(''),
+};
+
+const WEATHER_SKY = { clear: '#4A90D9', grey: '#6B7686', storm: '#414A5E', haze: '#8C8270' };
+
+/** One weather kind: its sky colour and its marks. */
+export function weatherPicture(sky, marks) {
+  return icon(
+    () =>
+      `<circle cx="12" cy="12" r="12" ${solid(WEATHER_SKY[sky])}/>` +
+      marks.map(([part, ...args]) => weatherParts[part](...args)).join(''),
+    { color: WHITE, width: 1.2 },
+  );
 }

@@ -141,9 +141,13 @@ const SEAMS: readonly Seam[] = [
       devicesOf: (room) => caches().device.findDeviceListByRoomId(room.id),
     }),
   ),
-  // Not a React hook: the source of the nickname the database greets with.
+  // Not a React hook: the source of the nickname the database greets with. After a logout
+  // the former person's user stays until the next sign-in, but nobody is greeted any more
+  // (the environment switch reopens the database on the sign-in page).
   seam('session', "the database's nickname", () =>
-    DatabaseHelper.useNickName(() => user().user?.nickName ?? null),
+    DatabaseHelper.useNickName(() =>
+      user().accessToken === null ? null : (user().user?.nickName ?? null),
+    ),
   ),
   seam('session', "the MQTT handlers' home switch", () =>
     setHomeSwitcher({

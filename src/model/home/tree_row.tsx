@@ -31,7 +31,10 @@ export function treeRow<B>(
   parts: { icon: ReactNode; name: ReactNode; count: string },
   { onEdit, onDelete }: RowOptions<B>,
 ): ReactElement {
-  const row = longInfoBar(centreLeft(parts.icon), centreLeft(parts.name), {
+  // The name takes the room left beside the count and is cut there, never running over it:
+  // stretched across that room, since a one-line text is as wide as its whole line.
+  const name = <View style={{ flex: 1, minWidth: 0, marginRight: L(10) }}>{parts.name}</View>;
+  const row = longInfoBar(centreLeft(parts.icon), name, {
     slide: true,
     rightText: fontGrey(parts.count, 14),
   });

@@ -9,6 +9,8 @@ import { BasePull } from '../../session/pull/base_pull';
 import { InitDb } from '../../session/init/init_db';
 import { setHomeOperator } from '../base/home_operator';
 import type { DeviceBo } from '../device/device_bo';
+import type { CurtainNormalBo } from '../device/impl/curtain_normal/curtain_normal_bo';
+import type { SocketNormalBo } from '../device/impl/socket_normal/socket_normal_bo';
 import { UnknowBo } from '../device/impl/unknow/unknow_bo';
 import { DeviceGroupBo } from '../group/device_group_bo';
 import { InstructionBo } from './instruction_bo';
@@ -176,12 +178,59 @@ describe('texts', () => {
     ['no commands but a scene', '回家', { sceneName: '回家' }],
     ['an empty scene name', '打开', { sceneName: '', params: { onOff: { name: '打开' } } }],
     [
-      'named values, in order',
-      '打开,亮度80%,null',
-      { params: { onOff: { name: '打开' }, light_brightness: { name: '亮度80%' }, x: {} } },
+      'named values, in order, the unnamed and empty ones left out',
+      '打开,亮度80%',
+      {
+        params: {
+          onOff: { name: '打开' },
+          x: {},
+          light_brightness: { name: '亮度80%' },
+          y: { name: '' },
+        },
+      },
     ],
+    ['only unnamed values', '', { params: { reverse: { value: 'true' } } }],
   ])('commands of %s read "%s"', (_, text, map) => {
     expect(InstructionBo.fromJson(map).getCommandsText()).toBe(text);
+  });
+
+  describe('of the commands the devices build', () => {
+    beforeEach(() => {
+      setHomeOperator(() => undefined);
+      useShowTypes({ curtain: 'CurtainNormalBo', socket: 'SocketNormalBo' });
+      cache.device.updateCache({
+        id: 20,
+        homeId: 7,
+        roomId: 3,
+        gatewayId: '3057',
+        subType: 'socket',
+      });
+      cache.device.updateCache({
+        id: 21,
+        homeId: 7,
+        roomId: 3,
+        gatewayId: '3057',
+        subType: 'curtain',
+      });
+    });
+    const socket = () => cache.device.findById(20) as SocketNormalBo;
+    const curtain = () => cache.device.findById(21) as CurtainNormalBo;
+
+    it.each<[string, string, () => InstructionBo]>([
+      ['a socket switched on', '打开', () => socket().doOnOff(true)],
+      ['a socket switched off', '关闭', () => socket().doOnOff(false)],
+      ['a curtain opened', '打开', () => curtain().getOnOffInstructionBo(true)],
+      ['a curtain closed', '关闭', () => curtain().getOnOffInstructionBo(false)],
+      ['a curtain set to 80', '位置百分比:80', () => curtain().setPosition(80)],
+      [
+        'a curtain kept where it is',
+        '位置百分比:0',
+        () => curtain().currentPropertiesInstructionBo(),
+      ],
+      ['a curtain paused', '暂停', () => curtain().pause()],
+    ])('%s reads "%s"', (_, text, build) => {
+      expect(build().getCommandsText()).toBe(text);
+    });
   });
 
   it.each([

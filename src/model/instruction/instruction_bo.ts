@@ -119,11 +119,18 @@ export class InstructionBo extends BaseBo {
     return properties;
   }
 
-  /** The bound scene's name, else "没有操作" without commands, else the value names. */
+  /**
+   * The bound scene's name, else "没有操作" without commands, else the names of the values.
+   * A value without a name (the socket's outlet number, the curtain's motor flag) is sent but
+   * not described, so it leaves neither "null" nor an empty part in the text.
+   */
   getCommandsText(): string {
     if (this.sceneName !== null && this.sceneName !== '') return this.sceneName;
     if (this.commandList.size === 0) return '没有操作';
-    return [...this.commandList.values()].map((command) => nullText(command.name)).join(',');
+    const names: string[] = [];
+    for (const { name } of this.commandList.values())
+      if (name !== null && name !== '') names.push(name);
+    return names.join(',');
   }
 
   /** "立即" for no delay, else the whole seconds of the delay and "秒". */

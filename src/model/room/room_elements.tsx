@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, type ReactNode, useMemo } from 'react';
 
 import { palette } from '../../ui/color/global_color_util';
 import { imageContainer } from '../../ui/image/image_container';
 import { nothing } from '../../ui/rows/nothing';
 import { type RowOptions, treeName, treeRow } from '../home/tree_row';
+import { useSelectorOf } from '../base/use_notifier';
 import type { RoomBo } from './room_bo';
+import type { RoomCardMember } from './room_view';
 
 export function roomNothing(): ReactElement {
   return nothing({ title: '缺少房间信息', text: '我的主页-家庭详情-楼层房间管理' });
@@ -30,4 +32,40 @@ export function roomCard(room: RoomBo, options: RowOptions<RoomBo>): ReactElemen
     },
     options,
   );
+}
+
+/** What a member shows of its hide setting: its own, and each of its channels'. */
+interface MaybeHidden {
+  readonly hide?: boolean;
+  readonly subDeviceMap?: ReadonlyMap<string, { readonly hide: boolean }>;
+}
+
+function hiddenText(member: RoomCardMember): string {
+  const { hide, subDeviceMap } = member as MaybeHidden;
+  const channels = subDeviceMap ? [...subDeviceMap.values()].map((sub) => sub.hide) : [];
+  return `${String(hide)}:${channels.join(',')}`;
+}
+
+/**
+ * A new list of the members for each state of what they hide: a builder that keeps its cards
+ * by list builds them again.
+ */
+function listFor(members: RoomCardMember[], _hidden: string): RoomCardMember[] {
+  return [...members];
+}
+
+/**
+ * `builder` with the members, again when one of them is hidden or shown again: a device's
+ * hide setting arrives with its own change, which its room does not hear.
+ */
+export function CardMembers({
+  members,
+  builder,
+}: {
+  members: RoomCardMember[];
+  builder: (members: RoomCardMember[]) => ReactNode;
+}) {
+  const hidden = useSelectorOf(members, () => members.map(hiddenText).join('|'));
+  const shown = useMemo(() => listFor(members, hidden), [members, hidden]);
+  return builder(shown);
 }

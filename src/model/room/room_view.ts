@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, createElement } from 'react';
 
 import { G } from '../../foundation/g/g';
 import type { GRoomType } from '../../foundation/g/g_services';
@@ -92,10 +92,13 @@ export class RoomView extends RoomAction {
     return elements().roomCard(this.asBo, options);
   }
 
-  /** `builder` with the room's devices and then its groups, again when any member changes. */
+  /**
+   * `builder` with the room's devices and then its groups, again when any member changes or
+   * is hidden or shown again.
+   */
   showCardList(builder: (members: RoomCardMember[]) => ReactNode): ReactNode {
     return this.buildSelector<RoomCardMember[]>(
-      (members) => builder(members),
+      (members) => createElement(elements().CardMembers, { members, builder }),
       (room): RoomCardMember[] => [...room.deviceList, ...room.deviceGroupList],
       { shouldRebuild: membersDiffer },
     );

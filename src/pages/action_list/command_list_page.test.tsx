@@ -173,7 +173,13 @@ describe('the cards', () => {
     expect(shownWithin(card).getByShownText('3秒')).toBeTruthy();
   });
 
-  it('drag to a new place; the numbers stay with the cards', async () => {
+  // A finger reports touch events; a mouse or a pen only pointer events; a finger in the
+  // browser reports both.
+  it.each([
+    ['a finger', ['touch']],
+    ['a mouse or a pen', ['pointer']],
+    ['a finger reporting both', ['touch', 'pointer']],
+  ])('drag by %s to a new place; the numbers stay with the cards', async (_by, kinds) => {
     const list = threeCommands();
     await openEditor(list);
     const items = stage.top().getByTestId('reorderable-items');
@@ -184,17 +190,25 @@ describe('the cards', () => {
         nativeEvent: { layout: { x: 0, y: 0, width: 335, height: 100 } },
       });
     }
+    const move = (pageY: number) => {
+      for (const kind of kinds) fireEvent(items, `${kind}Move`, { nativeEvent: { pageY } });
+    };
+    const release = (pageY: number) => {
+      for (const kind of kinds) {
+        fireEvent(items, kind === 'touch' ? 'touchEnd' : 'pointerUp', { nativeEvent: { pageY } });
+      }
+    };
     await act(async () => {
       fireEvent(first!, 'longPress', { nativeEvent: { pageY: 150 } });
-      fireEvent(items, 'touchMove', { nativeEvent: { pageY: 300 } });
-      fireEvent(items, 'touchMove', { nativeEvent: { pageY: 400 } });
-      fireEvent(items, 'touchEnd', { nativeEvent: { pageY: 400 } });
+      move(300);
+      move(400);
+      release(400);
     });
     expect(list.map((entry) => entry.order)).toEqual([2, 3, 1]);
     // A long press let go without a move leaves the list alone.
     await act(async () => {
       fireEvent(cards()[0]!, 'longPress', { nativeEvent: { pageY: 150 } });
-      fireEvent(items, 'touchEnd', { nativeEvent: { pageY: 150 } });
+      release(150);
     });
     expect(list.map((entry) => entry.order)).toEqual([2, 3, 1]);
   });

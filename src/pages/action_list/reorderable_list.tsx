@@ -1,7 +1,17 @@
 import { type ReactNode, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, ScrollView, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type PointerEvent,
+  type ViewStyle,
+  ScrollView,
+  View,
+} from 'react-native';
 
 import { L } from '../../ui/layout/scale';
+
+/** While an item is dragged by a mouse, the texts it passes over are not selected (browser). */
+const NO_SELECTION = { userSelect: 'none' } as unknown as ViewStyle;
 
 /** The item being dragged: where it was, and how far the finger has moved since the press. */
 interface Drag {
@@ -124,11 +134,17 @@ export function ReorderableList<T extends object>({
       contentContainerStyle={{ alignItems: 'center', paddingBottom: L(50) }}
     >
       {header}
+      {/* A finger reports touches; a mouse or a pen only pointer events. A touch may report
+          both: a move sets the same offset twice, and only the first end drops. */}
       <View
         testID="reorderable-items"
         onTouchMove={(e: GestureResponderEvent) => tracker.move(e.nativeEvent.pageY)}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
+        onPointerMove={(e: PointerEvent) => tracker.move(e.nativeEvent.pageY)}
+        onPointerUp={onTouchEnd}
+        onPointerCancel={onTouchEnd}
+        style={drag === null ? null : NO_SELECTION}
       >
         {items.map((item, at) => {
           const shift =

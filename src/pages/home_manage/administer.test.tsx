@@ -89,7 +89,7 @@ describe('the roles page', () => {
     expect(opened.map((p) => p.role.id)).toEqual([-100]);
   });
 
-  it('creates a role with id -1 under its title and lists the roles again when it closes', async () => {
+  it('creates a role with id -1 under its title; the list shows it once the role cache has it', async () => {
     await open();
     fireEvent.press(addIcon()!);
     await actTurns(10);
@@ -132,21 +132,21 @@ describe('the roles page', () => {
     expect(stage.overlays.toasts).toEqual(['删除成功']);
   });
 
-  it.each([
-    [{ code: 0, msg: '删除成功' }, false],
-    [{ code: 4, msg: '角色不存在' }, true],
-  ])(
-    'a role without holders is deleted (%j); the list is taken again only on success',
-    async (answer, stays) => {
+  it.each([[{ code: 0, msg: '删除成功' }], [{ code: 4, msg: '角色不存在' }]])(
+    'a role without holders is deleted (%j); the list follows the role cache',
+    async (answer) => {
       stage.server.answer('role/del', answer);
       await open();
       await tapShown('删除', { at: 1, turns: 10 });
-      caches().role.removeCache('5');
       await act(async () => stage.overlays.dialogs.at(-1)!.options.left_func!());
       await until(() => stage.overlays.toasts.length > 0, 'the deletion');
       expect(sentTo(stage, 'role/del')).toEqual([{ homeId: 7, id: 5, revision: 2 }]);
       expect(stage.overlays.toasts).toEqual([answer.msg]);
-      expect(isShown('朋友')).toBe(stays);
+      // The answer alone leaves the role listed; it goes when the role cache drops it.
+      expect(isShown('朋友')).toBe(true);
+      await act(async () => caches().role.removeCache('5'));
+      await actTurns(5);
+      expect(isShown('朋友')).toBe(false);
     },
   );
 });

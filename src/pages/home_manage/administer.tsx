@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
@@ -6,7 +6,7 @@ import { Urls } from '../../foundation/request/urls';
 import type { MemberBo } from '../../model/member/member_bo';
 import { RoleBo } from '../../model/role/role_bo';
 import type { CurrentHome } from '../../session/current_home/current_home';
-import { useCaches, useCurrentHome, useSession } from '../../session/session_scope';
+import { useCache, useCurrentHome, useSession, withForms } from '../../session/session_scope';
 import { argbColor } from '../../ui/color/color';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L, screenWidth } from '../../ui/layout/scale';
@@ -15,7 +15,6 @@ import { longInfoBar } from '../../ui/rows/info_bar';
 import { showClickIcon } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
 import { useSaveGuard } from '../editor/save_guard';
-import { logFailure } from '../mine/common/log_failure';
 import { usePageRebuild } from '../mine/common/use_page_rebuild';
 
 const WARNING_IMG = 'lib/assets/images/common/warning.png';
@@ -55,34 +54,25 @@ function canManage(home: CurrentHome): boolean {
 
 /** The roles of the current home with their holders: create, open and delete them. */
 export function Administer() {
-  const caches = useCaches();
   const { home } = useSession();
   const manages = useCurrentHome(canManage);
-  // The lists at opening, read again after each change made from here.
-  const [members, setMembers] = useState<MemberBo[]>(() => caches.member.cacheList());
-  const [roles, setRoles] = useState<RoleBo[]>(() => caches.role.cacheList());
-  const { shown } = usePageRebuild();
+  // The lists follow their caches: a role created, edited or deleted shows when the server's
+  // change message has reached the role cache, which comes after the answer.
+  const members = useCache('member', (cached) => withForms(cached.cacheList())).map(({ bo }) => bo);
+  const roles = useCache('role', (cached) => withForms(cached.cacheList())).map(({ bo }) => bo);
   const deletes = useSaveGuard();
-
-  const _onRoleList = () => {
-    if (shown()) setRoles(caches.role.cacheList());
-  };
-
-  const _onMemberList = async () => {
-    if (shown()) setMembers(caches.member.cacheList());
-  };
+  // The role page gives the role it edited the saved name and level in place: read again.
+  const { rebuild } = usePageRebuild();
 
   const createRole = () => {
     const role = new RoleBo();
     role.id = -1;
     role.name = '';
-    role.editPage(() => _onRoleList(), true, { tittle: '创建家庭角色' });
+    role.editPage(rebuild, true, { tittle: '创建家庭角色' });
   };
 
   const openRole = (role: RoleBo) => {
-    role.editPage(() => {
-      _onMemberList().then(_onRoleList).catch(logFailure('角色列表刷新失败'));
-    }, canManage(home));
+    role.editPage(rebuild, canManage(home));
   };
 
   const delRole = async (role: RoleBo) => {
@@ -95,7 +85,6 @@ export function Administer() {
       method: 'delete',
     });
     G.showResponseMsg(answer);
-    if (G.responseSuccess(answer)) _onRoleList();
   };
 
   const askDelete = (role: RoleBo) => {

@@ -9,7 +9,15 @@ import { RoomListPage } from './room_list_page';
 import type { StageNavigator } from '../../../test/support/overlay_stage';
 import { actTurns } from '../../../test/support/act_turns';
 import { getAllByShownText, isShown } from '../../../test/support/shown_text';
-import { openPage, sentTo, tapFirst, tapLabel, tapText, until } from './testing/manage_stage';
+import {
+  openPage,
+  openRoute,
+  sentTo,
+  tapFirst,
+  tapLabel,
+  tapText,
+  until,
+} from './testing/manage_stage';
 
 const stage = withSessionStage();
 withNodeFetch();
@@ -175,6 +183,33 @@ describe('the room list', () => {
     await actTurns(10);
     expect(stage.overlays.toasts.at(-1)).toBe('不能删除');
     expect(pulls()).toBe(before + 1);
+  });
+});
+
+describe("the room-type wheel, from the home details on the app's stack", () => {
+  beforeEach(async () => {
+    caches().roomType.updateCache({ id: 1, name: '客厅类', iconOffUrl: '', iconOnUrl: '' });
+    caches().roomType.updateCache({ id: 2, name: '卧室类', iconOffUrl: '', iconOnUrl: '' });
+    await openRoute(stage, '/home_details');
+    await tapText('房间管理');
+    await tapAdd();
+  });
+
+  it('"确定" on the row the wheel opened on takes that type for a new room', async () => {
+    expect(isShown('房间编辑') && isShown('默认房间')).toBe(true);
+    type('请输入名称', '阳台');
+    await tapText('默认房间');
+    await tapText('确定');
+    expect(isShown('客厅类') && !isShown('默认房间')).toBe(true);
+    await save();
+    await answered('manager/createRoom');
+    expect(sentTo(stage, 'manager/createRoom')).toEqual([{ floorId: 71, name: '阳台', type: 1 }]);
+  });
+
+  it('"取消" without turning the wheel keeps the default type', async () => {
+    await tapText('默认房间');
+    await tapText('取消');
+    expect(isShown('默认房间')).toBe(true);
   });
 });
 

@@ -6,7 +6,7 @@ import type { FloorBo } from '../../model/floor/floor_bo';
 import { RoomBo } from '../../model/room/room_bo';
 import { RoomView } from '../../model/room/room_view';
 import type { GlobalCache } from '../../session/cache/global_cache';
-import { useCaches } from '../../session/session_scope';
+import { useCache, useCaches, useCurrentHome } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { logFailure } from '../mine/common/log_failure';
@@ -38,18 +38,30 @@ export function refreshRooms(caches: GlobalCache): void {
 class SelectedFloor {
   constructor(public floor: FloorBo | null) {}
 
-  select(floor: FloorBo): void {
+  select(floor: FloorBo | null): void {
     this.floor = floor;
   }
 }
 
 /** The rooms of the current home, one floor at a time: add, edit and delete them. */
 export function RoomListPage() {
-  // The floors are those of the page's start; rooms follow their floor all along.
+  // The floors are those of the page's start, taken again when another home becomes current
+  // (and once its floors have come, when they come after); rooms follow their floor all
+  // along, and each floor's count the room cache.
   const caches = useCaches();
-  const [floors] = useState(() => caches.floor.cacheList());
+  const homeId = useCurrentHome((home) => home.operateRecord.homeId);
+  const cachedFloors = useCache('floor', (floors) => floors.cacheList());
+  const [opened, setOpened] = useState(() => ({ homeId, floors: cachedFloors }));
   const [selected, setSelected] = useState(0);
-  const [selectedFloor] = useState(() => new SelectedFloor(floors[0] ?? null));
+  const [selectedFloor] = useState(() => new SelectedFloor(opened.floors[0] ?? null));
+  const cameLate = opened.floors.length === 0 && cachedFloors.length > 0;
+  if (opened.homeId !== homeId || cameLate) {
+    setOpened({ homeId, floors: cachedFloors });
+    setSelected(0);
+    selectedFloor.select(cachedFloors[0] ?? null);
+  }
+  const { floors } = opened;
+  const roomCounts = useCache('room', () => floors.map((floor) => floor.getRoomList().length));
   const { rebuild } = usePageRebuild();
   const deletes = useSaveGuard();
 
@@ -96,7 +108,7 @@ export function RoomListPage() {
         <FloorStrip
           floors={floors}
           selected={selected}
-          roomCount={(shown) => shown.getRoomList().length}
+          roomCount={(_, index) => roomCounts[index] ?? 0}
           onFloor={onFloor}
         />
       ) : null}

@@ -22,20 +22,19 @@ export function RoomSettingPage({ room: given, send }: RoomSettingPageProps) {
   const [roomTypes] = useState(() => caches.roomType.cacheList());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  // The wheel follows the type at once; "确定" and "取消" only close it.
+  // The wheel follows the type at once; "确定" takes the row shown, also the one the wheel
+  // opened on, which a type outside the list (a new room's default) does not stand for.
   const chooseType = () => {
+    const takeType = (index: number) => {
+      const type = roomTypes[index];
+      if (type === undefined) return;
+      room.type = type.id;
+      rebuild();
+    };
     const at = roomTypes.findIndex((type) => type.id === room.type);
     QoPickerTool.showStringPicker(
       roomTypes.map((type) => type.name),
-      {
-        defaultIndex: Math.max(at, 0),
-        selectCallBack: (index) => {
-          const type = roomTypes[index];
-          if (type === undefined) return;
-          room.type = type.id;
-          rebuild();
-        },
-      },
+      { defaultIndex: Math.max(at, 0), selectCallBack: takeType, onConfirm: takeType },
     );
   };
 

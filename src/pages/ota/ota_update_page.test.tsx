@@ -158,20 +158,33 @@ describe('the firmware update page', () => {
     expect(queryByShownText('设备无需固件升级')).toBeNull();
   });
 
-  it('a refused upgrade puts the card back to "升级" and says why', async () => {
-    cacheLight(1, '1.0.1');
-    session.stage.server.answer(FIRMWARE, { code: 0, msg: '成功', data: [firmware('1.0.2')] });
-    session.stage.server.answer('manager/device/upgrade', { code: 7, msg: '设备忙' });
-    await open();
-    await actUntil(() => queryByShownText('灯1') !== null, 'the card');
-    await act(async () => fireEvent.press(screen.getByLabelText('升级')));
-    await act(async () => fireEvent.press(screen.getByText('升级')));
-    await actUntil(() => session.stage.overlays.toasts.length > 0, 'the refusal');
-    expect(session.bodies('manager/device/upgrade')).toEqual([
-      { id: 900, gwId: 1, productKey: 'pk-cw' },
-    ]);
-    expect(session.stage.overlays.toasts).toEqual(['设备忙']);
-    expect(queryByShownText('升级')).not.toBeNull();
-    expect(queryByShownText('准备中...')).toBeNull();
-  });
+  it.each([
+    ['"升级"', [], { code: 7, msg: '设备忙' }, '升级'],
+    // An upgrade the server still records as running, as after it was cut short.
+    [
+      'its progress',
+      [{ mac: 'm1', productKey: 'pk-cw', state: 10 }],
+      { code: 1, msg: '设备正在升级' },
+      '10',
+    ],
+  ])(
+    'a refused upgrade puts the card back to %s and says why',
+    async (_, states, refusal, shown) => {
+      cacheLight(1, '1.0.1');
+      session.stage.server.answer(STATES, { code: 0, msg: '成功', data: states });
+      session.stage.server.answer(FIRMWARE, { code: 0, msg: '成功', data: [firmware('1.0.2')] });
+      session.stage.server.answer('manager/device/upgrade', refusal);
+      await open();
+      await actUntil(() => queryByShownText('灯1') !== null, 'the card');
+      await act(async () => fireEvent.press(screen.getByLabelText('升级')));
+      await act(async () => fireEvent.press(screen.getByText('升级')));
+      await actUntil(() => session.stage.overlays.toasts.length > 0, 'the refusal');
+      expect(session.bodies('manager/device/upgrade')).toEqual([
+        { id: 900, gwId: 1, productKey: 'pk-cw' },
+      ]);
+      expect(session.stage.overlays.toasts).toEqual([refusal.msg]);
+      expect(queryByShownText(shown)).not.toBeNull();
+      expect(queryByShownText('准备中...')).toBeNull();
+    },
+  );
 });

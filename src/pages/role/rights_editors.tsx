@@ -43,6 +43,8 @@ interface EditorKind<T extends Identified, S> {
   /** What the row shows: the cache's object of the item's id where there is one. */
   shown(item: T, caches: GlobalCache): S;
   row(shown: S): ReactNode;
+  /** The rows span the screen (scene tiles are as wide as it), so the list has no side margins. */
+  fullWidthRows?: boolean;
   picker(exclude: T[]): Page;
   pickerPath: string;
 }
@@ -141,7 +143,7 @@ function RightsEditor<T extends Identified, S>({
       />
       {items.length === 0
         ? nothing({ title: kind.emptyTitle, text: kind.emptyText })
-        : list(rows, { middle: true })}
+        : list(rows, kind.fullWidthRows ? {} : { middle: true })}
     </View>
   );
 }
@@ -172,6 +174,7 @@ const SCENES: EditorKind<SceneBo, { scene: SceneBo; name: string | null }> = {
     return { scene: shown, name: shown.name };
   },
   row: ({ scene }) => SceneBox(scene),
+  fullWidthRows: true,
   picker: (exclude) => <SelectScene exclude={exclude} selectedIds={null} />,
   pickerPath: '/select_scene',
 };

@@ -33,6 +33,8 @@ interface PickerKind<T extends Identified> {
   /** The cache's objects, in the cache's order. */
   source(caches: GlobalCache): T[];
   row(item: T, index: number, picked: boolean, onTap: () => void): ReactNode;
+  /** The rows span the screen (scene tiles are as wide as it), so the list has no side margins. */
+  fullWidthRows?: boolean;
 }
 
 interface PickerProps<T extends Identified> {
@@ -66,7 +68,7 @@ function MultiSelectPage<T extends Identified>(props: PickerProps<T>) {
             {props.kind.row(item, index, model.isPicked(item), () => model.toggle(index))}
           </View>
         )),
-        { middle: true },
+        props.kind.fullWidthRows === true ? {} : { middle: true },
       )}
     </View>
   );
@@ -84,6 +86,7 @@ const SCENES: PickerKind<SceneBo> = {
   source: (caches) => caches.scene.cacheList(),
   row: (scene, index, picked, onTap) =>
     SceneBox(scene, { click: onTap, index, select: picked ? index : -1 }),
+  fullWidthRows: true,
 };
 
 const AUTOMATIONS: PickerKind<AutomationBo> = {

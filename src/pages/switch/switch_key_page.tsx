@@ -11,6 +11,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { GaussianBlur } from '../../ui/layout/blur';
 import { fontWhite } from '../../ui/layout/text_style';
 import { usePageShown } from '../bind/use_page_shown';
+import { backWhenRefused } from '../device/frame/power_answer';
 import { moreButton, pickConfirmButton } from './header_buttons';
 
 /** The disc's size at rest and while pressed, in logical pixels (not scaled). */
@@ -66,12 +67,18 @@ export function SwitchKeyPage({ device, rightType }: DevicePageProps['SwitchKeyP
     // While the disc is down the state has not flipped yet: a second command would repeat
     // the first and the flag would then flip twice.
     if (pressed) return;
-    setLastCommand(key.doOnOff(!on));
+    // A refused command changed nothing: the disc shows the key's report, before or after it grew back.
+    let refused = false;
+    const putBack = () => {
+      refused = true;
+      if (shown()) setOn(key.getOnOff());
+    };
+    setLastCommand(key.doOnOff(!on, { onAnswer: backWhenRefused(putBack) }));
     openAnimate();
     G.setTimeout(() => {
       if (!shown()) return;
       setPressed(false);
-      setOn((value) => !value);
+      if (!refused) setOn((value) => !value);
     }, DISC_MS);
   };
 

@@ -289,17 +289,30 @@ export class GlobalCache {
   }
 
   /**
-   * Empties the homes and the content caches, without events, and forgets the pull
-   * timestamps held in memory. Refreshes still running add nothing afterwards.
+   * Empties the homes and the content caches and forgets the pull timestamps held in memory.
+   * Refreshes still running add nothing afterwards. Each emptied cache posts its change
+   * event, so pages drawn from it show it empty rather than what it held.
    */
   static invalidateHomeCache(): void {
     const watch = new DurationUtil();
     const cache = GlobalCache.getGlobalCacheSafe();
+    GlobalCache.emptyHomeContent([cache.home]);
+    // The next pull reads them again for the person and home current then.
+    RequestTimestamp._map = null;
+    initLog(`----> 清除家庭缓存完毕  ${watch.duration}`);
+  }
+
+  /**
+   * Empties the content caches of the current home (and `also`), each posting its change
+   * event: no home is current any more. Refreshes still running add nothing afterwards.
+   */
+  static emptyHomeContent(also: readonly (Disposable & { notify(): void })[] = []): void {
+    const cache = GlobalCache.getGlobalCacheSafe();
     // Written now, while the file is still the person's whose changes they are.
     cache.flushStoreWrites();
     BaseCache.startHomeGeneration();
-    for (const emptied of [
-      cache.home,
+    const emptied: (Disposable & { notify(): void })[] = [
+      ...also,
       cache.device,
       cache.deviceGroup,
       cache.room,
@@ -310,12 +323,9 @@ export class GlobalCache {
       cache.member,
       cache.role,
       cache.automation,
-    ]) {
-      empty(emptied);
-    }
-    // The next pull reads them again for the person and home current then.
-    RequestTimestamp._map = null;
-    initLog(`----> 清除家庭缓存完毕  ${watch.duration}`);
+    ];
+    for (const each of emptied) empty(each);
+    for (const each of emptied) each.notify();
   }
 
   /** Empties the type caches (the conditions' index by sub type stays until their refresh). */

@@ -261,7 +261,7 @@ describe('invalidation', () => {
     await RequestTimestamp.initPersistCache();
   });
 
-  it('of everything: a console line first, the type line before the home line, no events', async () => {
+  it('of everything: a console line first, the type line before the home line, one event per emptied home cache', async () => {
     setBuildSettings({ initLog: true });
     const order: string[] = [];
     (console.log as jest.Mock).mockImplementation((line: string) => {
@@ -281,7 +281,8 @@ describe('invalidation', () => {
       1,
     );
     expect(RequestTimestamp._map).toBeNull();
-    expect(await any()).toBe(0);
+    // Pages drawn from the homes and their content read them again, empty; the type caches post none.
+    expect(await any()).toBe(11);
   });
 
   it('of the homes keeps the types; the device groups lose their stored list too', async () => {

@@ -14,6 +14,7 @@ import type { InstructionBo } from '../../model/instruction/instruction_bo';
 import type { MemberBo } from '../../model/member/member_bo';
 import type { RoomBo } from '../../model/room/room_bo';
 import { platform } from '../../platform';
+import { type TimerHandle, clock } from '../../platform/clock';
 import type { Connectivity } from '../../platform/connectivity';
 import { GlobalCache } from '../cache/global_cache';
 import { OperateRecord } from '../selection/operate_record';
@@ -27,6 +28,9 @@ import {
   wasNotSent,
 } from './device_dispatch';
 
+/** How long after a home switch that could not reach the server the homes are asked again. */
+export const HOME_LIST_RETRY_MS = 10_000;
+
 /** The server's answer to a request whose token has expired. */
 const EXPIRED_CODE = -1;
 const EXPIRED_MSG = 'token校验失败';
@@ -34,6 +38,12 @@ const EXPIRED_MSG = 'token校验失败';
 const log = new LogHelper();
 
 let instance: CurrentHome | null = null;
+
+/** A session is held: a logout ends the waiting for the homes. */
+function signedIn(): boolean {
+  const token = sessionView().accessToken();
+  return token !== null && token !== '';
+}
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => log.e(`${what}: ${(error as Error).message}`);
@@ -57,6 +67,7 @@ export class CurrentHome extends ChangeNotifier {
   isLocal = false;
   cachedMember: MemberBo | null = null;
   private readonly stopWatching: () => void;
+  private homeListRetry: TimerHandle | null = null;
 
   private constructor() {
     super();
@@ -78,6 +89,7 @@ export class CurrentHome extends ChangeNotifier {
   /** Forgets the instance and its connectivity subscription (tests). */
   static reset(): void {
     instance?.stopWatching();
+    instance?.stopHomeListRetry();
     instance = null;
   }
 
@@ -91,6 +103,7 @@ export class CurrentHome extends ChangeNotifier {
    * fails ends the switch with a log line and the toast "切换家庭失败".
    */
   async changeHome(homeId?: number | null): Promise<void> {
+    this.stopHomeListRetry();
     // The member record of the home being left is no one's from now on.
     this.cachedMember = null;
     try {
@@ -112,6 +125,38 @@ export class CurrentHome extends ChangeNotifier {
     } finally {
       G.closeLoading();
     }
+    this.retryHomeListLater();
+  }
+
+  /**
+   * A home switch that could not reach the server for the homes, while none of them is held
+   * (the cache was just cleared, or never filled), leaves the recorded home unloaded: the
+   * homes are asked again after a while, quietly, until the server answers; when they come,
+   * the recorded home is switched to. A logout or another switch ends the waiting.
+   */
+  private retryHomeListLater(): void {
+    const homes = GlobalCache.getGlobalCacheSafe().home;
+    const homeId = this.operateRecord.homeId;
+    if (homeId === null || homes.cacheList().length > 0) return;
+    if (!homes.getPuller().lastOutOfReach || !signedIn()) return;
+    this.homeListRetry = clock.setTimeout(() => {
+      this.homeListRetry = null;
+      this.retryHomeList(homeId).catch(logFailure('重新获取家庭失败'));
+    }, HOME_LIST_RETRY_MS);
+  }
+
+  private async retryHomeList(homeId: number): Promise<void> {
+    if (this.operateRecord.homeId !== homeId || !signedIn()) return;
+    const homes = GlobalCache.getGlobalCacheSafe().home;
+    await homes.refresh();
+    if (this.operateRecord.homeId !== homeId || this.homeListRetry !== null) return;
+    if (homes.cacheList().length > 0) await this.changeHome(homeId);
+    else this.retryHomeListLater();
+  }
+
+  private stopHomeListRetry(): void {
+    clock.clearTimeout(this.homeListRetry);
+    this.homeListRetry = null;
   }
 
   /** Selects a floor of the current home, then a room on it. */

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../foundation/json/json_text';
 import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { type RequestOptions, RequstUtils } from '../../foundation/request/requst_utils';
-import { type ResponseMap, isSuccess } from '../../foundation/request/response_map';
+import { type ResponseMap, isOutOfTime, isSuccess } from '../../foundation/request/response_map';
 import { RefreshIntevalUtil } from '../../foundation/request_timestamp/refresh_inteval_util';
 import { RequestTimestamp } from '../../foundation/request_timestamp/request_timestamp';
 import { setSessionView } from '../../foundation/session_view';
@@ -108,11 +108,15 @@ export abstract class BasePull<Stored = JsonObject[]> {
    * within a minute of the stored server timestamp. A success without data is given too,
    * so that its timestamp is stored.
    */
+  /** Whether the last request of this pull found the server out of reach. */
+  lastOutOfReach = false;
+
   async pullNetWorkData(): Promise<ResponseMap> {
     const url = this.getPullUrl();
     const timestamp = await RequestTimestamp.getTimeStampByKey(url);
     if (!RefreshIntevalUtil.judgeTime(timestamp)) return {};
     const answer = await this.request(this.pullBody(timestamp), url);
+    this.lastOutOfReach = isOutOfTime(answer);
     return isSuccess(answer) ? answer : {};
   }
 

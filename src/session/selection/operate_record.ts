@@ -22,7 +22,11 @@ export class OperateRecord extends OperateModel {
     await homes.dispose();
     await homes.refresh();
     this.homeId = this.checkHome(homeId);
-    if (this.homeId === null) return;
+    if (this.homeId === null) {
+      // No home left (the last one removed or left): nothing of the one before stays shown.
+      GlobalCache.emptyHomeContent();
+      return;
+    }
     // The next pull reads the timestamps stored for this home.
     RequestTimestamp._map = null;
     await this.saveLastUserOperate();

@@ -87,6 +87,9 @@ export function enableButton(
   label: string,
 ): ReactElement {
   const c = palette();
+  // The browser's switch colours the thumb of an "on" switch with a colour of its own
+  // (teal) unless it is given one: white in both states.
+  const webThumb: { activeThumbColor: string } = { activeThumbColor: c.white };
   return (
     <Switch
       accessibilityRole="switch"
@@ -97,6 +100,7 @@ export function enableButton(
       trackColor={{ true: c.primary, false: c.grey }}
       ios_backgroundColor={c.grey}
       style={{ transform: [{ rotate: '270deg' }] }}
+      {...webThumb}
     />
   );
 }

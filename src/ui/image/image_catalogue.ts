@@ -136,10 +136,27 @@ export const IMAGE_CATALOGUE: readonly string[] = Object.freeze([
 
 /**
  * Pictures a page names that the catalogue above does not list (it keeps its fixed order):
- * the delayed action's menu icon goes by its bare file name, drawn under the common icons.
+ * the delayed action's menu icon goes by its bare file name, drawn under the common icons;
+ * the profile tab's weather card names one picture per kind of weather.
  */
 export const PAGE_ONLY_IMAGES: readonly string[] = Object.freeze([
   `${ROOT}sb.png`,
   'delay.png',
   `${ROOT}common/delay.png`,
+  ...[
+    'yt.png',
+    'cloudy.png',
+    'sunny.png',
+    'rain1.png',
+    'rain2.png',
+    'rain3.png',
+    'rain4.png',
+    'lzy.png',
+    'y.png',
+    'smallX.png',
+    'middleX.png',
+    'bigX.png',
+    'wm.png',
+    'w.png',
+  ].map((file) => `${ROOT}weather/${file}`),
 ]);

@@ -1,4 +1,5 @@
 import { tryParseInt } from '../../../foundation/json/strict_read';
+import type { ResponseMap } from '../../../foundation/request/response_map';
 import { homeOperate } from '../../base/home_operator';
 import type { DeviceGroupBo } from '../../group/device_group_bo';
 import type { CommandList, InstructionBo } from '../../instruction/instruction_bo';
@@ -11,6 +12,8 @@ import type { DeviceMap } from '../device_maps';
 /** The device group a page controls, for the commands that may go to a group. */
 export interface GroupOption {
   deviceGroupBo?: DeviceGroupBo | null;
+  /** Given the command's answer once it was sent (not when a newer command replaced it). */
+  onAnswer?: (answer: ResponseMap) => void;
 }
 
 /** `buildInstruction`'s address options: the group's id and component, or none for the device. */
@@ -67,7 +70,10 @@ export function readIntProperty(properties: DeviceMap, key: string, fallback: nu
 }
 
 /** Hands the command to the dispatch (throttle, then group, LAN or cloud) and gives it back. */
-export function sendInstruction(instruction: InstructionBo): InstructionBo {
-  homeOperate(instruction);
+export function sendInstruction(
+  instruction: InstructionBo,
+  onAnswer?: (answer: ResponseMap) => void,
+): InstructionBo {
+  homeOperate(instruction, onAnswer);
   return instruction;
 }

@@ -39,7 +39,7 @@ export function OnOffAction<B extends DeviceClass<DeviceBo>>(Base: B) {
     }
 
     doOnOff(on: boolean, option: GroupOption = {}): InstructionBo {
-      return sendInstruction(this.getOnOffInstructionBo(on, option));
+      return sendInstruction(this.getOnOffInstructionBo(on, option), option.onAnswer);
     }
   }
   return OnOffAction;

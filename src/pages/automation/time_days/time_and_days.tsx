@@ -27,6 +27,20 @@ export const WEEK_CHIPS: readonly { bit: number; label: string }[] = [
 ];
 
 const LABEL_WIDTH = 58;
+/**
+ * The label box's distance from the panel's edge, as on the other information rows: a label
+ * as wide as its box would otherwise touch the edge.
+ */
+const LABEL_INSET = 14;
+
+/** The label, right-aligned in its box. */
+function labelBox(label: string) {
+  return (
+    <View style={{ width: L(LABEL_WIDTH), marginLeft: LABEL_INSET, alignItems: 'flex-end' }}>
+      {fontGrey(label, 14)}
+    </View>
+  );
+}
 
 export interface TimeDivProps {
   label: string;
@@ -55,9 +69,7 @@ export function TimeDiv({ label, time, helpText, onPicked }: TimeDivProps) {
     height: L(64),
     margin: { bottom: L(10) },
     onTap: pick,
-    leading: (
-      <View style={{ width: L(LABEL_WIDTH), alignItems: 'flex-end' }}>{fontGrey(label, 14)}</View>
-    ),
+    leading: labelBox(label),
     middle: <View style={{ flex: 1, marginLeft: L(20) }}>{fontWhite(timeText(time), 16)}</View>,
     trailing: <View style={{ marginRight: L(14) }}>{squareIcon(GO_INTO, 24)}</View>,
   });
@@ -102,7 +114,7 @@ export function WeekWidget({ label, mask, hints, onToggle }: WeekWidgetProps) {
   return (
     <ColorFilter width={L(335)} padding={{ top: L(20), bottom: L(12) }} alignment={null}>
       <View style={{ flexDirection: 'row' }}>
-        <View style={{ width: L(LABEL_WIDTH), alignItems: 'flex-end' }}>{fontGrey(label, 14)}</View>
+        {labelBox(label)}
         <View style={{ width: L(234), marginLeft: L(20) }}>
           <View style={{ minHeight: 18, justifyContent: 'center' }}>
             {fontGrey(mask === 0 ? hints.unset : hints.set, 12)}

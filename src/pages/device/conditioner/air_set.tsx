@@ -12,7 +12,7 @@ import { fontGrey, fontWhite } from '../../../ui/layout/text_style';
 import type { Measurable } from '../../../ui/modal/modal';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { deviceOfKind } from '../frame/device_kind';
-import { useDragGesture } from '../frame/drag_gesture';
+import { DRAG_AREA_STYLE, useDragGesture } from '../frame/drag_gesture';
 import { CONFIG_BLACK, MENU_TITLE, MoreIcon } from '../frame/header_parts';
 import { pushThen } from '../frame/page_navigation';
 import { PowerButton } from '../frame/power_button';
@@ -75,7 +75,7 @@ function FanSpeedSlider({
     <View
       testID="fan-speed"
       {...gesture}
-      style={{ width: L(SLIDER_WIDTH), height: L(56), marginTop: L(32) }}
+      style={[DRAG_AREA_STYLE, { width: L(SLIDER_WIDTH), height: L(56), marginTop: L(32) }]}
     >
       {ticks.map(([label, at]) => (
         <View

@@ -1,3 +1,4 @@
+import { setHomeOperator } from '../../../model/base/home_operator';
 import type { AirConditioningBo } from '../../../model/device/impl/air_conditioning/air_conditioning_bo';
 import { airChannel } from '../testing/devices';
 import { changesDuring, setUpModelStage } from '../testing/model_stage';
@@ -12,6 +13,16 @@ const sentValues = (key: string) =>
   stage.sent.map((instruction) => instruction.commandList.get(key)?.value);
 
 describe('AirSetModel', () => {
+  it.each([
+    [{ code: 403, msg: '您的角色没有该操作的权限' }, false],
+    [{ code: 0, msg: '操作成功' }, true],
+  ])('the power shown at the tap stays only when the dispatch answers %p', (answer, on) => {
+    setHomeOperator((_instruction, onAnswer) => onAnswer?.(answer));
+    const model = open({ onOff: '0' });
+    model.onPower();
+    expect(model.state.on).toBe(on);
+  });
+
   it.each([
     [26, '26'],
     [26.5, '26.5'],

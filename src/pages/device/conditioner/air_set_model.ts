@@ -1,6 +1,7 @@
 import { doubleText } from '../../../foundation/json/dart_text';
 import { PageModel } from '../../../model/base/page_model';
 import type { AirConditioningBo } from '../../../model/device/impl/air_conditioning/air_conditioning_bo';
+import { backWhenRefused } from '../frame/power_answer';
 
 /** The set temperature of a channel that reports none, or one that is not a number. */
 const DEFAULT_TEMP = 26.0;
@@ -74,7 +75,9 @@ export class AirSetModel extends PageModel<AirSetState> {
 
   readonly onPower = (): void => {
     const { on } = this.update((state) => ({ ...state, on: !state.on }));
-    this.device.doOnOff(on);
+    const putBack = () =>
+      this.update((state) => ({ ...state, on: propertyText(this.device, 'onOff') === '1' }));
+    this.device.doOnOff(on, { onAnswer: backWhenRefused(putBack) });
   };
 
   /** One degree up or down, without bounds. */

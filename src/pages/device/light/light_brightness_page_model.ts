@@ -2,6 +2,7 @@ import type { LightBrightnessBo } from '../../../model/device/impl/light_brightn
 import type { DeviceGroupBo } from '../../../model/group/device_group_bo';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import { BrightnessModel, initialBrightness } from './light_parts_model';
+import { backWhenRefused } from '../frame/power_answer';
 
 export interface LightBrightnessState {
   isOn: boolean;
@@ -20,7 +21,12 @@ export class LightBrightnessModel extends BrightnessModel<LightBrightnessState> 
   /** Sends the opposite of what the page shows, without waiting for the light's report. */
   readonly onOff = (): void => {
     const { isOn } = this.update((state) => ({ ...state, isOn: !state.isOn }));
-    this.device.doOnOff(isOn, { deviceGroupBo: this.deviceGroupBo });
+    this.device.doOnOff(isOn, {
+      deviceGroupBo: this.deviceGroupBo,
+      onAnswer: backWhenRefused(() =>
+        this.update((state) => ({ ...state, isOn: this.device.getOnOff() })),
+      ),
+    });
   };
 
   protected sendBrightness(brightness: number): void {

@@ -3,6 +3,7 @@ import type { LightCTBo } from '../../../model/device/impl/light_ct/light_ct_bo'
 import type { DeviceGroupBo } from '../../../model/group/device_group_bo';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import { COLOR_TEMP_RANGE, initialBrightness, withinRange } from './light_parts_model';
+import { backWhenRefused } from '../frame/power_answer';
 
 export interface LightCTState {
   isOn: boolean;
@@ -53,7 +54,12 @@ export class LightCTModel extends PageModel<LightCTState> {
   /** Power alone; the next slider move sends the new state with the two values. */
   readonly onOff = (): void => {
     const { isOn } = this.update((state) => ({ ...state, isOn: !state.isOn }));
-    this.device.doOnOff(isOn, { deviceGroupBo: this.deviceGroupBo });
+    this.device.doOnOff(isOn, {
+      deviceGroupBo: this.deviceGroupBo,
+      onAnswer: backWhenRefused(() =>
+        this.update((state) => ({ ...state, isOn: this.device.getOnOff() })),
+      ),
+    });
   };
 
   confirmInstruction(): InstructionBo {

@@ -7,6 +7,7 @@ import {
   openColdWarm,
   tapTrack,
 } from './light_parts_model';
+import { backWhenRefused } from '../frame/power_answer';
 
 export interface LightCWState {
   brightness: number;
@@ -29,7 +30,8 @@ export class LightCWModel extends LastCommandModel<LightCWBo, LightCWState> {
 
   readonly onOff = (): void => {
     const { isOn } = this.update((state) => ({ ...state, isOn: !state.isOn }));
-    this.keep(this.device.doOnOff(isOn));
+    const putBack = () => this.update((state) => ({ ...state, isOn: this.device.getOnOff() }));
+    this.keep(this.device.doOnOff(isOn, { onAnswer: backWhenRefused(putBack) }));
   };
 
   readonly tapTrack = (share: number): void => {

@@ -4,6 +4,7 @@ import { SocketNormalBo } from '../../../model/device/impl/socket_normal/socket_
 import { PageModel } from '../../../model/base/page_model';
 import type { DevicePageProps } from '../../../model/device/view/device_pages';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
+import { backWhenRefused } from '../frame/power_answer';
 
 export type OnOffDevice = DevicePageProps['Socket']['device'];
 
@@ -42,7 +43,8 @@ export class SocketModel extends PageModel<SocketState> {
   /** Sends the opposite of what the page shows; the next tap sends the opposite again. */
   readonly onPower = (): void => {
     const on = !this.state.on;
-    this.lastCommand = this.device.doOnOff(on);
     this.set({ on });
+    const putBack = () => this.set({ on: this.device.getOnOff() });
+    this.lastCommand = this.device.doOnOff(on, { onAnswer: backWhenRefused(putBack) });
   };
 }

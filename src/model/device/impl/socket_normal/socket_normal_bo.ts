@@ -16,13 +16,14 @@ export class SocketNormalBo extends SocketNormalView(OnOffAction(RootDeviceBo)) 
   }
 
   /** Switches outlet 1; never for a group, whatever is given. */
-  override doOnOff(on: boolean, _option: GroupOption = {}): InstructionBo {
+  override doOnOff(on: boolean, option: GroupOption = {}): InstructionBo {
     const commands = commandList(
       ['onOff', on ? '打开' : '关闭', on ? 'true' : 'false'],
       ['number', null, '1'],
     );
     return sendInstruction(
       this.buildInstruction(commands, { actionKey: ActionKeyConstant.ON_OFF }),
+      option.onAnswer,
     );
   }
 }
