@@ -89,7 +89,7 @@ describe('AmapPageModel', () => {
 });
 
 describe('AmapPageModel searches', () => {
-  it("opened on a home, searches its address in its city and selects the first result; closes with it", async () => {
+  it('opened on a home, searches its address in its city and selects the first result; closes with it', async () => {
     stand.server.answer(TEXT, { pois: [WEST_LAKE] });
     const web = counted();
     const model = new AmapPageModel(web.searches);
@@ -141,7 +141,7 @@ describe('AmapPageModel searches', () => {
     expect([model.state, model.place.latLng]).toEqual([shown, { latitude: 30.5, longitude: 120 }]);
   });
 
-  it("a city choice searches its name within it; a picker left without one searches nothing", async () => {
+  it('a city choice searches its name within it; a picker left without one searches nothing', async () => {
     stand.server.answer(TEXT, { pois: [] });
     const model = new AmapPageModel();
     model.mapCreated(null, surface().view);
