@@ -186,7 +186,8 @@ describe('changeHome', () => {
     expect(stage.overlays.loadings.map((l) => [l.text, l.durationMs])).toEqual([
       ['加载家庭信息...', 10_000],
     ]);
-    expect(stage.server.requestsTo('home/all').length).toBeGreaterThanOrEqual(2);
+    // The switch refreshes the home list once; loading the home's caches does not ask again.
+    expect(stage.server.requestsTo('home/all')).toHaveLength(1);
     expect(
       GlobalCache.getGlobalCacheSafe()
         .home.cacheList()

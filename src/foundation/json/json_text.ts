@@ -11,7 +11,20 @@ export type JsonMap = Record<string, unknown> | Map<string, unknown>;
 export function jsonText(value: unknown): string {
   // Most values hold no Map and no absent property: check that (failing on what JSON cannot
   // hold) and let the engine's writer do the writing, which is far faster.
-  return plainJson(value, 0) ? JSON.stringify(value) : foldJson(value, TEXT);
+  return plainJson(value, 0) ? JSON.stringify(value) : joinPieces(foldJson(value, TEXT));
+}
+
+/**
+ * The JSON text of what JSON.parse made, which needs no check: the engine's writer, fast, but
+ * out of stack on data nested very deep, which the walk writes instead.
+ */
+export function parsedJsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    return jsonText(value);
+  }
 }
 
 // Deeper than this, the checked writer takes over; it also tells a cycle apart.
@@ -41,16 +54,48 @@ function plainJson(value: unknown, depth: number): boolean {
   return true;
 }
 
-function entriesText(entries: [string, string][]): string {
-  return `{${entries.map(([key, text]) => `${JSON.stringify(key)}:${text}`).join(',')}}`;
+// The text is folded as a tree of pieces and joined once: joining each level's text into its
+// parent's would copy a deep value's text once per level.
+type Piece = string | Piece[];
+
+function entriesPieces(entries: [string, Piece][]): Piece {
+  const pieces: Piece[] = ['{'];
+  entries.forEach(([key, piece], at) => {
+    pieces.push(at === 0 ? `${JSON.stringify(key)}:` : `,${JSON.stringify(key)}:`, piece);
+  });
+  pieces.push('}');
+  return pieces;
 }
 
-const TEXT: JsonFold<string> = {
+const TEXT: JsonFold<Piece> = {
   scalar: (value) => (value === null ? 'null' : JSON.stringify(value)),
-  list: (items) => `[${items.join(',')}]`,
-  map: entriesText,
-  record: entriesText,
+  list: (items) => {
+    const pieces: Piece[] = ['['];
+    items.forEach((piece, at) => {
+      if (at > 0) pieces.push(',');
+      pieces.push(piece);
+    });
+    pieces.push(']');
+    return pieces;
+  },
+  map: entriesPieces,
+  record: entriesPieces,
 };
+
+/** The pieces' texts in order, without recursion. */
+function joinPieces(root: Piece): string {
+  const texts: string[] = [];
+  const stack: Piece[] = [root];
+  while (stack.length > 0) {
+    const piece = stack.pop()!;
+    if (typeof piece === 'string') {
+      texts.push(piece);
+      continue;
+    }
+    for (let at = piece.length - 1; at >= 0; at--) stack.push(piece[at]!);
+  }
+  return texts.join('');
+}
 
 /** The keys of a data map in their own order. */
 export function mapKeys(map: JsonMap): string[] {

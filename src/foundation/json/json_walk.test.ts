@@ -24,6 +24,16 @@ describe('the JSON walk', () => {
     expect(jsonText(JsonUtil.toJson(value as Map<string, unknown>))).toBe(text);
   });
 
+  it('writes and copies a value nested 100 000 deep, in its own order', () => {
+    const depth = 100_000;
+    const text = `{"b":${'['.repeat(depth)}{"z":1,"a":null}${']'.repeat(depth)},"a":2}`;
+    const value = JSON.parse(text) as Record<string, unknown>;
+    expect(jsonText(value)).toBe(text);
+    const copy = JsonUtil.toJson(value);
+    expect(copy).not.toBe(value);
+    expect(jsonText(copy)).toBe(text);
+  });
+
   it('fails a cycle through a Map in both', () => {
     const loop = new Map<string, unknown>();
     loop.set('self', [loop]);

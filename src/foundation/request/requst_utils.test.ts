@@ -229,7 +229,7 @@ describe('the time-outs', () => {
     server.reply('home/all', { trickle });
     const request = start();
     await trickle.started();
-    await turnsUntil(() => manual.scheduled === 2, 'the answer to begin');
+    await turnsUntil(() => manual.scheduled === 3, 'the answer to begin');
     const text = JSON.stringify({ code: 0, msg: '成功', data: [{ id: 7, name: '青禾苑' }] });
     const size = Math.ceil(text.length / 5);
     for (let at = 0; at < text.length; at += size) {
@@ -242,12 +242,61 @@ describe('the time-outs', () => {
     expect(manual.now() - 1_700_000_000_000).toBeGreaterThan(5 * 2999);
   });
 
+  it('gives up at 30 000 ms an answer that never ends, though it never falls silent', async () => {
+    const trickle = new TrickledAnswer();
+    server.reply('home/all', { trickle });
+    const request = start();
+    await trickle.started();
+    await turnsUntil(() => manual.scheduled === 3, 'the answer to begin');
+    await deliver(trickle, '{"code":0,"data":[');
+    // A record every 2000 ms: never 3000 ms of silence, and the body keeps growing.
+    for (let elapsed = 2000; elapsed < 30_000; elapsed += 2000) {
+      manual.advance(2000);
+      await deliver(trickle, '{"id":7},');
+    }
+    manual.advance(1999);
+    await turns();
+    expect(request.settled()).toBe(false);
+    manual.advance(1);
+    expect(await request.answer).toEqual(FAILURE);
+  });
+
+  it.each<[string, (body: string) => Promise<void>]>([
+    [
+      'of a declared length',
+      async (body) => {
+        server.reply('home/all', { raw: body });
+      },
+    ],
+    [
+      'that comes piece by piece',
+      async (body) => {
+        const trickle = new TrickledAnswer();
+        server.reply('home/all', { trickle });
+        void (async () => {
+          await trickle.started();
+          for (let at = 0; at < body.length; at += 100) {
+            await trickle.write(body.slice(at, at + 100)).catch(() => undefined);
+          }
+        })();
+      },
+    ],
+  ])('gives up an answer %s past the size limit', async (_case, serve) => {
+    const body = JSON.stringify({ code: 0, msg: 'ok', data: 'x'.repeat(2000) });
+    await serve(body);
+    const options = { sendTimeout: 2000, receiveTimeout: 3000, maxBytes: 1024 };
+    expect(await start(options).answer).toEqual(FAILURE);
+    // Within the limit the same answer is taken.
+    server.reply('home/all', { raw: body });
+    expect(await start({ ...options, maxBytes: 4096 }).answer).toEqual(JSON.parse(body));
+  });
+
   it('gives up 3000 ms after the last piece when the server goes silent mid-answer', async () => {
     const trickle = new TrickledAnswer();
     server.reply('home/all', { trickle });
     const request = start();
     await trickle.started();
-    await turnsUntil(() => manual.scheduled === 2, 'the answer to begin');
+    await turnsUntil(() => manual.scheduled === 3, 'the answer to begin');
     manual.advance(2999);
     await deliver(trickle, '{"code":0,');
     manual.advance(2999);

@@ -17,3 +17,7 @@ export function screenImage(source: string): ReactElement {
 export function homeNothing(): ReactElement {
   return nothing({ title: '无任何家庭信息', text: '点击左上角新建或者扫码加入吧' });
 }
+
+export function homeLoadFailed(reason: string): ReactElement {
+  return nothing({ title: '加载家庭信息失败', text: reason });
+}

@@ -20,6 +20,11 @@ export class HomeView extends HomeAction {
     return elements().homeNothing();
   }
 
+  /** The dashboard's card while no home is known because the home list could not be loaded. */
+  static showLoadFailed(reason: string): ReactNode {
+    return elements().homeLoadFailed(reason);
+  }
+
   /** The background picture over the whole screen; rebuilt when `bgUrl` changes. */
   showBgImage(): ReactNode {
     return this.buildSelector<string>(

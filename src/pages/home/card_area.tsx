@@ -50,9 +50,13 @@ export function roomCards(members: readonly RoomCardMember[]): RoomCard[] {
 
 const renderCard: ListRenderItem<RoomCard> = ({ item }) => <>{item.shows.showCard()}</>;
 
-/** The empty card: no home at all, or no device to show in the room. */
-export function nothingDevice(noHome: boolean): ReactNode {
-  if (noHome) return HomeBo.showNothing();
+/**
+ * The empty card: no home at all ('' for `noHome`), no home known because the home list
+ * could not be loaded (`noHome` says why), or no device to show in the room (null).
+ */
+export function nothingDevice(noHome: string | null): ReactNode {
+  if (noHome === '') return HomeBo.showNothing();
+  if (noHome !== null) return HomeBo.showLoadFailed(noHome);
   return nothing({
     title: '暂无可用设备',
     text: '请先在房间绑定智能设备',
@@ -71,7 +75,9 @@ interface CardListProps {
  */
 function CardList({ members, onRefresh }: CardListProps) {
   const cards = useMemo(() => roomCards(members), [members]);
-  const noHome = useCache('home', (homes) => homes.cacheList().length === 0);
+  const noHome = useCache('home', (homes) =>
+    homes.cacheList().length > 0 ? null : (homes.loadFailure ?? ''),
+  );
   const { height } = useWindowDimensions();
   const refreshControl = usePullRefresh(onRefresh);
   // Rows of the first render: a screen's worth on screen and one more below it.

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { actUntil } from '../../../test/support/act_turns';
+import { writeDamagedStore } from '../../../test/support/damaged_store';
 import { withAppStack } from '../../../test/support/app_stack_test';
 import { turnsUntil } from '../../../test/support/turns';
 import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
@@ -116,6 +117,18 @@ describe('the sign-in', () => {
     await tapLogin();
     await actUntil(() => stage.overlays.toasts.length > 0, 'the failure');
     expect(stage.overlays.toasts).toEqual(['登录失败：unable to open database file']);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(onStack.app.names()).toEqual([null, '/login_password']);
+  });
+  it('accepted, but the person\'s data are damaged past the first page: "登录失败" says so', async () => {
+    serveSignIn({ code: 0, msg: 'ok', data: { accessToken: 'at-1', refreshToken: 'rt-1' } });
+    writeDamagedStore(stage.databases, 'p1.db');
+    await openPage();
+    type('username', 'qinghe');
+    type('password', 'pw');
+    await tapLogin();
+    await actUntil(() => stage.overlays.toasts.length > 0, 'the failure');
+    expect(stage.overlays.toasts).toEqual(['登录失败：database disk image is malformed']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(onStack.app.names()).toEqual([null, '/login_password']);
   });

@@ -41,7 +41,10 @@ beforeEach(async () => {
   await actTurns(10);
 });
 
-const body = () => (isShown('无任何家庭信息') ? 'no home' : 'home');
+// With the homes out of reach the body says their load failed: the person is not told they
+// have none.
+const body = () =>
+  isShown('加载家庭信息失败') ? 'not loaded' : isShown('无任何家庭信息') ? 'no home' : 'home';
 const picture = (source: string) => screen.queryAllByTestId(`image:${source}`).length > 0;
 
 it('the header and the body agree on no home, and the home loads again once the server is back', async () => {
@@ -52,7 +55,8 @@ it('the header and the body agree on no home, and the home loads again once the 
   await actUntil(() => stage.overlays.openLoadings().length === 0, 'the home switch');
   await onStack.app.pressBack();
   await actTurns(10);
-  expect(body()).toBe('no home');
+  expect(body()).toBe('not loaded');
+  expect(isShown('连接失败,请检查网络状况')).toBe(true);
   expect([picture(CREATE_HOME_IMAGE), picture(HOME_PICTURE)]).toEqual([true, false]);
 
   // The server answers again, where the app reaches it.

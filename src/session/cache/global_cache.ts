@@ -230,17 +230,25 @@ export class GlobalCache {
    * content from the local store (the scenes pulled first). Completes then; the content's
    * refresh from the server runs on, and `onRefreshed` is called when it has finished for
    * this home (not after a failure, nor once another home was entered meanwhile). The
-   * requests it waits for (homes, scenes, and the type caches') go out together.
+   * requests it waits for (homes, scenes, and the type caches') go out together. What the
+   * caller has just loaded (`loaded`: the type caches at sign-in, the home list at a home
+   * switch) is not asked for again.
    */
-  static async initCache(homeId: number, onRefreshed: () => void): Promise<void> {
+  static async initCache(
+    homeId: number,
+    onRefreshed: () => void,
+    loaded: { types?: boolean; homes?: boolean } = {},
+  ): Promise<void> {
     const watch = new DurationUtil();
     initLog(`----> 触发初始化家庭(${homeId})缓存`);
     BasePull.homeId = homeId;
     const generation = BaseCache.startHomeGeneration();
     const cache = GlobalCache.getGlobalCacheSafe();
-    const started = startPulls([...GlobalCache.typeCaches(cache), cache.home, cache.scene]);
-    await GlobalCache.initCommonCache({ globalCache: cache, started });
-    await cache.home.refresh(started.get(cache.home));
+    const types = loaded.types === true ? [] : GlobalCache.typeCaches(cache);
+    const homes = loaded.homes === true ? [] : [cache.home];
+    const started = startPulls([...types, ...homes, cache.scene]);
+    if (types.length > 0) await GlobalCache.initCommonCache({ globalCache: cache, started });
+    if (homes.length > 0) await cache.home.refresh(started.get(cache.home));
     // Each empties itself and loads from the store; the scenes pull first.
     for (const loaded of [
       cache.floor,

@@ -295,3 +295,33 @@ describe('invalidation', () => {
     expect(cache.floor.deviceNumbers()).toBe(0);
   });
 });
+
+describe('a record nested deeper than any stack', () => {
+  it('is stored, loaded and written back; the refresh goes on to the end, switch after switch', async () => {
+    const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+    const device = (id: number, extra = '') =>
+      `{"id":${id},"homeId":7,"subType":"light","properties":{"onOff":"1"${extra}}}`;
+    stage.server.answer('device/showType', ok({ light: 'LightNormalBo' }));
+    stage.server.reply('device/allHome', {
+      raw: `{"code":0,"msg":"ok","timestamp":1699999000000,"data":[${device(31, `,"x":${deep}`)},${device(32)}]}`,
+    });
+    stage.server.answer('home/member', ok([member(1, 7)]));
+    const logs = captureLogs();
+    const failed = () =>
+      logs.messages().some((line) => String(line).startsWith('异步刷新缓存失败'));
+    for (let round = 1; round <= 2; round++) {
+      const { calls } = await initCache(7);
+      await turnsUntil(() => calls.length > 0 || failed(), 'the refresh to end');
+      expect(failed()).toBe(false);
+      expect(cache.device.cacheList().map((bo) => bo.id)).toEqual([31, 32]);
+      expect(cache.member.cacheList().map((bo) => bo.id)).toEqual([1]);
+      expect(stage.server.requestsTo('deviceGroup/allHome')).toHaveLength(round);
+    }
+    await cache.storeWrites();
+    const [row] = await DatabaseHelper.instance.getTotalList('deviceList', { homeId: 7 });
+    expect((row!.value as string).length).toBeGreaterThan(200_000);
+    expect(logs.messages().filter((line) => String(line).startsWith('异步刷新缓存失败'))).toEqual(
+      [],
+    );
+  });
+});

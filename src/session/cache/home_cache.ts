@@ -10,6 +10,17 @@ export class HomeCache extends BaseCache<HomeBo, PullHomeList> {
     super(new PullHomeList(), HomeCacheChangeEvent);
   }
 
+  /** Why the home list could not be loaded at the last refresh; null when it was. */
+  get loadFailure(): string | null {
+    return this.getPuller().failure;
+  }
+
+  /** Also announced when it holds no home, so pages tell a failed load from an empty list. */
+  override async refresh(started?: Promise<unknown>): Promise<void> {
+    await super.refresh(started);
+    if (this.cacheMap.size === 0) this.notify();
+  }
+
   buildBo(map: JsonObject): HomeBo {
     return HomeBo.fromJson(map);
   }

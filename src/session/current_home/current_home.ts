@@ -17,7 +17,7 @@ import { platform } from '../../platform';
 import { type TimerHandle, clock } from '../../platform/clock';
 import type { Connectivity } from '../../platform/connectivity';
 import { GlobalCache } from '../cache/global_cache';
-import { OperateRecord } from '../selection/operate_record';
+import { OperateRecord, type SwitchLoads } from '../selection/operate_record';
 import {
   bindDeviceBody,
   instructionData,
@@ -103,13 +103,30 @@ export class CurrentHome extends ChangeNotifier {
    * fails ends the switch with a log line and the toast "切换家庭失败".
    */
   async changeHome(homeId?: number | null): Promise<void> {
+    try {
+      await this.switchHome(homeId);
+    } catch (error) {
+      log.e(`切换家庭失败: ${(error as Error).message}`);
+      G.showToast('切换家庭失败');
+    }
+  }
+
+  /**
+   * The home switch whose failed step reaches the caller (the sign-in fails with it);
+   * `loads` says what the caller has loaded already.
+   */
+  async switchHome(homeId?: number | null, loads: SwitchLoads = {}): Promise<void> {
     this.stopHomeListRetry();
     // The member record of the home being left is no one's from now on.
     this.cachedMember = null;
     try {
-      await this.operateRecord.changeHome(homeId ?? null, () => {
-        this.changeFloor(this.operateRecord.floorId).catch(logFailure('刷新后选择楼层失败'));
-      });
+      await this.operateRecord.changeHome(
+        homeId ?? null,
+        () => {
+          this.changeFloor(this.operateRecord.floorId).catch(logFailure('刷新后选择楼层失败'));
+        },
+        loads,
+      );
       await this.changeFloor(this.operateRecord.floorId);
       TolvGatewaySdk.close();
       await this._checkLocal();
@@ -119,13 +136,11 @@ export class CurrentHome extends ChangeNotifier {
       // Dropped again before the listeners are told: they read the new home's member.
       this.cachedMember = null;
       this.notifyListeners();
-    } catch (error) {
-      log.e(`切换家庭失败: ${(error as Error).message}`);
-      G.showToast('切换家庭失败');
     } finally {
       G.closeLoading();
+      // Also after a failed step, as before: the homes still came from nowhere.
+      this.retryHomeListLater();
     }
-    this.retryHomeListLater();
   }
 
   /**

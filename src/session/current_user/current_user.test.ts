@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { damagePagesAfter } from '../../../test/support/damaged_store';
 import type { RecordedRequest } from '../../../test/support/fake_server';
 import { captureLogs } from '../../../test/support/log_capture';
 import { pointAtServer } from '../../../test/support/platform';
@@ -158,9 +159,9 @@ describe('password sign-in', () => {
 
     const paths = stage.server.paths();
     const at = (path: string) => paths.indexOf(path);
-    expect(paths.slice(0, 3)).toEqual(['user/login', 'user/info', 'device/allType']);
+    expect(paths.slice(0, 2)).toEqual(['user/login', 'user/info']);
     expect(at('messageRecord/list')).toBeGreaterThan(at('manager/automation/condition/list'));
-    expect(at('home/all')).toBeGreaterThan(at('manager/automation/condition/list'));
+    expect(at('scene/allHome')).toBeGreaterThan(at('home/all'));
     expect(storedAt).toEqual({ 'device/allType': NULL_TOKENS, 'scene/allHome': NULL_TOKENS });
     expect(stage.secrets.peek(SESSION_KEY)).toBe(TOKENS);
     // The recorded home was taken, the person's database opened.
@@ -212,12 +213,90 @@ describe('password sign-in', () => {
     expect(stage.server.paths()).not.toContain('home/all');
   });
 
+  it('a person store damaged past its first page fails the sign-in with "登录失败" and says why', async () => {
+    serveSignIn();
+    stage.server.answer('floor/allHome', {
+      code: 0,
+      msg: 'ok',
+      data: Array.from({ length: 300 }, (_, i) => ({ id: i + 1, homeId: 7, name: `${i + 1}楼` })),
+      timestamp: 1_700_000_000_000,
+    });
+    const session = CurrentUser.instance;
+    expect(await session.login('qinghe', 'pw')).toBe(true);
+    await stage.settleRefresh();
+    await DatabaseHelper.disposeDb();
+    // The header and the schema's page stay sound; every later page is overwritten.
+    damagePagesAfter(join(stage.databases, 'p1.db'), 2);
+    stage.overlays.toasts.length = 0;
+
+    expect(await session.login('qinghe', 'pw')).toBe(false);
+    await turns(10);
+    expect(stage.overlays.toasts.at(-1)).toBe('登录失败：database disk image is malformed');
+    expect(stage.overlays.toasts).not.toContain('切换家庭失败');
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
+  });
+
+  it('a home switch that cannot read the store fails the sign-in too, not the switch alone', async () => {
+    serveSignIn();
+    // The floors' table goes once the initialisation has made it, before the switch reads it.
+    stage.server.answer('home/all', async () => {
+      if (await DatabaseHelper.isTableExits('floorList'))
+        await DatabaseHelper.deleteTable('floorList');
+      return { json: { code: 0, msg: 'ok', data: [{ id: 7, name: '青禾苑' }] } };
+    });
+    expect(await CurrentUser.instance.login('qinghe', 'pw')).toBe(false);
+    await turns(10);
+    expect(stage.overlays.toasts.at(-1)).toBe('登录失败：no such table: floorList');
+    expect(stage.overlays.toasts).not.toContain('切换家庭失败');
+    expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
+  });
+
   it('a success without tokens answers false and stores nothing', async () => {
     stage.server.answer('user/login', { code: 0, msg: 'ok', data: { refreshToken: 'rt' } });
     expect(await CurrentUser.instance.login('qinghe', 'pw')).toBe(false);
     await turns(10);
     expect(stage.secrets.peek(SESSION_KEY)).toBe(NULL_TOKENS);
     expect(stage.server.paths()).toEqual(['user/login']);
+  });
+});
+
+describe('the requests of a sign-in', () => {
+  const CATALOGUES = [
+    'device/allType',
+    'device/showType',
+    'room/type',
+    'manager/automation/condition/list',
+  ];
+
+  it('ask each path once, the home list beside the type catalogues', async () => {
+    serveSignIn();
+    const ok = { code: 0, msg: 'ok', data: [], timestamp: Date.now() };
+    stage.server.answer('scene/allHome', ok);
+    // Each catalogue answers once the home list has been asked for too, or after a second.
+    const besideHomes: boolean[] = [];
+    for (const path of CATALOGUES) {
+      stage.server.answer(path, async () => {
+        const seen = await stage.server.waitFor('home/all', 1, 1000).then(
+          () => true,
+          () => false,
+        );
+        besideHomes.push(seen);
+        return { json: path === 'room/type' ? { ...ok, data: { typeList: [] } } : ok };
+      });
+    }
+    expect(await CurrentUser.instance.login('qinghe', 'pw')).toBe(true);
+    await stage.settleRefresh();
+
+    const counts = new Map<string, number>();
+    for (const path of stage.server.paths()) counts.set(path, (counts.get(path) ?? 0) + 1);
+    expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+    for (const path of [...CATALOGUES, 'home/all']) expect(counts.get(path)).toBe(1);
+    expect(besideHomes).toEqual([true, true, true, true]);
+    expect(
+      GlobalCache.getGlobalCacheSafe()
+        .home.cacheList()
+        .map((home) => home.id),
+    ).toEqual([7, 8]);
   });
 });
 

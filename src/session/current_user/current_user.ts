@@ -255,7 +255,19 @@ export class CurrentUser extends ChangeNotifier {
     this.user = user;
     try {
       await this.currentHome.init(user.personId);
-      await InitAll.init();
+      // The home list goes out beside the type catalogues, each applied where its step comes;
+      // the switch asks for neither again.
+      let homePull: Promise<unknown> | undefined;
+      await InitAll.init({
+        besideTypes: () => {
+          homePull = GlobalCache.getGlobalCacheSafe().home.getPuller().pullDate();
+          homePull.catch(() => undefined);
+        },
+      });
+      await this.currentHome.switchHome(this.currentHome.operateRecord.homeId, {
+        typesLoaded: true,
+        homePull,
+      });
     } catch (error) {
       // The person's store could not be opened or loaded: not signed in, and told so.
       log.e(`登录后初始化失败: ${(error as Error).message}`);
@@ -263,8 +275,6 @@ export class CurrentUser extends ChangeNotifier {
       this.user = before;
       return 'refused';
     }
-    // Reports its own failure and never fails here.
-    await this.currentHome.changeHome(this.currentHome.operateRecord.homeId);
     void this.save();
     return 'signedIn';
   }

@@ -37,6 +37,19 @@ async function closeHandle(old: Handle): Promise<void> {
   }
 }
 
+/**
+ * Reads every page of the file: one damaged past its first page opens like a sound one and
+ * would fail only at some later read, so it fails here, as a file that does not open does.
+ */
+async function checkReadable(database: SqlDatabase): Promise<void> {
+  const [row] = await database.query('PRAGMA quick_check(1)');
+  const verdict = row?.quick_check;
+  if (verdict !== 'ok') {
+    log.e(`数据库文件已损坏: ${String(verdict ?? '无结果')}`);
+    throw new Error('database disk image is malformed');
+  }
+}
+
 async function openFile(fileName: string, previous: Handle | null): Promise<SqlDatabase> {
   // One person's rows must never reach another's file.
   if (previous !== null) await closeHandle(previous);
@@ -54,6 +67,7 @@ async function openFile(fileName: string, previous: Handle | null): Promise<SqlD
       await createFileTables(database, SCHEMA_VERSION);
       await database.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     }
+    await checkReadable(database);
   } catch (error) {
     await database.close();
     throw error;

@@ -70,11 +70,13 @@ function messagesOf(answer: ResponseMap): MessageBo[] {
 export class InitAll {
   /**
    * Opens the person's database with its tables and loads the type caches; the unread-message
-   * flag follows in the background.
+   * flag follows in the background. `besideTypes` starts what the caller asks beside them.
    */
-  static async init(): Promise<void> {
+  static async init(options: { besideTypes?: () => void } = {}): Promise<void> {
     const watch = new DurationUtil();
     await InitDb.init();
+    // The caller's own requests go out with the types' once the person's store is open.
+    options.besideTypes?.();
     await GlobalCache.initCommonCache();
     void InitAll.initMessageList().catch((error: unknown) => {
       log.e(`消息列表处理失败: ${(error as Error).message}`);

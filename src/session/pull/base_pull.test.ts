@@ -1,4 +1,6 @@
 import { withCoreStage } from '../../../test/support/core_stage';
+import { TrickledAnswer } from '../../../test/support/fake_server';
+import { turnsUntil } from '../../../test/support/turns';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { Urls } from '../../foundation/request/urls';
 import type { SqlRow } from '../../platform/sql_database';
@@ -276,6 +278,35 @@ describe('pulls at the same time', () => {
     expect(stage.server.requestsTo('role/list')).toHaveLength(1);
     expect(a).toEqual(b);
     expect(await DatabaseHelper.instance.getTotalList('roleList')).toHaveLength(1);
+  });
+
+  it('share an answer that never ends only until it is given up at 30 000 ms; the next asks afresh', async () => {
+    const trickle = new TrickledAnswer();
+    stage.server.reply(FLOOR_PATH, { trickle });
+    const settled: boolean[] = [];
+    const first = new FloorPull().pullDate().finally(() => settled.push(true));
+    await trickle.started();
+    // Waits until the client has taken the piece (it restarts its silence limit).
+    const deliver = async (piece: string): Promise<void> => {
+      const before = stage.clock.scheduled;
+      await trickle.write(piece);
+      await turnsUntil(() => stage.clock.scheduled > before, 'the client to take the piece');
+    };
+    await deliver('{"code":0,"data":[');
+    // Each 1500 ms a piece: never 2000 ms of silence. A refresh that comes meanwhile joins.
+    const later = new FloorPull().pullDate().finally(() => settled.push(true));
+    for (let elapsed = 0; elapsed < 30_000; elapsed += 1500) {
+      stage.clock.advance(1500);
+      if (elapsed + 1500 < 30_000) await deliver(`${JSON.stringify(floor(1))},`);
+    }
+    await turnsUntil(() => settled.length === 2, 'both pulls to end');
+    expect(await first).toEqual([]);
+    expect(await later).toEqual([]);
+    expect(stage.server.requestsTo(FLOOR_PATH)).toHaveLength(1);
+
+    answerFloors([floor(2)]);
+    expect((await new FloorPull().pullDate()).map((record) => record.id)).toEqual([2]);
+    expect(stage.server.requestsTo(FLOOR_PATH)).toHaveLength(2);
   });
 
   it('never give the role table two rows of one id', async () => {

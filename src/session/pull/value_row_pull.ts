@@ -1,4 +1,4 @@
-import { jsonText } from '../../foundation/json/json_text';
+import { jsonText, parsedJsonText } from '../../foundation/json/json_text';
 import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
 import { BasePull } from './base_pull';
 import { decodeColumn, decodeRows } from './stored_rows';
@@ -12,7 +12,7 @@ export abstract class ValueRowPull extends BasePull {
       homeId: record.homeId ?? null,
       // What JSON.parse made is plain JSON: the engine's writer needs no check first (a
       // pull of thousands of devices spends most of its time in it on an engine without JIT).
-      value: parsed ? JSON.stringify(record) : jsonText(record),
+      value: parsed ? parsedJsonText(record) : jsonText(record),
     };
   }
 

@@ -10,17 +10,31 @@ function caches(): GlobalCache {
   return GlobalCache.getGlobalCacheSafe();
 }
 
+/** What a home switch finds loaded already, so it does not ask for it again. */
+export interface SwitchLoads {
+  /** The type caches were refreshed just before (the sign-in's initialisation). */
+  typesLoaded?: boolean;
+  /** The home list's pull, started beside the type caches' at sign-in. */
+  homePull?: Promise<unknown>;
+}
+
 /** The current selection; every value it takes is checked against the caches first. */
 export class OperateRecord extends OperateModel {
   /**
    * Selects the home (the first cached one when it is not cached) and loads its caches.
    * `onRefreshed` runs once their background refresh from the server has finished.
    */
-  async changeHome(homeId: number | null, onRefreshed: () => void): Promise<void> {
+  async changeHome(
+    homeId: number | null,
+    onRefreshed: () => void,
+    loads: SwitchLoads = {},
+  ): Promise<void> {
     G.showLoading('加载家庭信息...', { duration: HOME_LOADING_MS });
     const homes = caches().home;
     await homes.dispose();
-    await homes.refresh();
+    await homes.refresh(loads.homePull);
+    // The stored homes stand in, but the person is told the list did not come.
+    if (homes.loadFailure !== null) G.showToast('加载家庭信息失败');
     this.homeId = this.checkHome(homeId);
     if (this.homeId === null) {
       // No home left (the last one removed or left): nothing of the one before stays shown.
@@ -31,7 +45,11 @@ export class OperateRecord extends OperateModel {
     RequestTimestamp._map = null;
     await this.saveLastUserOperate();
     await this.readHomeState();
-    await GlobalCache.initCache(this.homeId, onRefreshed);
+    // The home list was just refreshed here.
+    await GlobalCache.initCache(this.homeId, onRefreshed, {
+      types: loads.typesLoaded ?? false,
+      homes: true,
+    });
   }
 
   async changeFloor(floorId: number | null): Promise<void> {
