@@ -181,7 +181,7 @@ beforeEach(() => {
 });
 
 function receive(topic: string, message: JsonObject): void {
-  Mqtt._onData([{ topic, payload: new TextEncoder().encode(JSON.stringify(message)) }]);
+  Mqtt._onData({ topic, payload: new TextEncoder().encode(JSON.stringify(message)) });
 }
 
 function sendAll(key: string | null): void {

@@ -11,6 +11,7 @@ import { LightNormalBo } from '../src/model/device/impl/light_normal/light_norma
 import { SwitchNormalBo } from '../src/model/device/impl/switch_normal/switch_normal_bo';
 import { RootDeviceModel } from '../src/model/device/root/root_device_model';
 import { setClock } from '../src/platform/clock';
+import { FRAME_MS } from '../src/platform/frame';
 import { NodeMqttConnector } from '../src/platform/node/mqtt_connector';
 import { HomeCacheChangeEvent } from '../src/session/events/cache_change_events';
 import { GATEWAY, HOME_ID, LIGHT, withDispatchCaches } from './support/dispatch_caches';
@@ -30,12 +31,14 @@ let overlays: RecordingOverlays;
 let logs: ReturnType<typeof captureLogs>;
 let currentHome: number | null;
 let received: () => number;
+let time: ManualClock;
 
 beforeEach(async () => {
   server = await FakeServer.start();
   broker = await TestBroker.start();
   pointAtServer(server.port);
-  setClock(new ManualClock());
+  time = new ManualClock();
+  setClock(time);
   overlays = RecordingOverlays.install();
   logs = captureLogs();
   server.answer('mqtt/properties', {
@@ -54,7 +57,7 @@ beforeEach(async () => {
   setHomeSwitcher({ currentHomeId: () => currentHome, changeHome: () => undefined });
   buildAppGraph(['messaging']);
   const onData = jest.spyOn(Mqtt, '_onData');
-  received = () => onData.mock.calls.reduce((sum, [messages]) => sum + messages.length, 0);
+  received = () => onData.mock.calls.length;
 
   void Mqtt.doConnect();
   Mqtt.mqttSubscribeChangeHome(HOME_ID);
@@ -71,11 +74,12 @@ afterEach(async () => {
   await server.close();
 });
 
-/** Publishes and waits until the app has handled it and the caches have settled. */
+/** Publishes and waits until the app has handled it, a frame has passed and the caches have settled. */
 async function publish(topic: string, payload: unknown): Promise<void> {
   const before = received();
   await broker.publish(topic, typeof payload === 'string' ? payload : JSON.stringify(payload));
   await broker.waitUntil(() => received() > before, `the message on ${topic}`);
+  time.advance(FRAME_MS);
   await home.settle();
 }
 
@@ -211,6 +215,25 @@ describe('the personal topic', () => {
         unread: true,
       },
     ]);
+  });
+});
+
+describe('the link after an outage', () => {
+  it('comes back by itself after a manual connect failed while the broker was down', async () => {
+    const port = broker.port;
+    await broker.close();
+    // A tap while the broker is down: the new client fails on its transport error.
+    await Mqtt.doConnect();
+    expect(MqttStatusTool.mqttConnectStatus()).toBe('已断开');
+    broker = await TestBroker.start(port);
+
+    time.advance(1000);
+    await broker.waitUntil(
+      () => MqttStatusTool.isTopicActive('/S/A/15/home/#'),
+      'the home topic acknowledged again',
+    );
+    await toHome('home/device/detail', { targetId: String(LIGHT.id), online: true });
+    expect(home.caches.device.findById(LIGHT.id)!.online).toBe(true);
   });
 });
 

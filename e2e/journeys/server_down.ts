@@ -24,9 +24,12 @@ export const serverDown: JourneyDef = {
     await demo.back();
     await demo.see('吊灯', '客厅窗帘');
     await demo.shot('still-working');
+    // Taps on 主页 while the server is down: one of every three reconnects by hand, replacing
+    // the client that was reconnecting by itself, and that connect fails too.
+    for (let tap = 0; tap < 3; tap++) await demo.openTab('主页');
 
     // Started again on the same world: the next command goes through and its report comes back
-    // over the broker, which the app has reconnected to by itself.
+    // over the broker, which the app has reconnected to by itself, with no further tap.
     const subscribed = j.cloud.subscriptions.length;
     await j.restartCloud();
     await until(

@@ -22,16 +22,30 @@ import { stats } from './stats';
 const HOME_REPORTS = '/S/A/15/home/device/detail';
 const BARE_REPORTS = '/S/A/15/bench/device/detail';
 
-function report(i: number): string {
-  return JSON.stringify({ targetId: '31', properties: { onOff: i % 2 === 0 ? '1' : '0' } });
+function report(i: number, sequence: number): string {
+  return JSON.stringify({
+    targetId: '31',
+    properties: { onOff: i % 2 === 0 ? '1' : '0', light_brightness: String(sequence) },
+  });
 }
 
-/** Arrival times of whatever a listener hears. */
+/**
+ * Arrival times by report, numbered as published. Reports are told once a frame, on the
+ * latest state: a report has arrived when a listener hears its number or a later one.
+ */
 class Arrivals {
   readonly times: number[] = [];
-  readonly hear = () => {
-    this.times.push(performance.now());
-  };
+  private published = 0;
+
+  /** The number of the next report published. */
+  next(): number {
+    return this.published++;
+  }
+
+  heard(sequence: number): void {
+    const now = performance.now();
+    while (this.times.length <= sequence) this.times.push(now);
+  }
 }
 
 /**
@@ -50,7 +64,7 @@ async function paced(
   for (let i = 0; i < count; i++) {
     while (performance.now() < begin + i) await new Promise<void>((r) => setImmediate(r));
     sent.push(performance.now());
-    void broker.publish(topic, report(i));
+    void broker.publish(topic, report(i, arrivals.next()));
   }
   await broker.waitUntil(
     () => arrivals.times.length >= first + count,
@@ -69,7 +83,7 @@ async function oneReport(
 ): Promise<number> {
   const before = arrivals.times.length;
   const start = performance.now();
-  await broker.publish(topic, report(i));
+  await broker.publish(topic, report(i, arrivals.next()));
   await broker.waitUntil(() => arrivals.times.length > before, 'the report');
   return arrivals.times[before]! - start;
 }
@@ -110,13 +124,19 @@ export async function liveStateCase(): Promise<Row[]> {
     'both topics',
   );
   const ours = new Arrivals();
-  caches.device.findById(31)!.addListener(ours.hear);
+  const device = caches.device.findById(31)!;
+  device.addListener(() => ours.heard(Number(device.properties.get('light_brightness'))));
   const bare: MqttClient = await connectAsync(`mqtt://127.0.0.1:${broker.port}`, {
     clientId: 'bare',
   });
   await bare.subscribeAsync('/S/A/15/bench/#');
   const reference = new Arrivals();
-  bare.on('message', reference.hear);
+  bare.on('message', (_topic, payload) => {
+    const { properties } = JSON.parse(payload.toString()) as {
+      properties: { light_brightness: string };
+    };
+    reference.heard(Number(properties.light_brightness));
+  });
 
   const count = SMALL ? 20 : 1000;
   const single: number[] = [];

@@ -89,8 +89,8 @@ export interface MqttConnection {
   subscriptionState(topic: string): MqttSubscriptionState | null;
   /** Forgets the topic; the UNSUBSCRIBE is sent only while connected. */
   unsubscribe(topic: string): void;
-  /** Received publications, in the order they arrived; gives the function that stops listening. */
-  onPublications(listener: (publications: MqttPublication[]) => void): () => void;
+  /** Each received publication, in the order they arrived; gives the function that stops listening. */
+  onPublication(listener: (publication: MqttPublication) => void): () => void;
   /** Disconnects (reporting `onDisconnected` at once when open) and ends every activity. */
   end(): void;
 }

@@ -82,11 +82,11 @@ describe.each(transports)('a connection over %s', (_name, transport) => {
     await broker.waitUntil(() => client.subscriptionState('/S/A/7/home/#') === 'active', 'SUBACK');
     expect(broker.topics()).toEqual(['/S/A/7/home/#']);
 
-    const received: MqttPublication[][] = [];
-    client.onPublications((p) => received.push(p));
+    const received: MqttPublication[] = [];
+    client.onPublication((p) => received.push(p));
     await broker.publish('/S/A/7/home/operate', '{"名":"灯"}');
     await broker.waitUntil(() => received.length === 1, 'the publication');
-    const [[publication]] = received as [[MqttPublication]];
+    const [publication] = received as [MqttPublication];
     expect(publication.topic).toBe('/S/A/7/home/operate');
     expect(Buffer.from(publication.payload).toString('utf8')).toBe('{"名":"灯"}');
     expect(events).toEqual(['connected', 'subscribed /S/A/7/home/#']);
@@ -169,7 +169,7 @@ describe('a connection', () => {
     await broker.waitUntil(() => client.subscriptionState(personal) === 'active', 'SUBACK again');
     expect(broker.topics()).toEqual([personal, home]);
     const received: string[] = [];
-    client.onPublications((p) => received.push(...p.map((one) => one.topic)));
+    client.onPublication((p) => received.push(p.topic));
     await broker.publish('/S/A/7/home/device/detail', '{}');
     await broker.publish('/S/A/p1/person/home/invite', '{}');
     await broker.waitUntil(() => received.length === 2, 'both reports');
@@ -223,8 +223,8 @@ describe('a connection', () => {
     const client = open(tcp);
     await client.connect();
     client.subscribe('/t', 0);
-    const received: MqttPublication[][] = [];
-    client.onPublications((p) => received.push(p));
+    const received: MqttPublication[] = [];
+    client.onPublication((p) => received.push(p));
     client.end();
     client.end();
     expect(events).toEqual(['connected', 'disconnected']);

@@ -67,7 +67,7 @@ export class MqttJsConnection implements MqttConnection {
   private readonly subscriptions = new Map<string, HeldSubscription>();
   private readonly sentSubscribes = new Map<number, string[]>();
   private readonly sentUnsubscribes = new Map<number, string[]>();
-  private readonly listeners = new Set<(publications: MqttPublication[]) => void>();
+  private readonly listeners = new Set<(publication: MqttPublication) => void>();
 
   constructor(
     private readonly options: MqttConnectOptions,
@@ -117,7 +117,7 @@ export class MqttJsConnection implements MqttConnection {
     if (this.state === 'connected') this.client.unsubscribe(topic, () => undefined);
   }
 
-  onPublications(listener: (publications: MqttPublication[]) => void): () => void {
+  onPublication(listener: (publication: MqttPublication) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -216,7 +216,7 @@ export class MqttJsConnection implements MqttConnection {
   private onMessage(topic: string, payload: Uint8Array): void {
     if (this.ended) return;
     const publication = { topic, payload: new Uint8Array(payload) };
-    for (const listener of [...this.listeners]) listener([publication]);
+    for (const listener of [...this.listeners]) listener(publication);
   }
 
   private onError(error: Error): void {

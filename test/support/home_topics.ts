@@ -20,7 +20,7 @@ export interface HomeTopics {
 
 async function receive(topic: string, payload: unknown): Promise<void> {
   const bytes = new TextEncoder().encode(JSON.stringify(payload));
-  await act(async () => Mqtt._onData([{ topic, payload: bytes }]));
+  await act(async () => Mqtt._onData({ topic, payload: bytes }));
   await actTurns(20);
 }
 

@@ -6,7 +6,7 @@ import type { CommandList, InstructionBo } from '../../src/model/instruction/ins
 /** Installs a dispatch that records; gives the list it fills. */
 export function recordCommands(): InstructionBo[] {
   const sent: InstructionBo[] = [];
-  setHomeOperator((instruction) => sent.push(instruction));
+  setHomeOperator(() => ({ onLoopOperate: (instruction) => sent.push(instruction) }));
   return sent;
 }
 

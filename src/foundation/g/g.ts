@@ -20,6 +20,7 @@ import { type GDeviceType, type GNamedEntity, type GRoomType, gService } from '.
 import { type CityChoice, type DialogOptions, overlayHost } from './overlay_host';
 import { clockText, dateText, hourMinute } from './time_text';
 import { uploadFile } from './upload';
+import { onReset } from '../../platform/seam';
 
 export type PopCallback = (result: unknown) => void;
 
@@ -398,3 +399,5 @@ export class G {
     hideMessageListeners.clear();
   }
 }
+
+onReset('G', () => G.reset());

@@ -4,8 +4,8 @@ export const FIRST_RETRY_MS = 1000;
 export const LAST_RETRY_MS = 60_000;
 
 /**
- * The retry of a refused connection: the wait starts at 1 s and doubles up to 60 s, and at
- * most one retry is pending at a time.
+ * The retry of a failed connect (refused, out of reach, no account): the wait starts at 1 s
+ * and doubles up to 60 s, and at most one retry is pending at a time.
  */
 export class ConnectRetry {
   private nextDelayMs = FIRST_RETRY_MS;

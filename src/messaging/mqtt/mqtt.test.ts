@@ -11,11 +11,12 @@ import { AUTO_RECONNECT_DELAY_MS } from '../../platform/mqtt_js_connection';
 import { NodeMqttConnector } from '../../platform/node/mqtt_connector';
 import { Mqtt } from './mqtt';
 import { MqttAccount } from './mqtt_account';
+import { setHomeSwitcher } from './home_switcher';
 import type {
-  HomeMqttHandlers,
+  MqttHandlerTable,
   MqttMessageContext,
   MqttMessageHandler,
-  PersonMqttHandlers,
+  MqttTopicKind,
 } from './mqtt_routes';
 import { MqttStatusTool } from './mqtt_status_tool';
 import { MqttTool, mqttConnectOptions } from './mqtt_tool';
@@ -34,6 +35,7 @@ let overlays: RecordingOverlays;
 let logs: ReturnType<typeof captureLogs>;
 let consoleLines: string[];
 let handled: Handled[];
+let currentHome: number | null;
 
 function accountData(overrides: JsonObject = {}): JsonObject {
   return {
@@ -51,22 +53,26 @@ function serveAccount(overrides: JsonObject = {}): void {
   server.answer('mqtt/properties', { code: 0, msg: '成功', data: accountData(overrides) });
 }
 
-function recordingHandlers(): { home: HomeMqttHandlers; person: PersonMqttHandlers } {
+const KEYS: [string, MqttTopicKind][] = [
+  ['person/home/apply', 'person'],
+  ['person/home/invite', 'person'],
+  ['person/home/operate', 'person'],
+  ['person/binding/sensor/result', 'person'],
+  ['home/device/detail', 'home'],
+  ['home/device/detail/batch', 'home'],
+  ['home/mainGateway/change', 'home'],
+  ['home/gateway/state/change', 'home'],
+  ['home/gateway/upgrade/state', 'home'],
+  ['home/operate', 'home'],
+  ['home/match/switch/num', 'home'],
+];
+
+/** A table whose every handler records what it got; `replaced` handlers stand in for some. */
+function recordingHandlers(replaced: Record<string, MqttMessageHandler> = {}): MqttHandlerTable {
   const record: MqttMessageHandler = (message, context) => {
     handled.push({ ...context, message });
   };
-  return {
-    home: {
-      handlerDeviceDetail: record,
-      handlerBatchDeviceDetail: record,
-      handleMainGatewayChange: record,
-      handleGatewayOnlie: record,
-      handleDeviceUpgrade: record,
-      handleOperate: record,
-      handleSwitchNum: record,
-    },
-    person: { handleApply: record, handleOperate: record, handleBindSensor: record },
-  };
+  return new Map(KEYS.map(([key, topic]) => [key, { topic, handle: replaced[key] ?? record }]));
 }
 
 function publication(topic: string, payload: string | Uint8Array) {
@@ -105,9 +111,9 @@ beforeEach(async () => {
     consoleLines.push(args.map(String).join(' '));
   });
   handled = [];
-  const handlers = recordingHandlers();
-  Mqtt.setHomeHandlers(handlers.home);
-  Mqtt.setPersonHandlers(handlers.person);
+  Mqtt.setHandlers(recordingHandlers());
+  currentHome = 15;
+  setHomeSwitcher({ currentHomeId: () => currentHome, changeHome: () => undefined });
   serveAccount();
 });
 
@@ -167,15 +173,21 @@ describe('connecting', () => {
     ]);
   });
 
-  it('with refused credentials logs the refusal and never connects again by itself', async () => {
-    broker.authenticate(() => 4);
-    await Mqtt.doConnect();
-    expect(logLines()).toContain('无法连接MQTT服务器 - 密码错误!!!');
-    expect(time.pending).toBe(0);
-    time.advance(120_000);
-    expect(broker.connects).toHaveLength(1);
-    expect(MqttStatusTool.mqttConnectStatus()).toBe('已断开');
-  });
+  it.each([
+    [4, '无法连接MQTT服务器 - 密码错误!!!'],
+    [5, '连接MQTT服务器 - mqtt连接失败!!!'],
+  ])(
+    'refused with code %i logs the refusal and never connects again by itself',
+    async (code, line) => {
+      broker.authenticate(() => code);
+      await Mqtt.doConnect();
+      expect(logLines()).toContain(line);
+      expect(time.pending).toBe(0);
+      time.advance(120_000);
+      expect(broker.connects).toHaveLength(1);
+      expect(MqttStatusTool.mqttConnectStatus()).toBe('已断开');
+    },
+  );
 
   it('retries other refusals after 1 s, 2 s, 4 s, and after an acceptance from 1 s again', async () => {
     broker.authenticate(() => 3);
@@ -206,7 +218,7 @@ describe('connecting', () => {
   });
 
   it('keeps one retry pending when a manual connect comes in between', async () => {
-    broker.authenticate(() => 5);
+    broker.authenticate(() => 3);
     await Mqtt.doConnect();
     expect(time.pending).toBe(1);
     await Mqtt.doConnect();
@@ -219,15 +231,28 @@ describe('connecting', () => {
     await broker.waitForConnects(3);
   });
 
-  it('ends the attempt without a retry when the broker is out of reach', async () => {
+  it('retries after the back-off when the broker is out of reach, however the attempt began', async () => {
     const port = broker.port;
     await broker.close();
-    broker = await TestBroker.start();
     serveAccount({ port: String(port) });
     await Mqtt.doConnect();
-    expect(time.pending).toBe(0);
     expect(logLines().filter((l) => l.includes('MQTT服务器'))).toEqual([]);
     expect(MqttStatusTool.mqttConnectStatus()).toBe('已断开');
+    expect(time.pending).toBe(1);
+    broker = await TestBroker.start(port);
+    time.advance(1000);
+    await broker.waitUntil(() => MqttStatusTool.mqttConnectStatus() === '已连接', 'the retry');
+    expect(time.pending).toBe(0);
+  });
+
+  it('retries when the account could not be fetched', async () => {
+    server.answer('mqtt/properties', { code: 1, msg: '无权限' });
+    await Mqtt.doConnect();
+    expect(time.pending).toBe(1);
+    serveAccount();
+    time.advance(1000);
+    await broker.waitUntil(() => MqttStatusTool.mqttConnectStatus() === '已连接', 'the retry');
+    expect(server.requestsTo('mqtt/properties')).toHaveLength(2);
   });
 
   it('connects again by itself after a lost connection, and the home messages still arrive', async () => {
@@ -425,16 +450,24 @@ describe('received messages', () => {
     Mqtt.personalTopic = PERSONAL;
     Mqtt.originHomeTopic = '/S/A/15/home/#';
     const before = logLines().length;
-    Mqtt._onData([publication(topic, payload), publication('/S/A/15/home/operate', '{"ok":1}')]);
+    Mqtt._onData(publication(topic, payload));
+    Mqtt._onData(publication('/S/A/15/home/operate', '{"ok":1}'));
     expect(handled.map((h) => h.message)).toEqual([{ ok: 1 }]);
     expect(logLines().length).toBe(before + 1);
     expect(overlays.toasts).toEqual([]);
   });
 
-  it('of the home topic are dropped while the person has no home', () => {
+  it.each([
+    ['the person has no home', () => (currentHome = null)],
+    ['the switch has moved to another home', () => (currentHome = 16)],
+    ['no current home is installed', () => setHomeSwitcher(null)],
+  ])('of the home topic are dropped while %s', (_case, arrange) => {
     Mqtt.personalTopic = PERSONAL;
-    Mqtt._onData([publication('/S/A/15/home/operate', '{"type":5}')]);
+    Mqtt.originHomeTopic = '/S/A/15/home/#';
+    arrange();
+    Mqtt._onData(publication('/S/A/15/home/operate', '{"type":5}'));
     expect(handled).toEqual([]);
+    expect(logLines()).toEqual(['MQTT消息不属于当前家庭, 已丢弃: /S/A/15/home/operate']);
   });
 
   it.each([
@@ -443,27 +476,24 @@ describe('received messages', () => {
   ])('of %s are unhandled until their handlers are set', (topic, key) => {
     Mqtt.personalTopic = PERSONAL;
     Mqtt.originHomeTopic = '/S/A/15/home/#';
-    Mqtt.setHomeHandlers(null);
-    Mqtt.setPersonHandlers(null);
-    Mqtt._onData([publication(topic, '{}')]);
+    Mqtt.setHandlers(null);
+    Mqtt._onData(publication(topic, '{}'));
     expect(overlays.toasts).toEqual([`未处理topic:${key}`]);
   });
 
   it('survive a handler that fails, at once or later', async () => {
     Mqtt.originHomeTopic = '/S/A/15/home/#';
-    const { home } = recordingHandlers();
-    Mqtt.setHomeHandlers({
-      ...home,
-      handleOperate: () => {
-        throw new Error('bad field');
-      },
-      handleSwitchNum: () => Promise.reject(new Error('bad later')),
-    });
-    Mqtt._onData([
-      publication('/S/A/15/home/operate', '{}'),
-      publication('/S/A/15/home/match/switch/num', '{}'),
-      publication('/S/A/15/home/mainGateway/change', '{"id":4}'),
-    ]);
+    Mqtt.setHandlers(
+      recordingHandlers({
+        'home/operate': () => {
+          throw new Error('bad field');
+        },
+        'home/match/switch/num': () => Promise.reject(new Error('bad later')),
+      }),
+    );
+    Mqtt._onData(publication('/S/A/15/home/operate', '{}'));
+    Mqtt._onData(publication('/S/A/15/home/match/switch/num', '{}'));
+    Mqtt._onData(publication('/S/A/15/home/mainGateway/change', '{"id":4}'));
     await Promise.resolve();
     expect(handled.map((h) => h.key)).toEqual(['home/mainGateway/change']);
     expect(logLines()).toEqual(
@@ -472,20 +502,6 @@ describe('received messages', () => {
         'MQTT消息已丢弃: home/match/switch/num: bad later',
       ]),
     );
-  });
-
-  it('call the handlers on their object', () => {
-    Mqtt.originHomeTopic = '/S/A/15/home/#';
-    const handlers = {
-      ...recordingHandlers().home,
-      seen: [] as string[],
-      handleOperate(this: { seen: string[] }) {
-        this.seen.push('operate');
-      },
-    };
-    Mqtt.setHomeHandlers(handlers);
-    Mqtt._onData([publication('/S/A/15/home/operate', '{}')]);
-    expect(handlers.seen).toEqual(['operate']);
   });
 });
 

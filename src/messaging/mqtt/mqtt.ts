@@ -2,22 +2,25 @@ import { G } from '../../foundation/g/g';
 import { nullText } from '../../foundation/json/dart_text';
 import { type JsonObject, ReadError } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
-import { type MqttPublication, MqttReturnCode } from '../../platform/mqtt_connector';
+import {
+  type MqttConnection,
+  type MqttPublication,
+  MqttReturnCode,
+} from '../../platform/mqtt_connector';
 import { ConnectRetry } from './connect_retry';
 import { MqttAccount } from './mqtt_account';
 import { readPayload } from './mqtt_payload';
+import { hasHomeSwitcher, homeSwitcher } from './home_switcher';
 import {
-  type HomeMqttHandlers,
-  MQTT_ROUTES,
+  type MqttHandlerTable,
   type MqttMessageContext,
-  type MqttMessageHandler,
   type MqttRoute,
-  type PersonMqttHandlers,
   homeTopic,
   messageKey,
   topicMatches,
 } from './mqtt_routes';
 import { MqttTool } from './mqtt_tool';
+import { onReset } from '../../platform/seam';
 
 const log = new LogHelper();
 
@@ -33,20 +36,14 @@ export class Mqtt {
   /** The topic of the current home; none while the person has no home. */
   static originHomeTopic: string | null = null;
 
-  private static homeHandlers: HomeMqttHandlers | null = null;
-  private static personHandlers: PersonMqttHandlers | null = null;
+  private static handlers: MqttHandlerTable | null = null;
   private static readonly retry = new ConnectRetry();
   /** Moves on at logout, so that a connect begun before it stops at its next step. */
   private static generation = 0;
 
-  /** Installs the handlers of the home topic's keys; until then those keys are unhandled. */
-  static setHomeHandlers(handlers: HomeMqttHandlers | null): void {
-    Mqtt.homeHandlers = handlers;
-  }
-
-  /** Installs the handlers of the personal topic's keys. */
-  static setPersonHandlers(handlers: PersonMqttHandlers | null): void {
-    Mqtt.personHandlers = handlers;
+  /** Installs the handler of each key of both topics; until then every key is unhandled. */
+  static setHandlers(handlers: MqttHandlerTable | null): void {
+    Mqtt.handlers = handlers;
   }
 
   /** Connects unless the current client is connected. */
@@ -57,12 +54,21 @@ export class Mqtt {
 
   /**
    * Connects with the held account (fetched first when none is held) and, once accepted,
-   * subscribes the personal topic, then the home topic, and listens. Never fails: an attempt
-   * that cannot go on ends.
+   * subscribes the personal topic, then the home topic, and listens. Never fails. An attempt
+   * that fails, however it was started, is tried again after the back-off, unless the broker
+   * refused the credentials (4) or the person (5): asking again would not change its answer.
    */
   static async doConnect(): Promise<void> {
     Mqtt.retry.cancel();
     const generation = Mqtt.generation;
+    const tool = MqttTool.getInstance();
+    let client: MqttConnection | null = null;
+    // Unless a later connect replaced this attempt's client, or the person logged out.
+    const retryLater = () => {
+      if (generation !== Mqtt.generation) return;
+      if (client !== null && tool.connection !== client) return;
+      Mqtt.retry.schedule(() => void Mqtt.initMqttConnect());
+    };
     try {
       if (!Mqtt.mqttAccount) {
         const fetched = await MqttAccount.initAccount();
@@ -72,12 +78,12 @@ export class Mqtt {
       const account = Mqtt.mqttAccount;
       if (!account) {
         log.e('未取得MqttAccount无法建立连接');
+        retryLater();
         return;
       }
       Mqtt.personalTopic = account.subscribeTopic;
-      const tool = MqttTool.getInstance();
       const answer = tool.connect(account);
-      const client = tool.connection;
+      client = tool.connection;
       const status = await answer;
       // A later connect replaced this client; that one carries on.
       if (tool.connection !== client) return;
@@ -86,16 +92,17 @@ export class Mqtt {
         Mqtt.retry.reset();
         Mqtt.doSubscribeTopic(Mqtt.personalTopic);
         Mqtt.doSubscribeTopic(Mqtt.originHomeTopic);
-        tool.updates()?.listen((messages) => Mqtt._onData(messages));
+        tool.updates()?.listen((message) => Mqtt._onData(message));
       } else if (status.returnCode === MqttReturnCode.badUserNameOrPassword) {
         log.i('无法连接MQTT服务器 - 密码错误!!!');
       } else {
         log.i('连接MQTT服务器 - mqtt连接失败!!!');
-        Mqtt.retry.schedule(() => void Mqtt.initMqttConnect());
+        if (status.returnCode !== MqttReturnCode.notAuthorized) retryLater();
       }
     } catch (error) {
       if (error instanceof ReadError) log.e(`MQTT账号数据错误, 无法建立连接: ${error.message}`);
-      // Otherwise the broker was out of reach: the attempt ends; the next switch or tap retries.
+      // Otherwise the broker was out of reach: the client gives up, the link does not.
+      retryLater();
     }
   }
 
@@ -121,9 +128,24 @@ export class Mqtt {
     }
   }
 
-  /** Every received publication, in order, to the handler of its key. */
-  static _onData(messages: MqttPublication[]): void {
-    for (const message of messages) Mqtt.route(message);
+  /** A received publication, to the handler of its key; they come in order. */
+  static _onData({ topic, payload }: MqttPublication): void {
+    let message: JsonObject;
+    try {
+      message = readPayload(payload);
+    } catch (error) {
+      log.w(`MQTT消息无法解析, 已丢弃: ${topic}: ${errorText(error)}`);
+      return;
+    }
+    const key = messageKey(topic);
+    const route = Mqtt.handlers?.get(key);
+    if (route === undefined) {
+      console.log(`未处理topic:${key}`);
+      G.showToast(`未处理topic:${key}`);
+      return;
+    }
+    if (!Mqtt.isCurrent(route, topic)) return;
+    Mqtt.handle(route, message, { topic, key });
   }
 
   /** The logout: the client disconnected, the account forgotten, no retry left waiting. */
@@ -141,56 +163,36 @@ export class Mqtt {
     Mqtt.mqttAccount = null;
     Mqtt.personalTopic = null;
     Mqtt.originHomeTopic = null;
-    Mqtt.homeHandlers = null;
-    Mqtt.personHandlers = null;
+    Mqtt.handlers = null;
   }
 
-  private static route({ topic, payload }: MqttPublication): void {
-    let message: JsonObject;
-    try {
-      message = readPayload(payload);
-    } catch (error) {
-      log.w(`MQTT消息无法解析, 已丢弃: ${topic}: ${errorText(error)}`);
-      return;
+  /**
+   * Whether the message came on the topic its key belongs to: the personal topic, or the
+   * current home's. During a home switch the old home's topic is still subscribed while the
+   * caches already hold the new home: its messages are dropped here.
+   */
+  private static isCurrent(route: MqttRoute, topic: string): boolean {
+    if (route.topic === 'person') {
+      if (Mqtt.personalTopic != null && topicMatches(Mqtt.personalTopic, topic)) return true;
+      log.i(`MQTT消息不属于当前账号, 已丢弃: ${topic}`);
+      return false;
     }
-    const key = messageKey(topic);
-    const route = MQTT_ROUTES.get(key);
-    const handler = route ? Mqtt.handlerOf(route) : null;
-    if (!route || !handler) {
-      console.log(`未处理topic:${key}`);
-      G.showToast(`未处理topic:${key}`);
-      return;
-    }
-    const wanted = route.topic === 'home' ? Mqtt.originHomeTopic : Mqtt.personalTopic;
-    if (wanted == null || !topicMatches(wanted, topic)) {
-      log.i(`MQTT消息不属于当前家庭或账号, 已丢弃: ${topic}`);
-      return;
-    }
-    Mqtt.handle(handler, message, { topic, key });
+    const homeId = hasHomeSwitcher() ? homeSwitcher().currentHomeId() : null;
+    if (homeId !== null && topicMatches(homeTopic(homeId), topic)) return true;
+    log.i(`MQTT消息不属于当前家庭, 已丢弃: ${topic}`);
+    return false;
   }
 
-  /** The registered operation, called on its handler object. */
-  private static handlerOf(route: MqttRoute): MqttMessageHandler | null {
-    if (route.topic === 'home') {
-      const handlers = Mqtt.homeHandlers;
-      return handlers ? (message, context) => handlers[route.handler](message, context) : null;
-    }
-    const handlers = Mqtt.personHandlers;
-    return handlers ? (message, context) => handlers[route.handler](message, context) : null;
-  }
-
-  private static handle(
-    handler: MqttMessageHandler,
-    message: JsonObject,
-    context: MqttMessageContext,
-  ): void {
+  private static handle(route: MqttRoute, message: JsonObject, context: MqttMessageContext): void {
     const dropped = (error: unknown) =>
       log.w(`MQTT消息已丢弃: ${context.key}: ${errorText(error)}`);
     try {
-      const result = handler(message, context);
+      const result = route.handle(message, context);
       if (result instanceof Promise) result.catch(dropped);
     } catch (error) {
       dropped(error);
     }
   }
 }
+
+onReset('Mqtt', () => Mqtt.reset());

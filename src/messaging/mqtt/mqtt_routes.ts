@@ -9,42 +9,16 @@ export interface MqttMessageContext {
 /** A handler gets the message's JSON object; nobody waits for what it gives back. */
 export type MqttMessageHandler = (message: JsonObject, context: MqttMessageContext) => unknown;
 
-/** The messages of the current home's topic, one operation per key. */
-export interface HomeMqttHandlers {
-  handlerDeviceDetail: MqttMessageHandler;
-  handlerBatchDeviceDetail: MqttMessageHandler;
-  handleMainGatewayChange: MqttMessageHandler;
-  handleGatewayOnlie: MqttMessageHandler;
-  handleDeviceUpgrade: MqttMessageHandler;
-  handleOperate: MqttMessageHandler;
-  handleSwitchNum: MqttMessageHandler;
+/** The topic a key's messages must arrive on: the current home's, or the person's own. */
+export type MqttTopicKind = 'home' | 'person';
+
+export interface MqttRoute {
+  topic: MqttTopicKind;
+  handle: MqttMessageHandler;
 }
 
-/** The messages of the person's own topic. */
-export interface PersonMqttHandlers {
-  handleApply: MqttMessageHandler;
-  handleOperate: MqttMessageHandler;
-  handleBindSensor: MqttMessageHandler;
-}
-
-export type MqttRoute =
-  | { topic: 'home'; handler: keyof HomeMqttHandlers }
-  | { topic: 'person'; handler: keyof PersonMqttHandlers };
-
-/** The fixed table from message key to the operation that handles it. */
-export const MQTT_ROUTES: ReadonlyMap<string, MqttRoute> = new Map<string, MqttRoute>([
-  ['person/home/apply', { topic: 'person', handler: 'handleApply' }],
-  ['person/home/invite', { topic: 'person', handler: 'handleApply' }],
-  ['person/home/operate', { topic: 'person', handler: 'handleOperate' }],
-  ['person/binding/sensor/result', { topic: 'person', handler: 'handleBindSensor' }],
-  ['home/device/detail', { topic: 'home', handler: 'handlerDeviceDetail' }],
-  ['home/device/detail/batch', { topic: 'home', handler: 'handlerBatchDeviceDetail' }],
-  ['home/mainGateway/change', { topic: 'home', handler: 'handleMainGatewayChange' }],
-  ['home/gateway/state/change', { topic: 'home', handler: 'handleGatewayOnlie' }],
-  ['home/gateway/upgrade/state', { topic: 'home', handler: 'handleDeviceUpgrade' }],
-  ['home/operate', { topic: 'home', handler: 'handleOperate' }],
-  ['home/match/switch/num', { topic: 'home', handler: 'handleSwitchNum' }],
-]);
+/** The fixed table from message key to its topic and handler. */
+export type MqttHandlerTable = ReadonlyMap<string, MqttRoute>;
 
 /** The topic of a home: "/S/A/" + home id + "/home/#". */
 export function homeTopic(homeId: number): string {

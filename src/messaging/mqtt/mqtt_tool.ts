@@ -8,6 +8,7 @@ import type {
   MqttSubscription,
 } from '../../platform/mqtt_connector';
 import type { MqttAccount } from './mqtt_account';
+import { onReset } from '../../platform/seam';
 
 export const KEEP_ALIVE_SECONDS = 300;
 
@@ -28,7 +29,7 @@ export function mqttConnectOptions(account: MqttAccount): MqttConnectOptions {
 
 /** The stream of received publications of one client. */
 export interface MqttUpdates {
-  listen(listener: (publications: MqttPublication[]) => void): () => void;
+  listen(listener: (publication: MqttPublication) => void): () => void;
 }
 
 let instance: MqttTool | null = null;
@@ -100,7 +101,7 @@ export class MqttTool {
     const client = this.client;
     this._log('_监听成功!');
     if (!client) return null;
-    return { listen: (listener) => client.onPublications(listener) };
+    return { listen: (listener) => client.onPublication(listener) };
   }
 
   getMqttStatus(): MqttConnectionStatus | null {
@@ -111,3 +112,5 @@ export class MqttTool {
     console.log(`MQTT-->${text}`);
   }
 }
+
+onReset('MqttTool', () => MqttTool.reset());

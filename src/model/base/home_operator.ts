@@ -1,28 +1,31 @@
 import type { ResponseMap } from '../../foundation/request/response_map';
+import { seam } from '../../platform/seam';
 import type { InstructionBo } from '../instruction/instruction_bo';
 
 // Device commands reach the current home's dispatch (throttle, group, LAN or cloud), which
 // the session installs here beside the requester; the model never imports the session.
 
-/**
- * Hands the command to the dispatch, which shows the toasts. `onAnswer` gets the answer once
- * the command was sent; a command the throttle replaced by a newer one gets none.
- */
-export type HomeOperator = (
-  instruction: InstructionBo,
-  onAnswer?: (answer: ResponseMap) => void,
-) => void;
-
-let operator: HomeOperator | null = null;
-
-export function setHomeOperator(replacement: HomeOperator | null): void {
-  operator = replacement;
+/** The current home's dispatch, which shows the toasts. */
+export interface HomeOperator {
+  /**
+   * `onAnswer` gets the answer once the command was sent; a command the throttle replaced by
+   * a newer one gets none.
+   */
+  onLoopOperate(instruction: InstructionBo, onAnswer?: (answer: ResponseMap) => void): void;
 }
 
-export function homeOperate(
+/** Gives the current home at each command (the session may have made a new one). */
+const currentOperator = seam<() => HomeOperator>('the home operator');
+
+export function setHomeOperator(operator: (() => HomeOperator) | null): void {
+  currentOperator.set(operator);
+}
+
+/** Hands the command to the current home's dispatch and gives it back. */
+export function sendInstruction(
   instruction: InstructionBo,
   onAnswer?: (answer: ResponseMap) => void,
-): void {
-  if (!operator) throw new Error('no current home to send device commands through');
-  operator(instruction, onAnswer);
+): InstructionBo {
+  currentOperator.get()().onLoopOperate(instruction, onAnswer);
+  return instruction;
 }

@@ -1,6 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 
 import type { Page } from '../../foundation/g/app_navigator';
+import { onReset } from '../../platform/seam';
 
 // The pages the business objects open belong to the page features, which register their
 // components; a page not registered yet opens a placeholder that names it.
@@ -51,9 +52,13 @@ export interface PageRegistry<Props extends object> {
   reset(): void;
 }
 
-/** A registry of the pages named by `Props`: each page name with what it is made with. */
-export function pageRegistry<Props extends object>(): PageRegistry<Props> {
+/**
+ * A registry of the pages named by `Props`: each page name with what it is made with.
+ * Registered as `name` with the resets, which forget its pages.
+ */
+export function pageRegistry<Props extends object>(name: string): PageRegistry<Props> {
   const pages = new Map<string, Registered<never>>();
+  onReset(name, () => pages.clear());
   return {
     set(name, page) {
       if (page === null) pages.delete(name);

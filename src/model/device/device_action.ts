@@ -2,7 +2,7 @@ import { G } from '../../foundation/g/g';
 import type { ResponseMap } from '../../foundation/request/response_map';
 import type { AutomationConditionBo } from '../automation/condition/automation_condition_bo';
 import type { JsonMap } from '../base/base_bo';
-import { homeOperate } from '../base/home_operator';
+import { sendInstruction } from '../base/home_operator';
 import type { FloorBo } from '../floor/floor_bo';
 import type { DeviceGroupBo } from '../group/device_group_bo';
 import { homeTree } from '../home/home_tree';
@@ -103,9 +103,7 @@ export abstract class DeviceAction extends DeviceModel {
     commandList: CommandList,
     deviceGroupBo: DeviceGroupBo | null = null,
   ): InstructionBo {
-    const instruction = this.getSetPropertiesInstructionBo(commandList, { deviceGroupBo });
-    homeOperate(instruction);
-    return instruction;
+    return sendInstruction(this.getSetPropertiesInstructionBo(commandList, { deviceGroupBo }));
   }
 
   /**

@@ -14,7 +14,7 @@ import { Modal } from '../../ui/modal/modal';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { SwipeActionRow } from '../../ui/swipe';
 import type { DeviceGroupBo } from './device_group_bo';
-import { GROUP_DEFAULT_ICON, GROUP_DEVICE_ICON, GROUP_INFO_ICON } from './device_group_view';
+import { GROUP_DEFAULT_ICON, GROUP_DEVICE_ICON, GROUP_INFO_ICON } from './device_group_icons';
 
 export const MORE_ICON = 'lib/assets/images/common/more-black.png';
 export const REFRESH_ICON = 'lib/assets/images/common/refresh.png';

@@ -96,7 +96,7 @@ describe('building', () => {
 
   it('doSetProperties hands the command to the current home and gives it', () => {
     const sent: InstructionBo[] = [];
-    setHomeOperator((instruction) => sent.push(instruction));
+    setHomeOperator(() => ({ onLoopOperate: (instruction) => sent.push(instruction) }));
     const instruction = panel().doSetProperties(commands(['light_brightness', '亮度80%', '80']));
     expect(sent).toEqual([instruction]);
     expect(instruction.actionKey).toBe('setProperties');
@@ -104,7 +104,7 @@ describe('building', () => {
   });
 
   it('doSetProperties fails without a current home', () => {
-    expect(() => panel().doSetProperties(ON)).toThrow('no current home');
+    expect(() => panel().doSetProperties(ON)).toThrow('the home operator is not installed');
   });
 });
 
@@ -196,7 +196,7 @@ describe('texts', () => {
 
   describe('of the commands the devices build', () => {
     beforeEach(() => {
-      setHomeOperator(() => undefined);
+      setHomeOperator(() => ({ onLoopOperate: () => undefined }));
       useShowTypes({ curtain: 'CurtainNormalBo', socket: 'SocketNormalBo' });
       cache.device.updateCache({
         id: 20,

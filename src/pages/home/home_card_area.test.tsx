@@ -5,7 +5,7 @@ import { HOME, LIVING_ROOM, signInWithHome } from '../../../test/support/seeded_
 import { getByShownText, queryByShownText } from '../../../test/support/shown_text';
 import { DeviceView } from '../../model/device/device_view';
 import { GlobalCache } from '../../session/cache/global_cache';
-import { HomeMqttMsgHandler } from '../../session/mqtt/home_mqtt_msg_handler';
+import * as HomeMqttMsgHandler from '../../session/mqtt/home_mqtt_msg_handler';
 
 const LIGHTS = 2000;
 

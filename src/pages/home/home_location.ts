@@ -10,7 +10,7 @@ export interface HomeMapPageProps {
   AmapPage: { home: HomeBo | null };
 }
 
-const mapPages = pageRegistry<HomeMapPageProps>();
+const mapPages = pageRegistry<HomeMapPageProps>('the home map pages');
 
 export const setHomeMapPage = mapPages.set;
 export const resetHomeMapPages = mapPages.reset;

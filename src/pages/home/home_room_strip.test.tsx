@@ -5,7 +5,7 @@ import { BEDROOM, HOME, LIVING_ROOM, signInWithHome } from '../../../test/suppor
 import { shownWithin } from '../../../test/support/shown_text';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
-import { HomeMqttMsgHandler } from '../../session/mqtt/home_mqtt_msg_handler';
+import * as HomeMqttMsgHandler from '../../session/mqtt/home_mqtt_msg_handler';
 
 const onStack = withAppStack({ before: (stage) => act(() => signInWithHome(stage)) });
 

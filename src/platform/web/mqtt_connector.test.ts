@@ -73,7 +73,7 @@ describe('MQTT over WebSocket', () => {
     });
 
     const received: MqttPublication[] = [];
-    client.onPublications((publications) => received.push(...publications));
+    client.onPublication((publication) => received.push(publication));
     client.subscribe('/S/A/7/home/#', 0);
     await broker.waitUntil(() => client.subscriptionState('/S/A/7/home/#') === 'active', 'SUBACK');
     await broker.publish('/S/A/7/home/device/detail', '{"id":31,"properties":{"on":"1"}}');

@@ -14,6 +14,7 @@ import { LightNormalBo } from '../../model/device/impl/light_normal/light_normal
 import { SwitchNormalBo } from '../../model/device/impl/switch_normal/switch_normal_bo';
 import { RootDeviceModel } from '../../model/device/root/root_device_model';
 import { DeviceCacheChangeEvent } from '../events/cache_change_events';
+import { FRAME_MS } from '../../platform/frame';
 import { REPORT_FLUSH_MS } from './base_cache';
 import { flushStoreOnBackground } from './flush_on_background';
 import type { DeviceCache } from './device_cache';
@@ -41,8 +42,9 @@ const PANEL = {
   ],
 };
 
-/** Lets the event bus deliver what was posted. */
+/** Lets a frame pass and the event bus deliver what was posted. */
 async function delivered(): Promise<number> {
+  stage.clock.advance(FRAME_MS);
   await new Promise((resolve) => setImmediate(resolve));
   return events;
 }
@@ -103,8 +105,8 @@ describe('reports', () => {
     key.addListener(() => told++);
     await cache.updateCacheWithTargetId('12&A1', { properties: { onOff: '1' } });
     expect(Object.fromEntries(key.properties)).toEqual({ onOff: '1', light_brightness: '80' });
-    expect(told).toBe(1);
     expect(await delivered()).toBe(0);
+    expect(told).toBe(1);
     const stored = (await storedPanel()).subList as Record<string, unknown>[];
     expect(stored[0]!.properties).toEqual({ onOff: '1', light_brightness: '80' });
   });
@@ -161,14 +163,18 @@ describe('the store writes of reports', () => {
       .light_brightness;
   }
 
-  it('are seen at once and written as one row per flush', async () => {
+  it('are seen at once, told once a frame and written as one row per flush', async () => {
     const panel = cache.findById(12)!;
-    let told = 0;
-    panel.addListener(() => told++);
+    const key = cache.getDeviceByTargetId('12&A1')!;
+    const told: string[] = [];
+    panel.addListener(() => told.push(`panel ${panel.properties.get('light_brightness')}`));
+    key.addListener(() => told.push(`key ${key.properties.get('onOff')}`));
     await burst(50);
-    expect(told).toBe(50);
     expect(panel.properties.get('light_brightness')).toBe('49');
-    expect(await delivered()).toBe(50);
+    expect(told).toEqual([]);
+    expect(await delivered()).toBe(1);
+    // The panel's update tells its keys too: the key reported as well hears it once.
+    expect(told).toEqual(['panel 49', 'key 1']);
     expect(writes).toEqual([]);
     expect(await storedBrightness()).toBe('80');
 

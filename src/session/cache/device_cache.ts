@@ -13,6 +13,7 @@ import { RootDeviceModel } from '../../model/device/root/root_device_model';
 import { DeviceCacheChangeEvent } from '../events/cache_change_events';
 import { PullDevice } from '../pull/pull_device';
 import { BaseCache } from './base_cache';
+import { ReportBatch } from './report_batch';
 
 /**
  * The root devices of the current home. Device reports (MQTT, and the gateway LAN, for
@@ -20,6 +21,8 @@ import { BaseCache } from './base_cache';
  * The automation conditions find their devices here too.
  */
 export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
+  private readonly reports = new ReportBatch(() => this.notify());
+
   constructor() {
     super(new PullDevice(), DeviceCacheChangeEvent);
     setDeviceReportSink(this);
@@ -45,28 +48,43 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
     return path.length === 0 ? root : root.getSubDevice(path);
   }
 
-  /**
-   * Applies a partial device map (a report) to the device of the target id. A root device
-   * goes through `updateCache` under the target id's value and is announced; a sub-device
-   * merges it and tells its listeners, and its root device is stored, without an event.
-   * An unknown target id changes nothing. The memory and the listeners change at once; the
-   * store gets the device's latest form at the next flush, so a burst of reports costs one
-   * write.
-   */
+  /** Applies a report to the device of the target id (the gateway LAN's); see `applyReport`. */
   async updateCacheWithTargetId(
     targetId: string,
     report: JsonObject | Map<string, unknown>,
   ): Promise<void> {
     const device = this.getDeviceByTargetId(targetId);
-    if (device === null) return;
-    // Copied as own entries: no key of the report reaches a prototype.
-    const map = ownCopy(report);
+    if (device !== null) this.applyReport(device, report);
+  }
+
+  /**
+   * Applies a partial device map (a report) to a device of this cache, found by the caller.
+   * A root device takes it under its own id and follows its room; a sub-device merges it.
+   * The device changes at once, so what comes after the report sees it; its listeners and,
+   * for a root device, the cache's change event hear of it at the next frame, once for all
+   * reports since the last one. The store gets the device's latest form at the next flush,
+   * so a burst of reports costs one write. A report whose values do not read changes nothing.
+   */
+  applyReport(device: DeviceBo, report: JsonObject | Map<string, unknown>): void {
+    // Copied once, as own entries: no key of the report reaches a prototype. A root device's
+    // report may name another id; the device's own stands.
     if (device instanceof RootDeviceBo) {
-      this.applyRecord(ownCopy(map, { id: TargetIdUtil.drawDeviceId(targetId) }), true, true);
+      device.deserialize(ownCopy(report, { id: device.id }));
+      device.refreshCache();
+      this.indexRoom(String(device.id));
+      this.queueSave(this.storedJson(device), { report: true });
+      this.reports.add(device, true);
       return;
     }
-    device.update(map);
+    device.deserialize(ownCopy(report));
     this.queueSave(device.getRootDevice().toJson(), { report: true });
+    this.reports.add(device, false);
+  }
+
+  /** Another change of a device comes after the reports before it have been told. */
+  override updateCache(map: unknown, options: { needNotify?: boolean } = {}): void {
+    this.reports.flush();
+    super.updateCache(map, options);
   }
 
   /** Replaces the device of the map's id by one built afresh (its kind may have changed). */
@@ -110,6 +128,8 @@ export class DeviceCache extends BaseCache<RootDeviceBo, PullDevice> {
   }
 
   override removeCache(id: string, options: { needNotify?: boolean } = {}): void {
+    // Another change of a device comes after the reports before it have been told.
+    this.reports.flush();
     try {
       super.removeCache(id, options);
     } finally {

@@ -7,7 +7,7 @@ import { ManualClock } from '../../../test/support/manual_clock';
 import { withSessionStage } from '../../../test/support/session_stage';
 import { turns, turnsUntil } from '../../../test/support/turns';
 import { TolvGatewaySdk } from '../../messaging/gateway/tolv_gateway_sdk';
-import { homeOperate } from '../../model/base/home_operator';
+import { sendInstruction } from '../../model/base/home_operator';
 import { InstructionBo } from '../../model/instruction/instruction_bo';
 import { User } from '../../model/user/user';
 import { setClock } from '../../platform/clock';
@@ -224,7 +224,7 @@ describe('onOperate', () => {
     'the device model reaches it through the throttle: %s',
     async (_case, sent, answer, toasts) => {
       if (answer !== null) stage.server.answer('device/operate', answer);
-      homeOperate(sent);
+      sendInstruction(sent);
       if (answer !== null) await stage.server.waitFor('device/operate');
       await turnsUntil(() => stage.overlays.toasts.length > 0, 'a toast');
       await turns(20);
@@ -265,7 +265,7 @@ describe('onOperate', () => {
       TolvGatewaySdk.close();
       expect(await home.onOperate(instruction())).toEqual(FAILED);
       expect(stage.overlays.toasts).toEqual([]);
-      homeOperate(instruction());
+      sendInstruction(instruction());
       await turnsUntil(() => stage.overlays.toasts.length > 0, 'the toast');
       expect(stage.overlays.toasts).toEqual(['操作失败']);
       expect(leader.controls()).toEqual([]);

@@ -24,9 +24,12 @@ import {
   isGroupCommand,
   operateFailed,
   permissionText,
+  type CommandAddress,
+  commandAddress,
   sendToLeader,
   wasNotSent,
 } from './device_dispatch';
+import { onReset } from '../../platform/seam';
 
 /** How long after a home switch that could not reach the server the homes are asked again. */
 export const HOME_LIST_RETRY_MS = 10_000;
@@ -284,9 +287,9 @@ export class CurrentHome extends ChangeNotifier {
 
   async onOperate(instruction: InstructionBo): Promise<ResponseMap> {
     if (isGroupCommand(instruction)) return this.doGroupOperate(instruction);
-    const { actionKey, targetId, gwId } = instruction;
-    if (actionKey === null || targetId === null || gwId === null) return operateFailed();
-    return this.doDeviceOperate(instruction);
+    const address = commandAddress(instruction);
+    if (address === null) return operateFailed();
+    return this.doDeviceOperate(instruction, address);
   }
 
   /** No toast: a group command's failure is only logged. */
@@ -298,13 +301,13 @@ export class CurrentHome extends ChangeNotifier {
     return answer;
   }
 
-  async doDeviceOperate(instruction: InstructionBo): Promise<ResponseMap> {
-    return this.isLocal ? this.localCtrl(instruction) : this.networkCtrl(instruction);
+  async doDeviceOperate(instruction: InstructionBo, address: CommandAddress): Promise<ResponseMap> {
+    return this.isLocal ? this.localCtrl(instruction, address) : this.networkCtrl(instruction);
   }
 
   /** To the leader gateway; no toast, the new state comes back as reports. */
-  localCtrl(instruction: InstructionBo): Promise<ResponseMap> {
-    return sendToLeader(instruction);
+  localCtrl(instruction: InstructionBo, address: CommandAddress): Promise<ResponseMap> {
+    return sendToLeader(instruction, address);
   }
 
   /** To the server; its `msg` is shown whatever the code. */
@@ -323,3 +326,5 @@ export class CurrentHome extends ChangeNotifier {
     return answer;
   }
 }
+
+onReset('CurrentHome', () => CurrentHome.reset());

@@ -42,13 +42,28 @@ export function instructionData(instruction: InstructionBo): JsonObject {
   return JSON.parse(jsonText(instruction.toJson())) as JsonObject;
 }
 
+/** The fields a device command cannot go without. */
+export interface CommandAddress {
+  actionKey: string;
+  targetId: string;
+  gwId: number;
+}
+
+/** The command's address, or null when a field of it is missing: then it cannot be sent. */
+export function commandAddress(instruction: InstructionBo): CommandAddress | null {
+  const { actionKey, targetId, gwId } = instruction;
+  if (actionKey === null || targetId === null || gwId === null) return null;
+  return { actionKey, targetId, gwId };
+}
+
 /**
  * Sends the command as a "controlDevice" datagram to the leader gateway. Done only when a
  * datagram went out: with no leader address known nothing is sent, and that is a failure.
  */
-export async function sendToLeader(instruction: InstructionBo): Promise<ResponseMap> {
-  const { actionKey, targetId, gwId } = instruction;
-  if (actionKey === null || targetId === null || gwId === null) return operateFailed();
+export async function sendToLeader(
+  instruction: InstructionBo,
+  { actionKey, targetId, gwId }: CommandAddress,
+): Promise<ResponseMap> {
   const ctrl = new DeviceCtrl({
     actionKey,
     delay: instruction.delay ?? 0,

@@ -9,7 +9,8 @@ import type { BaseCache } from '../cache/base_cache';
 import type { GlobalCache } from '../cache/global_cache';
 import * as events from '../events/cache_change_events';
 import { GatewayOnlineChangeEvent, MainGatewayChangeEvent } from '../events/gateway_events';
-import { GATEWAY_ICON, HomeMqttMsgHandler } from './home_mqtt_msg_handler';
+import * as HomeMqttMsgHandler from './home_mqtt_msg_handler';
+import { GATEWAY_ICON } from './home_mqtt_msg_handler';
 
 const home = withDispatchCaches();
 let overlays: RecordingOverlays;
@@ -141,6 +142,8 @@ describe('home/operate of the entities', () => {
     async (_kind, type, cacheOf, event, record) => {
       const cache = cacheOf(home.caches) as AnyCache;
       const seen = home.eventsOf(event);
+      // Removing a home asks which one is current.
+      setHomeSwitcher({ currentHomeId: () => HOME_ID, changeHome: () => undefined });
       operate(type, 1, { id: 901, ...record });
       operate(type, 2, { id: 901, ...record });
       expect(cache.findById(901)).not.toBeNull();

@@ -8,7 +8,7 @@ import { setHomeSwitcher } from '../../messaging/mqtt/home_switcher';
 import { type Invitation, setInvitationDialog } from '../../messaging/mqtt/invitation_dialog';
 import { LightNormalBo } from '../../model/device/impl/light_normal/light_normal_bo';
 import { HomeCacheChangeEvent } from '../events/cache_change_events';
-import { PersonMqttMsgHandler } from './person_mqtt_msg_handler';
+import * as PersonMqttMsgHandler from './person_mqtt_msg_handler';
 
 const home = withDispatchCaches();
 let overlays: RecordingOverlays;
@@ -76,7 +76,7 @@ describe('applications and invitations', () => {
   it('set the flag even while no dialog is installed, and fail saying so', () => {
     setInvitationDialog(null);
     expect(() => PersonMqttMsgHandler.handleApply({ homeId: 21, type: 'INVITE' })).toThrow(
-      'no invitation dialog installed',
+      'the invitation dialog is not installed',
     );
     expect(G.hideMessage).toBe(true);
   });

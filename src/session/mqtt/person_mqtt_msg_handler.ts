@@ -35,70 +35,69 @@ function readHomeData(message: JsonObject): JsonObject | null {
   return data;
 }
 
-/** Handles the messages of the signed-in person's own topic. */
-export class PersonMqttMsgHandler {
-  /** Applications and invitations: the unread mark first, then the invitation dialog. */
-  static handleApply(message: JsonObject): void {
-    const invitation: Invitation = {
-      homeId: optInt(message, 'homeId'),
-      homeName: optText(message, 'homeName'),
-      type: optText(message, 'type'),
-      inviteTarget: optText(message, 'inviteTarget'),
-      managerName: optText(message, 'managerName'),
-    };
-    G.hideMessage = true;
-    openInvitationDialog(invitation);
-  }
+// The handlers of the signed-in person's own topic.
 
-  /** "person/home/operate": 1 a home created, 2 left, 3 removed; other actions are ignored. */
-  static handleOperate(message: JsonObject): void {
-    const data = readHomeData(message);
-    const action = readInt(message, 'action');
-    switch (action) {
-      case 1:
-        PersonMqttMsgHandler.handleHomeCreated(data);
-        return;
-      case 2:
-        PersonMqttMsgHandler.handleHomeLeave(data);
-        return;
-      case 3:
-        PersonMqttMsgHandler.handleHomeRemove(data);
-        return;
-      default:
-        log.i(`person/home/operate 忽略未知操作: ${action}`);
-    }
-  }
+/** Applications and invitations: the unread mark first, then the invitation dialog. */
+export function handleApply(message: JsonObject): void {
+  const invitation: Invitation = {
+    homeId: optInt(message, 'homeId'),
+    homeName: optText(message, 'homeName'),
+    type: optText(message, 'type'),
+    inviteTarget: optText(message, 'inviteTarget'),
+    managerName: optText(message, 'managerName'),
+  };
+  G.hideMessage = true;
+  openInvitationDialog(invitation);
+}
 
-  static handleHomeCreated(data: JsonObject | null): void {
-    if (data === null) return;
-    GlobalCache.getGlobalCacheSafe().home.updateCache(withId(data));
-  }
-
-  /** The id as a number or as text; the current home left switches to the first one left. */
-  static handleHomeLeave(data: JsonObject | null): void {
-    if (data === null || data.id == null) return;
-    removeHome(readIdKey(data, 'id'));
-  }
-
-  static handleHomeRemove(data: JsonObject | null): void {
-    PersonMqttMsgHandler.handleHomeLeave(data);
-  }
-
-  /** The result of binding a sensor; on success the devices are fetched again. */
-  static handleBindSensor(message: JsonObject): void {
-    const result = readBool(message, 'result');
-    if (!result) {
-      G.showToast('绑定失败');
-      // Without the device record, which may carry its keys.
-      const rest = ownCopy(message);
-      delete rest.device;
-      log.i(`传感器绑定失败: ${JSON.stringify(rest)}`);
+/** "person/home/operate": 1 a home created, 2 left, 3 removed; other actions are ignored. */
+export function handleOperate(message: JsonObject): void {
+  const data = readHomeData(message);
+  const action = readInt(message, 'action');
+  switch (action) {
+    case 1:
+      handleHomeCreated(data);
       return;
-    }
-    // Reads the device strictly: a malformed one drops the message before the refresh.
-    DeviceBoFactory.buildDeviceByJson(ownCopy(readMap(message, 'device')));
-    GlobalCache.getGlobalCacheSafe()
-      .device.refresh()
-      .catch((error: unknown) => log.e(`绑定传感器后刷新设备失败: ${(error as Error).message}`));
+    case 2:
+      handleHomeLeave(data);
+      return;
+    case 3:
+      handleHomeRemove(data);
+      return;
+    default:
+      log.i(`person/home/operate 忽略未知操作: ${action}`);
   }
+}
+
+export function handleHomeCreated(data: JsonObject | null): void {
+  if (data === null) return;
+  GlobalCache.getGlobalCacheSafe().home.updateCache(withId(data));
+}
+
+/** The id as a number or as text; the current home left switches to the first one left. */
+export function handleHomeLeave(data: JsonObject | null): void {
+  if (data === null || data.id == null) return;
+  removeHome(readIdKey(data, 'id'));
+}
+
+export function handleHomeRemove(data: JsonObject | null): void {
+  handleHomeLeave(data);
+}
+
+/** The result of binding a sensor; on success the devices are fetched again. */
+export function handleBindSensor(message: JsonObject): void {
+  const result = readBool(message, 'result');
+  if (!result) {
+    G.showToast('绑定失败');
+    // Without the device record, which may carry its keys.
+    const rest = ownCopy(message);
+    delete rest.device;
+    log.i(`传感器绑定失败: ${JSON.stringify(rest)}`);
+    return;
+  }
+  // Reads the device strictly: a malformed one drops the message before the refresh.
+  DeviceBoFactory.buildDeviceByJson(ownCopy(readMap(message, 'device')));
+  GlobalCache.getGlobalCacheSafe()
+    .device.refresh()
+    .catch((error: unknown) => log.e(`绑定传感器后刷新设备失败: ${(error as Error).message}`));
 }

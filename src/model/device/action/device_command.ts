@@ -1,8 +1,7 @@
 import { tryParseInt } from '../../../foundation/json/strict_read';
 import type { ResponseMap } from '../../../foundation/request/response_map';
-import { homeOperate } from '../../base/home_operator';
 import type { DeviceGroupBo } from '../../group/device_group_bo';
-import type { CommandList, InstructionBo } from '../../instruction/instruction_bo';
+import type { CommandList } from '../../instruction/instruction_bo';
 import { OperateCommandBo } from '../../instruction/operate_command_bo';
 import type { DeviceMap } from '../device_maps';
 
@@ -67,13 +66,4 @@ export function readIntProperty(properties: DeviceMap, key: string, fallback: nu
   const value = properties.get(key);
   if (value === undefined || value === null) return fallback;
   return tryParseInt(String(value)) ?? fallback;
-}
-
-/** Hands the command to the dispatch (throttle, then group, LAN or cloud) and gives it back. */
-export function sendInstruction(
-  instruction: InstructionBo,
-  onAnswer?: (answer: ResponseMap) => void,
-): InstructionBo {
-  homeOperate(instruction, onAnswer);
-  return instruction;
 }

@@ -2,13 +2,13 @@ import type { CommandList, InstructionBo } from '../../instruction/instruction_b
 import type { DeviceBo } from '../device_bo';
 import type { DeviceClass } from '../device_class';
 import { ActionKeyConstant } from './action_key_constant';
+import { sendInstruction } from '../../base/home_operator';
 import {
   type GroupOption,
   commandList,
   groupTarget,
   intText,
   readIntProperty,
-  sendInstruction,
 } from './device_command';
 
 export interface BrightnessCommands {

@@ -2,7 +2,8 @@ import type { CommandList, InstructionBo } from '../../instruction/instruction_b
 import type { DeviceBo } from '../device_bo';
 import type { DeviceClass } from '../device_class';
 import { ActionKeyConstant } from './action_key_constant';
-import { commandList, intText, readIntProperty, sendInstruction } from './device_command';
+import { sendInstruction } from '../../base/home_operator';
+import { commandList, intText, readIntProperty } from './device_command';
 
 export interface ColorCWCommands {
   cwCommand(c: number, w: number): CommandList;

@@ -52,7 +52,7 @@ export interface DevicePageProps {
 
 export type DevicePageName = keyof DevicePageProps;
 
-const registry = pageRegistry<DevicePageProps>();
+const registry = pageRegistry<DevicePageProps>('the device pages');
 
 export const setDevicePage = registry.set;
 export const devicePage = registry.page;

@@ -17,7 +17,7 @@ describe('AirSetModel', () => {
     [{ code: 403, msg: '您的角色没有该操作的权限' }, false],
     [{ code: 0, msg: '操作成功' }, true],
   ])('the power shown at the tap stays only when the dispatch answers %p', (answer, on) => {
-    setHomeOperator((_instruction, onAnswer) => onAnswer?.(answer));
+    setHomeOperator(() => ({ onLoopOperate: (_instruction, onAnswer) => onAnswer?.(answer) }));
     const model = open({ onOff: '0' });
     model.onPower();
     expect(model.state.on).toBe(on);

@@ -118,12 +118,13 @@ describe('LightBrightnessPage', () => {
     'through the dispatch, %s sends its first command at once and its last 666 ms later',
     async (_case, use, first, last) => {
       const dispatched: string[] = [];
-      setHomeOperator((i) =>
-        LoopRequestUtils.onLoopSlide(() => {
-          const [key] = [...i.commandList.keys()];
-          dispatched.push(`${i.actionKey ?? ''}:${i.commandList.get(key!)!.value ?? ''}`);
-        }),
-      );
+      setHomeOperator(() => ({
+        onLoopOperate: (i) =>
+          LoopRequestUtils.onLoopSlide(() => {
+            const [key] = [...i.commandList.keys()];
+            dispatched.push(`${i.actionKey ?? ''}:${i.commandList.get(key!)!.value ?? ''}`);
+          }),
+      }));
       await show(light({ onOff: '1', light_brightness: '100' }).showDetail());
       await use();
       expect(dispatched).toEqual([first]);

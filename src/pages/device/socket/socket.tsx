@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { G } from '../../../foundation/g/g';
 import { isSuccess } from '../../../foundation/request/response_map';
-import { homeOperate } from '../../../model/base/home_operator';
+import { sendInstruction } from '../../../model/base/home_operator';
 import { usePageModel } from '../../../model/base/page_model';
 import type { DevicePageProps } from '../../../model/device/view/device_pages';
 import { palette } from '../../../ui/color/global_color_util';
@@ -29,7 +29,7 @@ const PICK_MODE = 1;
  * itself shows a refusal's message).
  */
 function sendDelayedAction(device: OnOffDevice, action: DelayedAction): void {
-  homeOperate(delayedInstruction(device, action), (answer) => {
+  sendInstruction(delayedInstruction(device, action), (answer) => {
     if (isSuccess(answer)) G.showToast('设备操作成功');
   });
 }

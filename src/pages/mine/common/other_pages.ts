@@ -11,7 +11,7 @@ export interface MineOtherPageProps {
   ShowMapPage: Record<string, never>;
 }
 
-const registry = pageRegistry<MineOtherPageProps>();
+const registry = pageRegistry<MineOtherPageProps>('the mine pages');
 
 export const setMineOtherPage = registry.set;
 export const mineOtherPage = registry.page;

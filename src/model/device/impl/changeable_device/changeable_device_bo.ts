@@ -1,5 +1,6 @@
 import type { InstructionBo } from '../../../instruction/instruction_bo';
-import { type GroupOption, sendInstruction } from '../../action/device_command';
+import { sendInstruction } from '../../../base/home_operator';
+import { type GroupOption } from '../../action/device_command';
 import { OnOffAction } from '../../action/on_off_action';
 import { RootDeviceBo } from '../../root/root_device_bo';
 import { ChangeableDeviceAction } from './changeable_device_action';

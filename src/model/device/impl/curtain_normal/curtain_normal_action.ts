@@ -1,7 +1,8 @@
 import { G } from '../../../../foundation/g/g';
 import type { CommandList, InstructionBo } from '../../../instruction/instruction_bo';
 import { ActionKeyConstant } from '../../action/action_key_constant';
-import { type GroupOption, commandList, sendInstruction } from '../../action/device_command';
+import { sendInstruction } from '../../../base/home_operator';
+import { type GroupOption, commandList } from '../../action/device_command';
 import type { PositionCommands } from '../../action/position_action';
 import type { ReverseReading } from '../../action/reverse_action';
 import type { DeviceClass } from '../../device_class';

@@ -1,6 +1,7 @@
 import type { InstructionBo } from '../../../instruction/instruction_bo';
 import { ActionKeyConstant } from '../../action/action_key_constant';
-import { type GroupOption, commandList, sendInstruction } from '../../action/device_command';
+import { sendInstruction } from '../../../base/home_operator';
+import { type GroupOption, commandList } from '../../action/device_command';
 import { OnOffAction } from '../../action/on_off_action';
 import { RootDeviceBo } from '../../root/root_device_bo';
 import { SocketNormalView } from './socket_normal_view';
