@@ -1,6 +1,7 @@
 import { withHomeRequests } from '../../../test/support/home_requests';
 import { G } from '../../foundation/g/g';
 import { setHomeTree } from '../../model/home/home_tree';
+import { setCurrentHomeIdSource } from '../../model/log/usage_log_query';
 import { RoomBo } from '../../model/room/room_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import { SceneSettingModel } from './scene_setting_page_model';
@@ -13,6 +14,7 @@ const HALL = Object.assign(new RoomBo(), { id: 2, name: '客厅' });
 beforeEach(() => {
   const rooms = [BEDROOM, HALL];
   setHomeTree({ findRoom: (id) => rooms.find((room) => room.id === id) ?? null });
+  setCurrentHomeIdSource(() => 3);
   G.judge.save = true;
 });
 afterEach(() => setHomeTree(null));
