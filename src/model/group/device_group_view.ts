@@ -6,7 +6,7 @@ import type { JsonObject } from '../../foundation/json/strict_read';
 import type { TextOptions } from '../../ui/layout/text_style';
 import type { DeviceBo } from '../device/device_bo';
 import type { DevicePageParams } from '../device/view/page_params';
-import { openPage } from '../device/view/open_page';
+import { openPage } from '../../foundation/g/open_page';
 import { homeTree } from '../home/home_tree';
 import { treePage } from '../home/tree_pages';
 import { firstDeviceOf } from '../instruction/instruction_bo';
