@@ -63,6 +63,12 @@ const ASKED_FOR: {
     check: 'invisible',
     why: "the dashboard cards' more picture is tinted translucentGrey by design, a faint mark on the frosted card",
   },
+  {
+    src: /gointo\./,
+    within: ['进入'],
+    check: 'invisible',
+    why: "the all-homes rows' arrow is tinted the palette's darker grey (117) on the frosted row, as the home list draws it; the whole row takes the tap",
+  },
 ];
 
 function asked(picture: { src: string; within: string }, check: 'invisible' | 'placeholder') {
