@@ -1,6 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 
 import type { Page } from '../../foundation/g/app_navigator';
+import { type OpenOptions, openPage } from '../../foundation/g/open_page';
 import { onReset } from '../../platform/seam';
 
 // The pages the business objects open belong to the page features, which register their
@@ -48,6 +49,8 @@ export interface PageRegistry<Props extends object> {
   set<K extends keyof Props & string>(name: K, page: Registered<Props[K]> | null): void;
   /** The page `name` made with `props`, or the placeholder naming it. */
   page<K extends keyof Props & string>(name: K, props: Props[K]): Page;
+  /** Opens the page `name` made with `props` from a tap (`openPage`). */
+  open<K extends keyof Props & string>(name: K, props: Props[K], options?: OpenOptions): void;
   /** Forgets the registered pages (tests). */
   reset(): void;
 }
@@ -59,7 +62,7 @@ export interface PageRegistry<Props extends object> {
 export function pageRegistry<Props extends object>(name: string): PageRegistry<Props> {
   const pages = new Map<string, Registered<never>>();
   onReset(name, () => pages.clear());
-  return {
+  const registry: PageRegistry<Props> = {
     set(name, page) {
       if (page === null) pages.delete(name);
       else pages.set(name, page as Registered<never>);
@@ -69,8 +72,12 @@ export function pageRegistry<Props extends object>(name: string): PageRegistry<P
       if (page === undefined) return createElement(placeholderPage(), { page: name });
       return createElement(componentOf(page), props as object);
     },
+    open(name, props, options) {
+      openPage(registry.page(name, props), options);
+    },
     reset() {
       pages.clear();
     },
   };
+  return registry;
 }

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../foundation/json/strict_read';
 import type { TextOptions } from '../../ui/layout/text_style';
 import type { DeviceBo } from '../device/device_bo';
 import type { DevicePageParams } from '../device/view/page_params';
-import { openPage } from '../device/view/open_page';
+import { openPage } from '../../foundation/g/open_page';
 import { homeTree } from '../home/home_tree';
 import { treePage } from '../home/tree_pages';
 import { firstDeviceOf } from '../instruction/instruction_bo';
@@ -22,7 +22,6 @@ function elements(): GroupElements {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./device_group_elements') as GroupElements;
 }
-
 
 const UNUSABLE = '设备组不可用(可能有设备已解绑)';
 

@@ -23,4 +23,5 @@ const registry = pageRegistry<TreePageProps>('the home tree pages');
 
 export const setTreePage = registry.set;
 export const treePage = registry.page;
+export const openTreePage = registry.open;
 export const resetTreePages = registry.reset;

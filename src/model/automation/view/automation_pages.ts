@@ -21,4 +21,5 @@ const registry = pageRegistry<AutomationPageProps>('the automation pages');
 
 export const setAutomationPage = registry.set;
 export const automationPage = registry.page;
+export const openAutomationPage = registry.open;
 export const resetAutomationPages = registry.reset;
