@@ -8,7 +8,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { list } from '../../ui/rows/page_list';
 import { AutomationTimerDetailModel } from './automation_timer_detail_model';
 import { closePage } from '../../foundation/g/open_page';
-import { askToSave } from '../shared/page_helpers';
+import { askToSave } from './page_helpers';
 import { TimeDiv, WeekWidget } from '../shared/time_days/time_and_days';
 
 export interface AutomationTimerDetailProps {
