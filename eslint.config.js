@@ -58,8 +58,8 @@ module.exports = defineConfig([
     rules: {
       // Type-only imports count: a lower layer names what it needs in a small interface.
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      // Runtime cycles only: a type-only import is gone at run time.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Runtime cycles only: a type-only import is gone at run time; a deferred require counts.
+      'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
     },
   },
 ]);

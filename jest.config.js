@@ -29,7 +29,10 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test'],
       testMatch: ['**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx$'],
-      setupFilesAfterEnv: ['<rootDir>/test/support/jest_setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/support/jest_setup.ts',
+        '<rootDir>/test/support/ui_setup.ts',
+      ],
       transformIgnorePatterns,
     },
     // The platform is fixed when the code is compiled (`Platform.OS` is inlined), so the
@@ -39,7 +42,10 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       testMatch: ['**/*.android.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/test/support/jest_setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/support/jest_setup.ts',
+        '<rootDir>/test/support/ui_setup.ts',
+      ],
       transformIgnorePatterns,
     },
   ],

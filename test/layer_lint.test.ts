@@ -44,6 +44,12 @@ describe('the layer rules', () => {
       "import { LogHelper as added } from './log_helper';",
       'import/no-cycle',
     ],
+    [
+      'a cycle through a deferred require (the logger loading its facade when first asked)',
+      'src/foundation/log/logger.ts',
+      "const added = () => require('./log_helper') as unknown;",
+      'import/no-cycle',
+    ],
   ])('fail on %s', async (_what, file, addedImport, rule) => {
     expect(await rulesBroken(file, addedImport)).toContain(rule);
   });

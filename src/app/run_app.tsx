@@ -15,6 +15,7 @@ import { SESSION_PARTS, SHELL_PARTS, buildAppGraph } from './graph/app_graph';
 import { MyApp } from './my_app';
 import { SessionScope } from '../session/session_scope';
 import { setSystemUiStyle } from './system_ui';
+import { onReset } from '../platform/seam';
 
 // The root element, once `realRunApp` has made it. The root component is registered when
 // the bundle loads and shows nothing until then.
@@ -85,3 +86,5 @@ export async function realRunApp(): Promise<void> {
 export function resetAppRoot(): void {
   root = null;
 }
+
+onReset('the app root', () => resetAppRoot());

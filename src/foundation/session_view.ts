@@ -1,6 +1,8 @@
 // What the foundation needs to know of the session, installed by the session layer so
 // that the foundation never imports the layers above it.
 
+import { onReset, seam } from '../platform/seam';
+
 export interface SessionView {
   /** The signed-in person's id, or null when nobody is signed in. */
   personId(): string | null;
@@ -10,10 +12,13 @@ export interface SessionView {
   pullHomeId(): number | null;
 }
 
+/** The pulls own the pull home and install it when they load; resets leave it to them. */
+export const pullHome = seam<() => number | null>('the pull home');
+
 const nobody: SessionView = {
   personId: () => null,
   accessToken: () => null,
-  pullHomeId: () => null,
+  pullHomeId: () => pullHome.get()(),
 };
 
 let view: SessionView = { ...nobody };
@@ -29,3 +34,5 @@ export function resetSessionView(): void {
 export function sessionView(): SessionView {
   return view;
 }
+
+onReset('the session view', () => resetSessionView());

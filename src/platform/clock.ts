@@ -1,6 +1,8 @@
 // Every timer and clock read of the app goes through here, so tests drive time with
 // Jest's fake timers (the globals are looked up at each call) or with a manual clock.
 
+import { onReset } from './seam';
+
 export type TimerHandle = ReturnType<typeof globalThis.setTimeout>;
 
 export interface Clock {
@@ -42,3 +44,5 @@ export function setClock(replacement: Clock): void {
 export function resetClock(): void {
   current = systemClock;
 }
+
+onReset('the clock', () => resetClock());

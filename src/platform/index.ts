@@ -1,4 +1,5 @@
 import type { PlatformServices } from './types';
+import { onReset } from './seam';
 
 export type { PlatformServices } from './types';
 
@@ -56,3 +57,5 @@ const guarded = new Proxy(registry, {
 export function platform(): PlatformServices {
   return guarded;
 }
+
+onReset('the platform', () => resetPlatform());

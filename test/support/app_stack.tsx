@@ -9,6 +9,7 @@ import { AppStack } from '../../src/app/navigation/app_stack';
 import { installedNavigator } from '../../src/app/navigation/installed_navigator';
 import type { StackAppNavigator } from '../../src/app/navigation/stack_app_navigator';
 import { G } from '../../src/foundation/g/g';
+import type { OpenedRouteName } from '../../src/foundation/g/route_map';
 import { CurrentHome } from '../../src/session/current_home/current_home';
 import { actSettle } from './act_turns';
 import { OverlayLayer } from '../../src/ui/toolkit';
@@ -20,8 +21,11 @@ export interface AppStackStage {
   /** The route names on the stack, bottom first (the launch page and routes opened by a
    * tab-bar name carry none). */
   names(): (string | null)[];
-  /** Opens the route `name` with `args` as the app does (`G.pushNamed`). */
-  open(name: string, args?: unknown): Promise<void>;
+  /**
+   * Opens the route `name` with `args` as the app does (`G.pushNamed`); the arguments are
+   * not checked, so a test can hand a page ones no caller gives.
+   */
+  open(name: OpenedRouteName, args?: unknown): Promise<void>;
   /** The hardware back key: the page's own listeners first, else a pop. */
   pressBack(): Promise<void>;
 }

@@ -1,5 +1,5 @@
 // Every test begins from a fresh start: the app's graph emptied, its singletons made anew.
-import { resetAppGraph } from '../../src/app/graph/app_reset';
+import { resetAppGraph } from '../../src/app/graph/app_graph';
 import { setDebugBuild, setLogSink } from '../../src/foundation/log/logger';
 
 export function resetAll(): void {

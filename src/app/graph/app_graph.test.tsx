@@ -1,43 +1,83 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { installNodePlatform } from '../../../test/support/platform';
-import { appNavigator, routeResolver } from '../../foundation/g/app_navigator';
-import { gService } from '../../foundation/g/g_services';
 import { overlayHost } from '../../foundation/g/overlay_host';
-import { TolvGatewaySdk } from '../../messaging/gateway/tolv_gateway_sdk';
-import { homeSwitcher } from '../../messaging/mqtt/home_switcher';
-import { deviceViewKit } from '../../model/device/view/device_view_kit';
-import { currentRoomDevices } from '../../model/scene/current_room_devices';
 import { ControllableConnectivity } from '../../platform/node/connectivity';
+import { registeredResets, registeredSeams } from '../../platform/seam';
+import { GlobalCache } from '../../session/cache/global_cache';
 import { windowOverlayHost } from '../../ui/overlay/window_overlay_host';
-import { buildAppGraph } from './app_graph';
-import { resetAppGraph } from './app_reset';
+import { buildAppGraph, resetAppGraph } from './app_graph';
 
-const filled = (read: () => unknown) => () => {
-  try {
-    return read() !== null;
-  } catch {
-    return false;
-  }
-};
+// The name of every seam made under src/.
+function declaredSeams(): string[] {
+  const SRC = join(__dirname, '../..');
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return sources(path);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+  return sources(SRC).flatMap((path) =>
+    [...readFileSync(path, 'utf8').matchAll(/= seam<.*>\((['"])(.+?)\1\);/g)].map(
+      (match) => match[2]!,
+    ),
+  );
+}
 
-// One seam of each part, read the way the layer below reads it.
-const SEAMS_READ: readonly (readonly [string, () => boolean])[] = [
-  ["G's overlays", () => overlayHost() === windowOverlayHost],
-  ["the devices' view components", filled(deviceViewKit)],
-  ["G's navigator", filled(appNavigator)],
-  ["G's route table", filled(routeResolver)],
-  ['the LAN reports', filled(() => TolvGatewaySdk.handler)],
-  ["G's logout", filled(() => gService('session'))],
-  ["the room scenes' room and devices", filled(currentRoomDevices)],
-  ["the MQTT handlers' home switch", filled(homeSwitcher)],
-];
+// Filled by their owners when their modules load, and kept through every reset.
+const OWNED = ['the sub-device builder', 'the pull home'];
 
-const state = () => SEAMS_READ.map(([name, read]) => [name, read()]);
+const filled = () =>
+  registeredSeams()
+    .filter((seam) => seam.isSet())
+    .map((seam) => seam.name);
+const empty = () =>
+  registeredSeams()
+    .filter((seam) => !seam.isSet())
+    .map((seam) => seam.name);
 
-it('fills a seam of every part as start-up does, and the reset empties them again', () => {
+it('fills every seam as start-up does, and the reset empties every one again', () => {
   installNodePlatform({ connectivity: new ControllableConnectivity('mobile') });
-  expect(state()).toEqual(SEAMS_READ.map(([name]) => [name, false]));
   buildAppGraph();
-  expect(state()).toEqual(SEAMS_READ.map(([name]) => [name, true]));
+  // The cache owner installs its look-ups when it is first asked for.
+  GlobalCache.getGlobalCacheSafe();
+  expect(empty()).toEqual([]);
+  expect(overlayHost()).toBe(windowOverlayHost);
+  // The graph's modules and the screens' are all loaded by now, and with them every seam.
+  expect(
+    registeredSeams()
+      .map((seam) => seam.name)
+      .sort(),
+  ).toEqual(declaredSeams().sort());
   resetAppGraph();
-  expect(state()).toEqual(SEAMS_READ.map(([name]) => [name, false]));
+  expect(filled().sort()).toEqual([...OWNED].sort());
+  for (const seam of registeredSeams().filter((each) => !OWNED.includes(each.name))) {
+    expect(() => seam.get()).toThrow(`${seam.name} is not installed`);
+  }
+});
+
+it('resets what uses a part before the part', () => {
+  installNodePlatform({ connectivity: new ControllableConnectivity('mobile') });
+  buildAppGraph();
+  // Registered later, reset sooner.
+  const at = (name: string) => {
+    const index = registeredResets().indexOf(name);
+    expect([name, index]).not.toEqual([name, -1]);
+    return index;
+  };
+  const before: readonly (readonly [string, string])[] = [
+    // They unsubscribe from the platform's lifecycle and connectivity services.
+    ['CurrentHome', 'the platform'],
+    ['CurrentUser', 'the platform'],
+    ['JpushUtil', 'the platform'],
+    // Their client's timers are on the clock.
+    ['MqttTool', 'the clock'],
+    ['Mqtt', 'the clock'],
+    // Its next instance installs its look-ups and type caches again.
+    ['GlobalCache', 'the home tree'],
+    ['GlobalCache', 'the device catalogue'],
+    ['CurrentUser', 'CurrentHome'],
+  ];
+  expect(before.filter(([first, then]) => at(first) < at(then))).toEqual([]);
 });

@@ -20,16 +20,18 @@ import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { CurrentUser } from '../../session/current_user/current_user';
 import { DatabaseHelper } from '../../session/database/database_helper';
+import { InitAll } from '../../session/init/init_all';
 import { MQTT_HANDLERS } from '../../session/mqtt/topic_handlers';
 import { setGatewayLookup } from '../../ui/device_info/gateway_lookup';
 import { setCityPicker, windowOverlayHost } from '../../ui/overlay/window_overlay_host';
 import { setSceneRefresh } from '../../ui/rows/scene_refresh';
+import { resetAll } from '../../platform/seam';
 
 // The composition root: every seam a lower layer leaves open, and what start-up fills it
 // with, in the order start-up fills them. A test builds the parts it needs the same way,
-// then lays its stand-ins over them; `resetAppGraph` (app_reset.ts) empties them again.
+// then lays its stand-ins over them; `resetAppGraph` empties them again.
 // The cache owner installs its own look-ups (home tree, instruction targets, members, G's
-// caches and initialisation, LAN reports, condition devices, device catalogue) when it is
+// caches, LAN reports, condition devices, device catalogue) when it is
 // made, and so does the device factory (sub devices) and the pulls (the pull home) when
 // they load.
 
@@ -121,6 +123,9 @@ const SEAMS: readonly Seam[] = [
   seam('session', "G's logout", () =>
     bindGServices({ session: { logout: () => user().logout() } }),
   ),
+  seam('session', "G's initialisation after sign-in and its clearing", () =>
+    bindGServices({ initAll: InitAll }),
+  ),
   seam('session', "the models' requests, through the current home", () =>
     setHomeRequester(({ url, data, method, options }) =>
       home().request(url, { data, method, options }),
@@ -162,4 +167,12 @@ const SEAMS: readonly Seam[] = [
 /** Fills every seam of `parts` as start-up does, in the list's order. */
 export function buildAppGraph(parts: readonly GraphPart[] = ALL_PARTS): void {
   for (const entry of SEAMS) if (parts.includes(entry.part)) entry.wire();
+}
+
+/**
+ * Brings every seam and every long-lived state back to a fresh start: each registered its
+ * reset when its module loaded, and they run from the last registered back.
+ */
+export function resetAppGraph(): void {
+  resetAll();
 }

@@ -1,6 +1,8 @@
 // Settings of the build: filled from the app config's `extra` on the phone (see
 // app.config.ts) and by the test itself in Node. None of them is ever logged.
 
+import { onReset } from '../../platform/seam';
+
 export interface BuildSettings {
   /** 32 ASCII characters whose bytes are the AES-256 key of the request data. */
   requestBodyKey: string;
@@ -102,3 +104,5 @@ export function settingsFromExtra(extra: unknown): Partial<BuildSettings> {
   }
   return parts;
 }
+
+onReset('the build settings', () => resetBuildSettings());

@@ -1,6 +1,8 @@
 // Which server the app talks to, and the log switches that follow from it. `TolvConstant`
 // shows them as its fields; the logger reads them here, below everything that logs.
 
+import { onReset } from '../../platform/seam';
+
 /** The state of a fresh start. */
 interface Environment {
   /** True while the test server is in use; set from the build number at start-up. */
@@ -24,3 +26,5 @@ export function routeLog(): boolean {
 export function resetEnvironment(): void {
   Object.assign(environment, FRESH);
 }
+
+onReset('the environment', () => resetEnvironment());

@@ -2,6 +2,7 @@ import { LogHelper } from '../log/log_helper';
 import { sessionView } from '../session_view';
 import { buildSettings } from './build_settings';
 import { environment, resetEnvironment, routeLog } from './environment';
+import { onReset, seam } from '../../platform/seam';
 
 /** Every fifth tap switches the environment. */
 const TAPS_PER_SWITCH = 5;
@@ -16,15 +17,14 @@ export interface EnvironmentSwitchHost {
   showTopNotify(msg: string): void;
 }
 
-let switchHost: EnvironmentSwitchHost | null = null;
+const switchHost = seam<EnvironmentSwitchHost>('the environment switch');
 
 export function setEnvironmentSwitchHost(host: EnvironmentSwitchHost | null): void {
-  switchHost = host;
+  switchHost.set(host);
 }
 
 function host(): EnvironmentSwitchHost {
-  if (switchHost === null) throw new Error('the environment switch is not installed');
-  return switchHost;
+  return switchHost.get();
 }
 
 /** The app's static configuration: environment, base URL, log switches and special values. */
@@ -130,3 +130,5 @@ export class TolvConstant {
     TolvConstant.times = 0;
   }
 }
+
+onReset('TolvConstant', () => TolvConstant.reset());

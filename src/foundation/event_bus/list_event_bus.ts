@@ -1,4 +1,5 @@
 import { LogHelper } from '../log/log_helper';
+import { onReset } from '../../platform/seam';
 
 /** A class of events; a handler registered for it also receives the events of its subclasses. */
 export type EventClass<T> = abstract new (...args: never[]) => T;
@@ -120,3 +121,5 @@ export class ListEventBus {
     this.draining = false;
   }
 }
+
+onReset('ListEventBus', () => ListEventBus.reset());

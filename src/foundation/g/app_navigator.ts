@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { seam } from '../../platform/seam';
 
 // What `G` needs of the app's one navigator. The app shell installs the real one (on React
 // Navigation) and the route table; tests install a recording navigator.
@@ -51,26 +52,24 @@ export function keptBelowNamed(routes: readonly RouteSettings[], name: string): 
   return 0;
 }
 
-let navigator: AppNavigator | null = null;
-let resolver: RouteResolver | null = null;
+const navigator = seam<AppNavigator>('the app navigator');
+const resolver = seam<RouteResolver>('the route table');
 
 export function setAppNavigator(replacement: AppNavigator | null): void {
-  navigator = replacement;
+  navigator.set(replacement);
 }
 
 export function setRouteResolver(replacement: RouteResolver | null): void {
-  resolver = replacement;
+  resolver.set(replacement);
 }
 
 /** The installed navigator; navigating before the app shell installed it is a fault. */
 export function appNavigator(): AppNavigator {
-  if (!navigator) throw new Error('the app navigator is not installed (setAppNavigator)');
-  return navigator;
+  return navigator.get();
 }
 
 export function routeResolver(): RouteResolver {
-  if (!resolver) throw new Error('the route table is not installed (setRouteResolver)');
-  return resolver;
+  return resolver.get();
 }
 
 /** A page's short description for the route log: its component's name. */

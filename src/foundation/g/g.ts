@@ -18,8 +18,10 @@ import {
 } from './app_navigator';
 import { type GDeviceType, type GNamedEntity, type GRoomType, gService } from './g_services';
 import { type CityChoice, type DialogOptions, overlayHost } from './overlay_host';
+import type { OpenedRouteArgumentMap, OpenedRouteName } from './route_map';
 import { clockText, dateText, hourMinute } from './time_text';
 import { uploadFile } from './upload';
+import { onReset } from '../../platform/seam';
 
 export type PopCallback = (result: unknown) => void;
 
@@ -56,7 +58,7 @@ function logWriteFailure(error: unknown): void {
 /** The app's static utility class: overlays, navigation, preferences and lookups from anywhere. */
 export class G {
   /** The route names opened by replacing the page stack. */
-  static readonly toobarRouteNameList: readonly string[] = [
+  static readonly toobarRouteNameList: readonly OpenedRouteName[] = [
     '/index',
     '/kind',
     '/shop',
@@ -133,11 +135,12 @@ export class G {
 
   /**
    * Opens a named route: a tool-bar name replaces the page stack down to its last route of
-   * that name; any other name is pushed on top with the page of the route table.
+   * that name; any other name is pushed on top with the page of the route table. The
+   * arguments are those the route's page reads (the route argument map).
    */
-  static pushNamed(
-    name: string,
-    options: { arguments?: unknown; callback?: PopCallback } = {},
+  static pushNamed<N extends OpenedRouteName>(
+    name: N,
+    options: { arguments?: OpenedRouteArgumentMap[N]; callback?: PopCallback } = {},
   ): void {
     const opened = G.toobarRouteNameList.includes(name)
       ? G.pushToolbarRoute(name, options)
@@ -398,3 +401,5 @@ export class G {
     hideMessageListeners.clear();
   }
 }
+
+onReset('G', () => G.reset());

@@ -2,6 +2,8 @@
 // the post-sign-in initialisation. Those layers bind their parts here at start-up, so the
 // foundation never imports them.
 
+import { onReset } from '../../platform/seam';
+
 /** The fields of cached objects that are read through `G`. */
 export interface GNamedEntity {
   readonly name: string | null;
@@ -67,3 +69,5 @@ export function gService<K extends keyof GServices>(name: K): GServices[K] {
   if (!service) throw new Error(`G: "${name}" is not bound (bindGServices)`);
   return service;
 }
+
+onReset("G's services", () => resetGServices());

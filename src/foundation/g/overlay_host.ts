@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { seam } from '../../platform/seam';
 
 // What `G` needs of the UI toolkit's overlays. The toolkit installs the real host above
 // the navigator; tests install a recording one.
@@ -39,21 +40,12 @@ export interface OverlayHost {
   showCityPicker(): Promise<CityChoice | null>;
 }
 
-/** Until the UI installs its host, overlays only reach the console. */
-const consoleHost: OverlayHost = {
-  showToast: (msg) => console.log(`[toast] ${msg}`),
-  showLoading: () => () => undefined,
-  showTopNotify: (msg, options) => console.log(`[notify] ${options.title}: ${msg}`),
-  showDialog: () => () => undefined,
-  showCityPicker: async () => null,
-};
-
-let host: OverlayHost = consoleHost;
+const host = seam<OverlayHost>("G's overlays");
 
 export function setOverlayHost(replacement: OverlayHost | null): void {
-  host = replacement ?? consoleHost;
+  host.set(replacement);
 }
 
 export function overlayHost(): OverlayHost {
-  return host;
+  return host.get();
 }

@@ -3,6 +3,7 @@ import type { PackageInfo } from '../../platform/types';
 import { TolvConstant } from '../config/tolv_constant';
 import { parseIntStrict } from '../json/strict_read';
 import { LogHelper } from '../log/log_helper';
+import { onReset } from '../../platform/seam';
 
 let packageInfo: PackageInfo | null = null;
 
@@ -42,3 +43,5 @@ export class PackageInfoUtil {
     packageInfo = null;
   }
 }
+
+onReset('PackageInfoUtil', () => PackageInfoUtil.reset());

@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import type { DeviceOs } from '../../platform/types';
 import { MyLogger, LogHelper } from '../log/log_helper';
 import { messageText } from '../log/logger';
+import { onReset } from '../../platform/seam';
 
 const sources: Record<DeviceOs, { deviceType: string; systemVersion: string; uuid: string }> = {
   android: { deviceType: 'model', systemVersion: 'version.release', uuid: 'androidId' },
@@ -58,3 +59,5 @@ export class PhoneInfo {
     PhoneInfo.info = new Map();
   }
 }
+
+onReset('PhoneInfo', () => PhoneInfo.reset());

@@ -1,6 +1,7 @@
 import { buildSettings } from '../config/build_settings';
 import { environment, routeLog } from '../config/environment';
-import { ConsoleLogger } from './logger';
+import { ConsoleLogger, setLogSink } from './logger';
+import { onReset } from '../../platform/seam';
 
 let shared: ConsoleLogger | null = null;
 let deviceLogger: ConsoleLogger | null = null;
@@ -56,3 +57,6 @@ export class MyLogger {
     return deviceLogger;
   }
 }
+
+// The logger imports nothing, below everything that logs: its facade registers its reset.
+onReset('the log sink', () => setLogSink(null));

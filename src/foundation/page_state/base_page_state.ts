@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 
 import { type EventClass, type EventSubscription, ListEventBus } from '../event_bus/list_event_bus';
+import type { RouteArgumentMap, RouteName } from '../g/route_map';
 import { useRouteArguments } from './route_arguments';
 
 /** What a page gets from its page state: bus subscriptions tied to its life, and its route arguments. */
@@ -42,9 +43,12 @@ class PageSubscriptions {
 
 /**
  * The base of a page's state. Pages register in their set-up effect; every subscription is
- * cancelled as the page unmounts, before any event still on its way can reach it.
+ * cancelled as the page unmounts, before any event still on its way can reach it. The page
+ * of a named route gives its name, which types its arguments by the route argument map.
  */
-export function useBasePageState<A = unknown>(): BasePageState<A> {
+export function useBasePageState<N extends RouteName>(route: N): BasePageState<RouteArgumentMap[N]>;
+export function useBasePageState<A = unknown>(): BasePageState<A>;
+export function useBasePageState<A>(): BasePageState<A> {
   const [page] = useState(() => new PageSubscriptions());
   const args = useRouteArguments();
   // Layout effects: the mount flag is set before any passive set-up effect (children's

@@ -1,5 +1,6 @@
 import { G } from '../g/g';
 import { JudgeUtil } from '../utils/judge_util';
+import { onReset } from '../../platform/seam';
 
 export const PERSIST_AGREE_PRIVACY_KEY = 'PERSIST_AGREE_PRIVACY_KEY';
 
@@ -28,3 +29,5 @@ export class TolvPrivacy {
     instance = null;
   }
 }
+
+onReset('TolvPrivacy', () => TolvPrivacy.reset());

@@ -6,6 +6,7 @@ import { nullText } from '../json/dart_text';
 import { LogHelper } from '../log/log_helper';
 import { isDebugBuild } from '../log/logger';
 import { sessionView } from '../session_view';
+import { onReset } from '../../platform/seam';
 
 const CHANNEL = 'developer-default';
 const APP_KEY = /^[0-9a-f]{24}$/;
@@ -74,3 +75,5 @@ export class JpushUtil {
     handlersOn = null;
   }
 }
+
+onReset('JpushUtil', () => JpushUtil.reset());

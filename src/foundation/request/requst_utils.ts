@@ -9,6 +9,7 @@ import { Encrypt } from './encrypt';
 import { type ExchangeLimits, exchange } from './http_exchange';
 import { type ResponseMap, failureMap } from './response_map';
 import { Sign } from './sign';
+import { onReset } from '../../platform/seam';
 
 /** Connecting and sending, then the longest silence while the answer comes (milliseconds). */
 export type RequestOptions = ExchangeLimits;
@@ -114,3 +115,5 @@ export class RequstUtils {
     return `RequstUtils{ _uuid: ${this._uuid}, _deviceType: ${this._deviceType}, _version: ${this._version}, _os: ${this._os}}`;
   }
 }
+
+onReset('RequstUtils', () => RequstUtils.reset());

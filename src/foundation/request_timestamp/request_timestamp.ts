@@ -3,6 +3,7 @@ import { TolvConstant } from '../config/tolv_constant';
 import { jsonText } from '../json/json_text';
 import { isJsonObject } from '../json/strict_read';
 import { LogHelper } from '../log/log_helper';
+import { onReset } from '../../platform/seam';
 
 // A pull asks for everything changed since ten minutes before its last answer.
 const MOVED_BACK_MS = 600_000;
@@ -105,3 +106,5 @@ export class RequestTimestamp {
     RequestTimestamp._map = null;
   }
 }
+
+onReset('RequestTimestamp', () => RequestTimestamp.reset());

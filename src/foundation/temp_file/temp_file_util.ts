@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { LogHelper } from '../log/log_helper';
 import { TaskQueueUtil } from './task_queue_util';
+import { onReset } from '../../platform/seam';
 
 const log = new LogHelper();
 
@@ -122,3 +123,5 @@ export class TempFileUtil {
     return directory === null ? null : `${directory}/${type}/${name}.${type}`;
   }
 }
+
+onReset('TempFileUtil', () => TempFileUtil.reset());

@@ -1,5 +1,6 @@
 import { type TimerHandle, clock } from '../../platform/clock';
 import { LogHelper } from '../log/log_helper';
+import { onReset } from '../../platform/seam';
 
 /** An operation passed through the throttle; its result is not used. */
 export type LoopOperation = () => Promise<unknown> | unknown;
@@ -82,3 +83,5 @@ export class LoopRequestUtils {
     if (completed) reqFlag = 0;
   }
 }
+
+onReset('LoopRequestUtils', () => LoopRequestUtils.reset());

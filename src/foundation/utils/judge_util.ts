@@ -1,6 +1,8 @@
 // Tests and conversions used across the app; `G.judge` is the one instance, whose `save`
 // flag tells whether an editor may be left without asking.
 
+import { seam } from '../../platform/seam';
+
 type AnyMap = ReadonlyMap<unknown, unknown> | Readonly<Record<string, unknown>>;
 
 /** What leaving an editor needs of the navigator and of the toolkit's pop-up. */
@@ -11,16 +13,15 @@ export interface PageLeave {
   popupBox(onConfirm: () => void, confirmText: string, message: string): void;
 }
 
-let pageLeave: PageLeave | null = null;
+const pageLeave = seam<PageLeave>('page leaving');
 
 /** Installed by the app shell once the navigator and the toolkit's pop-up exist. */
 export function setPageLeave(leave: PageLeave | null): void {
-  pageLeave = leave;
+  pageLeave.set(leave);
 }
 
 function installedPageLeave(): PageLeave {
-  if (!pageLeave) throw new Error('page leaving is not installed');
-  return pageLeave;
+  return pageLeave.get();
 }
 
 /** The leading decimal digits of a version part without leading zeros ("" for none). */

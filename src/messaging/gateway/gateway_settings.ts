@@ -1,6 +1,8 @@
 // Where the gateway protocol sends and listens. The defaults are the protocol's; tests
 // aim them at loopback.
 
+import { onReset } from '../../platform/seam';
+
 export interface GatewaySettings {
   /** Destination of the scans. */
   broadcastAddress: string;
@@ -33,3 +35,5 @@ export function setGatewaySettings(parts: Partial<GatewaySettings>): void {
 export function resetGatewaySettings(): void {
   current = { ...defaultGatewaySettings };
 }
+
+onReset('the gateway settings', () => resetGatewaySettings());

@@ -1,5 +1,6 @@
 import { LogHelper } from '../../foundation/log/log_helper';
 import type { OnlineChangeReq, PropertiesChangeReq } from './po/device_reports';
+import { seam } from '../../platform/seam';
 
 /**
  * Where decoded device reports go: the device cache registers itself here and applies the
@@ -10,10 +11,10 @@ export interface DeviceReportSink {
   updateCacheWithTargetId(targetId: string, map: Map<string, unknown>): unknown;
 }
 
-let sink: DeviceReportSink | null = null;
+const sink = seam<DeviceReportSink>('the device report sink');
 
 export function setDeviceReportSink(replacement: DeviceReportSink | null): void {
-  sink = replacement;
+  sink.set(replacement);
 }
 
 const log = new LogHelper();
@@ -29,12 +30,8 @@ export class LocalHandler {
   }
 
   private static apply(targetId: string, map: Map<string, unknown>): void {
-    if (sink === null) {
-      log.w(`局域网上报未处理(无设备缓存): ${targetId}`);
-      return;
-    }
-    void Promise.resolve(sink.updateCacheWithTargetId(targetId, map)).catch((error: unknown) =>
-      log.e(error),
+    void Promise.resolve(sink.get().updateCacheWithTargetId(targetId, map)).catch(
+      (error: unknown) => log.e(error),
     );
   }
 }

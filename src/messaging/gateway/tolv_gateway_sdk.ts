@@ -11,6 +11,7 @@ import { GatewayPo } from './po/gateway_po';
 import { UdpCommon } from './po/udp_common';
 import { UdpScanGwReq } from './po/udp_scan_gw_req';
 import { udpClient } from './udp_client';
+import { onReset } from '../../platform/seam';
 
 /** How long answers to a scan are awaited (and taken) after it was broadcast. */
 export const LEADER_SCAN_WAIT_MS = 2000;
@@ -182,3 +183,5 @@ export class TolvGatewaySdk {
     return false;
   }
 }
+
+onReset('TolvGatewaySdk', () => TolvGatewaySdk.reset());

@@ -8,6 +8,7 @@ import { Latin1Error } from './latin1';
 import { HEAD_FLAG, PackHeadStruct, decodeDatagram, encodeDatagram } from './pack_head_struct';
 import { UdpCommon } from './po/udp_common';
 import { type UdpReceiveHandler, UdpReconnectInfo, clientAddressText } from './udp_reconnect_info';
+import { onReset } from '../../platform/seam';
 
 const log = new LogHelper();
 const TTL = 20;
@@ -214,3 +215,5 @@ export class udpClient {
     }
   }
 }
+
+onReset('udpClient', () => udpClient.reset());

@@ -1,6 +1,8 @@
 // What the MQTT handlers need of the current home, installed by `CurrentHome` so that the
 // messaging layer never imports the session above it.
 
+import { seam } from '../../platform/seam';
+
 export interface HomeSwitcher {
   /** The id of the current home, or null while the person has none. */
   currentHomeId(): number | null;
@@ -8,13 +10,18 @@ export interface HomeSwitcher {
   changeHome(homeId?: number | null): Promise<void> | void;
 }
 
-let switcher: HomeSwitcher | null = null;
+const switcher = seam<HomeSwitcher>('the home switcher');
 
 export function setHomeSwitcher(replacement: HomeSwitcher | null): void {
-  switcher = replacement;
+  switcher.set(replacement);
 }
 
-/** The installed switcher, or null before `CurrentHome` installs one. */
-export function homeSwitcher(): HomeSwitcher | null {
-  return switcher;
+/** Whether `CurrentHome` installed its switcher: until then there is no current home. */
+export function hasHomeSwitcher(): boolean {
+  return switcher.isSet();
+}
+
+/** The installed switcher; fails before `CurrentHome` installs one. */
+export function homeSwitcher(): HomeSwitcher {
+  return switcher.get();
 }

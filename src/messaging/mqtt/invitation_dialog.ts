@@ -1,6 +1,8 @@
 // The invitation dialog belongs to the UI toolkit; it installs its opener here, so the
 // personal-topic handler can open it without importing the UI.
 
+import { seam } from '../../platform/seam';
+
 /** A request to join one of the person's homes ("APPLY") or an invitation ("INVITE"). */
 export interface Invitation {
   /** The home the request is about; the dialog answers for this home, not the current one. */
@@ -14,14 +16,13 @@ export interface Invitation {
 
 export type InvitationDialog = (invitation: Invitation) => void;
 
-let dialog: InvitationDialog | null = null;
+const dialog = seam<InvitationDialog>('the invitation dialog');
 
 export function setInvitationDialog(replacement: InvitationDialog | null): void {
-  dialog = replacement;
+  dialog.set(replacement);
 }
 
 /** Opens the installed dialog; fails when the UI has not installed one. */
 export function openInvitationDialog(invitation: Invitation): void {
-  if (dialog === null) throw new Error('no invitation dialog installed');
-  dialog(invitation);
+  dialog.get()(invitation);
 }

@@ -10,7 +10,7 @@ import {
 import { ConnectRetry } from './connect_retry';
 import { MqttAccount } from './mqtt_account';
 import { readPayload } from './mqtt_payload';
-import { homeSwitcher } from './home_switcher';
+import { hasHomeSwitcher, homeSwitcher } from './home_switcher';
 import {
   type MqttHandlerTable,
   type MqttMessageContext,
@@ -20,6 +20,7 @@ import {
   topicMatches,
 } from './mqtt_routes';
 import { MqttTool } from './mqtt_tool';
+import { onReset } from '../../platform/seam';
 
 const log = new LogHelper();
 
@@ -176,7 +177,7 @@ export class Mqtt {
       log.i(`MQTT消息不属于当前账号, 已丢弃: ${topic}`);
       return false;
     }
-    const homeId = homeSwitcher()?.currentHomeId() ?? null;
+    const homeId = hasHomeSwitcher() ? homeSwitcher().currentHomeId() : null;
     if (homeId !== null && topicMatches(homeTopic(homeId), topic)) return true;
     log.i(`MQTT消息不属于当前家庭, 已丢弃: ${topic}`);
     return false;
@@ -193,3 +194,5 @@ export class Mqtt {
     }
   }
 }
+
+onReset('Mqtt', () => Mqtt.reset());

@@ -1,5 +1,6 @@
 import { type TimerHandle, clock } from '../../platform/clock';
 import { Mqtt } from './mqtt';
+import { onReset } from '../../platform/seam';
 
 export const RECONNECT_COUNT_RESET_MS = 60_000;
 
@@ -32,3 +33,5 @@ export class MqttReconnectUtil {
     MqttReconnectUtil.cleanTimes();
   }
 }
+
+onReset('MqttReconnectUtil', () => MqttReconnectUtil.reset());

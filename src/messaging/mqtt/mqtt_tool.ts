@@ -8,6 +8,7 @@ import type {
   MqttSubscription,
 } from '../../platform/mqtt_connector';
 import type { MqttAccount } from './mqtt_account';
+import { onReset } from '../../platform/seam';
 
 export const KEEP_ALIVE_SECONDS = 300;
 
@@ -111,3 +112,5 @@ export class MqttTool {
     console.log(`MQTT-->${text}`);
   }
 }
+
+onReset('MqttTool', () => MqttTool.reset());

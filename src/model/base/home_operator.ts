@@ -1,4 +1,5 @@
 import type { ResponseMap } from '../../foundation/request/response_map';
+import { seam } from '../../platform/seam';
 import type { InstructionBo } from '../instruction/instruction_bo';
 
 // Device commands reach the current home's dispatch (throttle, group, LAN or cloud), which
@@ -13,11 +14,11 @@ export interface HomeOperator {
   onLoopOperate(instruction: InstructionBo, onAnswer?: (answer: ResponseMap) => void): void;
 }
 
-let currentOperator: (() => HomeOperator) | null = null;
+/** Gives the current home at each command (the session may have made a new one). */
+const currentOperator = seam<() => HomeOperator>('the home operator');
 
-/** `operator` gives the current home at each command (the session may have made a new one). */
 export function setHomeOperator(operator: (() => HomeOperator) | null): void {
-  currentOperator = operator;
+  currentOperator.set(operator);
 }
 
 /** Hands the command to the current home's dispatch and gives it back. */
@@ -25,7 +26,6 @@ export function sendInstruction(
   instruction: InstructionBo,
   onAnswer?: (answer: ResponseMap) => void,
 ): InstructionBo {
-  if (!currentOperator) throw new Error('no current home to send device commands through');
-  currentOperator().onLoopOperate(instruction, onAnswer);
+  currentOperator.get()().onLoopOperate(instruction, onAnswer);
   return instruction;
 }

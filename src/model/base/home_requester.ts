@@ -1,5 +1,6 @@
 import type { RequestOptions } from '../../foundation/request/requst_utils';
 import type { ResponseMap } from '../../foundation/request/response_map';
+import { seam } from '../../platform/seam';
 
 // Business objects send through the current home's request wrapper, which the session
 // installs here; the model never imports the session for it.
@@ -13,13 +14,18 @@ export interface HomeRequest {
 
 export type HomeRequester = (request: HomeRequest) => Promise<ResponseMap>;
 
-let requester: HomeRequester | null = null;
+const requester = seam<HomeRequester>('the home requester');
 
 export function setHomeRequester(replacement: HomeRequester | null): void {
-  requester = replacement;
+  requester.set(replacement);
 }
 
 export function homeRequest(request: HomeRequest): Promise<ResponseMap> {
-  if (!requester) return Promise.reject(new Error('no current home to send requests through'));
-  return requester(request);
+  let send: HomeRequester;
+  try {
+    send = requester.get();
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+  return send(request);
 }

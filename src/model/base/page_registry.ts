@@ -1,6 +1,8 @@
 import { type ComponentType, createElement } from 'react';
 
 import type { Page } from '../../foundation/g/app_navigator';
+import { type OpenOptions, openPage } from '../../foundation/g/open_page';
+import { onReset } from '../../platform/seam';
 
 // The pages the business objects open belong to the page features, which register their
 // components; a page not registered yet opens a placeholder that names it.
@@ -47,14 +49,20 @@ export interface PageRegistry<Props extends object> {
   set<K extends keyof Props & string>(name: K, page: Registered<Props[K]> | null): void;
   /** The page `name` made with `props`, or the placeholder naming it. */
   page<K extends keyof Props & string>(name: K, props: Props[K]): Page;
+  /** Opens the page `name` made with `props` from a tap (`openPage`). */
+  open<K extends keyof Props & string>(name: K, props: Props[K], options?: OpenOptions): void;
   /** Forgets the registered pages (tests). */
   reset(): void;
 }
 
-/** A registry of the pages named by `Props`: each page name with what it is made with. */
-export function pageRegistry<Props extends object>(): PageRegistry<Props> {
+/**
+ * A registry of the pages named by `Props`: each page name with what it is made with.
+ * Registered as `name` with the resets, which forget its pages.
+ */
+export function pageRegistry<Props extends object>(name: string): PageRegistry<Props> {
   const pages = new Map<string, Registered<never>>();
-  return {
+  onReset(name, () => pages.clear());
+  const registry: PageRegistry<Props> = {
     set(name, page) {
       if (page === null) pages.delete(name);
       else pages.set(name, page as Registered<never>);
@@ -64,8 +72,12 @@ export function pageRegistry<Props extends object>(): PageRegistry<Props> {
       if (page === undefined) return createElement(placeholderPage(), { page: name });
       return createElement(componentOf(page), props as object);
     },
+    open(name, props, options) {
+      openPage(registry.page(name, props), options);
+    },
     reset() {
       pages.clear();
     },
   };
+  return registry;
 }

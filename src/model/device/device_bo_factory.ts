@@ -2,7 +2,7 @@ import { G } from '../../foundation/g/g';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import type { DeviceBo } from './device_bo';
 import { deviceCatalogue } from './device_catalogue';
-import { setSubDeviceBuilder } from './device_model';
+import { subDeviceBuilder } from './device_model';
 import { AirConditioningBo } from './impl/air_conditioning/air_conditioning_bo';
 import { ChangeableDeviceBo } from './impl/changeable_device/changeable_device_bo';
 import { CurtainNormalBo } from './impl/curtain_normal/curtain_normal_bo';
@@ -22,6 +22,7 @@ import { UnknowBo } from './impl/unknow/unknow_bo';
 import { UnknowSubDevice } from './impl/unknow_sub_device/unknow_sub_device';
 import { RootDeviceBo } from './root/root_device_bo';
 import type { SubDeviceBo } from './sub/sub_device_bo';
+import { onReset } from '../../platform/seam';
 
 /** Show types of the kinds that may form device groups, in the order the editor offers them. */
 const GROUP_SHOW_TYPES = [
@@ -121,4 +122,5 @@ export class DeviceBoFactory {
   }
 }
 
-setSubDeviceBuilder((parent, map) => DeviceBoFactory.buildSubDeviceByJson(parent, map));
+onReset('DeviceBoFactory', () => DeviceBoFactory.reset());
+subDeviceBuilder.own((parent, map) => DeviceBoFactory.buildSubDeviceByJson(parent, map));

@@ -1,4 +1,5 @@
 import type { AutomationConditionBo } from '../automation/condition/automation_condition_bo';
+import { onReset } from '../../platform/seam';
 
 // What the devices need of the type caches: the kind (show type) of a sub type and the
 // automation conditions of a sub type. The caches install themselves here, so the device
@@ -29,3 +30,5 @@ export function resetDeviceCatalogue(): void {
 export function deviceCatalogue(): DeviceCatalogue {
   return catalogue;
 }
+
+onReset('the device catalogue', () => resetDeviceCatalogue());

@@ -20,6 +20,7 @@ import {
   readDeviceMap,
 } from './device_maps';
 import { HardwareInfo } from './hardware_info';
+import { seam } from '../../platform/seam';
 
 export const DEFAULT_DEVICE_NAME = '暂无名称';
 export const DEFAULT_DEVICE_MAC = '暂无mac';
@@ -29,15 +30,10 @@ export type SubDeviceBuilder = (parent: DeviceBo, map: JsonObject) => DeviceBo;
 
 // The factory knows every kind, and every kind is built on this class, so the factory
 // registers itself here when it loads instead of being imported.
-let subDeviceBuilder: SubDeviceBuilder | null = null;
-
-export function setSubDeviceBuilder(builder: SubDeviceBuilder | null): void {
-  subDeviceBuilder = builder;
-}
+export const subDeviceBuilder = seam<SubDeviceBuilder>('the sub-device builder');
 
 function buildSubDevice(parent: DeviceBo, map: JsonObject): DeviceBo {
-  if (subDeviceBuilder === null) throw new Error('no device factory to build sub-devices');
-  return subDeviceBuilder(parent, map);
+  return subDeviceBuilder.get()(parent, map);
 }
 
 function asElement(value: unknown, at: string): JsonObject {

@@ -85,6 +85,9 @@ describe('floor elements', () => {
 });
 
 describe('the floor row', () => {
+  // No room cached, unless a case installs its own.
+  beforeEach(() => setHomeTree({}));
+
   it.each([
     ['no cached rooms', [], '暂无房间'],
     ['three cached rooms', [3, 4, 5], '共3个房间'],

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Page } from '../../foundation/g/app_navigator';
-import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { Abutton } from '../../ui/button/abutton';
 import { AnimatedCard } from '../../ui/button/animated_card';
 import { IndexCard } from '../../ui/card/index_card';
@@ -14,7 +14,7 @@ import { Modal } from '../../ui/modal/modal';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { SwipeActionRow } from '../../ui/swipe';
 import type { DeviceGroupBo } from './device_group_bo';
-import { GROUP_DEFAULT_ICON, GROUP_DEVICE_ICON, GROUP_INFO_ICON } from './device_group_view';
+import { GROUP_DEFAULT_ICON, GROUP_DEVICE_ICON, GROUP_INFO_ICON } from './device_group_icons';
 
 export const MORE_ICON = 'lib/assets/images/common/more-black.png';
 export const REFRESH_ICON = 'lib/assets/images/common/refresh.png';
@@ -47,12 +47,9 @@ export function confirmDelete(confirm: () => unknown): void {
   Modal.delete(confirm, '确定删除该设备组？');
 }
 
-/** Pushes a page of the group; taps do not wait for it. */
+/** Opens a page of the group; a group without one opens nothing. */
 function open(page: Page | null): void {
-  if (page === null) return;
-  G.push(page).catch((error: unknown) => {
-    G.log.e(`打开设备组页面失败: ${(error as Error).message}`);
-  });
+  if (page !== null) openPage(page);
 }
 
 /** The dashboard tile: name and label, the more button, the icon and the refresh icon. */

@@ -6,11 +6,12 @@ import type { JsonObject } from '../../foundation/json/strict_read';
 import type { TextOptions } from '../../ui/layout/text_style';
 import type { DeviceBo } from '../device/device_bo';
 import type { DevicePageParams } from '../device/view/page_params';
-import { openPage } from '../device/view/open_page';
+import { openPage } from '../../foundation/g/open_page';
 import { homeTree } from '../home/home_tree';
 import { treePage } from '../home/tree_pages';
 import { firstDeviceOf } from '../instruction/instruction_bo';
 import type { DeviceGroupBo } from './device_group_bo';
+import { GROUP_DEFAULT_ICON, GROUP_INFO_ICON } from './device_group_icons';
 import { DeviceGroupModel } from './device_group_model';
 
 type GroupElements = typeof import('./device_group_elements');
@@ -21,10 +22,6 @@ function elements(): GroupElements {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./device_group_elements') as GroupElements;
 }
-
-export const GROUP_INFO_ICON = 'lib/assets/images/common/info-icon.png';
-export const GROUP_DEFAULT_ICON = 'lib/assets/images/default/defaultDevice.png';
-export const GROUP_DEVICE_ICON = 'lib/assets/images/common/device-icon.png';
 
 const UNUSABLE = '设备组不可用(可能有设备已解绑)';
 

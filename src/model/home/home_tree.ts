@@ -3,6 +3,7 @@ import type { FloorBo } from '../floor/floor_bo';
 import type { RoomBo } from '../room/room_bo';
 import type { SceneBo } from '../scene/scene_bo';
 import type { HomeBo } from './home_bo';
+import { seam } from '../../platform/seam';
 
 // Children attach themselves to their parents, which they look up in the caches. The caches
 // install this view of themselves, so that the models never import the session.
@@ -32,15 +33,15 @@ const empty: HomeTree = {
   scenes: () => [],
 };
 
-let tree: HomeTree = empty;
+const tree = seam<HomeTree>('the home tree');
 
 /** Installs the caches' look-ups; one left out finds nothing. */
 export function setHomeTree(replacement: Partial<HomeTree> | null): void {
-  tree = { ...empty, ...replacement };
+  tree.set(replacement && { ...empty, ...replacement });
 }
 
 export function homeTree(): HomeTree {
-  return tree;
+  return tree.get();
 }
 
 /** The list without the first occurrence of `item`; a new list either way. */

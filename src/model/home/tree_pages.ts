@@ -19,8 +19,9 @@ export interface TreePageProps {
 
 export type TreePageName = keyof TreePageProps;
 
-const registry = pageRegistry<TreePageProps>();
+const registry = pageRegistry<TreePageProps>('the home tree pages');
 
 export const setTreePage = registry.set;
 export const treePage = registry.page;
+export const openTreePage = registry.open;
 export const resetTreePages = registry.reset;

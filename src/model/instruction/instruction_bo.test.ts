@@ -104,7 +104,7 @@ describe('building', () => {
   });
 
   it('doSetProperties fails without a current home', () => {
-    expect(() => panel().doSetProperties(ON)).toThrow('no current home');
+    expect(() => panel().doSetProperties(ON)).toThrow('the home operator is not installed');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { DeviceBo } from '../device/device_bo';
 import type { DeviceGroupBo } from '../group/device_group_bo';
+import { seam } from '../../platform/seam';
 
 // What an instruction needs to find the device or group it addresses. The caches install
 // it, so that the model never imports the session; the unknown device comes from there
@@ -14,13 +15,12 @@ export interface InstructionTargets {
   unknownDevice(): DeviceBo;
 }
 
-let targets: InstructionTargets | null = null;
+const targets = seam<InstructionTargets>('the instruction target lookup');
 
 export function setInstructionTargets(replacement: InstructionTargets | null): void {
-  targets = replacement;
+  targets.set(replacement);
 }
 
 export function instructionTargets(): InstructionTargets {
-  if (targets === null) throw new Error('no caches to resolve instruction targets in');
-  return targets;
+  return targets.get();
 }

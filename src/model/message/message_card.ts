@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { type Registered, componentOf } from '../base/page_registry';
+import { seam } from '../../platform/seam';
 
 // The card of one message belongs to the message centre, which registers it here.
 
@@ -19,14 +20,13 @@ export interface MessageCardProps {
   type: number;
 }
 
-let card: Registered<MessageCardProps> | null = null;
+const card = seam<Registered<MessageCardProps>>('the message card');
 
 /** Registers the message centre's card; none takes it back. */
 export function setMessageCard(replacement: Registered<MessageCardProps> | null): void {
-  card = replacement;
+  card.set(replacement);
 }
 
 export function messageCard(): ComponentType<MessageCardProps> {
-  if (card === null) throw new Error('the message card is not registered (setMessageCard)');
-  return componentOf(card);
+  return componentOf(card.get());
 }

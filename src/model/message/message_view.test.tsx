@@ -110,6 +110,8 @@ describe('MessageView.showMessageList', () => {
 
   it("needs the message centre's card", () => {
     setMessageCard(null);
-    expect(() => MessageBo.showMessageList(0, messages())).toThrow(/setMessageCard/);
+    expect(() => MessageBo.showMessageList(0, messages())).toThrow(
+      'the message card is not installed',
+    );
   });
 });

@@ -268,7 +268,7 @@ describe('holders and the detail page', () => {
     setMemberSource(() => [member('c', 12), member('a', 3), member('b', 12)]);
     const holders = await role({}).onMemberList();
     expect(holders.map((m) => m.personId)).toEqual(['c', 'b']);
-    setMemberSource(null);
+    setMemberSource(() => []);
     await expect(role({}).onMemberList()).resolves.toEqual([]);
   });
 

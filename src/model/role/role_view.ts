@@ -14,7 +14,7 @@ export interface RoleDetailProps {
 
 // The role detail page belongs to the role pages, which register it here; until then the
 // role opens a placeholder naming the page.
-const registry = pageRegistry<{ RoleDetail: RoleDetailProps }>();
+const registry = pageRegistry<{ RoleDetail: RoleDetailProps }>('the role detail page');
 
 export function setRoleDetailPage(page: Registered<RoleDetailProps> | null): void {
   registry.set('RoleDetail', page);

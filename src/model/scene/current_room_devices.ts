@@ -1,5 +1,6 @@
 import type { DeviceBo } from '../device/device_bo';
 import type { RoomBo } from '../room/room_bo';
+import { seam } from '../../platform/seam';
 
 // The room built-ins switch the devices of the room the person picked on the scene tab. The
 // session installs this view of its selection and the device cache, so that the model never
@@ -12,13 +13,12 @@ export interface CurrentRoomDevices {
   devicesOf(room: RoomBo): readonly DeviceBo[];
 }
 
-let source: CurrentRoomDevices | null = null;
+const source = seam<CurrentRoomDevices>('the current room source');
 
 export function setCurrentRoomDevices(replacement: CurrentRoomDevices | null): void {
-  source = replacement;
+  source.set(replacement);
 }
 
 export function currentRoomDevices(): CurrentRoomDevices {
-  if (source === null) throw new Error('no current room to switch devices in');
-  return source;
+  return source.get();
 }

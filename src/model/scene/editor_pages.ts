@@ -18,7 +18,7 @@ export interface EditorPageProps {
 
 export type EditorPageName = keyof EditorPageProps;
 
-const registry = pageRegistry<EditorPageProps>();
+const registry = pageRegistry<EditorPageProps>('the editor pages');
 
 export const setEditorPage = registry.set;
 export const editorPage = registry.page;

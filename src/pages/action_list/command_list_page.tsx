@@ -21,7 +21,7 @@ import { CommandListModel } from './command_list_page_model';
 import { DeviceChoosePage } from './device_choose_page';
 import { onOffDeviceFilter } from './device_entries';
 import { InstructionCard } from './instruction_card';
-import { openPage } from '../automation/page_helpers';
+import { openPage } from '../../foundation/g/open_page';
 import { ReorderableList } from './reorderable_list';
 
 /** The route name under which callers push the editor. */

@@ -7,7 +7,7 @@ import { useCache, useCaches, withForms } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
 import { showClickIcon } from '../../ui/rows/page_list';
-import { openPage } from './page_helpers';
+import { openPage } from '../../foundation/g/open_page';
 import { Refresh } from './refresh';
 
 /** The automations of the current home, each switched, edited and deleted on its card. */

@@ -15,7 +15,7 @@ import { ConditionSettingPage } from './condition_setting_page';
 import { usePageShown } from '../bind/use_page_shown';
 import { useSaveGuard } from '../editor/save_guard';
 import { AutomationSettingModel } from './automation_setting_page_model';
-import { closePage, openPage } from './page_helpers';
+import { closePage, openPage } from '../../foundation/g/open_page';
 
 export interface AutomationSettingPageProps {
   /** Never changed: the page works on its own copy. */

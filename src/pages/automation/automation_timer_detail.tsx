@@ -7,7 +7,8 @@ import { shortButton } from '../../ui/button/buttons';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { list } from '../../ui/rows/page_list';
 import { AutomationTimerDetailModel } from './automation_timer_detail_model';
-import { askToSave, closePage } from './page_helpers';
+import { closePage } from '../../foundation/g/open_page';
+import { askToSave } from './page_helpers';
 import { TimeDiv, WeekWidget } from './time_days/time_and_days';
 
 export interface AutomationTimerDetailProps {

@@ -14,7 +14,7 @@ import { nothing } from '../../ui/rows/nothing';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { AutomationTimerDetail } from './automation_timer_detail';
 import { AutomationTimerListModel } from './automation_timer_list_model';
-import { openPage } from './page_helpers';
+import { openPage } from '../../foundation/g/open_page';
 
 const TIME_TASK_ICON = 'lib/assets/images/common/time-task.png';
 const NOTHING3 = 'lib/assets/images/common/nothing3.png';

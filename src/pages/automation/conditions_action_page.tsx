@@ -8,7 +8,7 @@ import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { fontWhite } from '../../ui/layout/text_style';
 import { list } from '../../ui/rows/page_list';
-import { closePage } from './page_helpers';
+import { closePage } from '../../foundation/g/open_page';
 
 export interface ConditionsActionPageProps {
   /** Its parameters are replaced only by "确定". */

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useShowTypes } from '../../../test/support/device_catalogue';
 import { installNodePlatform } from '../../../test/support/platform';
 import { Stage, StageNavigator } from '../../../test/support/overlay_stage';
+import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
 import { actSettle } from '../../../test/support/act_turns';
 import {
@@ -24,6 +25,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setScreenSize(375);
   installNodePlatform({ connectivity: new ControllableConnectivity('mobile') });
+  RecordingOverlays.install();
   useShowTypes({ socket: 'SocketNormalBo' });
   CurrentUser.instance.currentHome.operateRecord.homeId = 15;
   const socket = DeviceBoFactory.buildDeviceByJson({ id: 42, subType: 'socket', gatewayId: '3' });

@@ -22,7 +22,7 @@ import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { QoPickerTool } from '../../ui/picker';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { nothing } from '../../ui/rows/nothing';
-import { closePage } from '../automation/page_helpers';
+import { closePage } from '../../foundation/g/open_page';
 import { usePageShown } from '../bind/use_page_shown';
 import { useSaveGuard } from '../editor/save_guard';
 import { DeviceGroupEditModel, checkCopy } from './device_group_edit_page_model';

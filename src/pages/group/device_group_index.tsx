@@ -11,7 +11,7 @@ import { L } from '../../ui/layout/scale';
 import { QoPickerTool } from '../../ui/picker';
 import { nothing } from '../../ui/rows/nothing';
 import { scrollList, showClickIcon } from '../../ui/rows/page_list';
-import { openPage } from '../automation/page_helpers';
+import { openPage } from '../../foundation/g/open_page';
 import { DeviceGroupEditPage } from './device_group_edit_page';
 
 /** The gateways the add picker offers: exactly the gateway kind, not kinds built on it. */

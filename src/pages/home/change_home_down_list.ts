@@ -5,6 +5,7 @@ import type { HomeBo } from '../../model/home/home_bo';
 import { type TimerHandle, clock } from '../../platform/clock';
 import type { Measurable } from '../../ui/modal/modal';
 import { GlobalWindowUtil } from '../../ui/overlay/global_window_util';
+import { onReset } from '../../platform/seam';
 
 // The menu's state lives here, apart from its elements (change_home_down_list_layer.tsx), so
 // that it can be closed and reset from anywhere.
@@ -118,3 +119,5 @@ export class ChangeHomeDownList {
     lastId = 0;
   }
 }
+
+onReset('ChangeHomeDownList', () => ChangeHomeDownList.reset());

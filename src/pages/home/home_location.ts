@@ -1,4 +1,3 @@
-import { G } from '../../foundation/g/g';
 import { pageRegistry } from '../../model/base/page_registry';
 import type { HomeBo } from '../../model/home/home_bo';
 
@@ -10,7 +9,7 @@ export interface HomeMapPageProps {
   AmapPage: { home: HomeBo | null };
 }
 
-const mapPages = pageRegistry<HomeMapPageProps>();
+const mapPages = pageRegistry<HomeMapPageProps>('the home map pages');
 
 export const setHomeMapPage = mapPages.set;
 export const resetHomeMapPages = mapPages.reset;
@@ -47,12 +46,16 @@ export function openMapPicker(
   home: HomeBo | null,
   onPicked: (place: PickedPlace) => void = () => undefined,
 ): void {
-  G.push(mapPages.page('AmapPage', { home }), {
-    callback: (value) => {
-      const place = pickedPlace(value);
-      if (place !== null) onPicked(place);
+  mapPages.open(
+    'AmapPage',
+    { home },
+    {
+      callback: (value) => {
+        const place = pickedPlace(value);
+        if (place !== null) onPicked(place);
+      },
     },
-  }).catch((error: unknown) => G.log.e(`打开地图失败: ${(error as Error).message}`));
+  );
 }
 
 /** The location row's text: "请点击选择定位" without a place, the city once when it is the province. */

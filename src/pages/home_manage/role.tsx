@@ -16,15 +16,9 @@ import { useSaveGuard } from '../editor/save_guard';
 import { currentHomeBo } from '../mine/common/current_home_bo';
 import { logFailure } from '../mine/common/log_failure';
 
-export interface RoleArguments {
-  /** The account name typed on the invitation page: the invitation's target. */
-  username?: unknown;
-  personId?: unknown;
-}
-
 /** The second step of an invitation: a tap on a role invites the user under it. */
 export function Role() {
-  const { arguments: args } = useBasePageState<RoleArguments>();
+  const { arguments: args } = useBasePageState('/role');
   const username = typeof args?.username === 'string' ? args.username : '';
   const { home: session } = useSession();
   // Each tap invites again, but not while that role's invitation is still out.

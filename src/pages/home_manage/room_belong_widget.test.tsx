@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RecordingNavigator } from '../../../test/support/recording_navigator';
+import { RecordingOverlays } from '../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../test/support/screen';
 import { expectStyle } from '../../../test/support/ui_tree';
 import { getByShownText, shownWithin } from '../../../test/support/shown_text';
@@ -21,6 +22,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setScreenSize(375);
   navigator = RecordingNavigator.install();
+  RecordingOverlays.install();
   pickers = [];
   setTreePage('FloorRoom', (props) => {
     pickers.push(props);

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { G, type PopCallback } from '../../foundation/g/g';
+import type { PopCallback } from '../../foundation/g/g';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
-import { treePage } from '../../model/home/tree_pages';
+import { openTreePage } from '../../model/home/tree_pages';
 import type { RoomBo } from '../../model/room/room_bo';
 import type { SceneBo } from '../../model/scene/scene_bo';
 import { L } from '../../ui/layout/scale';
@@ -31,10 +31,11 @@ export function roomBelongWidget(
   const value = room?.getNameWithFLoorName() ?? '未设置房间';
   const title = sceneBo !== null ? '情景分配房间' : '设备迁移房间';
   const open = () => {
-    G.push(treePage('FloorRoom', { device, sceneBo, title }), {
-      path: FLOOR_ROOM_PATH,
-      callback: callback ?? undefined,
-    }).catch((error: unknown) => G.log.e(`打开房间选择失败: ${(error as Error).message}`));
+    openTreePage(
+      'FloorRoom',
+      { device, sceneBo, title },
+      { path: FLOOR_ROOM_PATH, callback: callback ?? undefined },
+    );
   };
   return <View style={{ marginBottom: L(10) }}>{longClickBar('所属房间', value, open)}</View>;
 }

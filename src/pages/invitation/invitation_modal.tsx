@@ -15,6 +15,7 @@ import {
 } from './invitation_requests';
 import { InviteCodeDialog } from './invite_code_dialog';
 import { InviteDialog, invitationType } from './invite_dialog';
+import { onReset } from '../../platform/seam';
 
 const log = new LogHelper();
 
@@ -32,10 +33,6 @@ interface ShownInvitation {
 /** Starts the home switch without waiting for it. */
 function switchToHome(homeId: number | null): void {
   const switcher = homeSwitcher();
-  if (switcher === null) {
-    log.e('没有可用的家庭切换, 未切换到新家庭');
-    return;
-  }
   Promise.resolve()
     .then(() => switcher.changeHome(homeId))
     .catch(logFailure('切换家庭失败'));
@@ -236,3 +233,5 @@ export const showInvitation: InvitationDialog = (invitation) =>
     invitation.inviteTarget,
     invitation.managerName,
   );
+
+onReset('InvitationModal', () => InvitationModal.reset());

@@ -2,6 +2,7 @@ import { type ReactElement, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import type { RouteName } from '../../foundation/g/route_map';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { PERSIST_AGREE_PRIVACY_KEY, TolvPrivacy } from '../../foundation/privacy/tolv_privacy';
 import { Abutton } from '../../ui/button/abutton';
@@ -31,7 +32,7 @@ export function setAgreePrivacy(value: boolean): void {
   );
 }
 
-function link(text: string, route: string): ReactElement {
+function link(text: string, route: RouteName): ReactElement {
   return (
     <Pressable accessibilityRole="link" onPress={() => G.pushNamed(route)}>
       {fontGrey(text, 12, { color: palette().primary })}

@@ -1,5 +1,6 @@
 import type { AmapPoiModel } from './amap_poi_model';
 import { poiModelOf } from './place_search';
+import { onReset } from '../../platform/seam';
 
 // The results of the last search: one list for the whole app, so a picker opened again
 // shows the previous results until its first search replaces them.
@@ -24,3 +25,5 @@ export function transferToPoiModel(pois: readonly unknown[]): AmapPoiModel | nul
 export function resetSearchList(): void {
   searchlist = [];
 }
+
+onReset('the search list', resetSearchList);

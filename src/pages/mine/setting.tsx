@@ -7,8 +7,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { GlobalLottieUtil } from '../../ui/lottie/global_lottie_util';
 import { GlobalWindowUtil } from '../../ui/overlay/global_window_util';
 import { list } from '../../ui/rows/page_list';
-import { logFailure } from './common/log_failure';
-import { mineOtherPage } from './common/other_pages';
+import { openMineOtherPage } from './common/other_pages';
 import { useSettingState } from './use_setting_state';
 
 const icon = (file: string) => `lib/assets/images/common/${file}`;
@@ -42,7 +41,7 @@ function demonstrationCards(): SettingCard[] {
     ),
     demo('ShowMapPage', '弹出一个加载动画', () => G.showLoading('这是一个加载动画')),
     demo('TryMap', 'TryMap', () => {
-      G.push(mineOtherPage('ShowMapPage', {})).catch(logFailure('打开地图失败'));
+      openMineOtherPage('ShowMapPage', {});
     }),
     demo('Lottie', 'Lottie', () =>
       G.showTopNotify('lottie', { iconWidget: GlobalLottieUtil.instance.netWork() }),

@@ -17,7 +17,7 @@ import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { iconPlate } from '../../ui/rows/icon_plate';
 import { longInfoBar } from '../../ui/rows/info_bar';
-import { openPage } from '../automation/page_helpers';
+import { openPage } from '../../foundation/g/open_page';
 import { type GatewayRow, NetworkListModel, onlineEntries } from './network_list_model';
 
 const log = new LogHelper();

@@ -12,13 +12,6 @@ import { signInOrSay } from '../login/sign_in_failure';
 import { RegisterFrame, useRegisterState } from '../register/register_frame';
 import { postRegisterByPhone } from '../register/register_requests';
 
-/** What the sign-in page hands over of an unknown WeChat account. */
-export interface PersonalInfoArguments {
-  type: 0;
-  openId: string;
-  token: string;
-}
-
 const log = new LogHelper();
 
 /** The two texts of the route arguments, or null when either is missing. */
@@ -65,7 +58,7 @@ async function completeAccount(
 
 /** The completion of an account after a sign-in with an unknown WeChat identity. */
 export function PersonalInfo() {
-  const { arguments: args } = useBasePageState<PersonalInfoArguments>();
+  const { arguments: args } = useBasePageState('/personal_info');
   const account = wechatAccountOf(args);
   const { onInput, valueOf, show, showTittle: showTitle, submit } = useRegisterState();
   const { user: session } = useSession();

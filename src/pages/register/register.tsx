@@ -36,7 +36,7 @@ function afterReset(account: (form: RegisterForm) => string) {
 
 /** Registration, or a password reset, by phone number or e-mail address with a code. */
 export function Register() {
-  const { arguments: args } = useBasePageState<{ type: RegisterType }>();
+  const { arguments: args } = useBasePageState('/register');
   const given = registerTypeOf(args);
   useEffect(() => {
     if (given === null) log.e(`注册页的类型不对: ${JSON.stringify(args ?? null)}`);

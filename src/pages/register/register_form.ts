@@ -1,10 +1,7 @@
+import type { RegisterType } from '../../foundation/g/route_map';
 import type { FieldKeyboard } from '../login/form_field';
 
-/**
- * The route argument `type` of "/register": 0 register by phone, 1 by e-mail, 2 reset the
- * password by phone, 3 by e-mail.
- */
-export type RegisterType = 0 | 1 | 2 | 3;
+export type { RegisterType };
 
 export type FormKey = 'password' | 'phone' | 'code' | 'username' | 'email' | 'newPwd' | 'againPwd';
 

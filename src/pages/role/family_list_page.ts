@@ -12,7 +12,7 @@ export interface FamilyListProps {
   memberList: MemberBo[] | null;
 }
 
-const registry = pageRegistry<{ FamilyList: FamilyListProps }>();
+const registry = pageRegistry<{ FamilyList: FamilyListProps }>('the family list page');
 
 export function setFamilyListPage(page: Registered<FamilyListProps> | null): void {
   registry.set('FamilyList', page);

@@ -25,7 +25,7 @@ import { popupBoxClosedByConfirm } from '../../ui/dialog/popup_box';
 import { nothing } from '../../ui/rows/nothing';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
-import { closePage, openPage } from '../automation/page_helpers';
+import { closePage, openPage } from '../../foundation/g/open_page';
 import { useLeaveGuard } from '../editor/leave_guard';
 import { type Identified, RightsEditorModel } from './rights_editors_model';
 import { markSaved, markUnsaved } from './rights_lists';

@@ -20,7 +20,7 @@ import { L } from '../../ui/layout/scale';
 import { QoPickerTool } from '../../ui/picker';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
-import { closePage, openPage } from '../automation/page_helpers';
+import { closePage, openPage } from '../../foundation/g/open_page';
 import { usePageShown } from '../bind/use_page_shown';
 import { useSaveGuard } from '../editor/save_guard';
 import { familyListPage } from './family_list_page';

@@ -15,7 +15,7 @@ import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
 import { list } from '../../ui/rows/page_list';
-import { closePage } from '../automation/page_helpers';
+import { closePage } from '../../foundation/g/open_page';
 import type { SelectSceneProps } from '../timer/select_scene_page';
 import type { Identified } from './rights_editors_model';
 import {

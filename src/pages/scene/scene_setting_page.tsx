@@ -16,7 +16,7 @@ import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { COMMAND_LIST_PATH, CommandListPage } from '../action_list/command_list_page';
 import { keyboardFocus } from '../action_list/keyboard_focus';
-import { openPage } from '../automation/page_helpers';
+import { openPage } from '../../foundation/g/open_page';
 import { usePageShown } from '../bind/use_page_shown';
 import { useSaveGuard } from '../editor/save_guard';
 import { roomBelongWidget } from '../home_manage/room_belong_widget';

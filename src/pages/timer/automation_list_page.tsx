@@ -14,7 +14,7 @@ import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
-import { closePage } from '../automation/page_helpers';
+import { closePage } from '../../foundation/g/open_page';
 import { AutomationListModel } from './automation_list_page_model';
 
 export interface AutomationListPageProps {

@@ -15,7 +15,7 @@ export interface SelectSceneProps {
   selectedIds: readonly number[] | null;
 }
 
-const registry = pageRegistry<{ SelectScene: SelectSceneProps }>();
+const registry = pageRegistry<{ SelectScene: SelectSceneProps }>('the scene selection page');
 
 export function setSelectScenePage(page: Registered<SelectSceneProps> | null): void {
   registry.set('SelectScene', page);

@@ -7,7 +7,7 @@ import { useCache, useCaches, withForms } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { noTimeTask } from '../../ui/rows/nothing';
 import { list, showClickIcon } from '../../ui/rows/page_list';
-import { openPage } from '../automation/page_helpers';
+import { openPage } from '../../foundation/g/open_page';
 import { usePageShown } from '../bind/use_page_shown';
 
 /** The timer tasks of the current home: switched, edited and deleted on their rows. */

@@ -17,7 +17,7 @@ import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
 import { CommandListPage } from '../action_list/command_list_page';
-import { closePage, openPage } from '../automation/page_helpers';
+import { closePage, openPage } from '../../foundation/g/open_page';
 import { usePageShown } from '../bind/use_page_shown';
 import { useSaveGuard } from '../editor/save_guard';
 import { AutomationListPage } from './automation_list_page';

@@ -8,7 +8,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
 import { fontGrey } from '../../ui/layout/text_style';
 import { list } from '../../ui/rows/page_list';
-import { closePage } from '../automation/page_helpers';
+import { closePage } from '../../foundation/g/open_page';
 import { TimeDiv, WeekWidget } from '../automation/time_days/time_and_days';
 import { toggleDay } from '../automation/time_days/time_rules';
 

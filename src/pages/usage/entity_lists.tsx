@@ -22,7 +22,7 @@ import { fontWhite } from '../../ui/layout/text_style';
 import { SnippetBox } from '../../ui/numbered';
 import { nothing } from '../../ui/rows/nothing';
 import { list } from '../../ui/rows/page_list';
-import { openPage } from '../automation/page_helpers';
+import { openPage } from '../../foundation/g/open_page';
 import { Refresh } from '../automation/refresh';
 import { UseDetail } from './use_detail';
 

@@ -21,7 +21,7 @@ import { fontWhite } from '../../ui/layout/text_style';
 import { NumberBadge, SnippetBox } from '../../ui/numbered';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { SlidableBox, closeSwipeRows } from '../../ui/swipe';
-import { openPage } from '../automation/page_helpers';
+import { openPage } from '../../foundation/g/open_page';
 import {
   AutomationList,
   DeviceGroupList,

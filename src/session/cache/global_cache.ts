@@ -1,5 +1,5 @@
 import { G } from '../../foundation/g/g';
-import { type GInitActions, bindGServices } from '../../foundation/g/g_services';
+import { bindGServices } from '../../foundation/g/g_services';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { RequestTimestamp } from '../../foundation/request_timestamp/request_timestamp';
 import { DurationUtil } from '../../foundation/utils/duration_util';
@@ -27,6 +27,7 @@ import { RoomTypeCache } from './room_type_cache';
 import { SceneCache } from './scene_cache';
 import { SnippetCache } from './snippet_cache';
 import { TimerTaskCache } from './timer_task_cache';
+import { onReset } from '../../platform/seam';
 
 export const PERSIST_LOGIN_USER_KEY = 'PERSIST_LOGIN_USER_KEY';
 
@@ -45,18 +46,6 @@ function empty(cache: Disposable): void {
   cache.dispose().catch((error: unknown) => {
     log.e(`清除缓存失败: ${(error as Error).message}`);
   });
-}
-
-/**
- * `InitAll` (the post-sign-in initialisation and the clearing) drives these caches, so it is
- * reached only when G asks for it; importing it here would make the two modules need each
- * other while they load.
- */
-function initAllActions(): GInitActions {
-  const load = (): typeof import('../init/init_all').InitAll =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('../init/init_all') as typeof import('../init/init_all')).InitAll;
-  return { clean: () => load().clean(), init: () => load().init() };
 }
 
 /** A cache that refreshes through its puller. */
@@ -132,7 +121,6 @@ export class GlobalCache {
         defaultDeviceType: () => DeviceTypeBo.defaultDeviceTypeVo(),
         deviceImg: (subType) => this.deviceType.getDeviceImg(subType),
       },
-      initAll: initAllActions(),
     });
   }
 
@@ -367,8 +355,7 @@ export class GlobalCache {
   static reset(): void {
     for (const cache of instance?.storingCaches() ?? []) cache.dropHeldWrites();
     instance = null;
-    setHomeTree(null);
-    setInstructionTargets(null);
-    setMemberSource(null);
   }
 }
+
+onReset('GlobalCache', () => GlobalCache.reset());

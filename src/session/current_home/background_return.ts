@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { clock } from '../../platform/clock';
 import { CurrentHome } from './current_home';
+import { onReset } from '../../platform/seam';
 
 const log = new LogHelper();
 
@@ -68,3 +69,5 @@ export class BackgroundReturn {
     BackgroundReturn.stop();
   }
 }
+
+onReset('BackgroundReturn', () => BackgroundReturn.reset());

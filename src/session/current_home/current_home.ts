@@ -29,6 +29,7 @@ import {
   sendToLeader,
   wasNotSent,
 } from './device_dispatch';
+import { onReset } from '../../platform/seam';
 
 /** How long after a home switch that could not reach the server the homes are asked again. */
 export const HOME_LIST_RETRY_MS = 10_000;
@@ -325,3 +326,5 @@ export class CurrentHome extends ChangeNotifier {
     return answer;
   }
 }
+
+onReset('CurrentHome', () => CurrentHome.reset());

@@ -22,6 +22,7 @@ import { signInFailedText } from '../../foundation/utils/short_reason';
 import { CurrentHome } from '../current_home/current_home';
 import { InitAll } from '../init/init_all';
 import { readStoredSession, writeStoredSession } from './stored_session';
+import { onReset } from '../../platform/seam';
 
 /** What the user request came to. */
 type UserAnswer = 'signedIn' | 'outOfReach' | 'refused';
@@ -334,3 +335,5 @@ export class CurrentUser extends ChangeNotifier {
     return RequstUtils.instance.request(data, url, { method });
   }
 }
+
+onReset('CurrentUser', () => CurrentUser.reset());

@@ -7,6 +7,7 @@ import type { SqlDatabase, SqlRow } from '../../platform/sql_database';
 import { SCHEMA_VERSION, checkTableName, createFileTables, createStatement } from './db_schema';
 import { personFileName } from './person_file_name';
 import { TableRows } from './table_rows';
+import { onReset } from '../../platform/seam';
 
 const NOBODY = '-666';
 
@@ -217,3 +218,5 @@ export class DatabaseHelper {
     return (await DatabaseHelper.db).transaction((tx) => task(new TableRows(tx)));
   }
 }
+
+onReset('DatabaseHelper', () => DatabaseHelper.reset());

@@ -1,14 +1,17 @@
 import { captureLogs } from '../../../test/support/log_capture';
 import { withCoreStage } from '../../../test/support/core_stage';
 import { turnsUntil } from '../../../test/support/turns';
+import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { G } from '../../foundation/g/g';
+import { bindGServices } from '../../foundation/g/g_services';
+import { PERSIST_RECOVER_FLAG_KEY } from '../../foundation/recover/recover_world';
 import { RequstUtils } from '../../foundation/request/requst_utils';
 import { setSessionView } from '../../foundation/session_view';
 import { setHomeRequester } from '../../model/base/home_requester';
-import { GlobalCache } from '../cache/global_cache';
+import { GlobalCache, PERSIST_LOGIN_USER_KEY } from '../cache/global_cache';
 import { DatabaseHelper } from '../database/database_helper';
-import { DbCreateTable } from '../database/db_create_table';
-import { TABLE_NAMES } from '../database/db_schema';
+import { PersistPull } from '../pull/persist_pull';
+import { OperateModel } from '../selection/operate_model';
 import { InitAll } from './init_all';
 import { InitDb } from './init_db';
 
@@ -32,14 +35,61 @@ function ok(data: unknown): object {
   return { code: 0, msg: 'ok', data, timestamp: 1_699_999_000_000 };
 }
 
+/** The tables of the open file, in the order they were made. */
+async function tablesOfTheFile(): Promise<string[]> {
+  const rows = await (
+    await DatabaseHelper.db
+  ).query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+  return rows.map((row) => String(row.name));
+}
+
+async function rowsPerTable(): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const table of await tablesOfTheFile()) {
+    const [row] = await (await DatabaseHelper.db).query(`SELECT COUNT(*) AS n FROM ${table}`);
+    counts[table] = Number(row!.n);
+  }
+  return counts;
+}
+
+/**
+ * What the app keeps in the preferences for a person in home 7: the lists of the caches held
+ * there, the pull times and members, the last home and room, the login name and the marker
+ * of the last run.
+ */
+async function storeWhatTheAppStores(personId: string | null): Promise<void> {
+  const preferences = stage.preferences;
+  for (const cache of Object.values(GlobalCache.getGlobalCacheSafe())) {
+    const puller = (cache as { getPuller?: () => unknown }).getPuller?.();
+    if (puller instanceof PersistPull) await preferences.setString(puller.getDbName(), '[]');
+  }
+  await preferences.setString(TolvConstant.PERSIST_CACHE_MEMBER, '[]');
+  await preferences.setString(TolvConstant.PERSIST_CACHE_TIMESTAMP, '{"floorList":1}');
+  const operate = Object.assign(new OperateModel(), { personId, homeId: 7, floorId: 2, roomId: 3 });
+  await operate.saveLastUserOperate();
+  await operate.saveHomeState();
+  await preferences.setString(PERSIST_LOGIN_USER_KEY, 'li');
+  await preferences.setString(PERSIST_RECOVER_FLAG_KEY, 'true&&5');
+}
+
 describe('init', () => {
   it('opens the database with its eleven tables, loads the type caches, then asks for messages', async () => {
-    const created = jest.spyOn(DbCreateTable, 'createTable');
     stage.server.answer('device/allType', ok([{ id: 5, subType: 'light', type: '1', name: '灯' }]));
     stage.server.answer('messageRecord/list', ok([{ type: 1, state: 0, isRead: false }]));
     await InitAll.init();
-    expect(created.mock.calls.map(([table]) => table)).toEqual([...TABLE_NAMES]);
-    for (const table of TABLE_NAMES) expect(await DatabaseHelper.isTableExits(table)).toBe(true);
+    expect(await tablesOfTheFile()).toEqual([
+      'homeList',
+      'floorList',
+      'roomList',
+      'deviceList',
+      'snippetList',
+      'sceneList',
+      'automaticList',
+      'deviceType',
+      'roomType',
+      'homeMember',
+      'roleList',
+    ]);
     expect(GlobalCache.getGlobalCacheSafe().deviceType.findById(5)?.subType).toBe('light');
     // Sent together: they arrive in any order.
     expect([...stage.server.paths()].sort()).toEqual([...TYPE_PATHS].sort());
@@ -94,81 +144,52 @@ describe('clean', () => {
 
   beforeEach(async () => {
     await InitDb.init();
-    for (const table of TABLE_NAMES) await DatabaseHelper.instance.saveItem(table, { id: 1 });
-    for (const [key, value] of Object.entries({
-      ...KEPT,
-      PERSIST_LOGIN_USER_KEY: 'li',
-      PERSIST_RECOVER_FLAG_KEY: 'true&&5',
-      PERSIST_CACHE_DEVICE_TYPE: '[]',
-      'PERSIST_CACHE_TIMESTAMP-p1-7': '{}',
-      _PERSIST_LAST_USER_OPERATE_p1: '{"personId":"p1","homeId":7}',
-    })) {
+    // A row in every table the file holds.
+    for (const table of await tablesOfTheFile()) {
+      await (await DatabaseHelper.db).run(`INSERT INTO ${table} (id) VALUES (1)`);
+    }
+    for (const [key, value] of Object.entries(KEPT)) {
       await stage.preferences.setString(key, value);
     }
   });
 
-  it('empties ten tables in order, keeps the roles, forgets the handle and the caches', async () => {
-    const truncated = jest.spyOn(DatabaseHelper, 'truncateTable');
+  it('empties every table but the roles, forgets the handle and the caches', async () => {
     const cache = GlobalCache.getGlobalCacheSafe();
     cache.floor.updateCache({ id: 2, homeId: 7, name: '2楼', revision: 1, state: 1 });
     cache.roomType.updateCache({ id: 1, name: '客厅', iconOffUrl: 'a', iconOnUrl: 'b' });
+    const tables = await tablesOfTheFile();
     await InitAll.clean();
-    expect(truncated.mock.calls.map(([table]) => table)).toEqual([
-      'homeList',
-      'floorList',
-      'roomList',
-      'roomType',
-      'homeMember',
-      'deviceList',
-      'deviceType',
-      'sceneList',
-      'snippetList',
-      'automaticList',
-    ]);
     // The file has to be opened again.
     expect(await DatabaseHelper.initDb()).toBeDefined();
-    for (const table of TABLE_NAMES) {
-      const rows = await DatabaseHelper.instance.getTotalList(table);
-      expect([table, rows.length]).toEqual([table, table === 'roleList' ? 1 : 0]);
-    }
+    const left = await rowsPerTable();
+    expect(Object.keys(left).sort()).toEqual([...tables].sort());
+    expect(Object.entries(left).filter(([, rows]) => rows > 0)).toEqual([['roleList', 1]]);
     expect([cache.floor.deviceNumbers(), cache.roomType.deviceNumbers()]).toEqual([0, 0]);
-  });
-
-  it('keeps only the session tokens and the privacy consent in the preferences', async () => {
-    await InitAll.clean();
-    expect(stage.preferences.snapshot()).toEqual(KEPT);
-  });
-
-  it('writes back only what was stored', async () => {
-    await stage.preferences.remove('PERSIST_CACHE_LAST_USER_HOME_INFO');
-    await InitAll.clean();
-    expect(stage.preferences.snapshot()).toEqual({ PERSIST_AGREE_PRIVACY_KEY: 'true' });
   });
 
   it.each([
     ['the signed-in person', 'p1'],
     ['nobody signed in', null],
-  ])('removes the cached lists and the composed keys of %s', async (_, personId) => {
-    setSessionView({ personId: () => personId });
-    const removed = jest.spyOn(stage.preferences, 'remove');
+  ])(
+    'keeps only the session tokens and the privacy consent of what was stored for %s',
+    async (_, personId) => {
+      setSessionView({ personId: () => personId });
+      await storeWhatTheAppStores(personId);
+      expect(Object.keys(stage.preferences.snapshot()).length).toBeGreaterThan(2);
+      await InitAll.clean();
+      expect(stage.preferences.snapshot()).toEqual(KEPT);
+    },
+  );
+
+  it('writes back only what was stored', async () => {
+    await stage.preferences.remove('PERSIST_CACHE_LAST_USER_HOME_INFO');
+    await storeWhatTheAppStores('p1');
     await InitAll.clean();
-    const person = personId ?? '-666';
-    expect(removed.mock.calls.map(([key]) => key)).toEqual([
-      // The device group cache deletes its stored list as it is emptied.
-      `PERSIST_CACHE_DEVICE_GROUP-${person}-7`,
-      'PERSIST_CACHE_DEVICE_TYPE',
-      'PERSIST_CACHE_ROOM_TYPE',
-      'PERSIST_CACHE_DEVICE_SHOW_TYPE',
-      'PERSIST_CACHE_AUTOMATION_CONDITION',
-      `PERSIST_CACHE_MEMBER-${person}-7`,
-      `PERSIST_CACHE_TIMESTAMP-${person}-7`,
-      `PERSIST_CACHE_DEVICE_GROUP-${person}-7`,
-      `PERSIST_CACHE_TIMESTAMP-${person}-7`,
-    ]);
+    expect(stage.preferences.snapshot()).toEqual({ PERSIST_AGREE_PRIVACY_KEY: 'true' });
   });
 
-  it('G.clearCache, bound when the global cache is made, cleans and initialises again', async () => {
-    GlobalCache.getGlobalCacheSafe();
+  it('G.clearCache, bound to InitAll as start-up binds it, cleans and initialises again', async () => {
+    bindGServices({ initAll: InitAll });
     stage.server.answer(
       'room/type',
       ok({ typeList: [{ id: 3, name: '卧室', iconOffUrl: 'a', iconOnUrl: 'b' }] }),

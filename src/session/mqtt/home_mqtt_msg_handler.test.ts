@@ -142,6 +142,8 @@ describe('home/operate of the entities', () => {
     async (_kind, type, cacheOf, event, record) => {
       const cache = cacheOf(home.caches) as AnyCache;
       const seen = home.eventsOf(event);
+      // Removing a home asks which one is current.
+      setHomeSwitcher({ currentHomeId: () => HOME_ID, changeHome: () => undefined });
       operate(type, 1, { id: 901, ...record });
       operate(type, 2, { id: 901, ...record });
       expect(cache.findById(901)).not.toBeNull();

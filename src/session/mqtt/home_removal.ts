@@ -13,10 +13,6 @@ export function removeHome(idKey: string): void {
   const homes = GlobalCache.getGlobalCacheSafe().home;
   homes.removeCache(idKey);
   const switcher = homeSwitcher();
-  if (switcher === null) {
-    log.w(`家庭${idKey}已移除, 未安装家庭切换`);
-    return;
-  }
   if (nullText(switcher.currentHomeId()) !== idKey) return;
   const next = homes.cacheList()[0]?.id ?? null;
   const failed = (error: unknown) =>

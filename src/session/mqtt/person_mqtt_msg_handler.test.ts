@@ -76,7 +76,7 @@ describe('applications and invitations', () => {
   it('set the flag even while no dialog is installed, and fail saying so', () => {
     setInvitationDialog(null);
     expect(() => PersonMqttMsgHandler.handleApply({ homeId: 21, type: 'INVITE' })).toThrow(
-      'no invitation dialog installed',
+      'the invitation dialog is not installed',
     );
     expect(G.hideMessage).toBe(true);
   });

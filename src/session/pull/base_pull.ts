@@ -5,7 +5,7 @@ import { type RequestOptions, RequstUtils } from '../../foundation/request/requs
 import { type ResponseMap, isOutOfTime, isSuccess } from '../../foundation/request/response_map';
 import { RefreshIntevalUtil } from '../../foundation/request_timestamp/refresh_inteval_util';
 import { RequestTimestamp } from '../../foundation/request_timestamp/request_timestamp';
-import { setSessionView } from '../../foundation/session_view';
+import { pullHome } from '../../foundation/session_view';
 import { DatabaseHelper } from '../database/database_helper';
 import { type TableRows, checkId } from '../database/table_rows';
 import {
@@ -15,6 +15,7 @@ import {
   sameScope,
   sessionGoesOn,
 } from './store_scope';
+import { onReset } from '../../platform/seam';
 
 /** Pulls give up sooner than other requests. */
 export const PULL_OPTIONS: RequestOptions = { sendTimeout: 1000, receiveTimeout: 2000 };
@@ -30,10 +31,7 @@ let pullHomeId: number | null = null;
 const running = new Map<string, { scope: StoreScope; pull: Promise<unknown> }>();
 
 // The foundation reads the pull home (the timestamp key) through the session view.
-function installPullHome(): void {
-  setSessionView({ pullHomeId: () => pullHomeId });
-}
-installPullHome();
+pullHome.own(() => pullHomeId);
 
 type Step = { id: number; deleted: boolean; record: JsonObject };
 
@@ -77,11 +75,10 @@ export abstract class BasePull<Stored = JsonObject[]> {
     return DatabaseHelper.instance;
   }
 
-  /** Back to a fresh start (tests); installs the pull home into the session view again. */
+  /** Back to a fresh start (tests). */
   static reset(): void {
     pullHomeId = null;
     running.clear();
-    installPullHome();
   }
 
   /** The entity's full request URL, also the key of its stored timestamp. */
@@ -273,3 +270,5 @@ export abstract class BasePull<Stored = JsonObject[]> {
     return records as unknown as Stored;
   }
 }
+
+onReset('BasePull', () => BasePull.reset());

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Switch, Text } from 'react-native';
 
+import { closePage } from '../../foundation/g/open_page';
 import { palette } from '../color/global_color_util';
 import { fontWhite } from '../layout/text_style';
-import { popPage } from '../nav/page_nav';
 import { Abutton } from './abutton';
 import { AnimatedCard } from './animated_card';
 
@@ -39,7 +39,10 @@ export function shortButton(
 /** "返回": runs `onClick`, or closes the current page. */
 export function returnButton({ onClick }: { onClick?: Action } = {}): ReactElement {
   const c = palette();
-  return shortButton('返回', onClick ?? popPage, { color: c.iconGrey, txtColor: c.white });
+  return shortButton('返回', onClick ?? (() => closePage()), {
+    color: c.iconGrey,
+    txtColor: c.white,
+  });
 }
 
 export interface LongAButtonOptions {

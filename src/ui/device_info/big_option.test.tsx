@@ -57,8 +57,8 @@ describe('bigOption', () => {
     ]);
   });
 
-  it('without the device cache installed every gateway is unknown', () => {
-    setGatewayLookup(null);
+  it('with no gateway in the device cache every gateway is unknown', () => {
+    setGatewayLookup(() => null);
     render(bigOption('插座', '7', null, 'mac', 3));
     expect(lines()[3]).toEqual(['归属网关', '无']);
     expect(lines()[2]).toEqual(['固件版本', '3']);

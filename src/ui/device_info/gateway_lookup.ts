@@ -1,6 +1,8 @@
 // The information card names a device's gateway from the device cache. The cache installs
 // its look-up here, so the toolkit never imports the session.
 
+import { seam } from '../../platform/seam';
+
 /** What the card reads of the cached device. */
 export interface GatewayDevice {
   readonly nickName: string | null | undefined;
@@ -9,13 +11,13 @@ export interface GatewayDevice {
 /** The cached root device of an id text, or none. */
 export type GatewayLookup = (idText: string) => GatewayDevice | null | undefined;
 
-let lookup: GatewayLookup = () => null;
+const lookup = seam<GatewayLookup>('the gateway lookup');
 
-/** Installed by the device cache; none leaves every gateway unknown. */
+/** Installed by the device cache. */
 export function setGatewayLookup(replacement: GatewayLookup | null): void {
-  lookup = replacement ?? (() => null);
+  lookup.set(replacement);
 }
 
 export function findGateway(idText: string): GatewayDevice | null {
-  return lookup(idText) ?? null;
+  return lookup.get()(idText) ?? null;
 }

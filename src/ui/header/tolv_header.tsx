@@ -2,11 +2,11 @@ import { type ReactElement, type ReactNode, useContext } from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { closePage } from '../../foundation/g/open_page';
 import { squareIcon } from '../image/image_container';
 import { BACK } from '../image/toolkit_images';
 import { L, screenWidth } from '../layout/scale';
 import { fontWhite, titleStyle } from '../layout/text_style';
-import { popPage } from '../nav/page_nav';
 
 /** Width of the title box between the side elements; not scaled. */
 const TITLE_BOX_WIDTH = 170;
@@ -76,7 +76,11 @@ export function TolvHeader({
   const top = useTopInset();
   const side = L(32);
   const back = (
-    <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack ?? popPage}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onBack ?? (() => closePage())}
+    >
       {squareIcon(BACK, 32)}
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { LogHelper } from '../../foundation/log/log_helper';
 import { L } from '../layout/scale';
 import { ASSET_IMAGES } from './asset_map';
 import { TOOLKIT_IMAGE_NAMES } from './toolkit_images';
+import { seam } from '../../platform/seam';
 
 /** Shown wherever a source is missing or unknown. */
 export const DEFAULT_IMAGE = 'lib/assets/images/default/default_null.png';
@@ -77,11 +78,11 @@ export const assetContainer: ImageContainer = (source, options = {}) => {
   );
 };
 
-let current: ImageContainer = assetContainer;
+const current = seam<ImageContainer>('the image container');
 
-/** Installs the app's image container; none brings back `assetContainer`. */
+/** Installs the app's image container. */
 export function setImageContainer(container: ImageContainer | null): void {
-  current = container ?? assetContainer;
+  current.set(container);
 }
 
 /** Every image of the toolkit passes through here. */
@@ -89,7 +90,7 @@ export function imageContainer(
   source: string | null | undefined,
   options?: ImageOptions,
 ): ReactElement {
-  return current(source, options);
+  return current.get()(source, options);
 }
 
 /** An L(n) square icon of the source. */

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { DialogOptions } from '../../foundation/g/overlay_host';
 import { type TimerHandle, clock } from '../../platform/clock';
 import { type LoadingEntry, type NotifyEntry, overlayStore } from './overlay_store';
+import { onReset } from '../../platform/seam';
 
 /** How long each overlay stays and how long it moves in and out (ms). */
 export const OverlayTiming = {
@@ -229,3 +230,5 @@ export class GlobalWindowUtil {
     GlobalWindowUtil.dialog = null;
   }
 }
+
+onReset('GlobalWindowUtil', () => GlobalWindowUtil.reset());

@@ -1,14 +1,15 @@
 import type { CityChoice, OverlayHost } from '../../foundation/g/overlay_host';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { GlobalWindowUtil } from './global_window_util';
+import { seam } from '../../platform/seam';
 
 type CityPicker = () => Promise<CityChoice | null>;
 
-let cityPicker: CityPicker | null = null;
+const cityPicker = seam<CityPicker>('the city picker');
 
 /** Installed by the bottom pickers, which own the province/city/district picker. */
 export function setCityPicker(picker: CityPicker | null): void {
-  cityPicker = picker;
+  cityPicker.set(picker);
 }
 
 function logFailure(what: string) {
@@ -35,9 +36,8 @@ export const windowOverlayHost: OverlayHost = {
     return GlobalWindowUtil.closeWidgetFunc!;
   },
   showCityPicker() {
-    if (!cityPicker) {
-      return Promise.reject(new Error('the city picker is not installed (setCityPicker)'));
-    }
-    return cityPicker();
+    if (!cityPicker.isSet())
+      return Promise.reject(new Error(`${cityPicker.name} is not installed`));
+    return cityPicker.get()();
   },
 };

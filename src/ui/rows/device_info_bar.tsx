@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { openPage } from '../../foundation/g/open_page';
 import { palette } from '../color/global_color_util';
 import { L } from '../layout/scale';
 import { type TextOptions, fontGrey } from '../layout/text_style';
-import { pushPage } from '../nav/page_nav';
 import { longInfoBar } from './info_bar';
 
 /** What the device row reads of a bound device and its view part. */
@@ -33,7 +33,7 @@ export function buildDeviceInfoBar(device: DeviceRowDevice): ReactElement {
             letterSpacing: 0.0,
           }),
           goInto: true,
-          onClick: () => pushPage(device.showSetting({ popTimes: 1 }), 'device_setting'),
+          onClick: () => openPage(device.showSetting({ popTimes: 1 }), { path: 'device_setting' }),
         },
       )}
     </View>

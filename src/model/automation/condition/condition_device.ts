@@ -1,4 +1,5 @@
 import type { AutomationConditionBo } from './automation_condition_bo';
+import { seam } from '../../../platform/seam';
 
 // What a condition needs of the device it names. The device model installs the look-up of
 // root devices in the device cache; the condition tree never imports the caches.
@@ -13,12 +14,12 @@ export interface ConditionDevice {
 
 export type RootDeviceLookup = (id: number) => ConditionDevice | null | undefined;
 
-let lookup: RootDeviceLookup = () => null;
+const lookup = seam<RootDeviceLookup>('the condition device lookup');
 
 export function setConditionDeviceLookup(replacement: RootDeviceLookup | null): void {
-  lookup = replacement ?? (() => null);
+  lookup.set(replacement);
 }
 
 export function findConditionRootDevice(id: number): ConditionDevice | null {
-  return lookup(id) ?? null;
+  return lookup.get()(id) ?? null;
 }

@@ -1,6 +1,6 @@
 import { G } from '../../../foundation/g/g';
 import { palette } from '../../../ui/color/global_color_util';
-import { automationPage } from '../view/automation_pages';
+import { openAutomationPage } from '../view/automation_pages';
 import { ConditionBo } from './condition_bo';
 import type { ConditionGroup } from './condition_group';
 
@@ -24,19 +24,23 @@ function targetIdOf(item: unknown): string | null {
  * the group stays as it was.
  */
 export function chooseConditionDevices(group: ConditionGroup, rebuild: () => void): void {
-  G.push(automationPage('DeviceChoosePage', { mode: 1 }), {
-    callback: (chosen) => {
-      if (!Array.isArray(chosen)) return;
-      for (const item of chosen) {
-        const targetId = targetIdOf(item);
-        if (targetId === null) continue;
-        const condition = new ConditionBo();
-        condition.targetId = targetId;
-        group.conditionList.push(condition);
-      }
-      rebuild();
+  openAutomationPage(
+    'DeviceChoosePage',
+    { mode: 1 },
+    {
+      callback: (chosen) => {
+        if (!Array.isArray(chosen)) return;
+        for (const item of chosen) {
+          const targetId = targetIdOf(item);
+          if (targetId === null) continue;
+          const condition = new ConditionBo();
+          condition.targetId = targetId;
+          group.conditionList.push(condition);
+        }
+        rebuild();
+      },
     },
-  }).catch((error: unknown) => G.log.e(`打开设备选择失败: ${(error as Error).message}`));
+  );
 }
 
 /** Asks first; "确定" closes the question, then hands the group to `onDelete`. */

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { Page } from '../../../foundation/g/app_navigator';
-import { G } from '../../../foundation/g/g';
+import { openPage } from '../../../foundation/g/open_page';
 import { AutomationBox, ConditionGroupCard, useRebuild } from '../../../ui/automation';
 import { withOpacity } from '../../../ui/color/color';
 import { palette } from '../../../ui/color/global_color_util';
@@ -20,17 +20,10 @@ import { SlidableBox } from '../../../ui/swipe';
 import type { AutomationBo } from '../automation_bo';
 import type { ConditionBo, ConditionParams } from '../condition/condition_bo';
 import type { ConditionGroup } from '../condition/condition_group';
-import { automationPage } from './automation_pages';
+import { openAutomationPage } from './automation_pages';
 
 // The screen elements of automations and their conditions; the model loads this module
 // only when a screen asks for one (see elements.ts).
-
-/** Pushes a page; taps call it without waiting. */
-function openPage(page: Page): void {
-  G.push(page).catch((error: unknown) => {
-    G.log.e(`打开页面失败: ${(error as Error).message}`);
-  });
-}
 
 function AutomationCard({ automation }: { automation: AutomationBo }) {
   const row = (
@@ -79,7 +72,7 @@ function ConditionRow({ condition, onDelete }: { condition: ConditionBo; onDelet
   return (
     <Pressable
       testID="condition-row"
-      onPress={() => openPage(automationPage('ConditionsActionPage', { condition }))}
+      onPress={() => openAutomationPage('ConditionsActionPage', { condition })}
       style={{
         height: L(48),
         paddingLeft: L(16),

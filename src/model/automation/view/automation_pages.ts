@@ -17,8 +17,9 @@ export interface AutomationPageProps {
 
 export type AutomationPageName = keyof AutomationPageProps;
 
-const registry = pageRegistry<AutomationPageProps>();
+const registry = pageRegistry<AutomationPageProps>('the automation pages');
 
 export const setAutomationPage = registry.set;
 export const automationPage = registry.page;
+export const openAutomationPage = registry.open;
 export const resetAutomationPages = registry.reset;

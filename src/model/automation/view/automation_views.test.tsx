@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { useShowTypes } from '../../../../test/support/device_catalogue';
 import { renderStage } from '../../../../test/support/overlay_stage';
 import { installNodePlatform } from '../../../../test/support/platform';
+import { RecordingOverlays } from '../../../../test/support/recording_overlays';
 import { setScreenSize } from '../../../../test/support/screen';
 import { styleOf } from '../../../../test/support/ui_tree';
 import { actSettle } from '../../../../test/support/act_turns';
@@ -21,6 +22,7 @@ import { DeviceBoFactory } from '../../device/device_bo_factory';
 import { DeviceGroupBo } from '../../group/device_group_bo';
 import { AutomationBo } from '../automation_bo';
 import { ConditionBo } from '../condition/condition_bo';
+import { setConditionDeviceLookup } from '../condition/condition_device';
 import { ConditionGroup } from '../condition/condition_group';
 import { type AutomationPageProps, setAutomationPage } from './automation_pages';
 
@@ -30,6 +32,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setScreenSize(375);
   installNodePlatform();
+  RecordingOverlays.install();
   requests = [];
   setHomeRequester(async ({ url, data, method }) => {
     requests.push({ url, data, method });
@@ -163,7 +166,11 @@ describe('the automation view part', () => {
 });
 
 describe('the condition group card', () => {
-  beforeEach(() => useShowTypes({ TH: 'SensorNormalBo', key: 'SwitchKeyBo' }));
+  beforeEach(() => {
+    useShowTypes({ TH: 'SensorNormalBo', key: 'SwitchKeyBo' });
+    // No device is cached: a condition finds none of its own.
+    setConditionDeviceLookup(() => null);
+  });
 
   function showGroup(group: ConditionGroup, onDelete: (g: ConditionGroup) => void = () => {}) {
     const stage = renderStage();

@@ -9,7 +9,7 @@ import { fontGrey } from '../../../ui/layout/text_style';
 import { useSelector } from '../../base/use_notifier';
 import { type OnOffCommands, isOnOffAction } from '../action/on_off_action';
 import type { DeviceBo } from '../device_bo';
-import { openPage } from './open_page';
+import { openPage } from '../../../foundation/g/open_page';
 
 export const MORE_IMAGE = 'lib/assets/images/common/more-black.png';
 export const POWER_ON_IMAGE = 'lib/assets/images/common/power-on.png';

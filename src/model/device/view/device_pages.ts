@@ -52,8 +52,9 @@ export interface DevicePageProps {
 
 export type DevicePageName = keyof DevicePageProps;
 
-const registry = pageRegistry<DevicePageProps>();
+const registry = pageRegistry<DevicePageProps>('the device pages');
 
 export const setDevicePage = registry.set;
 export const devicePage = registry.page;
+export const openDevicePage = registry.open;
 export const resetDevicePages = registry.reset;

@@ -5,6 +5,7 @@ import type { TextOptions } from '../../../ui/layout/text_style';
 import type { DeviceBo } from '../device_bo';
 import type { RootDeviceBo } from '../root/root_device_bo';
 import type { SubDeviceBo } from '../sub/sub_device_bo';
+import { seam } from '../../../platform/seam';
 
 // The devices' view parts name their screen elements here and the app shell installs the
 // components (`DEVICE_VIEW_COMPONENTS`): the components are built on React Native, which the
@@ -37,13 +38,12 @@ export interface DeviceViewKit {
   EmptyPage: ComponentType<{ device: DeviceBo }>;
 }
 
-let kit: DeviceViewKit | null = null;
+const kit = seam<DeviceViewKit>('the device view kit');
 
 export function setDeviceViewKit(replacement: DeviceViewKit | null): void {
-  kit = replacement;
+  kit.set(replacement);
 }
 
 export function deviceViewKit(): DeviceViewKit {
-  if (kit === null) throw new Error('the device views are not installed (setDeviceViewKit)');
-  return kit;
+  return kit.get();
 }

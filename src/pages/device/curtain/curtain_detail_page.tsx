@@ -16,7 +16,7 @@ import { logOpenedDevice } from '../frame/device_log';
 import { deviceOfKind } from '../frame/device_kind';
 import { useDragGesture } from '../frame/drag_gesture';
 import { MoreIcon, settingsEntry, showOtherMenu } from '../frame/header_parts';
-import { popWith } from '../frame/page_navigation';
+import { closePage } from '../../../foundation/g/open_page';
 import { CurtainModel, type Side, TRAVEL, closedPercent } from './curtain_model';
 
 export const CURTAIN_OPEN = 'lib/assets/images/device/curtain/cur_open.png';
@@ -106,7 +106,7 @@ export function CurtainDetailPage({ device, rightType }: DevicePageProps['Curtai
 
   const right =
     rightType === PICK_MODE ? (
-      shortButton('确定', () => popWith(model.lastInstruction))
+      shortButton('确定', () => closePage(model.lastInstruction))
     ) : (
       <MoreIcon
         onPress={(anchor) => showOtherMenu(anchor, [settingsEntry(curtain, model.settingsClosed)])}

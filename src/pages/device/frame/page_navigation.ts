@@ -14,8 +14,3 @@ export function pushThen(
     .then((result) => onResult?.(result))
     .catch((error: unknown) => log.e(`打开页面失败: ${String(error)}`));
 }
-
-/** Closes the control page, handing `value` to its opener. */
-export function popWith(value?: unknown): void {
-  G.pop({ val: value }).catch((error: unknown) => log.e(`关闭页面失败: ${String(error)}`));
-}

@@ -5,7 +5,7 @@ import { L } from '../../../ui/layout/scale';
 import { titleStyle } from '../../../ui/layout/text_style';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { deviceOfKind } from '../frame/device_kind';
-import { popWith } from '../frame/page_navigation';
+import { closePage } from '../../../foundation/g/open_page';
 import { PowerButton } from '../frame/power_button';
 import { BrightnessBox, PICK_MODE, RowLabel, lightHeaderRight } from './light_parts';
 import { LightBrightnessModel } from './light_brightness_page_model';
@@ -24,7 +24,7 @@ export function LightBrightnessPage({
       titleWidget={light.showName(14, { ...titleStyle, width: L(100) })}
       right={lightHeaderRight(
         rightType === PICK_MODE,
-        () => popWith(model.confirmInstruction()),
+        () => closePage(model.confirmInstruction()),
         light,
       )}
     >

@@ -6,7 +6,8 @@ import { fontWhite, titleStyle } from '../../../ui/layout/text_style';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { deviceOfKind } from '../frame/device_kind';
 import { MoreIcon } from '../frame/header_parts';
-import { popWith, pushThen } from '../frame/page_navigation';
+import { closePage } from '../../../foundation/g/open_page';
+import { pushThen } from '../frame/page_navigation';
 import { PowerButton } from '../frame/power_button';
 import {
   BrightnessBox,
@@ -40,7 +41,7 @@ export function LightCTPage({ device, rightType, deviceGroupBo }: DevicePageProp
   // In group mode the icon opens the group's editor at once, without a menu.
   const topRightButtonWidget = () => {
     if (pickMode || deviceGroupBo === null) {
-      return lightHeaderRight(pickMode, () => popWith(model.confirmInstruction()), light);
+      return lightHeaderRight(pickMode, () => closePage(model.confirmInstruction()), light);
     }
     return <MoreIcon onPress={() => pushThen(deviceGroupBo.showEdit({ popTimes: 2 }))} />;
   };

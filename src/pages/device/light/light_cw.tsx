@@ -3,7 +3,7 @@ import { LightCWBo } from '../../../model/device/impl/light_cw/light_cw_bo';
 import type { DevicePageProps } from '../../../model/device/view/device_pages';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { deviceOfKind } from '../frame/device_kind';
-import { popWith } from '../frame/page_navigation';
+import { closePage } from '../../../foundation/g/open_page';
 import { PowerButton } from '../frame/power_button';
 import { ColdWarmRow } from './cold_warm_row';
 import { BrightnessBox, PICK_MODE, RowLabel, lightHeaderRight } from './light_parts';
@@ -20,7 +20,7 @@ export function LightCW({ device, rightType }: DevicePageProps['LightCW']) {
   return (
     <ControlPageFrame
       title={light.nickName}
-      right={lightHeaderRight(rightType === PICK_MODE, () => popWith(model.lastCommand), light)}
+      right={lightHeaderRight(rightType === PICK_MODE, () => closePage(model.lastCommand), light)}
     >
       <RowLabel text="色温调节" />
       <ColdWarmRow

@@ -4,7 +4,7 @@ import type { DevicePageProps } from '../../../model/device/view/device_pages';
 import { L } from '../../../ui/layout/scale';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { deviceOfKind } from '../frame/device_kind';
-import { popWith } from '../frame/page_navigation';
+import { closePage } from '../../../foundation/g/open_page';
 import { PowerButton } from '../frame/power_button';
 import { ColourRow } from './colour_row';
 import { BrightnessBox, PICK_MODE, RowLabel, lightHeaderRight } from './light_parts';
@@ -22,7 +22,7 @@ export function LightRGB({ device, rightType }: DevicePageProps['LightRGB']) {
   return (
     <ControlPageFrame
       title={light.nickName}
-      right={lightHeaderRight(rightType === PICK_MODE, () => popWith(model.lastCommand), light)}
+      right={lightHeaderRight(rightType === PICK_MODE, () => closePage(model.lastCommand), light)}
     >
       <RowLabel text="亮度调节" marginTop={L(32)} />
       <ColourRow color={model.openingColor} onColour={model.pickColour} />

@@ -6,7 +6,7 @@ import type { DevicePageProps } from '../../../model/device/view/device_pages';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { deviceOfKind } from '../frame/device_kind';
 import { logOpenedDevice } from '../frame/device_log';
-import { popWith } from '../frame/page_navigation';
+import { closePage } from '../../../foundation/g/open_page';
 import { PowerButton } from '../frame/power_button';
 import { ColdWarmRow } from './cold_warm_row';
 import { ColourRow } from './colour_row';
@@ -26,7 +26,7 @@ export function LightRGBCW({ device, rightType }: DevicePageProps['LightRGBCW'])
   return (
     <ControlPageFrame
       title={light.nickName}
-      right={lightHeaderRight(rightType === PICK_MODE, () => popWith(model.lastCommand), light)}
+      right={lightHeaderRight(rightType === PICK_MODE, () => closePage(model.lastCommand), light)}
     >
       <RowLabel text={brightnessPercent(brightness)} />
       <ColourRow color={model.openingColor} onColour={model.pickColour} />

@@ -14,7 +14,8 @@ import { type DelayedAction, delayedInstruction } from '../../delay/delayed_acti
 import { SetTimeOut } from '../../delay/set_time_out';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { ConfirmButton, MoreIcon, settingsEntry, showOtherMenu } from '../frame/header_parts';
-import { popWith, pushThen } from '../frame/page_navigation';
+import { closePage } from '../../../foundation/g/open_page';
+import { pushThen } from '../frame/page_navigation';
 import { PowerButton } from '../frame/power_button';
 import { type OnOffDevice, SocketModel } from './socket_model';
 
@@ -58,7 +59,7 @@ export function Socket({ device, rightType }: DevicePageProps['Socket']) {
 
   const right =
     rightType === PICK_MODE ? (
-      <ConfirmButton onPress={() => popWith(model.lastCommand)} />
+      <ConfirmButton onPress={() => closePage(model.lastCommand)} />
     ) : (
       <MoreIcon onPress={(anchor) => showOtherMenu(anchor, [settingsEntry(device), delayEntry])} />
     );

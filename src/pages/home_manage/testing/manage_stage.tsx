@@ -14,6 +14,7 @@ import { tapShown } from '../../../../test/support/shown_text';
 import { setRouteResolver } from '../../../foundation/g/app_navigator';
 import { G } from '../../../foundation/g/g';
 import { setOverlayHost } from '../../../foundation/g/overlay_host';
+import type { OpenedRouteName } from '../../../foundation/g/route_map';
 import { setClock } from '../../../platform/clock';
 import { setImageContainer } from '../../../ui/image/image_container';
 
@@ -77,7 +78,7 @@ export async function showPage(
 /** Renders the app's own stack and opens the route `name` with `args`, as the app does. */
 export async function openRoute(
   stage: SessionStage,
-  name: string,
+  name: OpenedRouteName,
   args?: unknown,
 ): Promise<AppStackStage> {
   prepare();

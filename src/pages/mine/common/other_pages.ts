@@ -11,10 +11,11 @@ export interface MineOtherPageProps {
   ShowMapPage: Record<string, never>;
 }
 
-const registry = pageRegistry<MineOtherPageProps>();
+const registry = pageRegistry<MineOtherPageProps>('the mine pages');
 
 export const setMineOtherPage = registry.set;
 export const mineOtherPage = registry.page;
+export const openMineOtherPage = registry.open;
 export const resetMineOtherPages = registry.reset;
 
 /** The automation list as the route table builds it ("/automation"), to push unnamed. */

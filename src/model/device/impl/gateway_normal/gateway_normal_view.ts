@@ -2,9 +2,8 @@ import { type ReactNode, createElement } from 'react';
 
 import type { DeviceClass } from '../../device_class';
 import type { RootDeviceBo } from '../../root/root_device_bo';
-import { devicePage } from '../../view/device_pages';
+import { openDevicePage } from '../../view/device_pages';
 import { deviceViewKit } from '../../view/device_view_kit';
-import { openPage } from '../../view/open_page';
 
 /** The View part of a gateway: the lists of its devices, and the card of no gateway. */
 export function GatewayNormalView<B extends DeviceClass<RootDeviceBo>>(Base: B) {
@@ -16,12 +15,12 @@ export function GatewayNormalView<B extends DeviceClass<RootDeviceBo>>(Base: B) 
 
     /** Opens the list of the devices bound under this gateway. */
     gotoDeviceListPage(): void {
-      openPage(devicePage('GatewayDeviceListPage', { device: this }));
+      openDevicePage('GatewayDeviceListPage', { device: this });
     }
 
     /** Opens the list of this gateway's abnormally bound devices. */
     gotoWarningDeviceListPage(): void {
-      openPage(devicePage('GatewayWarningDeviceListPage', { device: this }));
+      openDevicePage('GatewayWarningDeviceListPage', { device: this });
     }
   }
   return GatewayNormalView;

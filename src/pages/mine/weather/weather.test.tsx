@@ -1,5 +1,11 @@
+import { render } from '@testing-library/react-native';
+
+import { drawnPictures } from '../../../../test/support/image_files';
+import { getByShownText } from '../../../../test/support/shown_text';
 import { weatherAnswer } from '../../../../test/support/weather_service';
-import { readWeather, weatherLines, weatherPicture } from './weather';
+import { assetContainer, setImageContainer } from '../../../ui/image/image_container';
+import { readWeather } from './weather';
+import { WeatherCard } from './weather_card';
 
 type Answer = Record<string, unknown>;
 
@@ -57,7 +63,39 @@ describe('readWeather', () => {
   });
 });
 
-describe('weatherPicture', () => {
+/** Shows the card of today's weather of `answer` in 杭州; gives the bundled file it draws. */
+function card(answer: unknown = weatherAnswer()): string {
+  render(<WeatherCard weather={readWeather(answer)!} place="杭州" />);
+  const sources = drawnPictures().map((image) => image.props.source as unknown);
+  // A bundled asset, as the test renderer names it; an unknown path would be an address.
+  expect(sources).toEqual([{ testUri: expect.any(String) }]);
+  return (sources[0] as { testUri: string }).testUri;
+}
+
+const pictureOf = (type?: string) =>
+  card(firstDay((day) => (type === undefined ? delete day.type : (day.type = type))));
+
+describe('the weather card', () => {
+  beforeEach(() => setImageContainer(assetContainer));
+  afterEach(() => setImageContainer(null));
+
+  it('shows the place, kind and temperature; the date, low and high; the advice', () => {
+    card();
+    for (const line of [
+      '杭州  多云  21°C',
+      '5日星期一 低温 16℃ 高温 25℃',
+      '小提示: 天气舒适，注意早晚温差。',
+    ]) {
+      expect(getByShownText(line)).toBeTruthy();
+    }
+  });
+
+  it('shows "null" for a day without a kind', () => {
+    card(firstDay((day) => delete day.type));
+    expect(getByShownText('杭州  null  21°C')).toBeTruthy();
+  });
+
+  // The picture of each kind the weather service names: the product's own table.
   it.each([
     ['阴', 'yt.png'],
     ['多云', 'cloudy.png'],
@@ -74,20 +112,16 @@ describe('weatherPicture', () => {
     ['中雪', 'middleX.png'],
     ['大雪', 'bigX.png'],
     ['雾', 'w.png'],
-    ['冰雹', 'smallX.png'],
-    [undefined, 'smallX.png'],
-  ])('shows %s as %s', (type, file) => {
-    expect(weatherPicture(type)).toBe(`lib/assets/images/weather/${file}`);
+  ])('draws the bundled picture of %s, %s', (type, file) => {
+    expect(pictureOf(type)).toMatch(
+      new RegExp(`/assets/images/weather/${file.replace('.', '\\.')}$`),
+    );
   });
-});
 
-it('weatherLines: place, kind and temperature; date, low and high; the advice', () => {
-  const today = readWeather(weatherAnswer())!;
-  expect(weatherLines(today, '西湖区')).toEqual([
-    '西湖区  多云  21°C',
-    '5日星期一 低温 16℃ 高温 25℃',
-    '小提示: 天气舒适，注意早晚温差。',
-  ]);
-  const { type: _kind, ...withoutKind } = today;
-  expect(weatherLines(withoutKind, '杭州')[0]).toBe('杭州  null  21°C');
+  it.each([
+    ['a kind the table lacks', '冰雹'],
+    ['no kind', undefined],
+  ])('draws light snow for %s', (_name, type) => {
+    expect(pictureOf(type)).toBe(pictureOf('小雪'));
+  });
 });
