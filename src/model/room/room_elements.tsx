@@ -1,11 +1,4 @@
-import {
-  type ReactElement,
-  type ReactNode,
-  useCallback,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactElement, type ReactNode, useMemo, useSyncExternalStore } from 'react';
 
 import { palette } from '../../ui/color/global_color_util';
 import { imageContainer } from '../../ui/image/image_container';
@@ -57,40 +50,46 @@ function hiddenText(member: RoomCardMember): string {
  * reads that member's setting alone: a frame of live reports over a room of thousands costs
  * one read per changed member, not one of the whole room each.
  */
+class HiddenWatch {
+  private version = 0;
+  // What each member hid when the list was drawn, then at its last notification.
+  private readonly seen: Map<RoomCardMember, string>;
+
+  constructor(members: readonly RoomCardMember[]) {
+    this.seen = new Map(members.map((member) => [member, hiddenText(member)]));
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const cancels = [...this.seen.keys()].map((member) => {
+      const listener = () => {
+        if (this.moved(member)) onChange();
+      };
+      member.addListener(listener);
+      return () => member.removeListener(listener);
+    });
+    // A change between the draw and this subscription is seen too.
+    let drifted = false;
+    for (const member of this.seen.keys()) drifted = this.moved(member) || drifted;
+    if (drifted) onChange();
+    return () => {
+      for (const cancel of cancels) cancel();
+    };
+  };
+
+  readonly current = (): number => this.version;
+
+  private moved(member: RoomCardMember): boolean {
+    const next = hiddenText(member);
+    if (this.seen.get(member) === next) return false;
+    this.seen.set(member, next);
+    this.version += 1;
+    return true;
+  }
+}
+
 function useHiddenVersion(members: readonly RoomCardMember[]): number {
-  const version = useRef(0);
-  // What each member hid when the list was drawn.
-  const seen = useMemo(
-    () => new Map(members.map((member) => [member, hiddenText(member)])),
-    [members],
-  );
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const moved = (member: RoomCardMember): boolean => {
-        const next = hiddenText(member);
-        if (seen.get(member) === next) return false;
-        seen.set(member, next);
-        version.current += 1;
-        return true;
-      };
-      const listeners = [...seen.keys()].map((member) => {
-        const listener = () => {
-          if (moved(member)) onChange();
-        };
-        member.addListener(listener);
-        return () => member.removeListener(listener);
-      });
-      // A change between the draw and this subscription is seen too.
-      let drifted = false;
-      for (const member of seen.keys()) drifted = moved(member) || drifted;
-      if (drifted) onChange();
-      return () => {
-        for (const cancel of listeners) cancel();
-      };
-    },
-    [seen],
-  );
-  return useSyncExternalStore(subscribe, () => version.current);
+  const watch = useMemo(() => new HiddenWatch(members), [members]);
+  return useSyncExternalStore(watch.subscribe, watch.current);
 }
 
 /**
