@@ -102,6 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       weatherHost: process.env.APP_WEATHER_HOST,
       mapPlaceUrl: process.env.APP_MAP_PLACE_URL,
       verifyCodeMark: process.env.APP_VERIFY_CODE_MARK,
+      testHooks: flag('APP_TEST_HOOKS'),
     }),
   },
 });

@@ -1,6 +1,7 @@
-// `npm run e2e [-- journey ids or numbers] [--demo-fresh]`: exports the web build with the demo
-// settings for a free port, then runs each journey against a fresh stand-in serving it on that
-// port, in the system's Chromium at a phone's viewport. Screenshots go to e2e/.shots/<journey>/.
+// `npm run e2e [-- journey ids or numbers | sweep] [--demo-fresh]`: exports the web build with
+// the demo settings (and the test hooks) for a free port, then runs each journey against a
+// fresh stand-in serving it on that port, in the system's Chromium at a phone's viewport, and
+// the page sweep (its checks first on planted faults). Screenshots go to e2e/.shots/<journey>/.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,12 +16,16 @@ import { measureDemoStart } from './demo_start';
 import type { JourneyDef } from './journey';
 import { JOURNEYS } from './journeys';
 import { type Figure, Journey } from './support';
+import { checkPlanted } from './sweep/planted';
+import { runSweep } from './sweep/sweep';
 
 const ROOT = resolve(__dirname, '..');
 const SHOTS = join(ROOT, 'e2e', '.shots');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** The whole run in CI. */
-const RUN_TARGET_MS = 5 * 60_000;
+const RUN_TARGET_MS = 8 * 60_000;
+/** The page sweep alone. */
+const SWEEP_TARGET_MS = 3 * 60_000;
 
 function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
@@ -33,17 +38,66 @@ function freePort(): Promise<number> {
   });
 }
 
-function chosen(argv: string[]): JourneyDef[] {
+/** The journeys asked for, and whether the sweep is: all of both without a choice. */
+function chosen(argv: string[]): { journeys: JourneyDef[]; sweep: boolean } {
   const wanted = argv.filter((a) => !a.startsWith('--'));
-  if (wanted.length === 0) return JOURNEYS;
-  return wanted.map((want) => {
-    const found = JOURNEYS.find(
-      (j) => j.id === want || j.id.startsWith(`${want.padStart(2, '0')}-`),
+  if (wanted.length === 0) return { journeys: JOURNEYS, sweep: true };
+  const journeys = wanted
+    .filter((want) => want !== 'sweep')
+    .map((want) => {
+      const found = JOURNEYS.find(
+        (j) => j.id === want || j.id.startsWith(`${want.padStart(2, '0')}-`),
+      );
+      if (found === undefined)
+        throw new Error(`no journey ${want} (${JOURNEYS.map((j) => j.id).join(', ')}, sweep)`);
+      return found;
+    });
+  return { journeys, sweep: wanted.includes('sweep') };
+}
+
+/** The sweep's checks on their planted faults, then the sweep of the app; false when either failed. */
+async function sweep(
+  browser: Browser,
+  port: number,
+  dist: string,
+  figures: Figure[],
+): Promise<boolean> {
+  const dir = join(SHOTS, 'sweep');
+  console.log('sweep: every page opened and audited');
+  const wrong = await checkPlanted(browser, join(SHOTS, 'planted'));
+  if (wrong.length > 0) {
+    console.error(`  the checks on planted faults went wrong:\n    ${wrong.join('\n    ')}`);
+    return false;
+  }
+  console.log('  the checks find each planted fault');
+  const cloud = await startTestCloud({ port, distDir: dist, upgradeStepMs: 150 });
+  const started = Date.now();
+  try {
+    const result = await runSweep(browser, cloud, dir);
+    for (const report of result.reports) {
+      for (const [check, found] of Object.entries(report.findings)) {
+        for (const line of found) {
+          console.error(
+            `  ${report.target.title} · ${report.size.width}×${report.size.height} · ${report.home} · ${check}: ${line}`,
+          );
+        }
+      }
+    }
+    for (const line of result.lines) console.log(`  ${line}`);
+    const ms = Date.now() - started;
+    figures.push({
+      name: 'the page sweep',
+      value: `${result.reports.length} pages in ${(ms / 1000).toFixed(1)} s (target < ${SWEEP_TARGET_MS / 60_000} min)`,
+      met: ms < SWEEP_TARGET_MS,
+    });
+    const verdict = result.failed === 0 ? 'passed' : `FAILED on ${result.failed} pages`;
+    console.log(
+      `  ${verdict} in ${((Date.now() - started) / 1000).toFixed(1)} s; contact sheet ${join(dir, 'index.html')}`,
     );
-    if (found === undefined)
-      throw new Error(`no journey ${want} (${JOURNEYS.map((j) => j.id).join(', ')})`);
-    return found;
-  });
+    return result.failed === 0;
+  } finally {
+    await cloud.dispose();
+  }
 }
 
 async function runJourney(def: JourneyDef, browser: Browser, port: number, dist: string) {
@@ -82,15 +136,16 @@ function printFigures(figures: Figure[]): void {
 
 async function main(argv: string[]): Promise<number> {
   const runStarted = Date.now();
-  const journeys = chosen(argv);
+  const { journeys, sweep: withSweep } = chosen(argv);
   const port = await freePort();
   const dist = mkdtempSync(join(tmpdir(), 'e2e-web-'));
   const figures: Figure[] = [];
   let browser: Browser | null = null;
   let failed = 0;
+  let sweepPassed = true;
   try {
     const exportStarted = Date.now();
-    await exportWeb(dist, { env: demoExportEnv(port), maxWorkers: 4 });
+    await exportWeb(dist, { env: { ...demoExportEnv(port), APP_TEST_HOOKS: '1' }, maxWorkers: 4 });
     figures.push({
       name: 'web export',
       value: `${((Date.now() - exportStarted) / 1000).toFixed(1)} s`,
@@ -111,6 +166,7 @@ async function main(argv: string[]): Promise<number> {
         if (!(result.error.name === 'JourneyFailure')) console.error(result.error.stack);
       }
     }
+    if (withSweep) sweepPassed = await sweep(browser, port, dist, figures);
     await browser.close();
     browser = null;
 
@@ -126,10 +182,10 @@ async function main(argv: string[]): Promise<number> {
     met: total < RUN_TARGET_MS,
   });
   console.log(
-    `\n${journeys.length - failed} of ${journeys.length} journeys passed; screenshots in e2e/.shots/`,
+    `\n${journeys.length - failed} of ${journeys.length} journeys passed${withSweep ? `, the sweep ${sweepPassed ? 'passed' : 'FAILED'}` : ''}; screenshots in e2e/.shots/`,
   );
   printFigures(figures);
-  return failed === 0 ? 0 : 1;
+  return failed === 0 && sweepPassed ? 0 : 1;
 }
 
 main(process.argv.slice(2)).then(

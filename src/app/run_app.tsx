@@ -15,6 +15,7 @@ import { SESSION_PARTS, SHELL_PARTS, buildAppGraph } from './graph/app_graph';
 import { MyApp } from './my_app';
 import { SessionScope } from '../session/session_scope';
 import { setSystemUiStyle } from './system_ui';
+import { installTestHooks } from './test_hooks';
 import { onReset } from '../platform/seam';
 
 // The root element, once `realRunApp` has made it. The root component is registered when
@@ -59,6 +60,7 @@ export async function startApp(
 ): Promise<void> {
   setBuildSettings(settingsFromExtra(appConfigExtra()));
   installPlatform(buildSettings);
+  installTestHooks();
   buildAppGraph(SHELL_PARTS);
   await PackageInfoUtil.init();
   realRunApp().catch(startFailed);

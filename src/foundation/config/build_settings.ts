@@ -41,6 +41,8 @@ export interface BuildSettings {
   weatherHost: string;
   /** Scheme and host of the map provider's place-search web service, without a final "/". */
   mapPlaceUrl: string;
+  /** Only the browser journeys' export sets it: the page offers `window.__e2e` to open pages. */
+  testHooks: boolean;
 }
 
 export const defaultBuildSettings: BuildSettings = {
@@ -63,6 +65,7 @@ export const defaultBuildSettings: BuildSettings = {
   verifyCodeMark: '',
   weatherHost: 'weather.invalid',
   mapPlaceUrl: 'https://place-search.invalid',
+  testHooks: false,
 };
 
 let current: BuildSettings = { ...defaultBuildSettings };

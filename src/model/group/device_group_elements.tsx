@@ -16,8 +16,8 @@ import { SwipeActionRow } from '../../ui/swipe';
 import type { DeviceGroupBo } from './device_group_bo';
 import { GROUP_DEFAULT_ICON, GROUP_DEVICE_ICON, GROUP_INFO_ICON } from './device_group_icons';
 
-export const MORE_ICON = 'lib/assets/images/common/more-black.png';
-export const REFRESH_ICON = 'lib/assets/images/common/refresh.png';
+const MORE_ICON = 'lib/assets/images/common/more-black.png';
+const REFRESH_ICON = 'lib/assets/images/common/refresh.png';
 
 /** Longer names are drawn smaller. */
 const SHORT_NAME = 10;
@@ -65,7 +65,7 @@ export function groupCard(group: DeviceGroupBo): ReactElement {
         {fontWhite('设备组', 12, { color: c.primary, bold: false, width: 100.0 })}
       </View>
       <View style={{ flex: 1, alignItems: 'flex-end', marginBottom: L(20) }}>
-        <AnimatedCard onTap={() => open(group.showDetail())}>
+        <AnimatedCard label="设备组详情" onTap={() => open(group.showDetail())}>
           {squareIcon(MORE_ICON, 28, { color: c.translucentGrey })}
         </AnimatedCard>
       </View>
@@ -82,7 +82,7 @@ export function groupCard(group: DeviceGroupBo): ReactElement {
     >
       {group.deviceGroupIcon()}
       {/* Only the press animation: the tile's state comes with the devices' reports. */}
-      <AnimatedCard onTap={() => undefined}>
+      <AnimatedCard label="刷新" onTap={() => undefined}>
         {squareIcon(REFRESH_ICON, 32, { color: c.primary })}
       </AnimatedCard>
     </View>

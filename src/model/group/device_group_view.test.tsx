@@ -21,7 +21,6 @@ import { setHomeTree } from '../home/home_tree';
 import { setTreePage } from '../home/tree_pages';
 import { setInstructionTargets } from '../instruction/instruction_targets';
 import { DeviceGroupBo } from './device_group_bo';
-import { MORE_ICON, REFRESH_ICON } from './device_group_elements';
 
 const c = palette();
 
@@ -205,9 +204,9 @@ describe('the dashboard tile', () => {
     cacheDevice(7);
     const made = group();
     render(<>{made.showCard()}</>);
-    fireEvent.press(screen.getByTestId(`image:${REFRESH_ICON}`));
+    fireEvent.press(screen.getByRole('button', { name: '刷新' }));
     expect([opened(navigator), overlays.toasts, requests]).toEqual([[], [], []]);
-    fireEvent.press(screen.getByTestId(`image:${MORE_ICON}`));
+    fireEvent.press(screen.getByRole('button', { name: '设备组详情' }));
     expect(opened(navigator)).toHaveLength(1);
     show(navigator.top()!.page);
     expect(controlPages).toEqual([{ deviceGroupBo: made, rightType: 0 }]);

@@ -100,7 +100,7 @@ export function DeviceChoosePage({ mode, filter = null }: DeviceChoosePageProps)
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={`${room.name}全选`}
-          accessibilityState={{ checked: all }}
+          aria-checked={all}
           hitSlop={12}
           onPress={() => onAllBox(room.name, !all)}
         >
@@ -123,7 +123,7 @@ export function DeviceChoosePage({ mode, filter = null }: DeviceChoosePageProps)
         key={at}
         testID="choose-entry"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         onPress={() => onEntryBox(name, entry, !ticked)}
         style={{
           flexDirection: 'row',

@@ -142,7 +142,9 @@ describe('the current home', () => {
     await openDashboard();
     expect(screen.getByTestId(`image:${HOME.picUrl}`)).toBeTruthy();
     expect(getByShownText('测试-青禾苑')).toBeTruthy();
-    expect(screen.getByTestId('floor-switch')).toBeTruthy();
+    // The header's picture buttons are named for screen readers.
+    for (const name of ['切换家庭', '切换楼层', '添加'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
     expect([record().floorId, record().roomId]).toEqual([71, LIVING_ROOM]);
     // The panel counts once; the hidden socket counts too.
     expect(

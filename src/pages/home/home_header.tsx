@@ -33,6 +33,7 @@ export function topLeftButton({ home, noHome, anchor, onTap }: AvatarProps): Rea
       ref={anchor}
       testID="home-avatar"
       accessibilityRole="button"
+      accessibilityLabel="切换家庭"
       onPress={onTap}
       style={{
         width: L(32),
@@ -87,7 +88,12 @@ export function homeCentre({ home, currentHome, onFloorSwitch }: CentreProps): R
       {home.showFloorList((floors) => (
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           {floors.length === 0 ? null : (
-            <Pressable testID="floor-switch" accessibilityRole="button" onPress={onFloorSwitch}>
+            <Pressable
+              testID="floor-switch"
+              accessibilityRole="button"
+              accessibilityLabel="切换楼层"
+              onPress={onFloorSwitch}
+            >
               {squareIcon(FLOOR_SWITCH_IMAGE, 18)}
             </Pressable>
           )}
@@ -101,7 +107,7 @@ export function homeCentre({ home, currentHome, onFloorSwitch }: CentreProps): R
 /** The add button: the more picture in white, in a circle, with the tap feedback. */
 export function topRightButtonWidget(onTap: () => void): ReactElement {
   return (
-    <AnimatedCard testID="home-add" onTap={onTap}>
+    <AnimatedCard testID="home-add" label="添加" onTap={onTap}>
       <View style={{ width: L(32), height: L(32), borderRadius: L(16), overflow: 'hidden' }}>
         {squareIcon(MORE_WHITE, 32, { color: palette().white })}
       </View>

@@ -1,8 +1,7 @@
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
-import type { ResponseMap } from '../../foundation/request/response_map';
-import { Urls } from '../../foundation/request/urls';
 import { useNotifier } from '../../model/base/use_notifier';
 import type { HomeBo } from '../../model/home/home_bo';
 import {
@@ -31,36 +30,9 @@ import { DEFAULT_USER_ICON, FamilyList } from './family_list';
 import { FloorListPage } from './floor_list_page';
 import { RoomListPage } from './room_list_page';
 import { Administer } from './administer';
+import { type HomeExitKind, HomeDetailsModel } from './home_details_model';
 
 const DEFAULT_BACKGROUND = 'lib/assets/images/default/default-background.png';
-
-/** What leaving and deleting the home differ in. */
-interface HomeExit {
-  question: string;
-  loading: string;
-  url: () => string;
-  failure: string;
-}
-
-const LEAVE: HomeExit = {
-  question: '离开家庭\n重新加入家庭需要家庭管理员同意。\n请确定要离开吗？',
-  loading: '离开中...',
-  url: () => Urls.leaveHome,
-  failure: '离开家庭失败',
-};
-
-const DELETE: HomeExit = {
-  question:
-    '删除家庭\n连带删除该家庭下的所有内容(不可恢复)\n包括:楼层,房间,绑定设备,情景,自动化等\n请确定要删除么？',
-  loading: '删除中...',
-  url: () => Urls.delHome,
-  failure: '删除家庭失败',
-};
-
-/** The answer's own message, or `fallback` when it has none. */
-function msgOr(answer: ResponseMap, fallback: string): string {
-  return typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : fallback;
-}
 
 /** A count and its unit, or `none` for no count. */
 function countText(count: number, unit: string, none: string): string {
@@ -75,6 +47,7 @@ function pushPage(page: React.JSX.Element, path: string, callback?: () => void):
 export function HomeDetails() {
   const { shown } = usePageRebuild();
   const { home: currentHome } = useSession();
+  const [model] = useState(() => new HomeDetailsModel(currentHomeBo, currentHome));
   const isOwner = useCurrentHome((h) => h.isOwner);
   const home = useCurrentHomeBo();
   // Its name, pictures and address are drawn here; a new background tells through it.
@@ -88,36 +61,13 @@ export function HomeDetails() {
   const members = memberRows.map(({ member }) => member);
   const role = useCache(['role', 'member'], () => currentHome.permisstion);
 
-  const exitHome = (exit: HomeExit) => {
-    const run = async () => {
-      G.showLoading(exit.loading, { duration: 15_000 });
-      const home = currentHomeBo();
-      const answer = await currentHome.request(exit.url(), {
-        data: { id: home?.id ?? null, revision: home?.revision ?? null },
-        method: 'delete',
-      });
-      if (!G.responseSuccess(answer)) {
-        G.closeLoading();
-        G.showToast(msgOr(answer, exit.failure));
-        return;
-      }
-      G.showResponseMsg(answer);
-      await currentHome.changeHome(null);
-      if (shown()) await G.pop();
-    };
-    const failed = logFailure(exit.failure);
-    Modal.delete(
-      () =>
-        run().catch((error: unknown) => {
-          G.closeLoading();
-          failed(error);
-        }),
-      exit.question,
-    );
+  const exitHome = (kind: HomeExitKind) => {
+    const page = { isShown: shown, close: () => G.pop() };
+    Modal.delete(() => model.exit(kind, page), model.question(kind));
   };
 
-  const leaveHome = () => exitHome(LEAVE);
-  const deleteHome = () => exitHome(DELETE);
+  const leaveHome = () => exitHome('leave');
+  const deleteHome = () => exitHome('delete');
 
   const buildLeaveHomeButton = () => (
     <Pressable
@@ -132,20 +82,11 @@ export function HomeDetails() {
     </Pressable>
   );
 
-  const onBgUrl = async () => {
-    const file = await G.getImage();
-    if (file === null) return;
-    const url = await G.upload(file);
-    if (url === null) return;
-    const edited = currentHomeBo();
-    if (edited === null) return;
-    edited.doEditBackGround(url, (answer) => {
-      if (!G.responseSuccess(answer)) return;
-      edited.bgUrl = url;
-      edited.updateView();
-      G.showToast('修改家庭背景成功');
-    });
-  };
+  const onBgUrl = () =>
+    model.changeBackground(
+      () => G.getImage(),
+      (file) => G.upload(file),
+    );
 
   const showModal = () => {
     const actions = [() => G.pushNamed('/invite'), () => InvitationModal.inviteCode()];
@@ -161,13 +102,11 @@ export function HomeDetails() {
   };
 
   const clickRoomManage = () => {
-    if (floorCount === 0) G.showToast('请先创建楼层');
-    else pushPage(<RoomListPage />, '/room_list_page');
+    if (model.mayOpenRooms(floorCount)) pushPage(<RoomListPage />, '/room_list_page');
   };
 
   const clickDeviceManage = () => {
-    if (deviceCount === 0) G.showToast('请先绑定设备');
-    else G.pushNamed('/device_list_page');
+    if (model.mayOpenDevices(deviceCount)) G.pushNamed('/device_list_page');
   };
 
   const memberIconList = () =>

@@ -5,7 +5,7 @@ import { G } from '../../foundation/g/g';
 import { usePageModel } from '../../model/base/page_model';
 import type { HomeBo } from '../../model/home/home_bo';
 import { platform } from '../../platform';
-import type { LatLng, LocationUpdate, MapController } from '../../platform/maps';
+import type { MapController } from '../../platform/maps';
 import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { ServicePage } from '../../ui/service/missing_service';
@@ -13,21 +13,13 @@ import { squareIcon } from '../../ui/image/image_container';
 import { YES } from '../../ui/image/toolkit_images';
 import { L } from '../../ui/layout/scale';
 import { AmapPageModel } from './amap_page_model';
-import { type AmapPoiModel, latLng } from './amap_poi_model';
-import { searchAround, searchText } from './place_search';
-import { currentSearchList, transferToPoiModel } from './search_list';
+import { latLng } from './amap_poi_model';
+import { currentSearchList } from './search_list';
 
 const SEARCH_ICON = 'lib/assets/images/common/search.png';
 const ZOOM = 17;
 const CAMERA_MOVE_MS = 250;
 const TITLE = '选择位置信息';
-
-/** A number text of a location update; null when missing or not a number. */
-function coordinate(value: unknown): number | null {
-  if (value == null) return null;
-  const number = typeof value === 'number' ? value : Number(String(value));
-  return Number.isFinite(number) && String(value).trim() !== '' ? number : null;
-}
 
 export interface AmapPageProps {
   /** The home whose place is picked; none to start at the person's own position. */
@@ -36,69 +28,18 @@ export interface AmapPageProps {
 
 function AmapPageBody({ home }: AmapPageProps) {
   const model = usePageModel(() => new AmapPageModel());
-  const controller = useRef<MapController | null>(null);
   const searchBox = useRef<TextInput>(null);
   const [location] = useState(() => platform().maps.createLocationClient());
-  const shown = useRef(true);
   const log = G.log;
 
-  const showBlurred = () => {
-    G.onBlur(searchBox.current);
-    if (shown.current) model.showPlace();
-  };
-
-  const moveMapCamera = () => {
-    controller.current?.moveCamera(
-      { target: model.place.latLng, zoom: ZOOM, bearing: 0, tilt: 0 },
-      CAMERA_MOVE_MS,
-    );
-    if (shown.current) model.showPlace();
-  };
-
-  // Each answer replaces the results and the place as it arrives; the last one wins.
-  const takeResults = (pois: readonly unknown[] | null) => {
-    if (pois === null || !shown.current) return;
-    const first = transferToPoiModel(pois);
-    if (first !== null) {
-      model.select(first);
-      moveMapCamera();
-    }
-    showBlurred();
-  };
-
-  const searchTextAddress = async () => {
-    const place = model.place;
-    takeResults(await searchText(place.city, place.title));
-  };
-
-  const searchAroundAddress = async (position: LatLng) => {
-    takeResults(await searchAround(position));
-  };
-
-  const run = (search: Promise<void>) => {
-    search.catch((error: unknown) => log.e(`地点搜索失败: ${(error as Error).message}`));
-  };
-
-  const locationChangeCallBack = (update: LocationUpdate) => {
-    log.i(`定位结果: ${JSON.stringify(update)}`);
-    const latitude = coordinate(update.latitude);
-    const longitude = coordinate(update.longitude);
-    if (latitude === null || longitude === null) return;
-    const position = latLng(latitude, longitude);
-    model.moveTo(position);
-    run(searchAroundAddress(position));
-    moveMapCamera();
-  };
-
   useEffect(() => {
-    shown.current = true;
     platform()
       .maps.requestLocationPermission()
       .then((status) => console.log(`permissionStatus=====> ${status}`))
       .catch((error: unknown) => log.e(`定位权限申请失败: ${(error as Error).message}`));
-    const stopListening = location.onLocationChanged(locationChangeCallBack);
+    const stopListening = location.onLocationChanged((update) => model.located(update));
     return () => {
-      shown.current = false;
+      model.leave();
       stopListening();
       location.stopLocation();
     };
@@ -107,28 +48,16 @@ function AmapPageBody({ home }: AmapPageProps) {
   }, []);
 
   const onMapCreated = (created: MapController) => {
-    controller.current = created;
-    model.start(home);
-    if (home === null) {
-      location.startLocation();
-      model.showPlace();
-      return;
-    }
-    model.showPlace();
-    run(searchTextAddress());
+    model.mapCreated(home, {
+      moveCamera: (target) =>
+        created.moveCamera({ target, zoom: ZOOM, bearing: 0, tilt: 0 }, CAMERA_MOVE_MS),
+      blur: () => G.onBlur(searchBox.current),
+    });
+    if (home === null) location.startLocation();
   };
 
-  const chooseCity = async () => {
-    const choice = await G.showCityPicker();
-    if (choice === null) return;
-    log.i(`选择城市: ${JSON.stringify(choice)}`);
-    model.takeCity(choice);
-    await searchTextAddress();
-  };
-
-  const choose = (entry: AmapPoiModel) => {
-    model.select(entry);
-    moveMapCamera();
+  const run = (work: Promise<void>) => {
+    work.catch((error: unknown) => log.e(`地点搜索失败: ${(error as Error).message}`));
   };
 
   const { shown: place, showing } = model.state;
@@ -140,7 +69,7 @@ function AmapPageBody({ home }: AmapPageProps) {
         accessibilityRole="button"
         accessibilityLabel="选择城市"
         style={{ flex: 1, alignItems: 'center' }}
-        onPress={() => run(chooseCity())}
+        onPress={() => run(G.showCityPicker().then((choice) => model.chooseCity(choice)))}
       >
         <Text numberOfLines={1}>{place.city}</Text>
       </Pressable>
@@ -169,19 +98,14 @@ function AmapPageBody({ home }: AmapPageProps) {
           placeholder="输入关键字"
           returnKeyType="search"
           onChangeText={(text) => model.typeTitle(text)}
-          onSubmitEditing={(event) => {
-            model.typeTitle(event.nativeEvent.text);
-            showBlurred();
-            run(searchTextAddress());
-          }}
+          onSubmitEditing={(event) => model.submit(event.nativeEvent.text)}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="清除"
           onPress={() => {
             G.onBlur(searchBox.current);
-            model.typeTitle('');
-            model.showPlace();
+            model.clear();
           }}
         >
           <Text style={{ color: c.grey, fontSize: 16 }}>×</Text>
@@ -197,7 +121,7 @@ function AmapPageBody({ home }: AmapPageProps) {
           // The list is replaced whole by each search.
           key={index}
           accessibilityRole="button"
-          onPress={() => choose(entry)}
+          onPress={() => model.choose(entry)}
           style={{
             backgroundColor: c.white,
             paddingLeft: L(16),
@@ -225,7 +149,7 @@ function AmapPageBody({ home }: AmapPageProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="确定位置"
-            onPress={() => void G.pop({ val: model.place })}
+            onPress={() => void model.confirm((place) => G.pop({ val: place }))}
           >
             {squareIcon(YES, 32, { color: c.white })}
           </Pressable>

@@ -1,71 +1,33 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { G } from '../../foundation/g/g';
 import { logFailure } from './common/log_failure';
-import { DEFAULT_USER_ICON } from '../../model/user/user';
+import { usePageModel } from '../../model/base/page_model';
 import { platform } from '../../platform';
 import type { ChatAuthResponse } from '../../platform/chat_sdk';
-import type { CurrentUser } from '../../session/current_user/current_user';
 import { useSession } from '../../session/session_scope';
 import { useSaveGuard } from '../editor/save_guard';
 import { sameAuthResponse, sendWxAuth } from '../login/wechat_sign_in';
-import { usePageRebuild } from './common/use_page_rebuild';
+import { usePageShown } from '../bind/use_page_shown';
+import { BIND_STATE, EditInfoModel } from './edit_info_model';
 
-/** The authorisation state of a binding; "0" is the login page's sign-in. */
-const BIND_STATE = '1';
+export type { WechatRow } from './edit_info_model';
+
 const WARNING = 'lib/assets/images/common/warning.png';
 
-export interface WechatRow {
-  /** "" until the first answer. */
-  label: string;
-  bound: boolean;
-}
-
-/** The chat account row after a binding read; null leaves the row as it was. */
-async function readBindingRow(session: CurrentUser): Promise<WechatRow | null> {
-  const info = await session.getWxInfo();
-  if (info === null) return null;
-  if (info.present === false) return { label: '点击绑定微信', bound: false };
-  if (info.present === true && info.wechat !== null) {
-    return { label: `点击解绑微信：${info.wechat}`, bound: true };
-  }
-  return null;
-}
-
 /**
- * The personal information page's state: the picture and nickname being edited (saved only
- * by "完成") and the chat account binding, which follows the chat app's responses while the
- * page is open.
+ * The personal information page's model and the page's own parts of it: the chat app's
+ * subscription for the page's life, the unbind question and one save at a time.
  */
 export function useEditInfoState() {
-  const { shown } = usePageRebuild();
+  const shown = usePageShown();
   const { user: session } = useSession();
-  // The page's own copy of the two fields, taken as it opens.
-  const [picUrl, setPicUrl] = useState(() => session.user?.getPicUrl() ?? DEFAULT_USER_ICON);
-  const [nickName, setNickName] = useState(() => session.user?.nickName ?? '');
-  const [wechat, setWechat] = useState<WechatRow>({ label: '', bound: false });
-
-  const readBinding = useCallback(
-    () =>
-      readBindingRow(session).then((row) => {
-        if (row !== null) setWechat(row);
-      }),
-    [session],
-  );
-
-  const onAuthResponse = useCallback(
-    async (response: ChatAuthResponse) => {
-      if (response.state !== BIND_STATE || response.code === null) return;
-      if (!(await session.wxBinding('', '', response.code))) return;
-      G.showTopNotify('绑定微信成功！');
-      await readBinding();
-    },
-    [readBinding, session],
-  );
+  const model = usePageModel(() => new EditInfoModel(session));
+  const { picUrl, nickName, wechat } = model.state;
 
   useEffect(() => {
-    readBinding().catch(logFailure('读取微信绑定失败'));
-  }, [readBinding]);
+    model.readBinding().catch(logFailure('读取微信绑定失败'));
+  }, [model]);
 
   // Only this page's responses count while it is open: the subscription ends with it.
   useEffect(() => {
@@ -75,52 +37,39 @@ export function useEditInfoState() {
       unsubscribe = platform().chatSdk.onAuthResponse((response) => {
         if (last !== null && sameAuthResponse(last, response)) return;
         last = response;
-        onAuthResponse(response).catch(logFailure('绑定微信失败'));
+        model.authResponse(response).catch(logFailure('绑定微信失败'));
       });
     } catch (error) {
       logFailure('微信回调注册失败')(error);
     }
     return () => unsubscribe();
-  }, [onAuthResponse]);
+  }, [model]);
 
-  const onPickImage = useCallback(async () => {
-    const file = await G.getImage();
-    if (file === null) return;
-    const uploaded = await G.upload(file);
-    if (uploaded !== null) setPicUrl(uploaded);
-  }, []);
+  const onPickImage = useCallback(
+    () =>
+      model.pickPicture(
+        () => G.getImage(),
+        (file) => G.upload(file),
+      ),
+    [model],
+  );
 
   // One save at a time: the overlay closes by itself after 3 s, long before a slow answer.
   const saves = useSaveGuard();
   const onSave = useCallback(
-    () =>
-      saves.run(async () => {
-        G.showLoading('信息保存中...');
-        const saved = await session.edit(picUrl, nickName);
-        // Refused, the overlay goes with the answer, which the session has shown.
-        G.closeLoading();
-        // A save answered after the page was left must not close the page below it.
-        if (!saved || !shown()) return;
-        await G.pop();
-      }),
-    [picUrl, nickName, saves, session, shown],
+    () => saves.run(() => model.save({ isShown: shown, close: () => G.pop() })),
+    [model, saves, shown],
   );
 
   const onUnBind = useCallback(() => {
-    const unbind = async () => {
-      if (!(await session.wxUnBound())) return;
-      G.showToast('解绑成功');
-      G.closeWidget();
-      await readBinding();
-    };
     G.showWidget(['解绑微信后，将无法使用微信进行登录操作，', '您确定要解绑吗？'], {
       title: '解绑微信',
       assetsImg: WARNING,
       left_text: '解绑',
-      left_func: () => void unbind().catch(logFailure('解绑微信失败')),
+      left_func: () => void model.unbind().catch(logFailure('解绑微信失败')),
       right_text: '取消',
     });
-  }, [readBinding, session]);
+  }, [model]);
 
   const onBind = useCallback(() => {
     sendWxAuth(BIND_STATE, { logInstalled: true }).catch(logFailure('绑定微信失败'));
@@ -130,7 +79,7 @@ export function useEditInfoState() {
     picUrl,
     nickName,
     wechat,
-    onChangeNickName: setNickName,
+    onChangeNickName: (text: string) => model.rename(text),
     onPickImage,
     onSave,
     onBind,

@@ -26,6 +26,8 @@ const REFRESH_MS = 2000;
 
 /** One kind of right: where it is asked, where its ids are looked up, and its row. */
 interface RightsTab<T extends BaseBo> {
+  /** What the tab lists, for screen readers: its pictures carry no text. */
+  name: string;
   /** Shown when selected, and otherwise. */
   images: readonly [string, string];
   url: () => string;
@@ -35,6 +37,7 @@ interface RightsTab<T extends BaseBo> {
 }
 
 const DEVICE_TAB: RightsTab<RootDeviceBo> = {
+  name: '设备权限',
   images: ['lib/assets/images/common/sbqx1.png', 'lib/assets/images/common/sbqx2.png'],
   url: () => Urls.roleDevice,
   cache: (caches) => caches.device,
@@ -47,6 +50,7 @@ const DEVICE_TAB: RightsTab<RootDeviceBo> = {
 };
 
 const SCENE_TAB: RightsTab<SceneBo> = {
+  name: '情景权限',
   images: ['lib/assets/images/common/qjqx1.png', 'lib/assets/images/common/qjqx2.png'],
   url: () => Urls.sceneList,
   cache: (caches) => caches.scene,
@@ -57,6 +61,7 @@ const SCENE_TAB: RightsTab<SceneBo> = {
 };
 
 const AUTOMATION_TAB: RightsTab<AutomationBo> = {
+  name: '自动化权限',
   images: ['lib/assets/images/common/sbqx1.png', 'lib/assets/images/common/sbqx1.png'],
   url: () => Urls.automationList,
   cache: (caches) => caches.automation,
@@ -67,6 +72,7 @@ const AUTOMATION_TAB: RightsTab<AutomationBo> = {
 };
 
 const GROUP_TAB: RightsTab<DeviceGroupBo> = {
+  name: '设备组权限',
   images: ['lib/assets/images/common/qjqx1.png', 'lib/assets/images/common/qjqx2.png'],
   url: () => Urls.roleDeviceGroupList,
   cache: (caches) => caches.deviceGroup,
@@ -144,12 +150,17 @@ export function MyControl() {
 
   const strip: ReactNode = (
     <View style={{ height: L(62) }}>
-      <ScrollView horizontal contentContainerStyle={{ alignItems: 'center' }}>
+      <ScrollView
+        horizontal
+        accessibilityRole="tablist"
+        contentContainerStyle={{ alignItems: 'center' }}
+      >
         {TABS.map((tab, index) => (
           <Pressable
             key={index}
             testID={`rights-tab-${index}`}
             accessibilityRole="tab"
+            accessibilityLabel={tab.name}
             accessibilityState={{ selected: selected === index }}
             onPress={() => setSelected(index)}
             style={{ marginLeft: L(20) }}

@@ -92,7 +92,7 @@ describe('the rooms', () => {
     await openTab();
     await tapRoom(BEDROOM);
     await act(async () => {
-      fireEvent.press(stage.top().getByTestId('scene-floor-switch'));
+      fireEvent.press(stage.top().getByRole('button', { name: '切换楼层' }));
     });
     expect(stage.top().getByTestId('floor-panel')).toBeTruthy();
     await act(async () => {

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { usePageModel } from '../../model/base/page_model';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import type { FloorBo } from '../../model/floor/floor_bo';
 import { RoomBo } from '../../model/room/room_bo';
@@ -9,9 +10,9 @@ import { SceneBo } from '../../model/scene/scene_bo';
 import { SceneBox } from '../../model/scene/scene_box';
 import { clock } from '../../platform/clock';
 import type { GlobalCache } from '../../session/cache/global_cache';
-import type { CurrentHome } from '../../session/current_home/current_home';
 import { SceneCacheChangeEvent } from '../../session/events/cache_change_events';
 import {
+  type Session,
   useCache,
   useCaches,
   useCurrentHome,
@@ -28,18 +29,7 @@ import { Modal } from '../../ui/modal/modal';
 import { SlidableBox } from '../../ui/swipe';
 import { FLOOR_MODE, changeFloorWidget } from '../home/floor_switcher';
 import { SceneSettingPage } from './scene_setting_page';
-import {
-  type SceneSource,
-  type SceneTabState,
-  drawnFor,
-  floorPanelClosed,
-  floorPanelToggled,
-  highlighted,
-  openSceneTab,
-  reloadedWholeHome,
-  roomSelected,
-  sceneCacheChanged,
-} from './scene_model';
+import { type SceneSource, SceneTabModel } from './scene_model';
 
 const FLOOR_SWITCH_ICON = 'lib/assets/images/common/floor-switch.png';
 const SLIDE_DELAY_MS = 1000;
@@ -49,13 +39,18 @@ function isBuiltIn(scene: SceneBo): boolean {
   return scene.id === null || scene.id < 1;
 }
 
-/** The scene tab's lists and places, read from the current home and the caches. */
-function sceneSource(currentHome: CurrentHome, caches: GlobalCache): SceneSource {
+/**
+ * The scene tab's lists and places, read from the current home and the caches as they are at
+ * each read (both live as long as the session).
+ */
+function sceneSource(session: Session, caches: GlobalCache): SceneSource {
+  const home = () => session.home;
   return {
-    currentFloorId: () => currentHome.currentFloor?.id ?? 0,
+    currentFloorId: () => home().currentFloor?.id ?? 0,
     wholeHomeScenes: () => RoomBo.defaultALLRoom().getSceneList(),
-    currentRoomScenes: () => currentHome.currentRoom?.getSceneList() ?? null,
+    currentRoomScenes: () => home().currentRoom?.getSceneList() ?? null,
     isRoomCached: (id) => caches.room.findById(id) !== null,
+    changeRoom: (id) => home().changeRoom(id),
   };
 }
 
@@ -85,44 +80,36 @@ function useSlideIn(): Animated.Value {
  */
 export function Scene() {
   const page = useBasePageState();
-  const { home: currentHome } = useSession();
+  const session = useSession();
   const caches = useCaches();
-  const source = useMemo(() => sceneSource(currentHome, caches), [currentHome, caches]);
-  const [held, setHeld] = useState(() => openSceneTab(source));
-  const change = (transition: (state: SceneTabState) => SceneTabState) => setHeld(transition);
+  const model = usePageModel(() => new SceneTabModel(sceneSource(session, caches)));
   const progress = useSlideIn();
   const { width } = useWindowDimensions();
   const floor = useCurrentHome((h) => h.currentFloor);
   const isManager = useCurrentHome((h) => h.isManager);
   const home = useCurrentHomeBo();
   // Drawn again when the selected room leaves the cache.
-  useCache('room', (rooms) => rooms.findById(held.selectedRoomId) !== null);
-  // Adjusted while drawing: the tab starts over when the room went or the floor changed.
-  const state = drawnFor(held, source, floor?.id ?? null);
-  if (state !== held) setHeld(state);
+  useCache('room', (rooms) => rooms.findById(model.state.selectedRoomId) !== null);
+  // Drawn as it is on the current floor: the tab starts over when the room went or the floor
+  // changed; the model holds that once it is drawn.
+  const floorId = floor?.id ?? null;
+  const state = model.shownOn(floorId);
+  useEffect(() => model.settle(floorId), [model, floorId, state]);
   const c = palette();
 
   useEffect(() => {
-    // Every create, edit and delete of a scene reaches the tab here.
-    page.registerEvent(SceneCacheChangeEvent, () =>
-      setHeld((shown) => sceneCacheChanged(shown, source)),
-    );
+    page.registerEvent(SceneCacheChangeEvent, () => model.cacheChanged());
     // Registered once; the subscription ends with the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRoom = async (roomId: number) => {
-    if (roomId > 0) await currentHome.changeRoom(roomId);
-    change((shown) => roomSelected(shown, source, roomId));
-  };
-
   const onDelete = (scene: SceneBo) => {
-    Modal.delete(() => scene.doDelete(), '确定删除该情景？');
+    Modal.delete(() => model.delete(scene), '确定删除该情景？');
   };
 
   const createScene = () => {
     G.push(<SceneSettingPage scene={new SceneBo()} title="创建情景" />, {
-      callback: () => change((shown) => reloadedWholeHome(shown, source)),
+      callback: () => model.created(),
     }).catch((error: unknown) => G.log.e(`打开情景创建失败: ${(error as Error).message}`));
   };
 
@@ -141,7 +128,8 @@ export function Scene() {
             <Pressable
               testID="scene-floor-switch"
               accessibilityRole="button"
-              onPress={() => change(floorPanelToggled)}
+              accessibilityLabel="切换楼层"
+              onPress={() => model.toggleFloorPanel()}
             >
               {squareIcon(FLOOR_SWITCH_ICON, 18)}
             </Pressable>
@@ -167,7 +155,7 @@ export function Scene() {
               testID={`scene-room-${room.id}`}
               style={{ marginLeft: L(20) }}
             >
-              <AnimatedCard onTap={() => void onRoom(room.id)}>
+              <AnimatedCard onTap={() => void model.selectRoom(room.id)}>
                 {buildNavigationItemContainer(room)}
               </AnimatedCard>
             </View>
@@ -181,9 +169,7 @@ export function Scene() {
     <AnimatedCard
       key={`${String(scene.id)}-${at}`}
       testID="fixed-scene-card"
-      onTap={() =>
-        scene.runFromCard(at, (selection) => change((shown) => highlighted(shown, selection)))
-      }
+      onTap={() => model.run(scene, at)}
     >
       {SceneBox(scene, { index: at, select: state.highlighted, margin: { bottom: L(10) } })}
     </AnimatedCard>
@@ -244,7 +230,7 @@ export function Scene() {
       <View style={{ flex: 1 }}>
         {buildBody()}
         {changeFloorWidget(home, state.floorPanelOpen ? FLOOR_MODE : null, () =>
-          change(floorPanelClosed),
+          model.closeFloorPanel(),
         )}
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { PageModel } from '../../model/base/page_model';
 import type { SceneBo } from '../../model/scene/scene_bo';
 
 /** Where the scene tab reads its lists, the current floor and the rooms. */
@@ -9,6 +10,8 @@ export interface SceneSource {
   /** The current room's scenes; null without a current room. */
   currentRoomScenes(): SceneBo[] | null;
   isRoomCached(id: number): boolean;
+  /** Makes the room current (the operate record is written). */
+  changeRoom(id: number): Promise<void>;
 }
 
 /**
@@ -94,4 +97,62 @@ export function floorPanelToggled(state: SceneTabState): SceneTabState {
 
 export function floorPanelClosed(state: SceneTabState): SceneTabState {
   return { ...state, floorPanelOpen: false };
+}
+
+/**
+ * The scene tab's state and its requests: the transitions above applied to a snapshot the
+ * model replaces. The tab is drawn for the current floor (`shownOn`) and keeps that drawing
+ * once it is on the screen (`settle`).
+ */
+export class SceneTabModel extends PageModel<SceneTabState> {
+  constructor(private readonly source: SceneSource) {
+    super(openSceneTab(source));
+  }
+
+  /** The state as it is drawn on `floorId`; the held state is left as it is. */
+  shownOn(floorId: number | null): SceneTabState {
+    return drawnFor(this.state, this.source, floorId);
+  }
+
+  /** Holds the state as it was drawn on `floorId`. */
+  settle(floorId: number | null): void {
+    this.set(this.shownOn(floorId));
+  }
+
+  /** Every create, edit and delete of a scene reaches the tab here. */
+  cacheChanged(): void {
+    this.update((state) => sceneCacheChanged(state, this.source));
+  }
+
+  /** A room tile's tap: the room becomes current first (not the pseudo room 0). */
+  async selectRoom(roomId: number): Promise<void> {
+    if (roomId > 0) await this.source.changeRoom(roomId);
+    this.update((state) => roomSelected(state, this.source, roomId));
+  }
+
+  /** The create page has closed. */
+  created(): void {
+    this.update((state) => reloadedWholeHome(state, this.source));
+  }
+
+  /** A built-in tile's tap: runs it, its tile lit while the run lasts. */
+  run(scene: SceneBo, at: number): void {
+    scene.runFromCard(at, (selection) => this.update((state) => highlighted(state, selection)));
+  }
+
+  /**
+   * The delete, once confirmed; only a refusal is shown, and the tile stays until the
+   * server's change message removes it.
+   */
+  delete(scene: SceneBo): void {
+    scene.doDelete();
+  }
+
+  toggleFloorPanel(): void {
+    this.update(floorPanelToggled);
+  }
+
+  closeFloorPanel(): void {
+    this.update(floorPanelClosed);
+  }
 }

@@ -51,16 +51,9 @@ export function SceneSettingPage({ scene, title }: SceneSettingPageProps) {
     model.pickCover(picked);
   };
 
-  const onSave = async () => {
+  const onSave = () => {
     G.onBlur(keyboardFocus);
-    const uploaded = await model.uploadCover((file) => G.upload(file));
-    // Left meanwhile: the copy is dropped with the page.
-    if (!isShown() || !uploaded) return;
-    if (!model.check()) return;
-    // A refused save keeps the page and its copy; the answer's message is shown.
-    const answer = await model.save();
-    if (!G.responseSuccess(answer) || !isShown()) return;
-    await G.pop();
+    return model.submit({ upload: (file) => G.upload(file), isShown, close: () => G.pop() });
   };
 
   const sceneNameWidget = () => (

@@ -1,3 +1,4 @@
+import { G } from '../../foundation/g/g';
 import type { ResponseMap } from '../../foundation/request/response_map';
 import { PageModel } from '../../model/base/page_model';
 import type { RoomBo } from '../../model/room/room_bo';
@@ -5,6 +6,13 @@ import { SceneBo } from '../../model/scene/scene_bo';
 import type { LocalFile } from '../../platform/gallery_picker';
 import { markUnsaved } from '../action_list/page_life';
 import { answerOf } from '../editor/answer_of';
+
+/** What the save needs of the page: the upload service, whether it is still shown, its close. */
+export interface SceneSavePage {
+  upload(file: LocalFile): Promise<string | null>;
+  isShown(): boolean;
+  close(): Promise<unknown>;
+}
 
 export interface SceneSettingState {
   readonly name: string;
@@ -92,5 +100,19 @@ export class SceneSettingModel extends PageModel<SceneSettingState> {
   /** Sends the copy; gives the server's answer. */
   save(): Promise<ResponseMap> {
     return answerOf((callback) => this.copy.doSave(callback));
+  }
+
+  /**
+   * "保存": uploads a picked cover, checks the copy, sends it and closes the page once the
+   * server has taken it. A refused save keeps the page and its copy, the answer's message
+   * shown; a page left meanwhile drops the copy with it.
+   */
+  async submit(page: SceneSavePage): Promise<void> {
+    const uploaded = await this.uploadCover((file) => page.upload(file));
+    if (!page.isShown() || !uploaded) return;
+    if (!this.check()) return;
+    const answer = await this.save();
+    if (!G.responseSuccess(answer) || !page.isShown()) return;
+    await page.close();
   }
 }

@@ -57,7 +57,7 @@ export function TabBar({ tabs, currentIndex, onTap }: TabBarProps) {
   return (
     <View testID="tab-bar" style={{ overflow: 'hidden', elevation: 1 }}>
       <GaussianBlur style={{ backgroundColor: BAR_FILL }}>
-        <View style={{ flexDirection: 'row', paddingBottom: bottom }}>
+        <View accessibilityRole="tablist" style={{ flexDirection: 'row', paddingBottom: bottom }}>
           {tabs.map((tab, index) => (
             <TabItem
               key={tab.label}

@@ -140,7 +140,11 @@ export function Usage() {
 
   const strip = (
     <View>
-      <ScrollView horizontal contentContainerStyle={{ paddingHorizontal: L(10) }}>
+      <ScrollView
+        horizontal
+        accessibilityRole="tablist"
+        contentContainerStyle={{ paddingHorizontal: L(10) }}
+      >
         {labels.map((label, index) => {
           const on = selected === index;
           return (
@@ -148,6 +152,7 @@ export function Usage() {
               key={label}
               testID={`usage-tab-${index}`}
               accessibilityRole="tab"
+              accessibilityLabel={label}
               accessibilityState={{ selected: on }}
               onPress={() => setSelected(index)}
               style={{

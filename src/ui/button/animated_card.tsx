@@ -9,6 +9,8 @@ export interface AnimatedCardProps {
   /** Runs at the tap, while the card shrinks; none leaves the card still. */
   onTap?: (() => void) | null;
   testID?: string;
+  /** The name screen readers give the button, when its content is a picture. */
+  label?: string;
 }
 
 /**
@@ -16,7 +18,7 @@ export interface AnimatedCardProps {
  * springs back in another 100 ms; the action runs at the tap and taps are dropped until the
  * card is back at full size, so a double tap runs it once.
  */
-export function AnimatedCard({ children, onTap, testID }: AnimatedCardProps) {
+export function AnimatedCard({ children, onTap, testID, label }: AnimatedCardProps) {
   // Made at the first press: a list of cards mounts no animation it has not used.
   const [scale, setScale] = useState<Animated.Value | null>(null);
   const busy = useRef(false);
@@ -66,7 +68,7 @@ export function AnimatedCard({ children, onTap, testID }: AnimatedCardProps) {
   };
 
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       {body}
     </Pressable>
   );

@@ -97,6 +97,8 @@ export function enableButton(
     <Switch
       accessibilityRole="switch"
       accessibilityLabel={label}
+      // The browser's view takes the state of a switch from aria-checked only.
+      aria-checked={value}
       value={value}
       onValueChange={onChange}
       thumbColor={c.white}

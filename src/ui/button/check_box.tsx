@@ -41,7 +41,7 @@ export function CheckBox({ value, onChanged, label }: CheckBoxProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={12}
       onPress={() => onChanged(!value)}
       style={boxStyle(value)}

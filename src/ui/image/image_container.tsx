@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Platform } from 'react-native';
 
 import { LogHelper } from '../../foundation/log/log_helper';
 import { L } from '../layout/scale';
@@ -37,14 +37,20 @@ export interface PictureAccessibility {
   accessibilityLabel?: string;
 }
 
+/**
+ * A picture without a name is decoration. In the browser the image view gives its label to
+ * the picture's alt, and only an empty alt tells screen readers to skip it.
+ */
+const UNNAMED: PictureAccessibility = Platform.OS === 'web' ? { accessibilityLabel: '' } : {};
+
 /** The accessible name and role of a picture: its label, or the toolkit icon's own name. */
 export function pictureAccessibility(
   source: string | null | undefined,
   label: string | null | undefined,
 ): PictureAccessibility {
-  if (label === null) return {};
+  if (label === null) return UNNAMED;
   const name = label ?? (source ? TOOLKIT_IMAGE_NAMES.get(source) : undefined);
-  return name ? { accessibilityRole: 'image', accessibilityLabel: name } : {};
+  return name ? { accessibilityRole: 'image', accessibilityLabel: name } : UNNAMED;
 }
 
 /** Builds the element of an image source (asset path, file or web address). */

@@ -31,6 +31,10 @@ function ThemedSlider({ slider, label }: ThemedSliderProps) {
     // The native slider is one adjustable element for screen readers.
     accessible: true,
     accessibilityRole: 'adjustable',
+    // The browser's view takes a slider's value from the aria props only.
+    'aria-valuemin': own.minimumValue ?? 0,
+    'aria-valuemax': own.maximumValue ?? 1,
+    'aria-valuenow': dragged ?? own.value ?? own.minimumValue ?? 0,
     // The track is never visible: both sides fully transparent.
     minimumTrackTintColor: withOpacity(AMBER, 0),
     maximumTrackTintColor: withOpacity(c.white, 0),

@@ -36,7 +36,7 @@ function DeviceStateIcon({ device, power }: { device: DeviceBo; power: PowerDevi
   const icon = device.showIcon(32, 32, { color: on ? c.primary : c.midGrey });
   if (!power) return <AnimatedCard testID="device-icon">{icon}</AnimatedCard>;
   return (
-    <AnimatedCard testID="device-icon" onTap={() => power.doOnOff(!power.getOnOff())}>
+    <AnimatedCard testID="device-icon" label="开关" onTap={() => power.doOnOff(!power.getOnOff())}>
       {icon}
     </AnimatedCard>
   );
@@ -46,7 +46,7 @@ function DeviceStateIcon({ device, power }: { device: DeviceBo; power: PowerDevi
 function PowerButton({ power }: { power: PowerDevice }) {
   const on = useSelector(power, (d) => d.getOnOff());
   return (
-    <AnimatedCard testID="device-power" onTap={() => power.doOnOff(!power.getOnOff())}>
+    <AnimatedCard testID="device-power" label="开关" onTap={() => power.doOnOff(!power.getOnOff())}>
       {imageContainer(on ? POWER_ON_IMAGE : POWER_OFF_IMAGE, { width: 32, height: 32 })}
     </AnimatedCard>
   );

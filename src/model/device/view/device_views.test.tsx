@@ -155,6 +155,8 @@ describe('the dashboard card', () => {
   it('a tap on the power image of a light that is on sends "0" and waits for the report', () => {
     const light = device('LightNormalBo', { properties: { onOff: '1' } });
     render(<>{light.showCard()}</>);
+    // Both pictures switch the light, and screen readers name them so.
+    expect(screen.getAllByRole('button', { name: '开关' })).toHaveLength(2);
     expect(styleOf(image(light.getIcon())).tintColor).toBe('#E9A55CFF');
     fireEvent.press(image(POWER_ON_IMAGE));
     expect(sent.map((i) => [i.targetId, entriesOf(i.commandList)])).toEqual([
@@ -175,6 +177,7 @@ describe('the dashboard card', () => {
     expect(styleOf(image(sensor.getIcon())).tintColor).toBe('#E9A55CFF');
     fireEvent.press(image(sensor.getIcon()));
     expect(sent).toEqual([]);
+    expect(screen.queryByRole('button', { name: '开关' })).toBeNull();
     expect(screen.queryByTestId(`image:${POWER_ON_IMAGE}`)).toBeNull();
     expect(screen.queryByTestId(`image:${POWER_OFF_IMAGE}`)).toBeNull();
   });

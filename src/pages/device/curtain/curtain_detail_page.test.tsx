@@ -55,6 +55,12 @@ async function press(button: string) {
   advance(400);
 }
 
+/** The same, found as screen readers find it: the button by its name. */
+async function pressNamed(name: string) {
+  await tapShown(screen.getByRole('button', { name }));
+  advance(400);
+}
+
 describe('CurtainDetailPage', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
@@ -137,11 +143,11 @@ describe('CurtainDetailPage', () => {
 
   it('open and close show 0% and 100% at once; pause leaves the label', async () => {
     await show(curtain({ position: '40' }).showDetail());
-    await press(CURTAIN_CLOSE);
+    await pressNamed('关闭');
     expect(getByShownText('100%')).toBeTruthy();
-    await press(pauseImage());
+    await pressNamed('暂停');
     expect(getByShownText('100%')).toBeTruthy();
-    await press(CURTAIN_OPEN);
+    await pressNamed('打开');
     expect(getByShownText('0%')).toBeTruthy();
     expect(commandsOf(stage.sent)).toEqual([
       [

@@ -82,8 +82,10 @@ function CurtainButton({
   onTap: () => void;
 }) {
   return (
-    <View accessibilityLabel={label} style={{ marginHorizontal: L(16) }}>
-      <AnimatedCard onTap={onTap}>{squareIcon(image, 48)}</AnimatedCard>
+    <View style={{ marginHorizontal: L(16) }}>
+      <AnimatedCard onTap={onTap} label={label}>
+        {squareIcon(image, 48, { label: null })}
+      </AnimatedCard>
     </View>
   );
 }

@@ -16,6 +16,9 @@ import { emptyMessages, loadMessages } from './message_requests';
 const tabImage = (file: string) => `lib/assets/images/common/${file}`;
 
 /** Per tab (invitations, unread notices, read notices): its picture selected, then not. */
+/** What each tab lists; its pictures carry no text. */
+const TAB_NAMES = ['邀请', '未读通知', '已读通知'];
+
 const TABS: readonly (readonly [string, string])[] = [
   [tabImage('qbxx1.png'), tabImage('qbxx2.png')],
   [tabImage('xtxx1.png'), tabImage('xtxx2.png')],
@@ -54,11 +57,16 @@ export function Echo() {
     <View style={{ flex: 1 }}>
       <TolvHeader title="消息列表" right={shortButton('清空', onEmpty)} />
       <View>
-        <ScrollView horizontal contentContainerStyle={{ paddingHorizontal: L(20) }}>
+        <ScrollView
+          horizontal
+          accessibilityRole="tablist"
+          contentContainerStyle={{ paddingHorizontal: L(20) }}
+        >
           {TABS.map(([on, off], tab) => (
             <Pressable
               key={on}
               accessibilityRole="tab"
+              accessibilityLabel={TAB_NAMES[tab]}
               accessibilityState={{ selected: tab === selected }}
               onPress={() => setSelected(tab)}
               style={{ marginRight: L(20), paddingVertical: L(10) }}
