@@ -8,7 +8,7 @@ import { CurrentUser } from '../session/current_user/current_user';
 import { imageContainer } from '../ui/image/image_container';
 import { TolvRouter } from './routes/tolv_router';
 
-export const LAUNCH_IMAGE = 'lib/assets/images/launch_image.jpg';
+const LAUNCH_IMAGE = 'lib/assets/images/launch_image.jpg';
 
 const log = new LogHelper();
 
@@ -16,7 +16,7 @@ const log = new LogHelper();
  * Restores the session and opens the dashboard, or the sign-in page when there is no
  * session to restore. The launch page stays beneath the page it opens.
  */
-export async function launch(): Promise<void> {
+async function launch(): Promise<void> {
   let signedIn = false;
   try {
     await RequstUtils.instance.init();

@@ -27,7 +27,7 @@ export function setSessionView(parts: Partial<SessionView>): void {
   view = { ...view, ...parts };
 }
 
-export function resetSessionView(): void {
+function resetSessionView(): void {
   view = { ...nobody };
 }
 

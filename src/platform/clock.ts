@@ -41,7 +41,7 @@ export function setClock(replacement: Clock): void {
   current = replacement;
 }
 
-export function resetClock(): void {
+function resetClock(): void {
   current = systemClock;
 }
 

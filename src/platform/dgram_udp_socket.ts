@@ -7,7 +7,7 @@ import type {
 } from './udp_socket';
 
 /** The sender of a received datagram, as both socket libraries give it. */
-export interface DgramRemote {
+interface DgramRemote {
   address: string;
   port: number;
 }
@@ -16,7 +16,7 @@ export interface DgramRemote {
  * The part of a node:dgram-style socket the adapter uses; node:dgram's and react-native-udp's
  * sockets both have it.
  */
-export interface DgramSocket {
+interface DgramSocket {
   on(event: 'message', listener: (message: Uint8Array, remote: DgramRemote) => void): unknown;
   on(event: 'error', listener: (error: unknown) => void): unknown;
   /** Calls back with no error once bound; a failure comes as an error event, or to both. */
@@ -51,7 +51,7 @@ function asError(error: unknown): Error {
 }
 
 /** One IPv4 datagram socket over a dgram-like library. */
-export class DgramUdpSocket implements UdpSocket {
+class DgramUdpSocket implements UdpSocket {
   private socket: DgramSocket | null = null;
   private closed = false;
   private readonly listeners = new Set<(datagram: UdpDatagram) => void>();

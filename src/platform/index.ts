@@ -31,7 +31,7 @@ export function setPlatform(services: Partial<PlatformServices>): void {
 }
 
 /** Removes every installed service; a test starts from nothing. */
-export function resetPlatform(): void {
+function resetPlatform(): void {
   for (const name of Object.keys(installed)) {
     delete (installed as Record<string, unknown>)[name];
   }

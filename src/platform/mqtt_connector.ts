@@ -3,7 +3,7 @@
  * only subscribes; it never publishes.
  */
 
-export interface MqttWill {
+interface MqttWill {
   topic: string;
   payload: string;
   qos: MqttQos;

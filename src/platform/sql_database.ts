@@ -25,10 +25,10 @@ export interface RowsStatement {
  * SQLite's limit on the bound values of one statement (its default since 3.32; the phone's
  * expo-sqlite builds its own, newer SQLite with the default).
  */
-export const MAX_BOUND_VALUES = 32766;
+const MAX_BOUND_VALUES = 32766;
 
 /** Rows per statement of a multi-row write, below every limit on compound values. */
-export const MAX_ROWS_PER_STATEMENT = 500;
+const MAX_ROWS_PER_STATEMENT = 500;
 
 /** The SQL text of `statement` with `rows` groups of marks. */
 export function rowsSql(statement: RowsStatement, rows: number): string {
@@ -92,7 +92,7 @@ export function checkDatabaseFileName(fileName: string): void {
 }
 
 /** The parameters as given, or a TypeError naming the first that SQLite cannot bind as is. */
-export function checkParams(params: readonly SqlValue[]): readonly SqlValue[] {
+function checkParams(params: readonly SqlValue[]): readonly SqlValue[] {
   for (let index = 0; index < params.length; index++) {
     const value = params[index];
     const ok =

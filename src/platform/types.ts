@@ -21,57 +21,9 @@ import type { SecureStore } from './secure_store';
 import type { UdpService } from './udp_socket';
 import type { SqlDatabaseDriver } from './sql_database';
 
-export type { AlbumSaver } from './album_saver';
-export type { AppFiles, DownloadProgress, EntryKind } from './app_files';
-export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
-export type { AppProcess } from './app_process';
-export type { ChatAuthResponse, ChatSdk, ChatShareScene } from './chat_sdk';
-export type { Clipboard } from './clipboard';
-export type { Connectivity, ConnectivityKind } from './connectivity';
-export type { DeviceInfoSource, DeviceOs } from './device_info';
+export type { DeviceOs } from './device_info';
 export type { FileUploader, HttpAnswer } from './file_uploader';
-export type { GalleryPicker, LocalFile } from './gallery_picker';
-export type {
-  LatLng,
-  LocationClient,
-  LocationUpdate,
-  MapCamera,
-  MapController,
-  MapSdk,
-  MapViewProps,
-} from './maps';
-export type {
-  MqttConnection,
-  MqttConnectionEvents,
-  MqttConnectionStatus,
-  MqttConnectOptions,
-  MqttConnector,
-  MqttPublication,
-  MqttSubscription,
-} from './mqtt_connector';
-export type { PackageInfo, PackageInfoSource } from './package_info';
-export type { Preferences } from './preferences';
-export type { PushHandlers, PushNotification, PushService, PushSetup } from './push';
-export type {
-  QrCameraController,
-  QrPoint,
-  QrPreviewProps,
-  QrReader,
-  QrScanListener,
-  ScannedCode,
-} from './qr_reader';
-export type { SecureStore } from './secure_store';
-export type { EdgeInsets, ScreenMetrics } from './screen_metrics';
-export type {
-  NetworkInterfaceInfo,
-  UdpBindOptions,
-  UdpDatagram,
-  UdpPeer,
-  UdpService,
-  UdpSocket,
-} from './udp_socket';
-export type { SqlDatabase, SqlDatabaseDriver, SqlRow, SqlValue } from './sql_database';
-
+export type { PackageInfo } from './package_info';
 export interface PlatformServices {
   packageInfo: PackageInfoSource;
   deviceInfo: DeviceInfoSource;

@@ -5,9 +5,9 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-export const SRC = resolve(__dirname, '../../src');
+const SRC = resolve(__dirname, '../../src');
 
-export const CORE_LAYERS = ['platform', 'foundation', 'model', 'messaging', 'session'] as const;
+const CORE_LAYERS = ['platform', 'foundation', 'model', 'messaging', 'session'] as const;
 
 const BINDINGS = ['platform/native', 'platform/web'].map((dir) => join(SRC, dir));
 

@@ -32,7 +32,7 @@ export const PANEL = {
   ],
 };
 
-export interface DispatchCaches {
+interface DispatchCaches {
   readonly caches: GlobalCache;
   /** The console lines written since the seeding (the console itself stays quiet). */
   readonly consoleLines: string[];

@@ -7,7 +7,7 @@ import { buildAppGraph } from '../../src/app/graph/app_graph';
 import { Mqtt } from '../../src/messaging/mqtt/mqtt';
 import { actTurns } from './act_turns';
 
-export const PERSON_ID = 'p1';
+const PERSON_ID = 'p1';
 
 export interface HomeTopics {
   /** Installs the topics' handlers and the person's own topic, as the account gives it; before the sign-in. */

@@ -10,7 +10,7 @@ import type { ReactTestInstance } from './ui_tree';
 const ASSET_MAP_DIR = path.join(__dirname, '../../src/ui/image');
 
 /** Width and height in pixels of a PNG or JPEG file. */
-export function pixelSize(file: string): [number, number] {
+function pixelSize(file: string): [number, number] {
   const bytes = readFileSync(file);
   if (bytes.readUInt32BE(0) === 0x89504e47) return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
   // JPEG: the first start-of-frame segment holds the size.

@@ -19,7 +19,7 @@ import { turns, turnsUntil } from './turns';
 export const SESSION_KEY = 'PERSIST_CACHE_LAST_USER_HOME_INFO';
 
 /** The paths a home switch pulls in the background, the last one last. */
-export const LAST_BACKGROUND_PULL = 'deviceGroup/allHome';
+const LAST_BACKGROUND_PULL = 'deviceGroup/allHome';
 
 export interface SessionStage {
   readonly server: FakeServer;

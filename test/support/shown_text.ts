@@ -20,7 +20,7 @@ const ZERO_WIDTH_SPACES = /\u200b/g;
 const defaultNormalizer = getDefaultNormalizer();
 
 /** A text without its zero-width spaces, then trimmed and its white space collapsed. */
-export function shownTextOf(text: string): string {
+function shownTextOf(text: string): string {
   return defaultNormalizer(text.replace(ZERO_WIDTH_SPACES, ''));
 }
 
@@ -67,7 +67,6 @@ export const {
   queryByShownText,
   queryAllByShownText,
   findByShownText,
-  findAllByShownText,
 } = shownWithin();
 
 /** Whether at least one element on the screen shows `text`. */
@@ -108,7 +107,7 @@ export interface TapOptions {
 }
 
 /** The element showing `text` that `at` names. */
-export function shownElement(text: TextMatch, { at, scope }: TapOptions = {}): ReactTestInstance {
+function shownElement(text: TextMatch, { at, scope }: TapOptions = {}): ReactTestInstance {
   const queries = shownWithin(scope);
   if (at === undefined) return queries.getByShownText(text);
   const all = queries.getAllByShownText(text);

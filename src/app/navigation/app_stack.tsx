@@ -15,7 +15,7 @@ import {
   type StackParams,
 } from './stack_app_navigator';
 
-export const APP_TITLE = '青禾苑';
+const APP_TITLE = '青禾苑';
 
 const Stack = createNativeStackNavigator<StackParams>();
 

@@ -7,7 +7,7 @@ import { dialogScreenOptions, isDialogRoutePage } from '../../ui/toolkit';
 import { RouteFrame } from './route_frame';
 
 /** Forward fade of every page route; the reverse keeps the navigator's own duration. */
-export const PAGE_TRANSITION_MS = 600;
+const PAGE_TRANSITION_MS = 600;
 
 const NO_SETTINGS: RouteSettings = { name: null, arguments: undefined };
 

@@ -37,28 +37,25 @@ import type * as timerTaskListPage from '../../pages/timer/timer_task_list_page'
 /** Builds a new page for a route; the pages read their arguments from their route. */
 export type PageBuilder = () => Page;
 
-type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
-
 /** The props a page is built with, left out where it needs none. */
 type PropsArgs<P> = object extends P ? [props?: P] : [props: P];
 
 /**
- * A builder of the component exported as `name` by the module `load` requires; the module
- * loads at the first build. (Metro needs the literal path of each `require`, so every entry
- * gives its own loader.)
+ * A builder of the page component `load` takes from the module it requires; the module loads
+ * at the first build. (Metro needs the literal path of each `require`, so every entry gives
+ * its own loader.)
  */
-function page<M, K extends keyof M>(
-  load: () => M,
-  name: K,
-  ...[props]: PropsArgs<PropsOf<M[K]>>
+function page<P extends object>(
+  load: () => ComponentType<P>,
+  ...[props]: PropsArgs<P>
 ): PageBuilder {
   return function buildPage() {
-    return createElement(load()[name] as ComponentType<object>, props ?? {});
+    return createElement(load() as ComponentType<object>, props ?? {});
   };
 }
 
 /** The names of the tab-bar page; they all open the one `Toolbar`. */
-export const TOOLBAR_ROUTE_NAMES = [
+const TOOLBAR_ROUTE_NAMES = [
   '/index',
   '/mine',
   '/scene',
@@ -67,8 +64,7 @@ export const TOOLBAR_ROUTE_NAMES = [
 ] as const satisfies readonly RouteName[];
 
 const buildToolbar = page(
-  () => require('../../pages/toolbar/toolbar') as typeof toolbarModule,
-  'Toolbar',
+  () => (require('../../pages/toolbar/toolbar') as typeof toolbarModule).Toolbar,
 );
 let toolbar: Page | null = null;
 
@@ -87,91 +83,83 @@ function toolbarRoutes(): Record<(typeof TOOLBAR_ROUTE_NAMES)[number], PageBuild
 
 /** Every route name with the page it opens: the same names as the route argument map. */
 const ROUTES = {
-  '/login': page(() => require('../../pages/login/login') as typeof login, 'Login'),
-  '/register': page(() => require('../../pages/register/register') as typeof register, 'Register'),
+  '/login': page(() => (require('../../pages/login/login') as typeof login).Login),
+  '/register': page(() => (require('../../pages/register/register') as typeof register).Register),
   '/personal_info': page(
-    () => require('../../pages/personal/personal_info') as typeof personalInfo,
-    'PersonalInfo',
+    () => (require('../../pages/personal/personal_info') as typeof personalInfo).PersonalInfo,
   ),
   '/login_password': page(
-    () => require('../../pages/login/login_password') as typeof loginPassword,
-    'LoginPassword',
+    () => (require('../../pages/login/login_password') as typeof loginPassword).LoginPassword,
   ),
-  '/all_home': page(() => require('../../pages/home/all_home') as typeof allHome, 'AllHome'),
+  '/all_home': page(() => (require('../../pages/home/all_home') as typeof allHome).AllHome),
   '/bind_device_type_page': page(
-    () => require('../../pages/bind/bind_device_type_page') as typeof bindDeviceTypePage,
-    'BindDeviceTypePage',
+    () =>
+      (require('../../pages/bind/bind_device_type_page') as typeof bindDeviceTypePage)
+        .BindDeviceTypePage,
   ),
   '/home_details': page(
-    () => require('../../pages/home_manage/home_details') as typeof homeDetails,
-    'HomeDetails',
+    () => (require('../../pages/home_manage/home_details') as typeof homeDetails).HomeDetails,
   ),
   '/device_list_page': page(
-    () => require('../../pages/device_list/device_list_page') as typeof deviceListPage,
-    'DeviceListPage',
+    () =>
+      (require('../../pages/device_list/device_list_page') as typeof deviceListPage).DeviceListPage,
   ),
   '/administer': page(
-    () => require('../../pages/home_manage/administer') as typeof administer,
-    'Administer',
+    () => (require('../../pages/home_manage/administer') as typeof administer).Administer,
   ),
   '/family_list': page(
-    () => require('../../pages/home_manage/family_list') as typeof familyList,
-    'FamilyList',
+    () => (require('../../pages/home_manage/family_list') as typeof familyList).FamilyList,
     { mode: 0, memberList: null },
   ),
   '/snippet_list_page': page(
-    () => require('../../pages/snippet/snippet_list_page') as typeof snippetListPage,
-    'SnippetListPage',
+    () =>
+      (require('../../pages/snippet/snippet_list_page') as typeof snippetListPage).SnippetListPage,
   ),
-  '/shop_car': page(() => require('../../pages/mine/shop_car') as typeof shopCar, 'ShopCar'),
-  '/setting': page(() => require('../../pages/mine/setting') as typeof setting, 'Setting'),
+  '/shop_car': page(() => (require('../../pages/mine/shop_car') as typeof shopCar).ShopCar),
+  '/setting': page(() => (require('../../pages/mine/setting') as typeof setting).Setting),
   '/network_list': page(
-    () => require('../../pages/network/network_list') as typeof networkList,
-    'NetworkList',
+    () => (require('../../pages/network/network_list') as typeof networkList).NetworkList,
   ),
   '/network_details': page(
-    () => require('../../pages/network/network_details') as typeof networkDetails,
-    'NetworkDetails',
+    () => (require('../../pages/network/network_details') as typeof networkDetails).NetworkDetails,
   ),
   '/otaUpdate': page(
-    () => require('../../pages/ota/ota_update_page') as typeof otaUpdatePage,
-    'OtaUpdatePage',
+    () => (require('../../pages/ota/ota_update_page') as typeof otaUpdatePage).OtaUpdatePage,
   ),
-  '/about': page(() => require('../../pages/about/about') as typeof about, 'About'),
+  '/about': page(() => (require('../../pages/about/about') as typeof about).About),
   '/privacyAgreement': page(
-    () => require('../../pages/agreement/privacy_agreement') as typeof privacyAgreement,
-    'PrivacyAgreement',
+    () =>
+      (require('../../pages/agreement/privacy_agreement') as typeof privacyAgreement)
+        .PrivacyAgreement,
   ),
   '/userAgreement': page(
-    () => require('../../pages/agreement/user_agreement') as typeof userAgreement,
-    'UserAgreement',
+    () => (require('../../pages/agreement/user_agreement') as typeof userAgreement).UserAgreement,
   ),
   '/automation': page(
-    () => require('../../pages/automation/automation') as typeof automation,
-    'Automation',
+    () => (require('../../pages/automation/automation') as typeof automation).Automation,
   ),
-  '/usage': page(() => require('../../pages/usage/usage') as typeof usage, 'Usage'),
+  '/usage': page(() => (require('../../pages/usage/usage') as typeof usage).Usage),
   '/automation_details': page(
-    () => require('../../pages/automation/automation_details') as typeof automationDetails,
-    'AutomationDetails',
+    () =>
+      (require('../../pages/automation/automation_details') as typeof automationDetails)
+        .AutomationDetails,
   ),
-  '/my_control': page(
-    () => require('../../pages/role/my_control') as typeof myControl,
-    'MyControl',
-  ),
-  '/qrcode': page(() => require('../../pages/home_manage/qr_code') as typeof qrCode, 'QrCode'),
-  '/invite': page(() => require('../../pages/home_manage/invite') as typeof invite, 'Invite'),
-  '/role': page(() => require('../../pages/home_manage/role') as typeof role, 'Role'),
-  '/echo': page(() => require('../../pages/mine/echo/echo') as typeof echo, 'Echo'),
+  '/my_control': page(() => (require('../../pages/role/my_control') as typeof myControl).MyControl),
+  '/qrcode': page(() => (require('../../pages/home_manage/qr_code') as typeof qrCode).QrCode),
+  '/invite': page(() => (require('../../pages/home_manage/invite') as typeof invite).Invite),
+  '/role': page(() => (require('../../pages/home_manage/role') as typeof role).Role),
+  '/echo': page(() => (require('../../pages/mine/echo/echo') as typeof echo).Echo),
   ...toolbarRoutes(),
   '/device_choose': page(
-    () => require('../../pages/action_list/device_choose_page') as typeof deviceChoosePage,
-    'DeviceChoosePage',
+    () =>
+      (require('../../pages/action_list/device_choose_page') as typeof deviceChoosePage)
+        .DeviceChoosePage,
     { mode: 0 },
   ),
   '/time_task': page(
-    () => require('../../pages/timer/timer_task_list_page') as typeof timerTaskListPage,
-    'TimerTaskListPage',
+    () =>
+      (require('../../pages/timer/timer_task_list_page') as typeof timerTaskListPage)
+        .TimerTaskListPage,
   ),
 } satisfies Record<RouteName, PageBuilder>;
 

@@ -45,7 +45,7 @@ export interface BuildSettings {
   testHooks: boolean;
 }
 
-export const defaultBuildSettings: BuildSettings = {
+const defaultBuildSettings: BuildSettings = {
   requestBodyKey: '',
   signSuffix: '',
   testHost: 'test.server.invalid',

@@ -34,12 +34,12 @@ export interface GCacheLookups {
   deviceImg(subType: string): string;
 }
 
-export interface GSessionActions {
+interface GSessionActions {
   /** The session's logout (`CurrentUser.logout`). */
   logout(): Promise<unknown>;
 }
 
-export interface GInitActions {
+interface GInitActions {
   /** `InitAll.clean`. */
   clean(): Promise<unknown>;
   /** `InitAll.init`. */
@@ -59,7 +59,7 @@ export function bindGServices(parts: Partial<GServices>): void {
   bound = { ...bound, ...parts };
 }
 
-export function resetGServices(): void {
+function resetGServices(): void {
   bound = {};
 }
 

@@ -8,18 +8,18 @@
  */
 export type RegisterType = 0 | 1 | 2 | 3;
 
-export interface RegisterArguments {
+interface RegisterArguments {
   type: RegisterType;
 }
 
 /** What the sign-in page hands over of an unknown WeChat account. */
-export interface PersonalInfoArguments {
+interface PersonalInfoArguments {
   type: 0;
   openId: string;
   token: string;
 }
 
-export interface RoleArguments {
+interface RoleArguments {
   /** The account name typed on the invitation page: the invitation's target. */
   username?: unknown;
   personId?: unknown;

@@ -9,7 +9,7 @@ export class JsonWriteError extends Error {
   }
 }
 
-export type JsonScalar = string | number | boolean | null;
+type JsonScalar = string | number | boolean | null;
 
 export type JsonKind = 'null' | 'scalar' | 'list' | 'map' | 'custom' | 'record';
 

@@ -41,12 +41,6 @@ export function readInt(map: JsonObject, key: string): number {
   return value;
 }
 
-export function readNum(map: JsonObject, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'a number', value);
-  return value;
-}
-
 export function readText(map: JsonObject, key: string): string {
   const value = map[key];
   if (typeof value !== 'string') fail(key, 'a text', value);
@@ -75,10 +69,6 @@ export function readMap(map: JsonObject, key: string): JsonObject {
 
 export function optInt(map: JsonObject, key: string): number | null {
   return map[key] == null ? null : readInt(map, key);
-}
-
-export function optNum(map: JsonObject, key: string): number | null {
-  return map[key] == null ? null : readNum(map, key);
 }
 
 export function optText(map: JsonObject, key: string): string | null {

@@ -18,10 +18,10 @@ export interface ExchangeLimits {
 }
 
 /** No answer of the server takes this long when it is well. */
-export const TOTAL_TIMEOUT = 30_000;
+const TOTAL_TIMEOUT = 30_000;
 
 /** Far above the largest list a home holds; a body past it is not an answer. */
-export const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
+const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
 
 export interface ExchangeRequest {
   method: string;
@@ -30,7 +30,7 @@ export interface ExchangeRequest {
 }
 
 /** The exchange was given up at a limit. */
-export class ExchangeTimeout extends Error {
+class ExchangeTimeout extends Error {
   constructor(what: string) {
     super(`timed out ${what}`);
     this.name = 'ExchangeTimeout';
@@ -38,7 +38,7 @@ export class ExchangeTimeout extends Error {
 }
 
 /** The answer's body grew past the size limit. */
-export class AnswerTooLarge extends Error {
+class AnswerTooLarge extends Error {
   constructor(limit: number) {
     super(`the answer is larger than ${limit} bytes`);
     this.name = 'AnswerTooLarge';

@@ -22,7 +22,7 @@ export interface RequestArgs {
   options?: RequestOptions;
 }
 
-export const DEFAULT_OPTIONS: RequestOptions = { sendTimeout: 2000, receiveTimeout: 3000 };
+const DEFAULT_OPTIONS: RequestOptions = { sendTimeout: 2000, receiveTimeout: 3000 };
 
 const log = new LogHelper();
 

@@ -2,7 +2,7 @@
 const REASON_LENGTH = 40;
 
 /** The first line of the error's message, cut short. */
-export function shortReason(error: unknown): string {
+function shortReason(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   const line = message.split('\n', 1)[0]!.trim();
   if (line === '') return '未知错误';

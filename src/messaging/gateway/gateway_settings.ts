@@ -14,7 +14,7 @@ export interface GatewaySettings {
   bindAddress: string;
 }
 
-export const defaultGatewaySettings: GatewaySettings = {
+const defaultGatewaySettings: GatewaySettings = {
   broadcastAddress: '255.255.255.255',
   localPort: 9323,
   gatewayPort: 9324,
@@ -32,7 +32,7 @@ export function setGatewaySettings(parts: Partial<GatewaySettings>): void {
   current = { ...current, ...parts };
 }
 
-export function resetGatewaySettings(): void {
+function resetGatewaySettings(): void {
   current = { ...defaultGatewaySettings };
 }
 

@@ -14,7 +14,7 @@ import { udpClient } from './udp_client';
 import { onReset } from '../../platform/seam';
 
 /** How long answers to a scan are awaited (and taken) after it was broadcast. */
-export const LEADER_SCAN_WAIT_MS = 2000;
+const LEADER_SCAN_WAIT_MS = 2000;
 
 const log = new LogHelper();
 

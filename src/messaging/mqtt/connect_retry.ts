@@ -1,7 +1,7 @@
 import { type TimerHandle, clock } from '../../platform/clock';
 
-export const FIRST_RETRY_MS = 1000;
-export const LAST_RETRY_MS = 60_000;
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 60_000;
 
 /**
  * The retry of a failed connect (refused, out of reach, no account): the wait starts at 1 s

@@ -2,7 +2,7 @@ import { type TimerHandle, clock } from '../../platform/clock';
 import { Mqtt } from './mqtt';
 import { onReset } from '../../platform/seam';
 
-export const RECONNECT_COUNT_RESET_MS = 60_000;
+const RECONNECT_COUNT_RESET_MS = 60_000;
 
 /**
  * The tab bar's manual reconnect: the first request after a reset reconnects, then every

@@ -10,7 +10,7 @@ import type {
 import type { MqttAccount } from './mqtt_account';
 import { onReset } from '../../platform/seam';
 
-export const KEEP_ALIVE_SECONDS = 300;
+const KEEP_ALIVE_SECONDS = 300;
 
 /** The connection parameters for an account; the password is read only by the connector. */
 export function mqttConnectOptions(account: MqttAccount): MqttConnectOptions {

@@ -9,7 +9,7 @@ interface ConsumerProps<N extends ChangeNotifier> {
 }
 
 /** Builds its content again at every change of the notifier. */
-export function Consumer<N extends ChangeNotifier>({ notifier, builder }: ConsumerProps<N>) {
+function Consumer<N extends ChangeNotifier>({ notifier, builder }: ConsumerProps<N>) {
   useNotifier(notifier);
   return builder(notifier);
 }
@@ -22,7 +22,7 @@ interface SelectorProps<N extends ChangeNotifier, T> {
 }
 
 /** Builds its content again only when the selected value changes. */
-export function Selector<N extends ChangeNotifier, T>({
+function Selector<N extends ChangeNotifier, T>({
   notifier,
   select,
   shouldRebuild,

@@ -70,21 +70,3 @@ export function useSelector<N extends ChangeNotifier, T>(
   const subscribe = useSubscribe(notifier);
   return useSubscribedSelection(subscribe, () => select(notifier), shouldRebuild);
 }
-
-/**
- * What `read` gives, read again at a change of any of the notifiers and at every render; the
- * component rebuilds only when it changes (by `Object.is`). Keep the list's identity between
- * renders while its members stay, or they are subscribed afresh.
- */
-export function useSelectorOf<T>(notifiers: readonly ChangeNotifier[], read: () => T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      for (const notifier of notifiers) notifier.addListener(onChange);
-      return () => {
-        for (const notifier of notifiers) notifier.removeListener(onChange);
-      };
-    },
-    [notifiers],
-  );
-  return useSubscribedSelection(subscribe, read);
-}

@@ -23,7 +23,7 @@ export function setDeviceCatalogue(parts: Partial<DeviceCatalogue>): void {
   catalogue = { ...catalogue, ...parts };
 }
 
-export function resetDeviceCatalogue(): void {
+function resetDeviceCatalogue(): void {
   catalogue = { ...empty };
 }
 

@@ -15,7 +15,7 @@ function isMapLike(value: unknown): value is JsonObject | DeviceMap {
 }
 
 /** A copy of an object or a `Map` as a `Map` in the same order, its values copied too. */
-export function toDeviceMap(value: JsonObject | DeviceMap): DeviceMap {
+function toDeviceMap(value: JsonObject | DeviceMap): DeviceMap {
   const copy = JsonUtil.toJson(value);
   return copy instanceof Map ? copy : new Map(Object.entries(copy));
 }

@@ -23,7 +23,7 @@ import { HardwareInfo } from './hardware_info';
 import { seam } from '../../platform/seam';
 
 export const DEFAULT_DEVICE_NAME = '暂无名称';
-export const DEFAULT_DEVICE_MAC = '暂无mac';
+const DEFAULT_DEVICE_MAC = '暂无mac';
 
 /** Makes the sub-device of a `subList` element under `parent` (the device factory). */
 export type SubDeviceBuilder = (parent: DeviceBo, map: JsonObject) => DeviceBo;

@@ -4,7 +4,7 @@ import { FieldTable, KEEP, REQUIRED, field, resetTo } from '../base/field_rules'
 import type { RoomBo } from '../room/room_bo';
 
 /** `revision` of a floor record that came without one. */
-export const NO_REVISION = -999;
+const NO_REVISION = -999;
 
 // A new record: "name" and "state" must be there, a missing "revision" is -999. An update:
 // a present value replaces the field, an absent or null key keeps it.

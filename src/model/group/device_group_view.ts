@@ -26,7 +26,7 @@ function elements(): GroupElements {
 const UNUSABLE = '设备组不可用(可能有设备已解绑)';
 
 /** The name's default text options: 120 wide, bold, one line. */
-export const GROUP_NAME_STYLE: Readonly<TextOptions> = Object.freeze({
+const GROUP_NAME_STYLE: Readonly<TextOptions> = Object.freeze({
   margin: null,
   width: 120.0,
   height: null,

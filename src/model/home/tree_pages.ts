@@ -17,11 +17,8 @@ export interface TreePageProps {
   FloorRoom: { device: RootDeviceBo | null; sceneBo: SceneBo | null; title: string };
 }
 
-export type TreePageName = keyof TreePageProps;
-
 const registry = pageRegistry<TreePageProps>('the home tree pages');
 
 export const setTreePage = registry.set;
 export const treePage = registry.page;
 export const openTreePage = registry.open;
-export const resetTreePages = registry.reset;

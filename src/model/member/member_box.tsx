@@ -36,7 +36,7 @@ export function memberIcon(icon: string): ReactElement {
 }
 
 /** The name over the description, each one line. */
-export function memberDesc(name: string, desc: string): ReactElement {
+function memberDesc(name: string, desc: string): ReactElement {
   return (
     <View style={{ marginLeft: L(16), justifyContent: 'center', alignItems: 'flex-start' }}>
       {fontWhite(name, 16, { width: L(100) })}

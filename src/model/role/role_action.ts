@@ -14,7 +14,7 @@ import { AUTOMATION_RIGHTS, type RightsKind, SCENE_RIGHTS, rightsFromAnswer } fr
 
 const log = new LogHelper();
 
-export const DEVICE_RIGHTS: RightsKind<RootDeviceBo> = {
+const DEVICE_RIGHTS: RightsKind<RootDeviceBo> = {
   path: () => Urls.roleDevice,
   tag: '设备权限列表',
   blank: (id) => {
@@ -24,7 +24,7 @@ export const DEVICE_RIGHTS: RightsKind<RootDeviceBo> = {
   },
 };
 
-export const DEVICE_GROUP_RIGHTS: RightsKind<DeviceGroupBo> = {
+const DEVICE_GROUP_RIGHTS: RightsKind<DeviceGroupBo> = {
   path: () => Urls.roleDeviceGroupList,
   tag: '角色设备组列表',
   blank: (id) => {

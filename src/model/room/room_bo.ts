@@ -5,7 +5,7 @@ import { ParentLink, homeTree, withoutFirst } from '../home/home_tree';
 import type { RoomDevice } from './room_model';
 import { RoomView } from './room_view';
 
-export const ALL_ROOM_NAME = '默认区域';
+const ALL_ROOM_NAME = '默认区域';
 
 /** A room of a floor: it attaches itself to its floor; root devices and groups attach to it. */
 export class RoomBo extends RoomView {

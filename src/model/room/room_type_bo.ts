@@ -2,9 +2,9 @@ import { type JsonObject, readInt, readText } from '../../foundation/json/strict
 import { BaseBo } from '../base/base_bo';
 import { FieldTable, REQUIRED, field } from '../base/field_rules';
 
-export const DEFAULT_ROOM_TYPE_NAME = '默认房间';
-export const DEFAULT_ROOM_ICON_OFF = 'lib/assets/images/default/defaultRoom2.png';
-export const DEFAULT_ROOM_ICON_ON = 'lib/assets/images/default/defaultRoom1.png';
+const DEFAULT_ROOM_TYPE_NAME = '默认房间';
+const DEFAULT_ROOM_ICON_OFF = 'lib/assets/images/default/defaultRoom2.png';
+const DEFAULT_ROOM_ICON_ON = 'lib/assets/images/default/defaultRoom1.png';
 
 // Every key must be there and replaces its field.
 const FIELDS = new FieldTable<RoomTypeBo>(

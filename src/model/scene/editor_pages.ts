@@ -7,7 +7,7 @@ import type { SceneBo } from './scene_bo';
 // which register them here; an editor not registered yet opens a placeholder that names it.
 
 /** Each editor with what it is made with. */
-export interface EditorPageProps {
+interface EditorPageProps {
   /** Edits a copy made through the JSON form; saves through `check` and `doSave`. */
   SceneSettingPage: { scene: SceneBo; title: string };
   /** Edits the snippet in place; closes with true after a successful save. */
@@ -16,10 +16,7 @@ export interface EditorPageProps {
   TimerTaskSettingPage: { task: TimerTaskBo };
 }
 
-export type EditorPageName = keyof EditorPageProps;
-
 const registry = pageRegistry<EditorPageProps>('the editor pages');
 
 export const setEditorPage = registry.set;
 export const editorPage = registry.page;
-export const resetEditorPages = registry.reset;

@@ -7,7 +7,7 @@ import { editorPage } from './editor_pages';
 import { SceneAction } from './scene_action';
 
 /** How long a tapped scene card stays highlighted. */
-export const SCENE_HIGHLIGHT_MS = 1500;
+const SCENE_HIGHLIGHT_MS = 1500;
 
 type SceneElements = typeof import('./scene_elements');
 

@@ -10,7 +10,7 @@ import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { showEntry } from '../login';
 
-export const ABOUT_LOGO = 'lib/assets/images/common/logo.png';
+const ABOUT_LOGO = 'lib/assets/images/common/logo.png';
 
 /** The app's name, version and build, the agreements and the notice of rights. */
 export function About() {

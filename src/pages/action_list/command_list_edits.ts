@@ -10,7 +10,7 @@ import { chosenEntryInstruction } from './present_state';
 // cards (`order`) are given by adding and importing only; moving and deleting keep them.
 
 /** Where the list is written after every import (nothing reads it back). */
-export const COMMAND_SET_KEY = 'commandSet';
+const COMMAND_SET_KEY = 'commandSet';
 
 const UNUSABLE_GROUP = '设备组不可用(可能有设备已解绑)';
 

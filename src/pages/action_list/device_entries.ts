@@ -16,7 +16,7 @@ const HIDDEN_GATEWAY_ID = '-100';
 export const onOffDeviceFilter: DeviceFilter = (devices) => devices.filter(isOnOffAction);
 
 /** The device's sub-devices in map order, then each one's own sub-devices in turn. */
-export function getAllSubDevice(device: DeviceBo): DeviceBo[] {
+function getAllSubDevice(device: DeviceBo): DeviceBo[] {
   const subs = [...device.subDeviceMap.values()];
   return [...subs, ...subs.flatMap(getAllSubDevice)];
 }
@@ -25,7 +25,7 @@ export function getAllSubDevice(device: DeviceBo): DeviceBo[] {
  * The room's cached root devices, each with sub-devices replaced by all of them (placed
  * after the devices without any), then narrowed by `filter`.
  */
-export function getDeviceListByRoom(room: RoomBo, filter: DeviceFilter | null = null): DeviceBo[] {
+function getDeviceListByRoom(room: RoomBo, filter: DeviceFilter | null = null): DeviceBo[] {
   const roots = room.getDeviceList().filter((device) => device.gatewayId !== HIDDEN_GATEWAY_ID);
   const result: DeviceBo[] = [...roots];
   for (const root of roots) {

@@ -27,18 +27,18 @@ const MAX_WAIT_TURNS = 20_000;
 
 export const HOME_ID = 7;
 /** 一楼 holds 客厅 and 卧室, 二楼 holds 书房 and a second 客厅. */
-export const FLOOR_1 = 21;
+const FLOOR_1 = 21;
 export const FLOOR_2 = 22;
 export const LIVING_ROOM = 31;
 export const BEDROOM = 32;
 export const STUDY = 41;
-export const UPSTAIRS_LIVING_ROOM = 42;
+const UPSTAIRS_LIVING_ROOM = 42;
 
 export const LAMP = 101;
 export const SOCKET = 102;
-export const CURTAIN = 103;
-export const PANEL = 104;
-export const STUDY_LAMP = 105;
+const CURTAIN = 103;
+const PANEL = 104;
+const STUDY_LAMP = 105;
 export const GROUP = 201;
 
 const light = (id: number, roomId: number, floorId: number, nickName: string) => ({
@@ -53,7 +53,7 @@ const light = (id: number, roomId: number, floorId: number, nickName: string) =>
 });
 
 /** The scenes of the home: 回家 in 客厅, 离家 in no room, 睡眠 in 卧室 (ids out of order). */
-export const SCENES = [
+const SCENES = [
   {
     id: 3,
     homeId: HOME_ID,
@@ -90,7 +90,7 @@ export const SCENES = [
 ];
 
 /** 晚安 with three commands, then 起床 with none (cache order). */
-export const SNIPPETS = [
+const SNIPPETS = [
   {
     id: 12,
     homeId: HOME_ID,
@@ -189,7 +189,7 @@ function seedMember(caches: GlobalCache, manager: boolean): void {
   });
 }
 
-export interface PageTestStage extends StageBase {
+interface PageTestStage extends StageBase {
   readonly session: SessionStage;
   /** Makes the signed-in person a member without the manager flag. */
   seedAsMember(): void;

@@ -22,7 +22,7 @@ function hasPresentState(device: DeviceBo): device is DeviceBo & PresentState {
  * A kind with only the power command (sockets, plain lights, changeable devices, air
  * conditioner channels) carries its present power; any other kind gives none.
  */
-export function presentStateInstruction(
+function presentStateInstruction(
   device: DeviceBo,
   group: DeviceGroupBo | null = null,
 ): InstructionBo | null {

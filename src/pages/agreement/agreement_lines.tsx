@@ -21,7 +21,7 @@ export type AgreementLine =
     };
 
 /** A heading: grey, 18, bold, 20 above it. */
-export function title(text: string): ReactElement {
+function title(text: string): ReactElement {
   return fontGrey(text, 18, { bold: true, maxLines: MAX_LINES, margin: { top: L(20) } });
 }
 

@@ -17,7 +17,7 @@ const log = new LogHelper();
  * One option per component configuration of each function the maker offers, in the order
  * of the list; a function without configurations gives none.
  */
-export function changeOptions(deviceId: number, data: unknown): ChangeDeviceBo[] {
+function changeOptions(deviceId: number, data: unknown): ChangeDeviceBo[] {
   if (data == null) return [];
   if (!Array.isArray(data)) throw new ReadError('"data" must be a list');
   return data.flatMap((element, index) => {

@@ -17,7 +17,7 @@ import { usePageShown } from '../shared/use_page_shown';
 import { loadChangeOptions, transformDevice } from './change_requests';
 
 /** The conversion's overlay closes by itself after this long at the latest. */
-export const CONVERT_LOADING_MS = 5000;
+const CONVERT_LOADING_MS = 5000;
 
 const log = new LogHelper();
 

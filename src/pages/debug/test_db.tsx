@@ -15,7 +15,7 @@ import { fontWhite } from '../../ui/layout/text_style';
 import { bg, list } from '../../ui/rows/page_list';
 
 /** The sample home that "插入数据" stores. */
-export const SAMPLE_HOME: JsonObject = {
+const SAMPLE_HOME: JsonObject = {
   id: 18,
   name: '测试家庭',
   picUrl: 'http://example.com/home.png',
@@ -51,7 +51,7 @@ function failed(what: string): (error: unknown) => void {
 const db = () => DatabaseHelper.instance;
 
 /** The buttons in their order: label and what a tap runs. */
-export const TEST_DB_ACTIONS: readonly (readonly [string, () => Promise<void>])[] = [
+const TEST_DB_ACTIONS: readonly (readonly [string, () => Promise<void>])[] = [
   ['关闭数据库', () => db().close()],
   [
     '清空数据库表',

@@ -16,8 +16,6 @@ import { fontWhite } from '../../ui/layout/text_style';
 import { list } from '../../ui/rows/page_list';
 import { DELAY_ACTIONS, DELAY_SECONDS, delayedAction } from '../shared/delayed_action';
 
-export type { DelayedAction } from '../shared/delayed_action';
-
 const log = new LogHelper();
 
 function pop(val?: unknown): void {

@@ -14,7 +14,7 @@ import { list } from '../../ui/rows/page_list';
 import { labelContainer, navigationItemContainer } from '../../ui/rows/tab_items';
 import { FloorPanel, PANEL_GREY } from './floor_panel';
 
-export const FLOOR_SWITCH_ICON = 'lib/assets/images/common/floor-switch.png';
+const FLOOR_SWITCH_ICON = 'lib/assets/images/common/floor-switch.png';
 
 /** The mode of the open floor panel. */
 const PANEL_OPEN = 1;

@@ -10,7 +10,7 @@ import { L, screenWidth } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { FloorSheet } from '../shared/floor_switcher';
 
-export const FLOOR_ICON = 'lib/assets/images/common/floor-yellow.png';
+const FLOOR_ICON = 'lib/assets/images/common/floor-yellow.png';
 
 /** The panel's sheet; the header takes it while the panel is open, so both read as one. */
 export const PANEL_GREY = rgboColor(211, 211, 211, 1.0);

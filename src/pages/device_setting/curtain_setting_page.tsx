@@ -8,7 +8,7 @@ import { longClickBar } from '../../ui/rows/info_bar';
 import { useDeviceSettingState } from './device_setting_state';
 import { SettingFrame, spaced } from './setting_rows';
 
-export const REVERSE_ICON = 'lib/assets/images/common/refresh.png';
+const REVERSE_ICON = 'lib/assets/images/common/refresh.png';
 
 /** What the page needs of a curtain motor. */
 interface Reversible {

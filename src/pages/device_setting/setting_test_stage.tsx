@@ -33,7 +33,7 @@ export const FLOOR_2 = 22;
 export const LIVING_ROOM = 31;
 export const BEDROOM = 32;
 export const STUDY = 41;
-export const ROOM_TYPE_ICON = 'lib/assets/images/room/living-on.png';
+const ROOM_TYPE_ICON = 'lib/assets/images/room/living-on.png';
 
 export const GATEWAY = 100;
 export const LAMP = 101;

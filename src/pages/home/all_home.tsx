@@ -36,17 +36,17 @@ const log = new LogHelper();
 let inputText = '';
 
 /** True when the searched text occurs in `name` (letter case counts). */
-export function vagueSearch(name: string): boolean {
+function vagueSearch(name: string): boolean {
   return name.includes(inputText);
 }
 
 /** The homes that the search text finds, in their order; all of them while it is "". */
-export function searchHomes(homes: readonly HomeBo[]): HomeBo[] {
+function searchHomes(homes: readonly HomeBo[]): HomeBo[] {
   return inputText === '' ? [...homes] : homes.filter((home) => vagueSearch(home.name));
 }
 
 /** The search box: the icon, the one-line field and the button "搜索". */
-export function search(onSearch: () => void, onChanged: (text: string) => void): ReactElement {
+function search(onSearch: () => void, onChanged: (text: string) => void): ReactElement {
   const c = palette();
   return (
     <View style={{ marginLeft: L(20), marginTop: L(20), marginRight: L(20), borderRadius: RADIUS }}>

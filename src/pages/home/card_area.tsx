@@ -14,7 +14,7 @@ import { usePullRefresh } from '../../ui/rows/page_list';
 import { closeSwipeRows } from '../../ui/swipe/open_rows';
 
 /** What a dashboard card shows, with the key the list keeps it by. */
-export interface RoomCard {
+interface RoomCard {
   key: string;
   /** Builds the card, when the list mounts its row. */
   shows: { showCard(): ReactNode };
@@ -29,7 +29,7 @@ const GAP = 10;
  * channels (none of its own), the device's own otherwise, then the groups'; hidden devices
  * give none. A room may hold thousands: each card is built only when the list mounts it.
  */
-export function roomCards(members: readonly RoomCardMember[]): RoomCard[] {
+function roomCards(members: readonly RoomCardMember[]): RoomCard[] {
   const cards: RoomCard[] = [];
   members.forEach((member, i) => {
     if (member instanceof DeviceGroupBo) {
@@ -54,7 +54,7 @@ const renderCard: ListRenderItem<RoomCard> = ({ item }) => <>{item.shows.showCar
  * The empty card: no home at all ('' for `noHome`), no home known because the home list
  * could not be loaded (`noHome` says why), or no device to show in the room (null).
  */
-export function nothingDevice(noHome: string | null): ReactNode {
+function nothingDevice(noHome: string | null): ReactNode {
   if (noHome === '') return HomeBo.showNothing();
   if (noHome !== null) return HomeBo.showLoadFailed(noHome);
   return nothing({

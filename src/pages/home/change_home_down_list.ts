@@ -35,7 +35,7 @@ export interface DownListOptions {
 }
 
 /** The menu closes by itself after this long. */
-export const MENU_DISPLAY_MS = 30_000;
+const MENU_DISPLAY_MS = 30_000;
 
 /** The menu shown: its rows are made when it opens and do not follow the caches. */
 export interface OpenMenu {

@@ -17,8 +17,8 @@ import { openNewHomeSetting } from './open_home_setting';
 import { RoomStrip } from './room_strip';
 
 /** Only the header shows this long after the dashboard is made; then the rest slides in. */
-export const SLIDE_DELAY_MS = 1000;
-export const SLIDE_MS = 500;
+const SLIDE_DELAY_MS = 1000;
+const SLIDE_MS = 500;
 
 const log = new LogHelper();
 

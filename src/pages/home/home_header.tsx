@@ -13,7 +13,7 @@ import { L } from '../../ui/layout/scale';
 import { fontWhite, titleStyle } from '../../ui/layout/text_style';
 
 export const CREATE_HOME_IMAGE = 'lib/assets/images/common/create-home.png';
-export const FLOOR_SWITCH_IMAGE = 'lib/assets/images/common/floor-switch.png';
+const FLOOR_SWITCH_IMAGE = 'lib/assets/images/common/floor-switch.png';
 const MORE_WHITE = 'lib/assets/images/common/more-white.png';
 const LOCAL_MODE_IMAGE = 'lib/assets/images/common/wifi.png';
 

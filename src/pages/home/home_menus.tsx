@@ -16,7 +16,7 @@ function logFailure(what: string): (error: unknown) => void {
   return (error) => G.log.e(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-export function openScanPage(): void {
+function openScanPage(): void {
   G.push(<ScanPage />).catch(logFailure('打开扫码页失败'));
 }
 
@@ -43,7 +43,7 @@ export function homeSwitcherEntries({ onMore, onNewHome }: SwitcherActions): Men
 }
 
 /** The entries of the test environment: switch the server, the test pages. */
-export function showtest(): MenuEntry[] {
+function showtest(): MenuEntry[] {
   return [
     {
       img: ZIG,

@@ -45,7 +45,7 @@ export function saveCheckMessage(home: Pick<HomeBo, 'name' | 'address' | 'picUrl
 }
 
 /** The id of the home the server created, from the answer's "data"; none when it has none. */
-export function createdHomeId(answer: ResponseMap): number | null {
+function createdHomeId(answer: ResponseMap): number | null {
   const data: unknown = answer.data;
   if (!isJsonObject(data) || data.id == null) return null;
   const text = String(data.id);

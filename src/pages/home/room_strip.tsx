@@ -10,7 +10,7 @@ import { L } from '../../ui/layout/scale';
 import { navigationItemContainer2 } from '../../ui/rows/tab_items';
 
 /** "暂无设备", or the number of the room's root devices (hidden ones too) and " 个设备". */
-export function deviceCountText(count: number): string {
+function deviceCountText(count: number): string {
   return count === 0 ? '暂无设备' : `${count} 个设备`;
 }
 

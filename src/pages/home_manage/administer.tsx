@@ -20,7 +20,7 @@ import { usePageRebuild } from '../shared/use_page_rebuild';
 const WARNING_IMG = 'lib/assets/images/common/warning.png';
 
 /** The 40 × 40 tile with a white text. */
-export function roleIcon(text: string): ReactElement {
+function roleIcon(text: string): ReactElement {
   return (
     <View
       style={{

@@ -31,7 +31,7 @@ export function signedInPersonId(session: CurrentUser): string {
 }
 
 /** The roles a member can be moved to: every role but the owner's, in role-list order. */
-export function effectRoleList(roles: readonly RoleBo[]): RoleBo[] {
+function effectRoleList(roles: readonly RoleBo[]): RoleBo[] {
   return roles.filter((role) => role.id !== TolvConstant.owner_roleId);
 }
 

@@ -14,7 +14,7 @@ import type { SendCopy } from './editor_frame';
 import { FloorSettingPage } from './floor_setting_page';
 import { logFailure } from '../shared/log_failure';
 
-export const FLOOR_SETTING_PATH = '/floor_setting_page';
+const FLOOR_SETTING_PATH = '/floor_setting_page';
 
 /** Opens the floor editor on `floor`; it sends its copy through `send` at each confirmed save. */
 function openEditor(floor: FloorBo, send: SendCopy<FloorBo>): void {

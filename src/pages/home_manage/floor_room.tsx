@@ -37,7 +37,7 @@ function onFloorList(caches: GlobalCache): { floors: FloorBo[]; roomLists: RoomB
 }
 
 /** The position of the floor of the room `roomId` is in; the first floor when none is found. */
-export function drawFloorId(
+function drawFloorId(
   caches: GlobalCache,
   floors: readonly FloorBo[],
   roomId: number | null,

@@ -21,10 +21,10 @@ import { usePageRebuild } from '../shared/use_page_rebuild';
 import { DEFAULT_USER_ICON } from './family_list';
 
 /** How long the picture's download may take. */
-export const QR_DOWNLOAD_DEADLINE_MS = 15_000;
+const QR_DOWNLOAD_DEADLINE_MS = 15_000;
 
 /** The bytes at `url` by a plain GET; null when the download failed. */
-export async function downloadBytes(url: string): Promise<Uint8Array | null> {
+async function downloadBytes(url: string): Promise<Uint8Array | null> {
   const controller = new AbortController();
   const deadline = clock.setTimeout(() => controller.abort(), QR_DOWNLOAD_DEADLINE_MS);
   try {

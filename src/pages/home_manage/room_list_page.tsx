@@ -17,7 +17,7 @@ import type { SendCopy } from './editor_frame';
 import { FloorStrip } from './floor_strip';
 import { RoomSettingPage } from './room_setting_page';
 
-export const ROOM_SETTING_PATH = '/room_setting_page';
+const ROOM_SETTING_PATH = '/room_setting_page';
 
 /** Opens the room editor on `room`; it sends its copy through `send` at each confirmed save. */
 function openEditor(room: RoomBo, send: SendCopy<RoomBo>): void {

@@ -7,9 +7,9 @@ import { L } from '../../ui/layout/scale';
 import { fontGrey } from '../../ui/layout/text_style';
 import { dialogButton, styles } from './dialog_parts';
 
-export const SUCCESS_ICON = 'lib/assets/images/common/success.png';
-export const QQ_ICON = 'lib/assets/images/333/qq2.png';
-export const WECHAT_ICON = 'lib/assets/images/333/wx2.png';
+const SUCCESS_ICON = 'lib/assets/images/common/success.png';
+const QQ_ICON = 'lib/assets/images/333/qq2.png';
+const WECHAT_ICON = 'lib/assets/images/333/wx2.png';
 
 function shareButton(icon: string, label: string, onClick: () => void, margin?: { left: number }) {
   return (

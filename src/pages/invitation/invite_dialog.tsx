@@ -6,7 +6,7 @@ import { L } from '../../ui/layout/scale';
 import { fontGrey } from '../../ui/layout/text_style';
 import { dialogButton, styles } from './dialog_parts';
 
-export const INVITE_ICON = 'lib/assets/images/common/invite.png';
+const INVITE_ICON = 'lib/assets/images/common/invite.png';
 
 /** "INVITE": someone invites the person; "APPLY": someone asks to join the person's home. */
 export type InvitationType = 'INVITE' | 'APPLY';
@@ -16,7 +16,7 @@ export function invitationType(type: string | null | undefined): InvitationType 
 }
 
 /** The question of the dialog; none for a type it does not know. */
-export function invitationText(
+function invitationText(
   type: string | null | undefined,
   name: string | null | undefined,
   homeName: string | null | undefined,

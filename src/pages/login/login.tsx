@@ -20,7 +20,7 @@ import { setAgreePrivacy, showEntry, showToast } from './privacy';
 import { sameAuthResponse, sendWxAuth, wxSignIn } from '../shared/wechat_sign_in';
 
 export const CHECKED = 'lib/assets/images/common/inCheck.png';
-export const UNCHECKED = 'lib/assets/images/common/unCheck.png';
+const UNCHECKED = 'lib/assets/images/common/unCheck.png';
 export const WECHAT_ICON = 'lib/assets/images/333/wx1.png';
 
 /** The consent is asked for this long after the page opens. */

@@ -51,7 +51,7 @@ export function showEntry(): ReactElement {
 }
 
 /** Both agreements, one after the other, in a scrolling box 300 high. */
-export function privacyText(): ReactElement {
+function privacyText(): ReactElement {
   return (
     <View style={{ height: TEXT_BOX_HEIGHT, width: screenWidth() * 0.8 }}>
       <ScrollView

@@ -7,7 +7,7 @@ import type { LatLng } from '../../platform/maps';
 import { AmapPoiModel, latLng } from './amap_poi_model';
 
 /** How long a place search may take before it counts as failed. */
-export const PLACE_SEARCH_DEADLINE_MS = 10_000;
+const PLACE_SEARCH_DEADLINE_MS = 10_000;
 
 const log = new LogHelper();
 

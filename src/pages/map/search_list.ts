@@ -22,7 +22,7 @@ export function transferToPoiModel(pois: readonly unknown[]): AmapPoiModel | nul
 }
 
 /** Forgets the results (tests). */
-export function resetSearchList(): void {
+function resetSearchList(): void {
   searchlist = [];
 }
 

@@ -15,7 +15,7 @@ const CAMERA = {
 };
 
 /** The approval numbers the map reports, the ordinary map's first; absent ones left out. */
-export async function approvalNumbers(controller: MapController | null): Promise<string[]> {
+async function approvalNumbers(controller: MapController | null): Promise<string[]> {
   const map = controller ? await controller.mapContentApprovalNumber() : null;
   const satellite = controller ? await controller.satelliteImageApprovalNumber() : null;
   console.log(`地图审图号（普通地图）: ${String(map)}`);

@@ -8,7 +8,7 @@ import type { CurrentUser } from '../../session/current_user/current_user';
 /** The authorisation state of a binding; "0" is the login page's sign-in. */
 export const BIND_STATE = '1';
 
-export interface WechatRow {
+interface WechatRow {
   /** "" until the first answer. */
   label: string;
   bound: boolean;

@@ -11,8 +11,6 @@ import { sameAuthResponse, sendWxAuth } from '../shared/wechat_sign_in';
 import { usePageShown } from '../shared/use_page_shown';
 import { BIND_STATE, EditInfoModel } from './edit_info_model';
 
-export type { WechatRow } from './edit_info_model';
-
 const WARNING = 'lib/assets/images/common/warning.png';
 
 /**

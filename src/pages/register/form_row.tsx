@@ -11,7 +11,7 @@ import { type FormKey, type RegisterType, isHiddenKey } from './register_form';
 import { type CodeAction, postEmailCode, postMobileCode } from './register_requests';
 
 /** Seconds before another code may be asked for. */
-export const CODE_WAIT_SECONDS = 60;
+const CODE_WAIT_SECONDS = 60;
 
 const log = new LogHelper();
 

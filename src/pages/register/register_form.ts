@@ -22,7 +22,7 @@ export function isReset(type: RegisterType): boolean {
   return type === 2 || type === 3;
 }
 
-export function byPhone(type: RegisterType): boolean {
+function byPhone(type: RegisterType): boolean {
   return type === 0 || type === 2;
 }
 

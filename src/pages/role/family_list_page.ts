@@ -21,5 +21,3 @@ export function setFamilyListPage(page: Registered<FamilyListProps> | null): voi
 export function familyListPage(props: FamilyListProps): Page {
   return registry.page('FamilyList', props);
 }
-
-export const resetFamilyListPage = registry.reset;

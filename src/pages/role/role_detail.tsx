@@ -35,7 +35,7 @@ import { type KindRights, type RightsKind, RoleDetailModel } from './role_detail
 export { BUILT_IN_UNCHANGED } from './role_detail_model';
 
 /** The two levels a role grants, in picker order. */
-export const ROLE_LEVELS: readonly { id: number; name: string }[] = [
+const ROLE_LEVELS: readonly { id: number; name: string }[] = [
   { id: 1, name: '查看' },
   { id: 2, name: '编辑' },
 ];
@@ -44,7 +44,7 @@ const DEFAULT_USER_ICON = 'lib/assets/images/default/default_user_icon.png';
 const HD2_ICON = 'lib/assets/images/common/hd2.png';
 
 /** The level's name; "查看" for no level or one the app does not know. */
-export function getRoleLevel(level: number | null): string {
+function getRoleLevel(level: number | null): string {
   return (ROLE_LEVELS.find((option) => option.id === level) ?? ROLE_LEVELS[0]!).name;
 }
 

@@ -65,7 +65,7 @@ export function roomSelected(
 }
 
 /** After a scene was created: the whole home's list. */
-export function reloadedWholeHome(state: SceneTabState, source: SceneSource): SceneTabState {
+function reloadedWholeHome(state: SceneTabState, source: SceneSource): SceneTabState {
   return reload(state, source);
 }
 
@@ -87,15 +87,15 @@ export function drawnFor(
   return drawn;
 }
 
-export function highlighted(state: SceneTabState, selection: number | null): SceneTabState {
+function highlighted(state: SceneTabState, selection: number | null): SceneTabState {
   return { ...state, highlighted: selection };
 }
 
-export function floorPanelToggled(state: SceneTabState): SceneTabState {
+function floorPanelToggled(state: SceneTabState): SceneTabState {
   return { ...state, floorPanelOpen: !state.floorPanelOpen };
 }
 
-export function floorPanelClosed(state: SceneTabState): SceneTabState {
+function floorPanelClosed(state: SceneTabState): SceneTabState {
   return { ...state, floorPanelOpen: false };
 }
 

@@ -7,7 +7,7 @@ export const DELAY_ACTIONS: readonly string[] = ['打开', '关闭'];
 /** The delay choices: index i stands for i seconds. */
 export const DELAY_SECONDS: readonly string[] = [0, 1, 2, 3, 4, 5, 6, 7].map((s) => `${s}秒`);
 
-export interface DelayCommand {
+interface DelayCommand {
   key: string;
   value: string;
 }

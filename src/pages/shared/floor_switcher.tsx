@@ -15,7 +15,7 @@ import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 /** The mode in which the page shows the floor switcher. */
 export const FLOOR_MODE = 1;
 
-export const FLOOR_TILE_ICON = 'lib/assets/images/common/floor-yellow.png';
+const FLOOR_TILE_ICON = 'lib/assets/images/common/floor-yellow.png';
 
 /** Floors shown per row of the panel. */
 const PER_ROW = 2;
@@ -64,7 +64,7 @@ function FloorTile({ floor }: { floor: FloorBo }) {
 }
 
 /** One tile per floor, in order; the current floor's is outlined, a tap makes its floor current. */
-export function floorWidgetList(floors: readonly FloorBo[]): ReactElement[] {
+function floorWidgetList(floors: readonly FloorBo[]): ReactElement[] {
   return floors.map((floor, i) => <FloorTile key={`${String(floor.id)}-${i}`} floor={floor} />);
 }
 

@@ -5,14 +5,13 @@ import type { HomeBo } from '../../model/home/home_bo';
 // placeholder names it.
 
 /** The map picker with what it is made with: the home whose place it edits, or none. */
-export interface HomeMapPageProps {
+interface HomeMapPageProps {
   AmapPage: { home: HomeBo | null };
 }
 
 const mapPages = pageRegistry<HomeMapPageProps>('the home map pages');
 
 export const setHomeMapPage = mapPages.set;
-export const resetHomeMapPages = mapPages.reset;
 
 /** A place the map picker hands back; "" where the place has none. */
 export interface PickedPlace {
@@ -23,7 +22,7 @@ export interface PickedPlace {
 }
 
 /** The place in a value popped by the picker, or none when it popped no complete place. */
-export function pickedPlace(value: unknown): PickedPlace | null {
+function pickedPlace(value: unknown): PickedPlace | null {
   if (typeof value !== 'object' || value === null) return null;
   const place = value as Record<string, unknown>;
   const { province, city, district, address } = place;

@@ -18,7 +18,7 @@ import { palette } from '../../ui/color/global_color_util';
 import { closeSwipeRows } from '../../ui/swipe/open_rows';
 
 /** Records per page. */
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 /** A pull up waits this long before it asks. */
 const LOAD_DELAY_MS = 500;
 

@@ -10,7 +10,7 @@ import { L } from '../../ui/layout/scale';
 import { longClickBar } from '../../ui/rows/info_bar';
 
 /** The route path of the room picker. */
-export const FLOOR_ROOM_PATH = '/floor_room';
+const FLOOR_ROOM_PATH = '/floor_room';
 
 export interface RoomBelongOptions {
   /** The root device to move. */

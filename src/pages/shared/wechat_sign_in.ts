@@ -7,7 +7,7 @@ import { serviceOrSay } from '../../ui/service/missing_service';
 import { signInOrSay } from './sign_in_failure';
 
 /** The state of an authorisation for signing in; "1" is the binding of the profile page. */
-export const SIGN_IN_STATE = '0';
+const SIGN_IN_STATE = '0';
 const SCOPE = 'snsapi_userinfo';
 
 const log = new LogHelper();

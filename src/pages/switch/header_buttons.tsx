@@ -7,7 +7,7 @@ import { palette } from '../../ui/color/global_color_util';
 import { squareIcon } from '../../ui/image/image_container';
 import { fontWhite } from '../../ui/layout/text_style';
 
-export const MORE_ICON = 'lib/assets/images/common/more-white.png';
+const MORE_ICON = 'lib/assets/images/common/more-white.png';
 
 /** Pick mode's "确定": closes the page with what `value` gives at the tap. */
 export function pickConfirmButton(value: () => unknown): ReactElement {

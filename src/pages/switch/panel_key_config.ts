@@ -71,7 +71,7 @@ function remoteDescription(instruction: InstructionBo): string {
 }
 
 /** An unset key. */
-export function defalultkeyConfig(): KeyDisplay {
+function defalultkeyConfig(): KeyDisplay {
   return {
     type: PLAIN_KEY,
     title: '多功能按键',

@@ -15,8 +15,8 @@ import { backWhenRefused } from '../shared/power_answer';
 import { moreButton, pickConfirmButton } from './header_buttons';
 
 /** The disc's size at rest and while pressed, in logical pixels (not scaled). */
-export const DISC_REST = 250;
-export const DISC_PRESSED = 160;
+const DISC_REST = 250;
+const DISC_PRESSED = 160;
 /** How long the disc shrinks, and when it grows back with the new state. */
 export const DISC_MS = 300;
 

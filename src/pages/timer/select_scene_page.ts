@@ -24,5 +24,3 @@ export function setSelectScenePage(page: Registered<SelectSceneProps> | null): v
 export function selectScenePage(props: SelectSceneProps): Page {
   return registry.page('SelectScene', props);
 }
-
-export const resetSelectScenePage = registry.reset;

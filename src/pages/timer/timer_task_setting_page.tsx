@@ -34,7 +34,7 @@ export interface TimerTaskSettingPageProps {
 }
 
 /** "包含 3 个设备动作", or "点击进入设备动作设置" for none. */
-export function generateDesc(count: number, label: string): ReactNode {
+function generateDesc(count: number, label: string): ReactNode {
   const primary = { color: palette().primary };
   const parts =
     count > 0

@@ -8,7 +8,7 @@ import { clock } from '../../platform/clock';
 import { GlobalWindowUtil } from '../../ui/overlay/global_window_util';
 
 /** A second back press within this long (inclusive) closes the app. */
-export const EXIT_WINDOW_MS = 1000;
+const EXIT_WINDOW_MS = 1000;
 
 /** The key of the route that shows the page, or none outside a navigator. */
 function useRouteKeyOrNone(): string | null {

@@ -75,7 +75,7 @@ export function dateTimeAdapter(earliest: Date, latest: Date): PickerAdapter<Col
 }
 
 /** The selection that shows `moment` (brought within the range first). */
-export function selectionOf(moment: Date, earliest: Date, latest: Date): number[] {
+function selectionOf(moment: Date, earliest: Date, latest: Date): number[] {
   const clamped = new Date(
     Math.min(Math.max(moment.getTime(), earliest.getTime()), latest.getTime()),
   );

@@ -34,11 +34,11 @@ export interface UseDetailProps {
 }
 
 /** "未设置" for a time not set, else the local date. */
-export function timeText(milliseconds: number): string {
+function timeText(milliseconds: number): string {
   return milliseconds === NO_START || milliseconds === NO_END ? '未设置' : G.time(milliseconds);
 }
 
-export function sortText(order: SortOrder | null): string {
+function sortText(order: SortOrder | null): string {
   if (order === null) return '无';
   return order === 'desc' ? '降序' : '升序';
 }

@@ -18,13 +18,13 @@ interface ExpoRunResult {
 }
 
 /** What the driver uses of a prepared statement of expo-sqlite. */
-export interface ExpoStatement {
+interface ExpoStatement {
   executeAsync<T>(params: SqlValue[]): Promise<ExpoRunResult & { getAllAsync(): Promise<T[]> }>;
   finalizeAsync(): Promise<void>;
 }
 
 /** What the driver uses of a database of expo-sqlite. */
-export interface ExpoDatabase {
+interface ExpoDatabase {
   readonly databasePath: string;
   runAsync(source: string, params: SqlValue[]): Promise<ExpoRunResult>;
   getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]>;

@@ -5,7 +5,7 @@ import { type Dgram, DgramUdpService } from '../dgram_udp_socket';
 import type { NetworkInterfaceInfo } from '../udp_socket';
 
 /** node:dgram's IPv4 sockets, with every switch they have. */
-export const nodeDgram: Dgram = {
+const nodeDgram: Dgram = {
   createSocket: ({ reuseAddr }) => dgram.createSocket({ type: 'udp4', reuseAddr }),
   socketOptions: true,
 };

@@ -64,7 +64,7 @@ function randomId(): string {
 }
 
 /** This browser's id for the app: made once, kept in the origin's storage. */
-export function browserDeviceId(storage: Storage): string {
+function browserDeviceId(storage: Storage): string {
   const stored = storage.getItem(DEVICE_ID_KEY);
   if (stored) return stored;
   const id = randomId();

@@ -8,8 +8,8 @@ import { MqttJsConnection } from '../mqtt_js_connection';
 import { type WebSocketLike, WebSocketDuplex } from './websocket_duplex';
 
 /** The broker's WebSocket port and path when the build names no address. */
-export const DEFAULT_MQTT_WEBSOCKET_PORT = 8083;
-export const DEFAULT_MQTT_WEBSOCKET_PATH = '/mqtt';
+const DEFAULT_MQTT_WEBSOCKET_PORT = 8083;
+const DEFAULT_MQTT_WEBSOCKET_PATH = '/mqtt';
 
 /** The address the browser connects to: the build's setting, else one on the broker's host. */
 export function mqttWebSocketAddress(setting: string, brokerHost: string): string {

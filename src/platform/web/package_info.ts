@@ -8,7 +8,7 @@ function text(value: unknown): string | null {
  * The package information of the web build, from the app's own config (name, version, and the
  * package name and build number that app.config.ts keeps under `extra`).
  */
-export function packageInfoFromConfig(config: unknown): PackageInfo {
+function packageInfoFromConfig(config: unknown): PackageInfo {
   const app = (config && typeof config === 'object' ? config : {}) as Record<string, unknown>;
   const extra = (app.extra && typeof app.extra === 'object' ? app.extra : {}) as Record<
     string,

@@ -28,7 +28,7 @@ export function wasNotSent(answer: ResponseMap): boolean {
 }
 
 /** The answer to a command handed to the leader gateway. */
-export function localOperateDone(): ResponseMap {
+function localOperateDone(): ResponseMap {
   return { code: 0, msg: '本地操作成功' };
 }
 

@@ -6,7 +6,7 @@ import { LogHelper } from '../../foundation/log/log_helper';
 import { User } from '../../model/user/user';
 import { platform } from '../../platform';
 
-export const PERSIST_CACHE_LAST_USER_HOME_INFO = 'PERSIST_CACHE_LAST_USER_HOME_INFO';
+const PERSIST_CACHE_LAST_USER_HOME_INFO = 'PERSIST_CACHE_LAST_USER_HOME_INFO';
 
 export interface StoredSession {
   accessToken: string | null;

@@ -37,7 +37,7 @@ const COLUMN_LISTS: Record<TableName, string> = {
 };
 
 /** The tables a new file gets, in this order; members and roles come at initialisation. */
-export const CREATED_WITH_FILE: readonly TableName[] = TABLE_NAMES.slice(0, 9);
+const CREATED_WITH_FILE: readonly TableName[] = TABLE_NAMES.slice(0, 9);
 
 export const SCHEMA_VERSION = 1;
 

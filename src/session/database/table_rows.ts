@@ -18,7 +18,7 @@ export function checkId(value: unknown, what = 'id'): number {
 }
 
 /** A record's value as a column holds it: lists and maps as JSON text, booleans as 0/1. */
-export function columnValue(value: unknown, column: string): SqlValue {
+function columnValue(value: unknown, column: string): SqlValue {
   if (value === null || value === undefined) return null;
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'string') return value;

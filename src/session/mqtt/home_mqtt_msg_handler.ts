@@ -32,7 +32,7 @@ export const GATEWAY_ICON = 'lib/assets/images/common/gateway-icon.png';
 const UPGRADE_DONE = 100;
 
 /** An upgrade report as read: the new state, and the firmware version when it is done. */
-export interface UpgradeReport {
+interface UpgradeReport {
   state: number;
   version: string | null;
 }
@@ -74,33 +74,33 @@ export function handleOperate(message: JsonObject): void {
   handler(message);
 }
 
-export function handleAutomationOperate(message: JsonObject): void {
+function handleAutomationOperate(message: JsonObject): void {
   applyEntityOperate(message, AUTOMATION);
 }
 
-export function handleSceneOperate(message: JsonObject): void {
+function handleSceneOperate(message: JsonObject): void {
   applyEntityOperate(message, SCENE);
 }
 
-export function handleSnippetOperate(message: JsonObject): void {
+function handleSnippetOperate(message: JsonObject): void {
   applyEntityOperate(message, SNIPPET);
 }
 
 /** A removal of the current home switches to the first home left. */
-export function handleHomeOperate(message: JsonObject): void {
+function handleHomeOperate(message: JsonObject): void {
   applyEntityOperate(message, HOME);
 }
 
-export function handleFloorOperate(message: JsonObject): void {
+function handleFloorOperate(message: JsonObject): void {
   applyEntityOperate(message, FLOOR);
 }
 
-export function handleRoomOperate(message: JsonObject): void {
+function handleRoomOperate(message: JsonObject): void {
   applyEntityOperate(message, ROOM);
 }
 
 /** 1 and 7 build the device again (its kind may have changed), 2 and 4 update, 3 removes. */
-export function handleDeviceOperate(message: JsonObject): void {
+function handleDeviceOperate(message: JsonObject): void {
   const action = readInt(message, 'action');
   const devices = caches().device;
   switch (action) {
@@ -120,24 +120,24 @@ export function handleDeviceOperate(message: JsonObject): void {
   }
 }
 
-export function handlerRoleOperate(message: JsonObject): void {
+function handlerRoleOperate(message: JsonObject): void {
   applyEntityOperate(message, ROLE);
 }
 
-export function handlerMemberOperate(message: JsonObject): void {
+function handlerMemberOperate(message: JsonObject): void {
   applyEntityOperate(message, MEMBER);
 }
 
-export function handlerDeviceGroup(message: JsonObject): void {
+function handlerDeviceGroup(message: JsonObject): void {
   applyEntityOperate(message, DEVICE_GROUP);
 }
 
 /** A gateway's text, shown as a top notification. */
-export function handlerGatewayMessage(message: JsonObject): void {
+function handlerGatewayMessage(message: JsonObject): void {
   G.showTopNotify(readText(message, 'data'));
 }
 
-export function handlerTimerTask(message: JsonObject): void {
+function handlerTimerTask(message: JsonObject): void {
   applyEntityOperate(message, TIMER_TASK);
 }
 
@@ -214,11 +214,7 @@ export function handleDeviceUpgrade(message: JsonObject): void {
  * The top notification of an upgrade report: its failure, its end (the new version is
  * stored with the device), or its first progress after a finished or no upgrade.
  */
-export function topNotify(
-  device: RootDeviceBo | null,
-  report: UpgradeReport,
-  previous: number,
-): void {
+function topNotify(device: RootDeviceBo | null, report: UpgradeReport, previous: number): void {
   if (device === null) return;
   let text: string | null = null;
   if (report.state === RootDeviceModel.FAIL) {

@@ -69,18 +69,18 @@ export function handleOperate(message: JsonObject): void {
   }
 }
 
-export function handleHomeCreated(data: JsonObject | null): void {
+function handleHomeCreated(data: JsonObject | null): void {
   if (data === null) return;
   GlobalCache.getGlobalCacheSafe().home.updateCache(withId(data));
 }
 
 /** The id as a number or as text; the current home left switches to the first one left. */
-export function handleHomeLeave(data: JsonObject | null): void {
+function handleHomeLeave(data: JsonObject | null): void {
   if (data === null || data.id == null) return;
   removeHome(readIdKey(data, 'id'));
 }
 
-export function handleHomeRemove(data: JsonObject | null): void {
+function handleHomeRemove(data: JsonObject | null): void {
   handleHomeLeave(data);
 }
 

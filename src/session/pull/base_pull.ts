@@ -42,7 +42,7 @@ const INTEGER_KEYS = ['id', 'state', 'homeId'] as const;
  * Why `data` is not a list of records as the pulls take them (objects whose `id`, `state`
  * and `homeId`, where present, are integers); null when it is one.
  */
-export function recordListProblem(data: unknown): string | null {
+function recordListProblem(data: unknown): string | null {
   if (!Array.isArray(data)) return 'the data is not a list';
   for (const [index, record] of data.entries()) {
     if (!isJsonObject(record)) return `item ${index} is not an object`;

@@ -4,7 +4,7 @@ import { Urls } from '../../foundation/request/urls';
 import { PersistPull, personKey } from './persist_pull';
 
 /** The reason shown when the server's home list holds records that are not homes. */
-export const HOMES_UNREADABLE = '家庭信息格式不对';
+const HOMES_UNREADABLE = '家庭信息格式不对';
 
 /** The homes of the signed-in person; one stored list per person. */
 export class PullHomeList extends PersistPull {

@@ -4,7 +4,7 @@ import { GlobalCache } from '../cache/global_cache';
 import { OperateModel } from './operate_model';
 
 /** How long the home switch's loading overlay stays at most. */
-export const HOME_LOADING_MS = 10_000;
+const HOME_LOADING_MS = 10_000;
 
 function caches(): GlobalCache {
   return GlobalCache.getGlobalCacheSafe();

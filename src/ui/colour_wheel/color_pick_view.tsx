@@ -15,7 +15,7 @@ const MARKER_SIZE = 10;
 /** The marker's fill before the first pick: fully transparent. */
 const UNPICKED = argbColor(0x00ff00ff);
 
-export interface WheelSize {
+interface WheelSize {
   width: number;
   height: number;
 }
@@ -35,7 +35,7 @@ export interface ColorPickViewProps {
 }
 
 /** Paints the disc: the hue round the rim, white fading out from the centre over it. */
-export function ColorPick({ size, radius }: { size: WheelSize; radius: number }) {
+function ColorPick({ size, radius }: { size: WheelSize; radius: number }) {
   const shorter = Math.min(size.width, size.height);
   return (
     <View

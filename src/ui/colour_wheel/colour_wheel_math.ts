@@ -32,7 +32,7 @@ export function isOutSide(point: Point, disc: Disc): boolean {
 }
 
 /** The direction of the point from the centre, clockwise from rightwards, 0 … 360 degrees. */
-export function hueAt(dx: number, dy: number): number {
+function hueAt(dx: number, dy: number): number {
   return (Math.atan2(-dy, -dx) * 180) / Math.PI + 180;
 }
 

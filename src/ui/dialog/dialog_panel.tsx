@@ -13,7 +13,7 @@ type Action = (() => void) | null | undefined;
  * The lines of a message as texts: a list of texts, one text, or nothing. Any other element
  * is not a list of lines (`null`) and is shown as it is.
  */
-export function linesOf(content: ReactNode): string[] | null {
+function linesOf(content: ReactNode): string[] | null {
   if (content == null || typeof content === 'boolean') return [];
   if (typeof content === 'string') return [content];
   if (Array.isArray(content) && content.every((line) => typeof line === 'string')) {

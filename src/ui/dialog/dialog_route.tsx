@@ -7,7 +7,7 @@ import { G } from '../../foundation/g/g';
 import { argbColor } from '../color/color';
 
 /** The standard dimmed backdrop of dialog routes. */
-export const DIALOG_BARRIER = argbColor(0x8a000000);
+const DIALOG_BARRIER = argbColor(0x8a000000);
 
 interface DialogRouteProps {
   children?: ReactNode;

@@ -23,7 +23,7 @@ export interface PopupBoxOptions {
 }
 
 /** The panel of the pop-up: warning icon, title, question and the two buttons. */
-export function _popupBoxContent(
+function _popupBoxContent(
   cancel: Action,
   confirm: Action,
   confirmLabel: string,

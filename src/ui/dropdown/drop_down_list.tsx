@@ -37,7 +37,7 @@ export interface DropDownOptions<H extends DropDownHome = DropDownHome> {
 }
 
 /** The mode that hangs the menu from "x"; `RIGHT_MODE` hangs it L(20) from the right edge. */
-export const LEFT_MODE = 0;
+const LEFT_MODE = 0;
 export const RIGHT_MODE = 2;
 
 const SCRIM = argbColor(0x7f000000);

@@ -7,7 +7,7 @@ import { type Insets, paddingStyle } from '../layout/geometry';
 import { fastOutSlowIn } from './fast_out_slow_in';
 
 /** How long the chevron takes to turn. */
-export const EXPAND_ICON_MS = 200;
+const EXPAND_ICON_MS = 200;
 /** The least side of a button a finger can hit. */
 const MIN_TAP_SIDE = 48;
 

@@ -13,7 +13,7 @@ const CHEVRON_SIZE = 32;
 /** The open/close time when the list is given none. */
 const DEFAULT_DURATION_MS = 200;
 
-export interface ExpansionPanel {
+interface ExpansionPanel {
   headerBuilder: (isExpanded: boolean) => ReactNode;
   body: ReactNode;
   isExpanded?: boolean;

@@ -1,2 +1,1 @@
-export { FlodSelectorBoxWidget, type FlodSelectorBoxWidgetProps } from './flod_selector_box_widget';
-export { ChevronGlyph, type ChevronGlyphProps } from './chevron_glyph';
+export { FlodSelectorBoxWidget } from './flod_selector_box_widget';

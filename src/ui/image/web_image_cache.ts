@@ -41,7 +41,7 @@ export function cacheFileType(address: string): string {
 }
 
 /** The cache file's name: the MD5 of the whole address. */
-export function cacheFileName(address: string): string {
+function cacheFileName(address: string): string {
   return MD5Util.doMD5(address);
 }
 

@@ -11,7 +11,7 @@ import { NumberBadge } from '../numbered/number_badge';
 import { listRow } from '../rows/list_row';
 
 /** "name" (first line), "text" (second line) and "user" (members, shown instead of "text"). */
-export type HandleData = Readonly<Record<string, unknown>>;
+type HandleData = Readonly<Record<string, unknown>>;
 
 export interface HandleProps {
   data: HandleData;

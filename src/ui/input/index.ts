@@ -1,3 +1,3 @@
-export { Handle, type HandleData, type HandleProps } from './handle';
-export { Input, type InputProps } from './input';
-export { SmallDiv, type SmallDivData, type SmallDivProps } from './small_div';
+export { Handle } from './handle';
+export { Input } from './input';
+export { SmallDiv } from './small_div';

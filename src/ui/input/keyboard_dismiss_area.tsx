@@ -14,7 +14,7 @@ const FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
  * they never reach the area; in the browser a field's click also reaches every area around
  * it, with the field's element as the target.
  */
-export function pressedInField(event: GestureResponderEvent | undefined): boolean {
+function pressedInField(event: GestureResponderEvent | undefined): boolean {
   const target: unknown = (event as { target?: unknown } | undefined)?.target;
   if (typeof target !== 'object' || target === null) return false;
   const element = target as { tagName?: unknown; isContentEditable?: unknown };

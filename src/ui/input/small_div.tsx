@@ -11,7 +11,7 @@ import { L } from '../layout/scale';
 import { fontGrey, fontWhite } from '../layout/text_style';
 
 /** Stands in for the name, image and click action that are not given. */
-export interface SmallDivData {
+interface SmallDivData {
   name?: string | null;
   img?: string | null;
   click?: (() => void) | null;

@@ -16,7 +16,7 @@ export function imageFilter(): ImageFilter {
  * expo-blur's intensity for a sigma: on the web it blurs by intensity × 0.2 px (the CSS
  * radius is the sigma), on Android by intensity ÷ 4; iOS takes it as the effect's strength.
  */
-export function blurIntensity(filter: ImageFilter): number {
+function blurIntensity(filter: ImageFilter): number {
   return Math.min(100, Math.max(filter.sigmaX, filter.sigmaY) * 5);
 }
 

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 /** Width of the design every screen is laid out on. */
-export const DESIGN_WIDTH = 375;
+const DESIGN_WIDTH = 375;
 
 /** The screen's logical width, read anew on every call. */
 export function screenWidth(): number {

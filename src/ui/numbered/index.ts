@@ -1,2 +1,2 @@
-export { type CrossAlignment, SnippetBox, type SnippetBoxProps } from './snippet_box';
-export { NumberBadge, type NumberBadgeProps } from './number_badge';
+export { SnippetBox } from './snippet_box';
+export { NumberBadge } from './number_badge';

@@ -10,7 +10,7 @@ import { listRow } from '../rows/list_row';
 import { NumberBadge } from './number_badge';
 
 /** How the badge and the middle part line up against each other, vertically. */
-export type CrossAlignment = 'top' | 'center' | 'bottom';
+type CrossAlignment = 'top' | 'center' | 'bottom';
 
 const CROSS: Record<CrossAlignment, ViewStyle['alignItems']> = {
   top: 'flex-start',

@@ -46,7 +46,7 @@ export interface UpdateEntry {
   readonly dismiss: () => void;
 }
 
-export interface OverlaySnapshot {
+interface OverlaySnapshot {
   readonly toast: ToastEntry | null;
   readonly loadings: readonly LoadingEntry[];
   readonly notify: NotifyEntry | null;
@@ -63,7 +63,7 @@ const EMPTY: OverlaySnapshot = Object.freeze({
 });
 
 /** The overlays shown now; every change makes a new snapshot. */
-export class OverlayStore {
+class OverlayStore {
   private snapshot: OverlaySnapshot = EMPTY;
   private readonly listeners = new Set<() => void>();
   private lastId = 0;

@@ -10,7 +10,7 @@ import { SlideFade } from './slide_fade';
 const TOAST_HEIGHT = 64;
 
 /** Width of a toast's text box for a message of `units` UTF-16 code units. */
-export function toastTextWidth(units: number): number {
+function toastTextWidth(units: number): number {
   return Math.min(18 * units + 20, 300);
 }
 

@@ -10,7 +10,7 @@ import { CONFIRMED, type PickerController } from './picker_controller';
 import { PickerWheel } from './picker_wheel';
 
 /** Height of the wheel area of the bottom pickers; not scaled. */
-export const WHEEL_AREA_HEIGHT = 200;
+const WHEEL_AREA_HEIGHT = 200;
 /** Radius of the header's two top corners; not scaled. */
 const HEADER_RADIUS = 15;
 

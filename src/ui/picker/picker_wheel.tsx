@@ -12,7 +12,7 @@ import { argbColor } from '../color/color';
 import { palette } from '../color/global_color_util';
 
 /** Height of one row; not scaled. */
-export const ROW_HEIGHT = 50;
+const ROW_HEIGHT = 50;
 /** The lightest grey of the standard grey swatch. */
 const WHEEL_TEXT = argbColor(0xfffafafa);
 

@@ -5,8 +5,8 @@ import { nullText } from '../../foundation/json/dart_text';
 import { type JsonObject, isJsonObject } from '../../foundation/json/strict_read';
 import { JsonUtil } from '../../foundation/utils/json_util';
 
-export const HOME_CODE = 'home';
-export const DEVICE_CODE = 'device';
+const HOME_CODE = 'home';
+const DEVICE_CODE = 'device';
 
 /** Where a device code binds its device: the current home, and its cached floor and room. */
 export interface QrSelection {
@@ -29,7 +29,7 @@ export function isInvalidContent(content: JsonObject): boolean {
  * A value of the code as the server reads it: a text unchanged, a number in decimal, an absent
  * value "null"; a nested object or list as its JSON text.
  */
-export function qrText(value: unknown): string {
+function qrText(value: unknown): string {
   if (value !== null && typeof value === 'object') return JSON.stringify(value);
   return nullText(value);
 }

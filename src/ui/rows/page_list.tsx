@@ -25,8 +25,7 @@ import { refreshScenes } from './scene_refresh';
 import { closeSwipeRows } from '../swipe/open_rows';
 
 /** How the elements of a page list line up on each line. */
-export type WrapAlignment =
-  'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+type WrapAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
 const JUSTIFY: Record<WrapAlignment, ViewStyle['justifyContent']> = {
   start: 'flex-start',

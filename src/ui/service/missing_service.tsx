@@ -35,7 +35,7 @@ const SERVICE_LABELS: Record<ServiceName, string> = {
 };
 
 /** The message that names a service this build lacks, as "当前版本缺少微信服务(chatSdk)". */
-export function missingServiceText(name: ServiceName): string {
+function missingServiceText(name: ServiceName): string {
   return `当前版本缺少${SERVICE_LABELS[name]}服务(${name})`;
 }
 

@@ -1,3 +1,3 @@
-export { SlidableBox, type SlidableBoxOptions } from './slidable_box';
-export { type SwipeAction, SwipeActionRow, type SwipeActionRowProps } from './swipe_action_row';
+export { SlidableBox } from './slidable_box';
+export { SwipeActionRow } from './swipe_action_row';
 export { closeSwipeRows } from './open_rows';

@@ -5,10 +5,10 @@ import { rowClosed, rowOpened } from './open_rows';
 /** Share of the row's width each action takes. */
 export const EXTENT_RATIO = 0.21;
 /** A release past this share of the actions' width opens them all. */
-export const SHOW_ALL_THRESHOLD = 0.5;
-export const MOVEMENT_MS = 200;
+const SHOW_ALL_THRESHOLD = 0.5;
+const MOVEMENT_MS = 200;
 /** A fling from this speed (logical pixels per second) opens or closes whatever the distance. */
-export const FAST_THRESHOLD = 2500;
+const FAST_THRESHOLD = 2500;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 

@@ -7,7 +7,7 @@ import { automationElements } from '../view/elements';
 import { ConditionBo } from './condition_bo';
 import { chooseConditionDevices, confirmGroupDelete } from './condition_group_actions';
 
-export { RELATION_ALL, RELATION_ANY } from '../../../ui/automation/relation';
+export { RELATION_ALL } from '../../../ui/automation/relation';
 
 // "relation" must be there; null conditions are skipped.
 const FIELDS = new FieldTable<ConditionGroup>([

@@ -10,7 +10,7 @@ import {
 import type { ConditionParams } from './condition_bo';
 
 /** The operator of a range definition that takes two numbers. */
-export const BETWEEN = 'between';
+const BETWEEN = 'between';
 
 /** One named choice of a definition: a list entry or an operator. */
 interface NamedChoice {

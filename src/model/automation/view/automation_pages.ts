@@ -15,11 +15,8 @@ export interface AutomationPageProps {
   DeviceChoosePage: { mode: number };
 }
 
-export type AutomationPageName = keyof AutomationPageProps;
-
 const registry = pageRegistry<AutomationPageProps>('the automation pages');
 
 export const setAutomationPage = registry.set;
 export const automationPage = registry.page;
 export const openAutomationPage = registry.open;
-export const resetAutomationPages = registry.reset;

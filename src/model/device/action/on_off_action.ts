@@ -13,7 +13,7 @@ export interface OnOffCommands {
 }
 
 /** Marks the kinds with the plain power command (their cards carry a power button). */
-export const ON_OFF_ACTION: unique symbol = Symbol('OnOffAction');
+const ON_OFF_ACTION: unique symbol = Symbol('OnOffAction');
 
 /** Power as "onOff" "1" / "0", for the device or for a group of its kind. */
 export function OnOffAction<B extends DeviceClass<DeviceBo>>(Base: B) {

@@ -5,7 +5,7 @@ import { ActionKeyConstant } from './action_key_constant';
 import { sendInstruction } from '../../base/home_operator';
 import { commandList, intText } from './device_command';
 
-export interface FanSpeedCommands {
+interface FanSpeedCommands {
   fanSpeedCommand(speed: number): CommandList;
   SetFanSpeed(speed: number): InstructionBo;
 }

@@ -5,7 +5,7 @@ import { ActionKeyConstant } from './action_key_constant';
 import { sendInstruction } from '../../base/home_operator';
 import { commandList } from './device_command';
 
-export interface ModeCommands {
+interface ModeCommands {
   modeCommand(mode: string): CommandList;
   setMode(mode: string): InstructionBo;
 }

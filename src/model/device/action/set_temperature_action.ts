@@ -6,7 +6,7 @@ import { ActionKeyConstant } from './action_key_constant';
 import { sendInstruction } from '../../base/home_operator';
 import { commandList } from './device_command';
 
-export interface TemperatureCommands {
+interface TemperatureCommands {
   temperatureCommand(temp: number): CommandList;
   setTemp(temp: number): InstructionBo;
 }

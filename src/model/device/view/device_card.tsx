@@ -11,7 +11,7 @@ import { type OnOffCommands, isOnOffAction } from '../action/on_off_action';
 import type { DeviceBo } from '../device_bo';
 import { openPage } from '../../../foundation/g/open_page';
 
-export const MORE_IMAGE = 'lib/assets/images/common/more-black.png';
+const MORE_IMAGE = 'lib/assets/images/common/more-black.png';
 export const POWER_ON_IMAGE = 'lib/assets/images/common/power-on.png';
 export const POWER_OFF_IMAGE = 'lib/assets/images/common/power-off.png';
 

@@ -57,4 +57,3 @@ const registry = pageRegistry<DevicePageProps>('the device pages');
 export const setDevicePage = registry.set;
 export const devicePage = registry.page;
 export const openDevicePage = registry.open;
-export const resetDevicePages = registry.reset;

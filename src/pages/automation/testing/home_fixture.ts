@@ -43,7 +43,7 @@ export function cacheDevice(record: DeviceRecord): void {
 }
 
 /** Gateways 100 and 200; CW lights 1 and 2 and RGB light 3 behind 100, CW light 4 behind 200. */
-export function cacheLights(): void {
+function cacheLights(): void {
   cacheDevice({ id: 100, subType: 'gw', nickName: '客厅网关' });
   cacheDevice({ id: 200, subType: 'gw', nickName: '卧室网关' });
   const light = (id: number, subType: string, nickName: string, gatewayId: string) =>

@@ -28,7 +28,7 @@ export interface PageSession {
 }
 
 /** Registers the hooks; call at the top of a test file. */
-export function withPageSession(): PageSession {
+function withPageSession(): PageSession {
   const stage = withSessionStage();
   withNodeFetch();
 

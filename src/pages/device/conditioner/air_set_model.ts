@@ -16,7 +16,7 @@ function propertyText(device: AirConditioningBo, key: string): string | null {
 }
 
 /** The reported set temperature: a decimal number, else 26. */
-export function readTemperature(text: string | null): number {
+function readTemperature(text: string | null): number {
   if (text === null || !/^-?\d+(\.\d+)?$/.test(text.trim())) return DEFAULT_TEMP;
   return Number(text.trim());
 }
@@ -27,7 +27,7 @@ export function temperatureText(temperature: number): string {
 }
 
 /** The fan speed a thumb released at `offset` selects, and where the thumb then rests. */
-export function snapFanSpeed(offset: number, length: number): { speed: number; offset: number } {
+function snapFanSpeed(offset: number, length: number): { speed: number; offset: number } {
   const half = length / 2;
   // Exactly -half, between weak and medium, counts as medium.
   if (offset < -half) return { speed: 1, offset: -length };

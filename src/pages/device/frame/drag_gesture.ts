@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { GestureResponderEvent, GestureResponderHandlers, ViewStyle } from 'react-native';
 
 /** How far a finger moves (logical pixels) before a touch is a drag and no longer a tap. */
-export const TOUCH_SLOP = 18;
+const TOUCH_SLOP = 18;
 
 /**
  * The style of a drag area: in the browser a mouse drag that starts on it would otherwise

@@ -11,7 +11,7 @@ import { fontWhite } from '../../../ui/layout/text_style';
 import { type DownListItem, type Measurable, Modal } from '../../../ui/modal/modal';
 import { pushThen } from './page_navigation';
 
-export const MORE_WHITE = 'lib/assets/images/common/more-white.png';
+const MORE_WHITE = 'lib/assets/images/common/more-white.png';
 export const CONFIG_BLACK = 'lib/assets/images/common/config-black.png';
 
 /** The title of every control page's menu. */

@@ -5,7 +5,7 @@ import { L } from '../../../ui/layout/scale';
 import { useDragGesture } from '../frame/drag_gesture';
 import { COLOR_RECT1, RowBox } from './light_parts';
 
-export const SLIDE_THUMB = 'lib/assets/images/device/slide.png';
+const SLIDE_THUMB = 'lib/assets/images/device/slide.png';
 
 /** The track starts this far into the box (design units) and is this long. */
 const TRACK_START = 32;

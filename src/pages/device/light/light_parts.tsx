@@ -11,7 +11,7 @@ import { ConfirmButton, MoreIcon, settingsEntry, showOtherMenu } from '../frame/
 import { brightnessSlider, type SliderReport } from './light_sliders';
 
 export const COLOR_RECT1 = 'lib/assets/images/device/light/color-rect1.png';
-export const COLOR_RECT2 = 'lib/assets/images/device/light/color-rect2.png';
+const COLOR_RECT2 = 'lib/assets/images/device/light/color-rect2.png';
 
 /** The pick mode of the control pages. */
 export const PICK_MODE = 1;

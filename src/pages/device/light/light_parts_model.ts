@@ -162,7 +162,7 @@ export interface ColourState {
 }
 
 /** Each channel 127 when the light reports none. */
-export function openColour(light: ColorRGBCommands): ColourState {
+function openColour(light: ColorRGBCommands): ColourState {
   return { red: light.getLightR(), green: light.getLightG(), blue: light.getLightB() };
 }
 

@@ -12,7 +12,7 @@ export type SliderReport = (value: number, send: boolean) => void;
  * min + i × step and freed of the last bits of drift, so that a position on a whole number
  * has that number as its ceiling.
  */
-export function snapToDivision(value: number, { min, max, divisions }: SliderRange): number {
+function snapToDivision(value: number, { min, max, divisions }: SliderRange): number {
   const step = (max - min) / divisions;
   const index = Math.min(divisions, Math.max(0, Math.round((value - min) / step)));
   return Math.round((min + index * step) * 1e9) / 1e9;

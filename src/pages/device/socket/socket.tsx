@@ -19,9 +19,9 @@ import { pushThen } from '../frame/page_navigation';
 import { PowerButton } from '../frame/power_button';
 import { type OnOffDevice, SocketModel } from './socket_model';
 
-export const SOCKET_IMAGE = 'lib/assets/images/device/socket/socket.jpg';
+const SOCKET_IMAGE = 'lib/assets/images/device/socket/socket.jpg';
 /** The delayed action's menu icon, as the app names it. */
-export const DELAY_ICON = 'delay.png';
+const DELAY_ICON = 'delay.png';
 const PICK_MODE = 1;
 
 /**

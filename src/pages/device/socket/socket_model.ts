@@ -12,7 +12,7 @@ export type OnOffDevice = DevicePageProps['Socket']['device'];
  * The power command of the device's kind for a state, built and not sent. A socket switches
  * with "true" / "false" on outlet 1 (as its `doOnOff` sends), a plain light with "1" / "0".
  */
-export function onOffInstruction(device: OnOffDevice, on: boolean): InstructionBo {
+function onOffInstruction(device: OnOffDevice, on: boolean): InstructionBo {
   if (!(device instanceof SocketNormalBo)) return device.getOnOffInstructionBo(on);
   const commands = commandList(
     ['onOff', on ? '打开' : '关闭', on ? 'true' : 'false'],

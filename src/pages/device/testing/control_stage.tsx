@@ -131,7 +131,7 @@ export function slide(name: string, ...values: number[]): void {
 }
 
 /** Where the touched areas lie on the screen in the tests. */
-export const AREA_ORIGIN = { x: 40, y: 300 };
+const AREA_ORIGIN = { x: 40, y: 300 };
 
 type TouchKind = 'responderGrant' | 'responderMove' | 'responderRelease';
 

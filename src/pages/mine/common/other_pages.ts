@@ -6,7 +6,7 @@ import { pageRegistry } from '../../../model/base/page_registry';
 // name. The plain map page registers here; until then a placeholder names it.
 
 /** Each page with what it is made with. */
-export interface MineOtherPageProps {
+interface MineOtherPageProps {
   /** The plain map page. */
   ShowMapPage: Record<string, never>;
 }
@@ -14,9 +14,7 @@ export interface MineOtherPageProps {
 const registry = pageRegistry<MineOtherPageProps>('the mine pages');
 
 export const setMineOtherPage = registry.set;
-export const mineOtherPage = registry.page;
 export const openMineOtherPage = registry.open;
-export const resetMineOtherPages = registry.reset;
 
 /** The automation list as the route table builds it ("/automation"), to push unnamed. */
 export function automationListPage(): Page | null {

@@ -7,7 +7,7 @@ import { HOME_ID } from '../../automation/testing/page_session';
 
 /** An instruction to light 1; `commands(n)` is n of them. */
 const COMMAND = { actionKey: 'onOff', gwId: 100, targetId: '1', params: {} };
-export const commands = (count: number) => Array.from({ length: count }, () => ({ ...COMMAND }));
+const commands = (count: number) => Array.from({ length: count }, () => ({ ...COMMAND }));
 
 export function cacheScene(id: number, name: string, actions = 1): void {
   GlobalCache.getGlobalCacheSafe().scene.updateCache({
@@ -20,7 +20,7 @@ export function cacheScene(id: number, name: string, actions = 1): void {
   });
 }
 
-export function cacheAutomation(
+function cacheAutomation(
   id: number,
   name: string,
   { groups = 0, actions = 0, isEnable = 1 } = {},
@@ -42,7 +42,7 @@ export function cacheAutomation(
   });
 }
 
-export function cacheGroup(id: number, name: string, deviceIdSet: Record<string, string[]>): void {
+function cacheGroup(id: number, name: string, deviceIdSet: Record<string, string[]>): void {
   GlobalCache.getGlobalCacheSafe().deviceGroup.updateCache({
     id,
     homeId: HOME_ID,
@@ -63,7 +63,7 @@ export function cacheDeviceKinds(): void {
 }
 
 /** Gateway 100 and lights 1-3 behind it in 一楼/客厅, the device's name as its nickname. */
-export function cacheDevices(): void {
+function cacheDevices(): void {
   const device = (id: number, subType: string, name: string, more: object = {}) =>
     cacheDevice({ id, subType, nickName: name, ...more, ...({ name } as object) });
   device(100, 'gw', '客厅网关');

@@ -16,7 +16,7 @@ import { timeText } from './time_rules';
 // task's trigger-time page.
 
 /** The chips' order, Sunday first, with each day's bit of the week mask. */
-export const WEEK_CHIPS: readonly { bit: number; label: string }[] = [
+const WEEK_CHIPS: readonly { bit: number; label: string }[] = [
   { bit: 1, label: '周日' },
   { bit: 64, label: '周一' },
   { bit: 32, label: '周二' },

@@ -20,7 +20,7 @@ export interface TimeOfDayPickerOptions {
 }
 
 /** Hour 0-23 and minute 0-59, one or two digits each; anything else is no time. */
-export function readTimeEntry(hour: string, minute: string): TimeOfDay | null {
+function readTimeEntry(hour: string, minute: string): TimeOfDay | null {
   const digits = /^\d{1,2}$/;
   const h = hour.trim();
   const m = minute.trim();

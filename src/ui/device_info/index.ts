@@ -1,7 +1,0 @@
-export { bigOption, rowText } from './big_option';
-export {
-  type GatewayDevice,
-  type GatewayLookup,
-  findGateway,
-  setGatewayLookup,
-} from './gateway_lookup';
