@@ -1,3 +1,7 @@
+/* global __dirname */
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -24,6 +28,22 @@ const layerZones = LAYERS.slice(0, -1).map((layer, i) => ({
   from: LAYERS.slice(i + 1).map((above) => `./src/${above}`),
   message: `${layer}/ is below ${LAYERS.slice(i + 1).join(', ')}: it gets what it needs of them through a seam that app/graph fills.`,
 }));
+
+// Each folder of pages/ is one feature. What several features build with lives in pages/shared/;
+// another feature's inside is reached only through what it offers: its pages (`*_page.ts(x)`),
+// its page tables (`*_pages.ts`) and its `index.ts`.
+const PAGES = path.join(__dirname, 'src/pages');
+const PUBLIC_ENTRIES = ['**/*_page.ts', '**/*_page.tsx', '**/*_pages.ts', '**/index.ts'];
+const featureZones = readdirSync(PAGES, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./src/pages/${name}`,
+    from: ['./src/pages/*/**'],
+    except: [...new Set([name, 'shared'])]
+      .map((own) => `${PAGES}/${own}/**`)
+      .concat(PUBLIC_ENTRIES.map((entry) => `${PAGES}/${entry}`)),
+    message: `pages/${name}/ reaches another feature only through its pages, its *_pages.ts or its index.ts; what several features use goes to pages/shared/.`,
+  }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -57,7 +77,7 @@ module.exports = defineConfig([
     ignores: TEST_FILES,
     rules: {
       // Type-only imports count: a lower layer names what it needs in a small interface.
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       // Runtime cycles only: a type-only import is gone at run time; a deferred require counts.
       'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
     },

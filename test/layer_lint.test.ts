@@ -1,5 +1,5 @@
-// The lint rules that keep the layers: a file that imports a layer above its own, or closes an
-// import cycle, fails `npm run lint`. Each case lints a real file of the tree with one import
+// The lint rules that keep the layers: a file that imports a layer above its own, closes an
+// import cycle, or reaches into another page feature's inside fails `npm run lint`. Each case lints a real file of the tree with one import
 // added, so the rules see the modules around it as they are.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -61,5 +61,57 @@ describe('the layer rules', () => {
         "import { nullText as added } from '../../foundation/json/dart_text';",
       ),
     ).toEqual([]);
+  });
+});
+
+describe('the feature rule of pages/', () => {
+  it.each([
+    [
+      "a feature reaching another feature's inside",
+      'src/pages/switch/switch_setting_page.tsx',
+      "import { rootDeviceOf as added } from '../device_setting/working_copy';",
+    ],
+    [
+      "a type-only import of another feature's inside",
+      'src/pages/about/about.tsx',
+      "import type { PickedPlace as added } from '../device_setting/working_copy';",
+    ],
+    [
+      "a shared piece reaching a feature's inside",
+      'src/pages/shared/use_page_rebuild.ts',
+      "import { useDeviceSave as added } from '../device_setting/device_save';",
+    ],
+  ])('fail on %s', async (_what, file, addedImport) => {
+    expect(await rulesBroken(file, addedImport)).toContain('import/no-restricted-paths');
+  });
+
+  it.each([
+    [
+      'a piece of the shared folder',
+      'src/pages/about/about.tsx',
+      "import { usePageShown as added } from '../shared/use_page_shown';",
+    ],
+    [
+      "another feature's page",
+      'src/pages/about/about.tsx',
+      "import { RoomListPage as added } from '../home_manage/room_list_page';",
+    ],
+    [
+      "another feature's page table",
+      'src/pages/about/about.tsx',
+      "import { mineOtherPage as added } from '../mine/common/other_pages';",
+    ],
+    [
+      "what another feature's index offers",
+      'src/pages/about/about.tsx',
+      "import { SettingFrame as added } from '../device_setting';",
+    ],
+    [
+      "a test reaching another feature's inside",
+      'src/pages/switch/switch_setting_page.test.tsx',
+      "import { rootDeviceOf as added } from '../device_setting/working_copy';",
+    ],
+  ])('pass on %s', async (_what, file, addedImport) => {
+    expect(await rulesBroken(file, addedImport)).toEqual([]);
   });
 });

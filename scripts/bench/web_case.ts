@@ -4,7 +4,7 @@
 // paced over all its devices beside the idle page in the same run: frames drawn, frames over
 // 50 ms, the longest frame, the main thread's busy share (the DevTools protocol's task
 // duration), the last report's state shown, and the heap after a forced collection.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,7 +41,7 @@ interface Home {
   reports: boolean;
 }
 
-const HOMES: readonly Home[] = SMALL
+const ALL_HOMES: readonly Home[] = SMALL
   ? [
       { label: 'demo home', large: null, devices: 50, reports: false },
       { label: 'one room', large: { devices: 200, rooms: 1 }, devices: 200, reports: true },
@@ -57,10 +57,18 @@ const HOMES: readonly Home[] = SMALL
         reports: true,
       },
     ];
+// To iterate on one home: BENCH_WEB_HOME=104 keeps the homes whose label holds it;
+// BENCH_WEB_DIST=<folder> exports into that folder once and reuses it on later runs;
+// BENCH_WEB_PROFILE=<folder> writes a CPU profile (.cpuprofile) of each report run there.
+const HOME_FILTER = process.env.BENCH_WEB_HOME;
+const KEPT_DIST = process.env.BENCH_WEB_DIST;
+const PROFILE_DIR = process.env.BENCH_WEB_PROFILE;
+const HOMES = ALL_HOMES.filter((h) => HOME_FILTER === undefined || h.label.includes(HOME_FILTER));
 const RATES = [100, 1000] as const;
 const SECONDS = SMALL ? 1.5 : 10;
-const ROUNDS = SMALL ? 1 : 3;
-const SIGN_INS = SMALL ? 1 : 3;
+// BENCH_WEB_ROUNDS=1: one sign-in and one round of each rate, to iterate faster.
+const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? (SMALL ? 1 : 3));
+const SIGN_INS = ROUNDS;
 /** The light whose card the last report of a run is watched on. */
 const WATCHED = '灯1';
 
@@ -202,10 +210,19 @@ class Reporter {
     }
     let lastSent = 0;
     let firstSent = 0;
+    if (PROFILE_DIR !== undefined) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const window = await measureWindow(page, cdp, async () => {
       firstSent = Date.now();
       lastSent = await this.cloud.reportAtPace(reports, perSecond);
     });
+    if (PROFILE_DIR !== undefined) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const name = `${perSecond}-${Date.now()}.cpuprofile`;
+      writeFileSync(join(PROFILE_DIR, name), JSON.stringify(profile));
+    }
     const shownAt = await until(
       async () => (await page.evaluate('window.__benchPower.at')) as number | null,
       `the last report's state on the card of ${WATCHED}`,
@@ -348,14 +365,23 @@ function reportRows(figures: HomeFigures): Row[] {
 }
 
 export async function webCase(): Promise<Row[]> {
-  const port = await freePort();
-  const dist = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  const dist = KEPT_DIST ?? mkdtempSync(join(tmpdir(), 'bench-web-'));
+  // The export holds its server's port: a kept export keeps the port it was built for.
+  const portFile = join(dist, 'bench-port');
+  const port =
+    KEPT_DIST !== undefined && existsSync(portFile)
+      ? Number(readFileSync(portFile, 'utf8'))
+      : await freePort();
+  if (PROFILE_DIR !== undefined) mkdirSync(PROFILE_DIR, { recursive: true });
   const shots = mkdtempSync(join(tmpdir(), 'bench-shots-'));
   let browser: Browser | null = null;
   const rows: Row[] = [];
   try {
     const exportStarted = performance.now();
-    await exportWeb(dist, { env: demoExportEnv(port), maxWorkers: 4 });
+    if (KEPT_DIST === undefined || !existsSync(join(dist, 'index.html'))) {
+      await exportWeb(dist, { env: demoExportEnv(port), maxWorkers: 4 });
+      if (KEPT_DIST !== undefined) writeFileSync(portFile, String(port));
+    }
     const exportMs = performance.now() - exportStarted;
     browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
     const all: HomeFigures[] = [];
@@ -368,7 +394,7 @@ export async function webCase(): Promise<Row[]> {
     for (const figures of all) if (figures.home.reports) rows.push(...reportRows(figures));
   } finally {
     await browser?.close();
-    rmSync(dist, { recursive: true, force: true });
+    if (KEPT_DIST === undefined) rmSync(dist, { recursive: true, force: true });
     rmSync(shots, { recursive: true, force: true });
   }
   return rows;

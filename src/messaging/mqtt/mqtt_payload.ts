@@ -1,7 +1,25 @@
 import { type JsonObject, ReadError, isJsonObject } from '../../foundation/json/strict_read';
 
+// The engine's own strict decoder where it has one (the browser, Node): a live report is
+// decoded once each, a thousand a second. The walk below stands in where it has none. The
+// byte order mark stays, as in the walk, so such a payload is not JSON either way.
+const strictDecoder: { decode(bytes: Uint8Array): string } | null =
+  typeof TextDecoder === 'function'
+    ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+    : null;
+
 /** UTF-8 bytes as text; a malformed sequence fails instead of turning into U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (strictDecoder === null) return walkUtf8(bytes);
+  try {
+    return strictDecoder.decode(bytes);
+  } catch (error) {
+    throw new ReadError(`not UTF-8: ${(error as Error).message}`);
+  }
+}
+
+/** `decodeUtf8` by a walk over the bytes, for engines without a TextDecoder. */
+export function walkUtf8(bytes: Uint8Array): string {
   let text = '';
   let i = 0;
   while (i < bytes.length) {

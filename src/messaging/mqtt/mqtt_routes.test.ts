@@ -1,4 +1,4 @@
-import { decodeUtf8 } from './mqtt_payload';
+import { decodeUtf8, walkUtf8 } from './mqtt_payload';
 import { messageKey, topicMatches } from './mqtt_routes';
 
 describe('the message key', () => {
@@ -32,12 +32,19 @@ describe('a topic filter', () => {
   });
 });
 
-describe('UTF-8 payloads', () => {
+describe.each([
+  ['the engine decoder', decodeUtf8],
+  ['the walk', walkUtf8],
+])('UTF-8 payloads by %s', (_decoder, decode) => {
   const bytes = (...values: number[]) => Uint8Array.from(values);
 
   it('decode every code point length, as the encoder writes them', () => {
     const text = '{"名":"灯 A é 😀"}';
-    expect(decodeUtf8(new TextEncoder().encode(text))).toBe(text);
+    expect(decode(new TextEncoder().encode(text))).toBe(text);
+  });
+
+  it('keep a byte order mark', () => {
+    expect(decode(bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d))).toBe('\ufeff{}');
   });
 
   it.each([
@@ -48,6 +55,6 @@ describe('UTF-8 payloads', () => {
     ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
     ['a code point past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
   ])('fail on %s', (_case, input) => {
-    expect(() => decodeUtf8(input)).toThrow('not UTF-8');
+    expect(() => decode(input)).toThrow('not UTF-8');
   });
 });

@@ -1,10 +1,9 @@
-import { type ReactElement, type ReactNode, useMemo } from 'react';
+import { type ReactElement, type ReactNode, useMemo, useSyncExternalStore } from 'react';
 
 import { palette } from '../../ui/color/global_color_util';
 import { imageContainer } from '../../ui/image/image_container';
 import { nothing } from '../../ui/rows/nothing';
 import { type RowOptions, treeName, treeRow } from '../home/tree_row';
-import { useSelectorOf } from '../base/use_notifier';
 import type { RoomBo } from './room_bo';
 import type { RoomCardMember } from './room_view';
 
@@ -47,10 +46,57 @@ function hiddenText(member: RoomCardMember): string {
 }
 
 /**
+ * A number that moves on when a member is hidden or shown again. Each member's notification
+ * reads that member's setting alone: a frame of live reports over a room of thousands costs
+ * one read per changed member, not one of the whole room each.
+ */
+class HiddenWatch {
+  private version = 0;
+  // What each member hid when the list was drawn, then at its last notification.
+  private readonly seen: Map<RoomCardMember, string>;
+
+  constructor(members: readonly RoomCardMember[]) {
+    this.seen = new Map(members.map((member) => [member, hiddenText(member)]));
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const cancels = [...this.seen.keys()].map((member) => {
+      const listener = () => {
+        if (this.moved(member)) onChange();
+      };
+      member.addListener(listener);
+      return () => member.removeListener(listener);
+    });
+    // A change between the draw and this subscription is seen too.
+    let drifted = false;
+    for (const member of this.seen.keys()) drifted = this.moved(member) || drifted;
+    if (drifted) onChange();
+    return () => {
+      for (const cancel of cancels) cancel();
+    };
+  };
+
+  readonly current = (): number => this.version;
+
+  private moved(member: RoomCardMember): boolean {
+    const next = hiddenText(member);
+    if (this.seen.get(member) === next) return false;
+    this.seen.set(member, next);
+    this.version += 1;
+    return true;
+  }
+}
+
+function useHiddenVersion(members: readonly RoomCardMember[]): number {
+  const watch = useMemo(() => new HiddenWatch(members), [members]);
+  return useSyncExternalStore(watch.subscribe, watch.current);
+}
+
+/**
  * A new list of the members for each state of what they hide: a builder that keeps its cards
  * by list builds them again.
  */
-function listFor(members: RoomCardMember[], _hidden: string): RoomCardMember[] {
+function listFor(members: RoomCardMember[], _hidden: number): RoomCardMember[] {
   return [...members];
 }
 
@@ -65,7 +111,7 @@ export function CardMembers({
   members: RoomCardMember[];
   builder: (members: RoomCardMember[]) => ReactNode;
 }) {
-  const hidden = useSelectorOf(members, () => members.map(hiddenText).join('|'));
+  const hidden = useHiddenVersion(members);
   const shown = useMemo(() => listFor(members, hidden), [members, hidden]);
   return builder(shown);
 }

@@ -96,3 +96,31 @@ describe('the dashboard list', () => {
     expect(seen).toEqual(['', 'g5', 'd,g5', 'd']);
   });
 });
+
+describe('the dashboard list over a large room', () => {
+  it("reads only the changed member's hide setting, and gives the members again when it flips", () => {
+    const made = room();
+    const devices = Array.from({ length: 500 }, (_, i) => device(i + 1));
+    for (const member of devices) made.addDevice(member);
+    let built = 0;
+    render(
+      <>
+        {made.showCardList((members) => {
+          built += 1;
+          return <Text>{members.length}</Text>;
+        })}
+      </>,
+    );
+    const reads = jest.spyOn(RootDeviceBo.prototype, 'hide', 'get');
+    const before = built;
+    // A frame of reports: each device tells its listeners, none changes what it hides.
+    act(() => {
+      for (const member of devices.slice(0, 50)) member.updateView();
+    });
+    expect(built).toBe(before);
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(50);
+    act(() => devices[7]!.update({ viewConfig: { hide: true } }));
+    expect(built).toBe(before + 1);
+    reads.mockRestore();
+  });
+});

@@ -8,7 +8,7 @@ import { imageContainer } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { TolvHeader } from '../../ui/header/tolv_header';
-import { showEntry } from '../login/privacy';
+import { showEntry } from '../login';
 
 export const ABOUT_LOGO = 'lib/assets/images/common/logo.png';
 

@@ -2,7 +2,7 @@ import { PageModel } from '../../model/base/page_model';
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
 import { appendChosen, importCommands, moveCommand, removeCommand } from './command_list_edits';
 import type { ChooserEntry } from './device_entries';
-import { markUnsaved } from './page_life';
+import { markUnsaved } from '../shared/page_life';
 
 export interface CommandListState {
   /** The caller's commands in their order, taken afresh at each change. */

@@ -2,8 +2,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { shownWithin } from '../../../test/support/shown_text';
-import { SceneClone } from '../scene/scene_clone';
-import { HandleAddToScene } from '../snippet/handle_add_to_scene';
+import { SceneClone } from './scene_clone';
+import { HandleAddToScene } from './handle_add_to_scene';
 import { withPageTestStage } from './page_test_stage';
 
 const stage = withPageTestStage();

@@ -8,7 +8,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { L } from '../../ui/layout/scale';
 import { showClickIcon } from '../../ui/rows/page_list';
 import { openPage } from '../../foundation/g/open_page';
-import { Refresh } from './refresh';
+import { Refresh } from '../shared/refresh';
 
 /** The automations of the current home, each switched, edited and deleted on its card. */
 export function Automation() {

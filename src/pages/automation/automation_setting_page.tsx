@@ -12,8 +12,8 @@ import { list } from '../../ui/rows/page_list';
 import { CommandListPage } from '../action_list/command_list_page';
 import { AutomationTimerList } from './automation_timer_list';
 import { ConditionSettingPage } from './condition_setting_page';
-import { usePageShown } from '../bind/use_page_shown';
-import { useSaveGuard } from '../editor/save_guard';
+import { usePageShown } from '../shared/use_page_shown';
+import { useSaveGuard } from '../shared/save_guard';
 import { AutomationSettingModel } from './automation_setting_page_model';
 import { closePage, openPage } from '../../foundation/g/open_page';
 

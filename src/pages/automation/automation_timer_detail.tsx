@@ -9,7 +9,7 @@ import { list } from '../../ui/rows/page_list';
 import { AutomationTimerDetailModel } from './automation_timer_detail_model';
 import { closePage } from '../../foundation/g/open_page';
 import { askToSave } from './page_helpers';
-import { TimeDiv, WeekWidget } from './time_days/time_and_days';
+import { TimeDiv, WeekWidget } from '../shared/time_days/time_and_days';
 
 export interface AutomationTimerDetailProps {
   /** The window to edit; never changed here: the page works on a copy. */

@@ -2,7 +2,7 @@ import { LogHelper } from '../../foundation/log/log_helper';
 import { ClockingBo } from '../../model/automation/clocking_bo';
 import { PageModel } from '../../model/base/page_model';
 import type { TimeOfDay } from '../../model/timer/time_of_day';
-import { onTimeOfDay, secondsOf, toggleDay } from './time_days/time_rules';
+import { onTimeOfDay, secondsOf, toggleDay } from '../shared/time_days/time_rules';
 
 const log = new LogHelper();
 

@@ -18,7 +18,7 @@ import { fontWhite } from '../../ui/layout/text_style';
 import { nothing } from '../../ui/rows/nothing';
 import { listRow } from '../../ui/rows/list_row';
 import { list } from '../../ui/rows/page_list';
-import { usePageShown } from './use_page_shown';
+import { usePageShown } from '../shared/use_page_shown';
 
 /** The server keeps the gateway's search on while it is asked this often. */
 export const DEVICE_SEARCH_MS = 3000;

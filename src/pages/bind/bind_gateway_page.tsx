@@ -19,8 +19,8 @@ import { longInfoBar } from '../../ui/rows/info_bar';
 import { nothing } from '../../ui/rows/nothing';
 import { list } from '../../ui/rows/page_list';
 import { BindingSpinner } from './binding_spinner';
-import { useSaveGuard } from '../editor/save_guard';
-import { usePageShown } from './use_page_shown';
+import { useSaveGuard } from '../shared/save_guard';
+import { usePageShown } from '../shared/use_page_shown';
 
 /** Answers to a scan arrive after it returns: each tick shows those of the tick before. */
 export const GATEWAY_SCAN_MS = 6000;

@@ -13,7 +13,7 @@ import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
-import { usePageShown } from '../bind/use_page_shown';
+import { usePageShown } from '../shared/use_page_shown';
 import { loadChangeOptions, transformDevice } from './change_requests';
 
 /** The conversion's overlay closes by itself after this long at the latest. */

@@ -14,9 +14,9 @@ import { Handle } from '../../ui/input/handle';
 import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { list } from '../../ui/rows/page_list';
-import { DELAY_ACTIONS, DELAY_SECONDS, delayedAction } from './delayed_action';
+import { DELAY_ACTIONS, DELAY_SECONDS, delayedAction } from '../shared/delayed_action';
 
-export type { DelayedAction } from './delayed_action';
+export type { DelayedAction } from '../shared/delayed_action';
 
 const log = new LogHelper();
 

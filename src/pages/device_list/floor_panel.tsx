@@ -8,7 +8,7 @@ import { squareIcon } from '../../ui/image/image_container';
 import { RADIUS } from '../../ui/layout/decoration';
 import { L, screenWidth } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
-import { FloorSheet } from '../home/floor_switcher';
+import { FloorSheet } from '../shared/floor_switcher';
 
 export const FLOOR_ICON = 'lib/assets/images/common/floor-yellow.png';
 

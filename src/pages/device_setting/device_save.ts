@@ -1,8 +1,8 @@
 import { G } from '../../foundation/g/g';
 import type { DeviceBo } from '../../model/device/device_bo';
-import { usePageShown } from '../bind/use_page_shown';
-import { answerOf } from '../editor/answer_of';
-import { useSaveGuard } from '../editor/save_guard';
+import { usePageShown } from '../shared/use_page_shown';
+import { answerOf } from '../shared/answer_of';
+import { useSaveGuard } from '../shared/save_guard';
 import { markSaved } from './saved_flag';
 
 /**

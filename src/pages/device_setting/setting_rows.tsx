@@ -12,7 +12,7 @@ import { Input } from '../../ui/input/input';
 import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { list } from '../../ui/rows/page_list';
-import { roomBelongWidget } from '../home_manage/room_belong_widget';
+import { roomBelongWidget } from '../shared/room_belong_widget';
 import { rootDeviceOf } from './working_copy';
 
 // The rows and the frame that every device settings page shares.

@@ -15,7 +15,7 @@ import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
-import { usePageShown } from '../bind/use_page_shown';
+import { usePageShown } from '../shared/use_page_shown';
 import { noWarningDevice } from './no_warning_device';
 import { WarningDevice } from './warning_device';
 import { type WarningRow, productKeyMap, warningRow } from './warning_row';

@@ -23,8 +23,8 @@ import { QoPickerTool } from '../../ui/picker';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { nothing } from '../../ui/rows/nothing';
 import { closePage } from '../../foundation/g/open_page';
-import { usePageShown } from '../bind/use_page_shown';
-import { useSaveGuard } from '../editor/save_guard';
+import { usePageShown } from '../shared/use_page_shown';
+import { useSaveGuard } from '../shared/save_guard';
 import { DeviceGroupEditModel, checkCopy } from './device_group_edit_page_model';
 
 /** How long a kind's panel takes to open or close. */

@@ -22,7 +22,7 @@ import { RADIUS } from '../../ui/layout/decoration';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { shortButton } from '../../ui/button/buttons';
-import { usePageShown } from '../bind/use_page_shown';
+import { usePageShown } from '../shared/use_page_shown';
 import { DEFAULT_HOME_ICON } from './home_setting_page';
 import { openNewHomeSetting } from './open_home_setting';
 import { listRow } from '../../ui/rows/list_row';

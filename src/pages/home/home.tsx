@@ -10,7 +10,7 @@ import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { CardArea } from './card_area';
 import { ALIGN_LEFT, ALIGN_RIGHT, ChangeHomeDownList } from './change_home_down_list';
-import { FLOOR_MODE, changeFloorWidget } from './floor_switcher';
+import { FLOOR_MODE, changeFloorWidget } from '../shared/floor_switcher';
 import { homeCentre, homeTitle, topLeftButton, topRightButtonWidget } from './home_header';
 import { addMenuEntries, homeSwitcherEntries } from './home_menus';
 import { openNewHomeSetting } from './open_home_setting';

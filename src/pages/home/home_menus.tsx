@@ -1,9 +1,9 @@
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { G } from '../../foundation/g/g';
-import { openTestDb } from '../debug/test_db';
+import { openTestDb } from '../debug';
 import { ScanPage } from '../qr/scan_page';
 import { ChangeHomeDownList, type MenuEntry } from './change_home_down_list';
-import { openMapPicker } from './home_location';
+import { openMapPicker } from '../shared/home_location';
 
 const MORE_BLACK = 'lib/assets/images/common/more-black.png';
 const CREATE_HOME = 'lib/assets/images/common/create-home.png';

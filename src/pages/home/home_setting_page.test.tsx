@@ -24,7 +24,7 @@ import { QueuedGalleryPicker } from '../../platform/node/gallery_picker';
 import { GlobalCache } from '../../session/cache/global_cache';
 import { CurrentHome } from '../../session/current_home/current_home';
 import { setImageContainer } from '../../ui/image/image_container';
-import { setHomeMapPage } from './home_location';
+import { setHomeMapPage } from '../shared/home_location';
 import { HomeSettingPage, saveCheckMessage } from './home_setting_page';
 
 /** The upload service: records each file and answers with the stored picture's address. */

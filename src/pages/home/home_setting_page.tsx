@@ -22,10 +22,10 @@ import { QoPickerTool } from '../../ui/picker/qo_picker_tool';
 import { avatarWidget } from '../../ui/rows/avatar_rows';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
-import { answerOf } from '../editor/answer_of';
-import { useSaveGuard } from '../editor/save_guard';
-import { usePageRebuild } from '../mine/common/use_page_rebuild';
-import { homeLocationText, openMapPicker } from './home_location';
+import { answerOf } from '../shared/answer_of';
+import { useSaveGuard } from '../shared/save_guard';
+import { usePageRebuild } from '../shared/use_page_rebuild';
+import { homeLocationText, openMapPicker } from '../shared/home_location';
 
 export const DEFAULT_HOME_ICON = 'lib/assets/images/default/default_home_icon.png';
 

@@ -14,8 +14,8 @@ import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { showClickIcon } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
-import { useSaveGuard } from '../editor/save_guard';
-import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { useSaveGuard } from '../shared/save_guard';
+import { usePageRebuild } from '../shared/use_page_rebuild';
 
 const WARNING_IMG = 'lib/assets/images/common/warning.png';
 

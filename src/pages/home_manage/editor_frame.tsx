@@ -9,8 +9,8 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { Input } from '../../ui/input/input';
 import { fontWhite } from '../../ui/layout/text_style';
 import { list } from '../../ui/rows/page_list';
-import { usePageShown } from '../bind/use_page_shown';
-import { useSaveGuard } from '../editor/save_guard';
+import { usePageShown } from '../shared/use_page_shown';
+import { useSaveGuard } from '../shared/save_guard';
 
 /** Sends the editor's working copy for its opener and gives the server's answer. */
 export type SendCopy<T> = (copy: T) => Promise<ResponseMap>;

@@ -19,9 +19,9 @@ import { Modal } from '../../ui/modal/modal';
 import { list } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
 import type { FamilyListProps } from '../role/family_list_page';
-import { useSaveGuard } from '../editor/save_guard';
-import { logFailure } from '../mine/common/log_failure';
-import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { useSaveGuard } from '../shared/save_guard';
+import { logFailure } from '../shared/log_failure';
+import { usePageRebuild } from '../shared/use_page_rebuild';
 
 export const DEFAULT_USER_ICON = 'lib/assets/images/default/default_user_icon.png';
 

@@ -7,12 +7,12 @@ import { FloorView } from '../../model/floor/floor_view';
 import { useCurrentHomeBo } from '../../session/session_scope';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { list, showClickIcon } from '../../ui/rows/page_list';
-import { usePageRebuild } from '../mine/common/use_page_rebuild';
-import { answerOf } from '../editor/answer_of';
-import { useSaveGuard } from '../editor/save_guard';
+import { usePageRebuild } from '../shared/use_page_rebuild';
+import { answerOf } from '../shared/answer_of';
+import { useSaveGuard } from '../shared/save_guard';
 import type { SendCopy } from './editor_frame';
 import { FloorSettingPage } from './floor_setting_page';
-import { logFailure } from '../mine/common/log_failure';
+import { logFailure } from '../shared/log_failure';
 
 export const FLOOR_SETTING_PATH = '/floor_setting_page';
 

@@ -20,10 +20,10 @@ import { Modal } from '../../ui/modal/modal';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
-import { answerOf } from '../editor/answer_of';
-import { useSaveGuard } from '../editor/save_guard';
-import { logFailure } from '../mine/common/log_failure';
-import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { answerOf } from '../shared/answer_of';
+import { useSaveGuard } from '../shared/save_guard';
+import { logFailure } from '../shared/log_failure';
+import { usePageRebuild } from '../shared/use_page_rebuild';
 import { FloorStrip } from './floor_strip';
 import { refreshRooms } from './room_list_page';
 

@@ -4,7 +4,7 @@ import { Urls } from '../../foundation/request/urls';
 import type { HomeBo } from '../../model/home/home_bo';
 import type { LocalFile } from '../../platform/gallery_picker';
 import type { HomeRequestArgs } from '../../session/current_home/current_home';
-import { logFailure } from '../mine/common/log_failure';
+import { logFailure } from '../shared/log_failure';
 
 /** What leaving and deleting the home differ in. */
 interface HomeExit {

@@ -14,8 +14,8 @@ import { Input } from '../../ui/input/input';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { list } from '../../ui/rows/page_list';
-import { logFailure } from '../mine/common/log_failure';
-import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { logFailure } from '../shared/log_failure';
+import { usePageRebuild } from '../shared/use_page_rebuild';
 import { DEFAULT_USER_ICON, signedInPersonId } from './family_list';
 
 /** One user found by the search. */

@@ -16,8 +16,8 @@ import { RADIUS } from '../../ui/layout/decoration';
 import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { serviceOrSay } from '../../ui/service/missing_service';
-import { logFailure } from '../mine/common/log_failure';
-import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { logFailure } from '../shared/log_failure';
+import { usePageRebuild } from '../shared/use_page_rebuild';
 import { DEFAULT_USER_ICON } from './family_list';
 
 /** How long the picture's download may take. */

@@ -12,9 +12,9 @@ import { GO_INTO } from '../../ui/image/toolkit_images';
 import { fontWhite } from '../../ui/layout/text_style';
 import { role as roleRow } from '../../ui/rows/avatar_rows';
 import { list } from '../../ui/rows/page_list';
-import { useSaveGuard } from '../editor/save_guard';
-import { currentHomeBo } from '../mine/common/current_home_bo';
-import { logFailure } from '../mine/common/log_failure';
+import { useSaveGuard } from '../shared/save_guard';
+import { currentHomeBo } from '../shared/current_home_bo';
+import { logFailure } from '../shared/log_failure';
 
 /** The second step of an invitation: a tap on a role invites the user under it. */
 export function Role() {

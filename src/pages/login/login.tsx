@@ -15,9 +15,9 @@ import { modalBottom } from '../../ui/dialog/modal_bottom';
 import { imageContainer, squareIcon } from '../../ui/image/image_container';
 import { LOGO2 } from '../../ui/image/toolkit_images';
 import { L } from '../../ui/layout/scale';
-import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { usePageRebuild } from '../shared/use_page_rebuild';
 import { setAgreePrivacy, showEntry, showToast } from './privacy';
-import { sameAuthResponse, sendWxAuth, wxSignIn } from './wechat_sign_in';
+import { sameAuthResponse, sendWxAuth, wxSignIn } from '../shared/wechat_sign_in';
 
 export const CHECKED = 'lib/assets/images/common/inCheck.png';
 export const UNCHECKED = 'lib/assets/images/common/unCheck.png';

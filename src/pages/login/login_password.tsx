@@ -12,10 +12,10 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { KeyboardDismissArea } from '../../ui/input/keyboard_dismiss_area';
 import { L } from '../../ui/layout/scale';
 import { fontGrey } from '../../ui/layout/text_style';
-import { usePageShown } from '../bind/use_page_shown';
-import { type FieldKeyboard, FormField } from './form_field';
+import { usePageShown } from '../shared/use_page_shown';
+import { type FieldKeyboard, FormField } from '../shared/form_field';
 import { rememberAccount, rememberedAccount } from './remembered_account';
-import { signInOrSay } from './sign_in_failure';
+import { signInOrSay } from '../shared/sign_in_failure';
 
 type LoginKey = 'username' | 'password';
 type LoginForm = Record<LoginKey, string>;

@@ -11,8 +11,7 @@ import { pushDialogRoute } from '../../ui/dialog/dialog_route';
 import { WARNING } from '../../ui/image/toolkit_images';
 import { L, screenWidth } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
-import { PrivacyAgreement } from '../agreement/privacy_agreement';
-import { UserAgreement } from '../agreement/user_agreement';
+import { PrivacyAgreement, UserAgreement } from '../agreement';
 import { DialogBackdrop, DialogFrame } from '../../ui/dialog/dialog_frame';
 
 /** The consent dialog's text box is this high on every screen. */

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a page's module loads when it first opens */
 import { lazyComponent } from '../../model/base/page_registry';
-import { setHomeMapPage } from '../home/home_location';
+import { setHomeMapPage } from '../shared/home_location';
 import { setMineOtherPage } from '../mine/common/other_pages';
 
 /** The map picker that the home settings page opens, and the plain map of the settings page. */

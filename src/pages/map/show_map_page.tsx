@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import type { MapController } from '../../platform/maps';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { ServicePage } from '../../ui/service/missing_service';
-import { usePageRebuild } from '../mine/common/use_page_rebuild';
+import { usePageRebuild } from '../shared/use_page_rebuild';
 
 const CAMERA = {
   target: { latitude: 39.909187, longitude: 116.397451 },

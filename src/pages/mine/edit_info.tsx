@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { logFailure } from './common/log_failure';
+import { logFailure } from '../shared/log_failure';
 import type { User } from '../../model/user/user';
 import { shortButton } from '../../ui/button/buttons';
 import { TolvHeader } from '../../ui/header/tolv_header';

@@ -11,7 +11,7 @@ import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { avatar, avatarWidget } from '../../ui/rows/avatar_rows';
 import { list } from '../../ui/rows/page_list';
-import { logFailure } from './common/log_failure';
+import { logFailure } from '../shared/log_failure';
 import { EditInfo } from './edit_info';
 import { MessageIcon } from './message_icon';
 import { entryCards } from './mine_entry_cards';

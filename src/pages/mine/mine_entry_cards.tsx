@@ -6,8 +6,8 @@ import { SmallCard } from '../../ui/card/small_card';
 import { palette } from '../../ui/color/global_color_util';
 import { imageContainer } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
-import { currentHomeBo, hasAnyHome } from './common/current_home_bo';
-import { logFailure } from './common/log_failure';
+import { currentHomeBo, hasAnyHome } from '../shared/current_home_bo';
+import { logFailure } from '../shared/log_failure';
 import { automationListPage } from './common/other_pages';
 
 export interface EntryCardsInput {

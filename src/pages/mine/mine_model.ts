@@ -5,7 +5,7 @@ import type { SnippetBo } from '../../model/snippet/snippet_bo';
 import type { GlobalCache } from '../../session/cache/global_cache';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import type { CurrentUser } from '../../session/current_user/current_user';
-import { currentHomeBo } from './common/current_home_bo';
+import { currentHomeBo } from '../shared/current_home_bo';
 import { type Weather, readWeather } from './weather/weather';
 import { WeatherClient } from './weather/weather_client';
 

@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { CacheIndex } from '../../session/cache_size';
 import type { CurrentHome } from '../../session/current_home/current_home';
 import type { CurrentUser } from '../../session/current_user/current_user';
-import { logFailure } from './common/log_failure';
+import { logFailure } from '../shared/log_failure';
 
 /** Clearing the cache may take longer than the default 3 s of a loading overlay. */
 export const CLEAR_CACHE_LOADING_MS = 10_000;

@@ -1,14 +1,14 @@
 import { useCallback, useEffect } from 'react';
 
 import { G } from '../../foundation/g/g';
-import { logFailure } from './common/log_failure';
+import { logFailure } from '../shared/log_failure';
 import { usePageModel } from '../../model/base/page_model';
 import { platform } from '../../platform';
 import type { ChatAuthResponse } from '../../platform/chat_sdk';
 import { useSession } from '../../session/session_scope';
-import { useSaveGuard } from '../editor/save_guard';
-import { sameAuthResponse, sendWxAuth } from '../login/wechat_sign_in';
-import { usePageShown } from '../bind/use_page_shown';
+import { useSaveGuard } from '../shared/save_guard';
+import { sameAuthResponse, sendWxAuth } from '../shared/wechat_sign_in';
+import { usePageShown } from '../shared/use_page_shown';
 import { BIND_STATE, EditInfoModel } from './edit_info_model';
 
 export type { WechatRow } from './edit_info_model';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { G } from '../../foundation/g/g';
 import { usePageModel } from '../../model/base/page_model';
 import { useCaches, useCurrentHome, useSession } from '../../session/session_scope';
-import { logFailure } from './common/log_failure';
-import { usePageRebuild } from './common/use_page_rebuild';
+import { logFailure } from '../shared/log_failure';
+import { usePageRebuild } from '../shared/use_page_rebuild';
 import { MineModel } from './mine_model';
 
 const watchMessages = (listener: () => void) => G.watchHideMessage(listener);

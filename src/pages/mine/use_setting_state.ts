@@ -4,7 +4,7 @@ import { G } from '../../foundation/g/g';
 import { MqttStatusTool } from '../../messaging/mqtt/mqtt_status_tool';
 import { usePageModel } from '../../model/base/page_model';
 import { useSession } from '../../session/session_scope';
-import { logFailure } from './common/log_failure';
+import { logFailure } from '../shared/log_failure';
 import { SettingModel } from './setting_model';
 
 export { CLEAR_CACHE_LOADING_MS } from './setting_model';

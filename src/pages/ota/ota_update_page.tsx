@@ -17,7 +17,7 @@ import { L } from '../../ui/layout/scale';
 import { fontGrey } from '../../ui/layout/text_style';
 import { nothing } from '../../ui/rows/nothing';
 import { list } from '../../ui/rows/page_list';
-import { usePageShown } from '../bind/use_page_shown';
+import { usePageShown } from '../shared/use_page_shown';
 
 const log = new LogHelper();
 

@@ -8,9 +8,8 @@ import { JpushUtil } from '../../foundation/push/jpush_util';
 import type { ResponseMap } from '../../foundation/request/response_map';
 import type { CurrentUser } from '../../session/current_user/current_user';
 import { useSession } from '../../session/session_scope';
-import { signInOrSay } from '../login/sign_in_failure';
-import { RegisterFrame, useRegisterState } from '../register/register_frame';
-import { postRegisterByPhone } from '../register/register_requests';
+import { signInOrSay } from '../shared/sign_in_failure';
+import { RegisterFrame, useRegisterState, postRegisterByPhone } from '../register';
 
 const log = new LogHelper();
 

@@ -6,7 +6,7 @@ import type { ResponseMap } from '../../foundation/request/response_map';
 import { type TimerHandle, clock } from '../../platform/clock';
 import { shortButton } from '../../ui/button/buttons';
 import { palette } from '../../ui/color/global_color_util';
-import { type FieldKeyboard, FormField } from '../login/form_field';
+import { type FieldKeyboard, FormField } from '../shared/form_field';
 import { type FormKey, type RegisterType, isHiddenKey } from './register_form';
 import { type CodeAction, postEmailCode, postMobileCode } from './register_requests';
 

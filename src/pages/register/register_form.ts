@@ -1,5 +1,5 @@
 import type { RegisterType } from '../../foundation/g/route_map';
-import type { FieldKeyboard } from '../login/form_field';
+import type { FieldKeyboard } from '../shared/form_field';
 
 export type { RegisterType };
 

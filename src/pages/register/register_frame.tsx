@@ -10,7 +10,7 @@ import { pageLoading } from '../../ui/dialog/page_loading';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { KeyboardDismissArea } from '../../ui/input/keyboard_dismiss_area';
 import { L } from '../../ui/layout/scale';
-import { usePageShown } from '../bind/use_page_shown';
+import { usePageShown } from '../shared/use_page_shown';
 import { Input } from './form_row';
 import {
   type FormKey,

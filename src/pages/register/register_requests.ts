@@ -4,7 +4,7 @@ import type { JsonMap } from '../../foundation/json/json_text';
 import type { ResponseMap } from '../../foundation/request/response_map';
 import { Urls } from '../../foundation/request/urls';
 import { CurrentUser } from '../../session/current_user/current_user';
-import { signInOrSay } from '../login/sign_in_failure';
+import { signInOrSay } from '../shared/sign_in_failure';
 import type { RegisterForm } from './register_form';
 
 /** The `action` of a phone code request: 2 for a registration, 3 for a password reset. */

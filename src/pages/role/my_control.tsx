@@ -19,7 +19,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { imageContainer } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
 import { RefreshList } from '../../ui/rows/page_list';
-import { usePageShown } from '../bind/use_page_shown';
+import { usePageShown } from '../shared/use_page_shown';
 
 /** The pull-down only shows the spinner this long; nothing is asked again. */
 const REFRESH_MS = 2000;

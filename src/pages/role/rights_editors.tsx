@@ -26,7 +26,7 @@ import { nothing } from '../../ui/rows/nothing';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { SlidableBox } from '../../ui/swipe';
 import { closePage, openPage } from '../../foundation/g/open_page';
-import { useLeaveGuard } from '../editor/leave_guard';
+import { useLeaveGuard } from '../shared/leave_guard';
 import { type Identified, RightsEditorModel } from './rights_editors_model';
 import { markSaved, markUnsaved } from './rights_lists';
 import { floorDashRoom, groupDeviceCount, offIconTile, twoLineRow } from './rights_rows';

@@ -21,8 +21,8 @@ import { QoPickerTool } from '../../ui/picker';
 import { longClickBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
 import { closePage, openPage } from '../../foundation/g/open_page';
-import { usePageShown } from '../bind/use_page_shown';
-import { useSaveGuard } from '../editor/save_guard';
+import { usePageShown } from '../shared/use_page_shown';
+import { useSaveGuard } from '../shared/save_guard';
 import { familyListPage } from './family_list_page';
 import {
   RoleAutomationPower,

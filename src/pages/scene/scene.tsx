@@ -27,7 +27,7 @@ import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { Modal } from '../../ui/modal/modal';
 import { SlidableBox } from '../../ui/swipe';
-import { FLOOR_MODE, changeFloorWidget } from '../home/floor_switcher';
+import { FLOOR_MODE, changeFloorWidget } from '../shared/floor_switcher';
 import { SceneSettingPage } from './scene_setting_page';
 import { type SceneSource, SceneTabModel } from './scene_model';
 

@@ -15,11 +15,11 @@ import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { fontWhite } from '../../ui/layout/text_style';
 import { COMMAND_LIST_PATH, CommandListPage } from '../action_list/command_list_page';
-import { keyboardFocus } from '../action_list/keyboard_focus';
+import { keyboardFocus } from '../shared/keyboard_focus';
 import { openPage } from '../../foundation/g/open_page';
-import { usePageShown } from '../bind/use_page_shown';
-import { useSaveGuard } from '../editor/save_guard';
-import { roomBelongWidget } from '../home_manage/room_belong_widget';
+import { usePageShown } from '../shared/use_page_shown';
+import { useSaveGuard } from '../shared/save_guard';
+import { roomBelongWidget } from '../shared/room_belong_widget';
 import { SceneSettingModel } from './scene_setting_page_model';
 
 const ACTION_ICON = 'lib/assets/images/common/action-white.png';

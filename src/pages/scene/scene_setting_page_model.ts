@@ -4,8 +4,8 @@ import { PageModel } from '../../model/base/page_model';
 import type { RoomBo } from '../../model/room/room_bo';
 import { SceneBo } from '../../model/scene/scene_bo';
 import type { LocalFile } from '../../platform/gallery_picker';
-import { markUnsaved } from '../action_list/page_life';
-import { answerOf } from '../editor/answer_of';
+import { markUnsaved } from '../shared/page_life';
+import { answerOf } from '../shared/answer_of';
 
 /** What the save needs of the page: the upload service, whether it is still shown, its close. */
 export interface SceneSavePage {

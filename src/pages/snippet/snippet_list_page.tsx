@@ -7,7 +7,7 @@ import { useCache, useCaches, withForms } from '../../session/session_scope';
 import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { closeSwipeRows } from '../../ui/swipe';
-import { usePageShown } from '../bind/use_page_shown';
+import { usePageShown } from '../shared/use_page_shown';
 
 /**
  * The home's operation snippets. The list is loaded (after a refresh from the server) as the

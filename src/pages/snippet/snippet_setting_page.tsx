@@ -9,10 +9,10 @@ import { Input, SmallDiv } from '../../ui/input';
 import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { CommandListPage } from '../action_list/command_list_page';
-import { keyboardFocus } from '../action_list/keyboard_focus';
+import { keyboardFocus } from '../shared/keyboard_focus';
 import { openPage } from '../../foundation/g/open_page';
-import { usePageShown } from '../bind/use_page_shown';
-import { useSaveGuard } from '../editor/save_guard';
+import { usePageShown } from '../shared/use_page_shown';
+import { useSaveGuard } from '../shared/save_guard';
 import { SnippetSettingModel } from './snippet_setting_page_model';
 
 const ACTION_ICON = 'lib/assets/images/common/action-white.png';

@@ -2,7 +2,7 @@ import type { ResponseMap } from '../../foundation/request/response_map';
 import { JsonUtil } from '../../foundation/utils/json_util';
 import { PageModel } from '../../model/base/page_model';
 import { SnippetBo } from '../../model/snippet/snippet_bo';
-import { answerOf } from '../editor/answer_of';
+import { answerOf } from '../shared/answer_of';
 
 export interface SnippetSettingState {
   readonly name: string;

@@ -10,8 +10,8 @@ import { palette } from '../../ui/color/global_color_util';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { GaussianBlur } from '../../ui/layout/blur';
 import { fontWhite } from '../../ui/layout/text_style';
-import { usePageShown } from '../bind/use_page_shown';
-import { backWhenRefused } from '../device/frame/power_answer';
+import { usePageShown } from '../shared/use_page_shown';
+import { backWhenRefused } from '../shared/power_answer';
 import { moreButton, pickConfirmButton } from './header_buttons';
 
 /** The disc's size at rest and while pressed, in logical pixels (not scaled). */

@@ -13,7 +13,7 @@ import { L, screenWidth } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { list } from '../../ui/rows/page_list';
 import { useCache, useCaches } from '../../session/session_scope';
-import { usePageShown } from '../bind/use_page_shown';
+import { usePageShown } from '../shared/use_page_shown';
 import { moreButton, pickConfirmButton } from './header_buttons';
 import { parseConfig, tileTitle } from './panel_key_config';
 import { asSmartPanel, pannelMapOf } from './smart_panel';

@@ -21,9 +21,9 @@ import { QoPickerTool } from '../../ui/picker/qo_picker_tool';
 import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
 import { useCache, useCaches } from '../../session/session_scope';
-import { usePageShown } from '../bind/use_page_shown';
-import { markSaved } from '../device_setting/saved_flag';
-import { useSaveGuard } from '../editor/save_guard';
+import { usePageShown } from '../shared/use_page_shown';
+import { markSaved } from '../device_setting';
+import { useSaveGuard } from '../shared/save_guard';
 import {
   DETAIL_CHOICE,
   type KeyTarget,

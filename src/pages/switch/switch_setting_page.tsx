@@ -8,9 +8,8 @@ import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { iconPlate } from '../../ui/rows/icon_plate';
 import { longInfoBar } from '../../ui/rows/info_bar';
-import { useDeviceSettingState } from '../device_setting/device_setting_state';
-import { SettingFrame } from '../device_setting/setting_rows';
-import { usePageShown } from '../bind/use_page_shown';
+import { useDeviceSettingState, SettingFrame } from '../device_setting';
+import { usePageShown } from '../shared/use_page_shown';
 
 /** Space between two key rows, in logical pixels (not scaled). */
 const KEY_ROW_GAP = 10;

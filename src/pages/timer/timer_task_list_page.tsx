@@ -8,7 +8,7 @@ import { TolvHeader } from '../../ui/header/tolv_header';
 import { noTimeTask } from '../../ui/rows/nothing';
 import { list, showClickIcon } from '../../ui/rows/page_list';
 import { openPage } from '../../foundation/g/open_page';
-import { usePageShown } from '../bind/use_page_shown';
+import { usePageShown } from '../shared/use_page_shown';
 
 /** The timer tasks of the current home: switched, edited and deleted on their rows. */
 export function TimerTaskListPage() {

@@ -5,7 +5,7 @@ import { PageModel } from '../../model/base/page_model';
 import type { SceneBo } from '../../model/scene/scene_bo';
 import type { TimeOfDay } from '../../model/timer/time_of_day';
 import { TimerTaskBo } from '../../model/timer/timer_task_bo';
-import { answerOf } from '../editor/answer_of';
+import { answerOf } from '../shared/answer_of';
 
 export interface TimerTaskSettingState {
   /** The name field's text. */

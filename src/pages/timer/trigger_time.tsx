@@ -9,8 +9,8 @@ import { L } from '../../ui/layout/scale';
 import { fontGrey } from '../../ui/layout/text_style';
 import { list } from '../../ui/rows/page_list';
 import { closePage } from '../../foundation/g/open_page';
-import { TimeDiv, WeekWidget } from '../automation/time_days/time_and_days';
-import { toggleDay } from '../automation/time_days/time_rules';
+import { TimeDiv, WeekWidget } from '../shared/time_days/time_and_days';
+import { toggleDay } from '../shared/time_days/time_rules';
 
 export interface TriggerTimeProps {
   /** The timer task's editor's own copy: "确定" writes the time and days into it. */

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MqttReconnectUtil } from '../../messaging/mqtt/mqtt_reconnect_util';
-import { DeviceGroupIndex } from '../group/device_group_index';
-import { ChangeHomeDownListLayer } from '../home/change_home_down_list_layer';
-import { Home } from '../home/home';
-import { Mine } from '../mine/mine';
-import { Scene } from '../scene/scene';
+import { DeviceGroupIndex } from '../group';
+import { ChangeHomeDownListLayer, Home } from '../home';
+import { Mine } from '../mine';
+import { Scene } from '../scene';
 import { TabBar, type ToolbarTab, _createPage } from './tab_bar';
 import { useBackPressExit } from './use_back_press_exit';
 import { useBackgroundReturn } from './use_background_return';

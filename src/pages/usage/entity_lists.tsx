@@ -23,7 +23,7 @@ import { SnippetBox } from '../../ui/numbered';
 import { nothing } from '../../ui/rows/nothing';
 import { list } from '../../ui/rows/page_list';
 import { openPage } from '../../foundation/g/open_page';
-import { Refresh } from '../automation/refresh';
+import { Refresh } from '../shared/refresh';
 import { UseDetail } from './use_detail';
 
 const log = new LogHelper();

@@ -16,7 +16,7 @@ import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import { Modal } from '../../ui/modal/modal';
 import { SnippetBox } from '../../ui/numbered';
 import { nothing } from '../../ui/rows/nothing';
-import { usePageShown } from '../bind/use_page_shown';
+import { usePageShown } from '../shared/use_page_shown';
 import { showDateTimePicker } from './date_time_picker';
 import { NO_END, NO_START, type SortOrder, UseDetailModel } from './use_detail_model';
 

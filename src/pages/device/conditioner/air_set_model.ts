@@ -1,7 +1,7 @@
 import { doubleText } from '../../../foundation/json/dart_text';
 import { PageModel } from '../../../model/base/page_model';
 import type { AirConditioningBo } from '../../../model/device/impl/air_conditioning/air_conditioning_bo';
-import { backWhenRefused } from '../frame/power_answer';
+import { backWhenRefused } from '../../shared/power_answer';
 
 /** The set temperature of a channel that reports none, or one that is not a number. */
 const DEFAULT_TEMP = 26.0;

@@ -2,7 +2,7 @@ import type { LightBrightnessBo } from '../../../model/device/impl/light_brightn
 import type { DeviceGroupBo } from '../../../model/group/device_group_bo';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import { BrightnessModel, initialBrightness } from './light_parts_model';
-import { backWhenRefused } from '../frame/power_answer';
+import { backWhenRefused } from '../../shared/power_answer';
 
 export interface LightBrightnessState {
   isOn: boolean;

@@ -3,7 +3,7 @@ import type { LightCTBo } from '../../../model/device/impl/light_ct/light_ct_bo'
 import type { DeviceGroupBo } from '../../../model/group/device_group_bo';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import { COLOR_TEMP_RANGE, initialBrightness, withinRange } from './light_parts_model';
-import { backWhenRefused } from '../frame/power_answer';
+import { backWhenRefused } from '../../shared/power_answer';
 
 export interface LightCTState {
   isOn: boolean;

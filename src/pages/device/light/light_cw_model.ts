@@ -7,7 +7,7 @@ import {
   openColdWarm,
   tapTrack,
 } from './light_parts_model';
-import { backWhenRefused } from '../frame/power_answer';
+import { backWhenRefused } from '../../shared/power_answer';
 
 export interface LightCWState {
   brightness: number;

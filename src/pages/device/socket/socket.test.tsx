@@ -5,7 +5,7 @@ import type { InstructionBo } from '../../../model/instruction/instruction_bo';
 import { entriesOf } from '../../../../test/support/recording_operator';
 import { actSettle } from '../../../../test/support/act_turns';
 import { getByShownText, tapShown } from '../../../../test/support/shown_text';
-import { delayedAction } from '../../delay/delayed_action';
+import { delayedAction } from '../../shared/delayed_action';
 import { SetTimeOut } from '../../delay/set_time_out';
 import { POWER_OFF, POWER_ON } from '../frame/power_button';
 import {

@@ -4,7 +4,7 @@ import { SocketNormalBo } from '../../../model/device/impl/socket_normal/socket_
 import { PageModel } from '../../../model/base/page_model';
 import type { DevicePageProps } from '../../../model/device/view/device_pages';
 import type { InstructionBo } from '../../../model/instruction/instruction_bo';
-import { backWhenRefused } from '../frame/power_answer';
+import { backWhenRefused } from '../../shared/power_answer';
 
 export type OnOffDevice = DevicePageProps['Socket']['device'];
 

@@ -8,9 +8,9 @@ import { shortButton } from '../../../ui/button/buttons';
 import { TolvHeader } from '../../../ui/header/tolv_header';
 import { imageContainer } from '../../../ui/image/image_container';
 import { L } from '../../../ui/layout/scale';
-import { usePageShown } from '../../bind/use_page_shown';
-import { useSaveGuard } from '../../editor/save_guard';
-import { logFailure } from '../common/log_failure';
+import { usePageShown } from '../../shared/use_page_shown';
+import { useSaveGuard } from '../../shared/save_guard';
+import { logFailure } from '../../shared/log_failure';
 import { emptyMessages, loadMessages } from './message_requests';
 
 const tabImage = (file: string) => `lib/assets/images/common/${file}`;

@@ -1,6 +1,6 @@
-import type { HomeBo } from '../../../model/home/home_bo';
-import { GlobalCache } from '../../../session/cache/global_cache';
-import { CurrentUser } from '../../../session/current_user/current_user';
+import type { HomeBo } from '../../model/home/home_bo';
+import { GlobalCache } from '../../session/cache/global_cache';
+import { CurrentUser } from '../../session/current_user/current_user';
 
 // For handlers, at the moment of a tap; what a page draws comes from the session hooks.
 

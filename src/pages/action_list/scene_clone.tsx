@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { SceneBo } from '../../model/scene/scene_bo';
 import type { GlobalCache } from '../../session/cache/global_cache';
 import { useCaches } from '../../session/session_scope';
-import { type CommandSource, CommandSourcePage } from '../action_list/command_source_page';
+import { type CommandSource, CommandSourcePage } from './command_source_page';
 
 /** The scenes of the home as the cache holds them when the page opens, by ascending id. */
 function initState(caches: GlobalCache): CommandSource[] {

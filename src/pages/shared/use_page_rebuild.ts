@@ -1,6 +1,6 @@
 import { useCallback, useReducer } from 'react';
 
-import { usePageShown } from '../../bind/use_page_shown';
+import { usePageShown } from './use_page_shown';
 
 export interface PageRebuild {
   /** Builds the page again; nothing once it has gone. */

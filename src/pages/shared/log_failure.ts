@@ -1,4 +1,4 @@
-import { LogHelper } from '../../../foundation/log/log_helper';
+import { LogHelper } from '../../foundation/log/log_helper';
 
 const log = new LogHelper();
 

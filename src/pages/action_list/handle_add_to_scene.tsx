@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { SnippetBo } from '../../model/snippet/snippet_bo';
 import type { GlobalCache } from '../../session/cache/global_cache';
 import { useCaches } from '../../session/session_scope';
-import { type CommandSource, CommandSourcePage } from '../action_list/command_source_page';
+import { type CommandSource, CommandSourcePage } from './command_source_page';
 
 /** The snippets as the cache holds them when the page opens, in cache order. */
 function initState(caches: GlobalCache): CommandSource[] {

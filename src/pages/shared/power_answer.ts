@@ -1,4 +1,4 @@
-import { type ResponseMap, isSuccess } from '../../../foundation/request/response_map';
+import { type ResponseMap, isSuccess } from '../../foundation/request/response_map';
 
 /**
  * The answer handler of a power command whose new state a page shows at the tap, before

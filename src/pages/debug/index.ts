@@ -1,0 +1,2 @@
+// What this feature offers the other features.
+export { openTestDb } from './test_db';

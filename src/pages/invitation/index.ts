@@ -1,0 +1,2 @@
+// What this feature offers the other features.
+export { InvitationModal } from './invitation_modal';
