@@ -196,6 +196,8 @@ interface AuditOptions {
   pushed: boolean;
   /** Resolves true once the page before is back on top (after a tap on the back control). */
   returned: () => Promise<boolean>;
+  /** The name of the control that leaves: a dialog's own ("取消"); "返回" when absent. */
+  back?: string;
 }
 
 /**
@@ -222,17 +224,22 @@ export async function auditScreen(
   findings.pictures.push(...(await invisiblePictures(page, facts)));
   const { failures, contrast } = await accessibility(page);
   findings.a11y.push(...failures);
-  if (options.pushed) findings.back.push(...(await wayBack(page, facts.hasBack, options.returned)));
+  if (options.pushed)
+    findings.back.push(
+      ...(await wayBack(page, options.back ?? '返回', facts.hasBack, options.returned)),
+    );
   return { findings, contrast };
 }
 
 async function wayBack(
   page: Page,
+  name: string,
   hasBack: boolean,
   returned: () => Promise<boolean>,
 ): Promise<string[]> {
-  if (!hasBack) return ['no back control (a visible button named "返回")'];
-  const back = page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true });
+  const back = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  if (name === '返回' ? !hasBack : (await back.count()) === 0)
+    return [`no back control (a visible button named "${name}")`];
   try {
     await back.first().click({ timeout: 3000 });
   } catch (error) {

@@ -101,6 +101,7 @@ async function sweepOne(
     await settle(person);
     const audit = await auditScreen(person.page, join(dir, shot), {
       pushed: target.pushes > 0,
+      back: target.back,
       returned: async () => (await routes(person)).length === depth - 1,
     });
     report.findings = audit.findings;

@@ -17,6 +17,8 @@ export interface SweepTarget {
   open: string | ((person: Person) => Promise<void>);
   /** How many pages the opening pushes (0 for a tab of the tab bar); the last needs a way back. */
   pushes: number;
+  /** A dialog route's way back, its own control ("取消"); the header's "返回" when absent. */
+  back?: string;
   /** The homes whose sweep opens it; both when absent. */
   homes?: readonly HomeName[];
 }
@@ -230,4 +232,149 @@ const tapped: SweepTarget[] = [
   { id: 'map-picker', title: 'map picker (map SDK)', open: viaAddMenu('高德地图'), pushes: 1 },
 ];
 
-export const TARGETS: readonly SweepTarget[] = [...routeTable, ...objectPages, ...tapped];
+/** Opens the object's page as `call` does, then taps `steps` in turn (a text, or a test id). */
+const viaObject =
+  (cache: string, name: string, call: string, ...steps: (string | RegExp | { testId: string })[]) =>
+  async (person: Person) => {
+    await person.page.evaluate(ofObject(cache, name, call));
+    for (const step of steps) {
+      if (typeof step === 'object' && 'testId' in step)
+        await person.tap(person.byTestId(step.testId));
+      else await person.tap(step);
+    }
+  };
+
+/** The pages a control of another page opens: editors of a part of the object, and pickers. */
+const inner: SweepTarget[] = [
+  ...perHome({ 青禾苑: '回家', 老宅: '老宅回家' }, (name, home) => ({
+    id: `action-list-${slug(home)}`,
+    title: `action list (${name})`,
+    open: viaObject('scene', name, 'void __e2e.G.push(bo.showSetting())', '动作指令'),
+    pushes: 2,
+  })),
+  ...perHome({ 青禾苑: '回家', 老宅: '老宅回家' }, (name, home) => ({
+    id: `action-device-choose-${slug(home)}`,
+    title: `action list's device chooser (${name})`,
+    open: async (person: Person) => {
+      await viaObject('scene', name, 'void __e2e.G.push(bo.showSetting())', '动作指令')(person);
+      await person.tap(person.button('添加'));
+      await person.tap('添加新动作');
+    },
+    pushes: 3,
+  })),
+  ...perHome({ 青禾苑: '室温过高开空调' }, (name) => ({
+    id: 'automation-conditions',
+    title: `automation conditions (${name})`,
+    open: viaObject('automation', name, 'void __e2e.G.push(bo.showSetting())', '执行条件'),
+    pushes: 2,
+  })),
+  ...perHome({ 青禾苑: '室温过高开空调' }, (name) => ({
+    id: 'condition-device-choose',
+    title: `condition's device chooser (${name})`,
+    open: async (person: Person) => {
+      await viaObject(
+        'automation',
+        name,
+        'void __e2e.G.push(bo.showSetting())',
+        '执行条件',
+      )(person);
+      await person.tapAdd();
+    },
+    pushes: 3,
+  })),
+  ...perHome({ 青禾苑: '室温过高开空调' }, (name) => ({
+    id: 'condition-params',
+    title: `condition parameters (${name}: 温湿度传感器)`,
+    open: viaObject(
+      'automation',
+      name,
+      'void __e2e.G.push(bo.showSetting())',
+      '执行条件',
+      '点击展开详情',
+      '温湿度传感器',
+    ),
+    pushes: 3,
+  })),
+  ...perHome({ 青禾苑: '室温过高开空调' }, (name) => ({
+    id: 'automation-windows',
+    title: `automation time windows (${name})`,
+    open: viaObject('automation', name, 'void __e2e.G.push(bo.showSetting())', '触发时间段'),
+    pushes: 2,
+  })),
+  ...perHome({ 青禾苑: '室温过高开空调' }, (name) => ({
+    id: 'automation-window',
+    title: `automation time window (${name}: 8:00 AM~10:00 PM)`,
+    open: viaObject(
+      'automation',
+      name,
+      'void __e2e.G.push(bo.showSetting())',
+      '触发时间段',
+      '8:00 AM~10:00 PM',
+    ),
+    pushes: 3,
+  })),
+  ...perHome({ 青禾苑: '早安' }, (name) => ({
+    id: 'timer-trigger-time',
+    title: `timer task's trigger time (${name})`,
+    open: viaObject('timerTask', name, 'void __e2e.G.push(bo.showDetail())', {
+      testId: 'timer-item-触发时间',
+    }),
+    pushes: 2,
+  })),
+  ...perHome({ 青禾苑: '早安' }, (name) => ({
+    id: 'timer-scene-picker',
+    title: `timer task's scene picker (${name})`,
+    open: viaObject('timerTask', name, 'void __e2e.G.push(bo.showDetail())', {
+      testId: 'timer-item-情景',
+    }),
+    pushes: 2,
+  })),
+  ...perHome({ 青禾苑: '智能面板' }, (name) => ({
+    id: 'panel-key',
+    title: `panel key setting (${name}, key 1)`,
+    open: viaObject('device', name, `void __e2e.G.push(bo.showSetting(${CONTROL}))`, {
+      testId: 'panel-key-1',
+    }),
+    pushes: 2,
+  })),
+  ...perHome({ 青禾苑: '智能面板' }, (name) => ({
+    id: 'panel-key-scenes',
+    title: `panel key's scenes (${name}, key 1)`,
+    open: viaObject(
+      'device',
+      name,
+      `void __e2e.G.push(bo.showSetting(${CONTROL}))`,
+      { testId: 'panel-key-1' },
+      '情景',
+    ),
+    pushes: 2,
+  })),
+  ...perHome({ 青禾苑: '家人' }, (name) => ({
+    id: 'role-scene-rights',
+    title: `role's scene rights (${name})`,
+    open: viaObject('role', name, 'bo.editPage(() => undefined, true)', '情景权限管理'),
+    pushes: 2,
+  })),
+  ...perHome({ 青禾苑: '家人' }, (name) => ({
+    id: 'role-scene-picker',
+    title: `role's scene picker (${name})`,
+    open: async (person: Person) => {
+      await viaObject('role', name, 'bo.editPage(() => undefined, true)', '情景权限管理')(person);
+      await person.tapAdd();
+    },
+    pushes: 3,
+  })),
+  {
+    id: 'room-type-wheel',
+    title: 'room type wheel (a new room)',
+    open: async (person: Person) => {
+      await viaHomeDetails('房间管理')(person);
+      await person.tapAdd();
+      await person.tap('默认房间');
+    },
+    pushes: 4,
+    back: '取消',
+  },
+];
+
+export const TARGETS: readonly SweepTarget[] = [...routeTable, ...objectPages, ...tapped, ...inner];

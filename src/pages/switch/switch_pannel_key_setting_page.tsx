@@ -7,6 +7,7 @@ import { ActionKeyConstant } from '../../model/device/action/action_key_constant
 import type { DevicePageProps } from '../../model/device/view/device_pages';
 import { InstructionBo } from '../../model/instruction/instruction_bo';
 import type { SceneBo } from '../../model/scene/scene_bo';
+import { DEFAULT_SCENE_COVER } from '../../model/scene/scene_box';
 import { returnButton, shortButton } from '../../ui/button/buttons';
 import { palette } from '../../ui/color/global_color_util';
 import { ColorFilter } from '../../ui/color_filter/color_filter';
@@ -64,6 +65,8 @@ function ModeRadio({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // The browser's view takes a radio's state from aria-checked only.
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onSelect}
       style={{ flexDirection: 'row', alignItems: 'center' }}
@@ -197,7 +200,10 @@ export function SwitchPannelKeySettingPage({
       >
         <ColorFilter width={L(335)} height={L(74)} alignment="centerLeft">
           <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: L(5) }}>
-            {imageContainer(item.coverUrl, { width: 160, height: 64 })}
+            {imageContainer(item.coverUrl === '' ? DEFAULT_SCENE_COVER : item.coverUrl, {
+              width: 160,
+              height: 64,
+            })}
             {fontWhite(item.name == null || item.name === '' ? '暂无情景名' : item.name, 14, {
               width: L(120),
               margin: { left: L(16) },
