@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { type OverlayHost, setOverlayHost } from '../../src/foundation/g/overlay_host';
 import { setDebugBuild, setLogSink } from '../../src/foundation/log/logger';
 import { setSessionView } from '../../src/foundation/session_view';
 import { setDeviceCatalogue } from '../../src/model/device/device_catalogue';
@@ -63,11 +64,22 @@ export interface Stage {
   done(): Promise<void>;
 }
 
+// A headless run has no screen: the toasts, loading overlays and dialogs the session shows go
+// nowhere (and keep nothing, since the bench weighs the heap).
+const NO_OVERLAYS: OverlayHost = {
+  showToast: () => undefined,
+  showLoading: () => () => undefined,
+  showTopNotify: () => undefined,
+  showDialog: () => () => undefined,
+  showCityPicker: async () => null,
+};
+
 /** A fresh start: the app's state reset, log lines dropped as in a release build. */
 export async function freshStage(services: Partial<PlatformServices> = {}): Promise<Stage> {
   resetAll();
   setDebugBuild(false);
   setLogSink(() => undefined);
+  setOverlayHost(NO_OVERLAYS);
   const directory = mkdtempSync(join(tmpdir(), 'bench-'));
   installNodePlatform({ sqlDatabase: new BothDrivers(directory), ...services });
   setDeviceCatalogue({ showType: (subType) => (subType === 'light' ? 'LightNormalBo' : '') });

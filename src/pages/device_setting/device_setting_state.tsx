@@ -1,29 +1,26 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { G } from '../../foundation/g/g';
+import { usePageModel } from '../../model/base/page_model';
 import type { DeviceBo } from '../../model/device/device_bo';
 import { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
-import { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { longAButton } from '../../ui/button/buttons';
 import { palette } from '../../ui/color/global_color_util';
 import { bigOption } from '../../ui/device_info/big_option';
 import { popupBox } from '../../ui/dialog/popup_box';
 import { longClickBar } from '../../ui/rows/info_bar';
-import { usePageShown } from '../shared/use_page_shown';
-import { answerOf } from '../shared/answer_of';
 import { useSaveGuard } from '../shared/save_guard';
+import { useSettingPage } from './device_save';
+import { DeviceSettingModel } from './device_setting_model';
 import { DeviceRoomRow, nicknameRow, spaced } from './setting_rows';
-import { useDeviceSave } from './device_save';
-import { markUnsaved } from './saved_flag';
-import { pickedPlace, rootDeviceOf, workingCopy } from './working_copy';
+import { rootDeviceOf } from './working_copy';
 
 const UNBIND_QUESTION = '确定要解绑该设备吗？\n解绑后需要重新绑定才可使用。';
 
 /**
- * The state of the generic device settings page, which the curtain and switch-panel
- * settings pages extend: they take `buildCardList` and insert their rows, and may wrap
- * `onSave`.
+ * The generic device settings page's rows over its model (`DeviceSettingModel`), which the
+ * curtain and switch-panel settings pages extend: they take `buildCardList` and insert their
+ * rows, and may wrap `onSave`.
  */
 export interface DeviceSettingState {
   /** The device as the cache holds it. */
@@ -67,53 +64,33 @@ function gatewayRows(gateway: GateWayNormalBo): ReactNode[] {
 }
 
 export function useDeviceSettingState(pageDevice: DeviceBo, popTimes: number): DeviceSettingState {
-  const [device] = useState(() => workingCopy(pageDevice));
-  const shown = usePageShown();
-
-  const onSave = useDeviceSave(device);
+  const page = useSettingPage();
+  const model = usePageModel(() => new DeviceSettingModel(pageDevice, popTimes, page));
+  const device = model.copy;
+  const saves = useSaveGuard();
   // One unbind at a time: the question can be asked again while the first one is out.
   const unbinds = useSaveGuard();
 
-  // Left before the answer came, the page closes nothing: its pops would close others.
-  const closePages = async () => {
-    if (!shown()) return;
-    for (let i = 0; i < popTimes; i++) await G.pop();
-  };
+  const onSave = (before?: () => void) => saves.run(() => model.save(before));
 
   const onUnBind = () => {
-    if (!(device instanceof RootDeviceBo)) return;
-    void popupBox(
-      () =>
-        unbinds.run(async () => {
-          const answer = await answerOf((callback) => device.doUnbind(callback));
-          // Refused, the device is still bound: the pages stay, the request shows why.
-          if (G.responseSuccess(answer)) await closePages();
-        }),
-      '确定',
-      UNBIND_QUESTION,
-    );
+    if (!model.unbindable) return;
+    void popupBox(() => unbinds.run(() => model.unbind()), '确定', UNBIND_QUESTION);
   };
 
   const buildCardList = (): ReactNode[] => {
     const cards: ReactNode[] = [
-      nicknameRow(device, markUnsaved),
+      nicknameRow(device, () => model.renamed()),
       <DeviceRoomRow
         key="room"
         device={pageDevice}
-        onPicked={(result) => {
-          const place = pickedPlace(result);
-          // The picker has moved the device: a later save must not move it back.
-          if (place !== null && device instanceof RootDeviceBo) {
-            device.changeRoom(place.roomId, place.floorId);
-          }
-        }}
+        onPicked={(result) => model.placePicked(result)}
       />,
       spaced('hide', pageDevice.showHideButton()),
     ];
     if (device instanceof GateWayNormalBo) cards.push(...gatewayRows(device));
     cards.push(informationCard(device));
-    // A channel is unbound with its root device, never alone.
-    if (device instanceof RootDeviceBo) {
+    if (model.unbindable) {
       cards.push(
         <View key="unbind" style={{ alignItems: 'center' }}>
           {longAButton('解绑该设备', palette().primary, onUnBind, { width: 335, height: 50 })}
