@@ -1,5 +1,6 @@
 import type { Page } from '../../foundation/g/app_navigator';
-import { G, type PopCallback } from '../../foundation/g/g';
+import type { PopCallback } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { type Registered, pageRegistry } from '../base/page_registry';
 import { RoleAction } from './role_action';
 import type { RoleBo } from './role_bo';
@@ -36,8 +37,6 @@ export class RoleView extends RoleAction {
     { tittle = null }: { tittle?: string | null } = {},
   ): void {
     const page = roleDetail({ role: this as unknown as RoleBo, editable, tittle });
-    G.push(page, { callback }).catch((error: unknown) =>
-      G.log.e(`打开角色详情失败: ${(error as Error).message}`),
-    );
+    openPage(page, { callback });
   }
 }

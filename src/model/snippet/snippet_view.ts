@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { Page } from '../../foundation/g/app_navigator';
-import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { editorPage } from '../scene/editor_pages';
 import { SnippetAction } from './snippet_action';
 
@@ -28,11 +28,11 @@ export class SnippetView extends SnippetAction {
 
   /** Opens the editor; `callback` runs when it closes after a successful save. */
   showDetail(options: { callback?: (() => void) | null } = {}): void {
-    G.push(this.detailWidget(), {
+    openPage(this.detailWidget(), {
       callback: (result) => {
         if (result === true) options.callback?.();
       },
-    }).catch((error: unknown) => G.log.e(`打开操作片段编辑失败: ${(error as Error).message}`));
+    });
   }
 
   /** The row of the snippet list, rebuilt at every change; `onSaved` follows a save in its editor. */

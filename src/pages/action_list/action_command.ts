@@ -1,4 +1,4 @@
-import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { nullText } from '../../foundation/json/dart_text';
 import { commandList } from '../../model/device/action/device_command';
 import { type CommandList, InstructionBo } from '../../model/instruction/instruction_bo';
@@ -71,15 +71,15 @@ export class ActionCommand {
   static pickDetailed(instruction: InstructionBo, changed: () => void): void {
     const device = instruction.getDeviceBo();
     const group = instruction.groupId ? instruction.getDeviceGroup() : null;
-    // No device: `G.push` logs that there is no page and opens nothing.
+    // No device: no page; the push logs that and opens nothing.
     const page = device?.showDetail({ rightType: 1, deviceGroupBo: group }) ?? null;
-    G.push(page, {
+    openPage(page, {
       callback: (picked) => {
         if (!(picked instanceof InstructionBo)) return;
         instruction.actionKey = picked.actionKey;
         instruction.commandList = picked.commandList;
         changed();
       },
-    }).catch((error: unknown) => G.log.e(`打开设备控制失败: ${(error as Error).message}`));
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { GateWayNormalBo } from '../../model/device/impl/gateway_normal/gate_way_normal_bo';
 import type { GlobalCache } from '../../session/cache/global_cache';
 import { useCaches } from '../../session/session_scope';
@@ -31,10 +32,6 @@ function boundGateways(caches: GlobalCache): GateWayNormalBo[] {
   return caches.device
     .cacheList()
     .filter((device): device is GateWayNormalBo => device instanceof GateWayNormalBo);
-}
-
-function open(page: Parameters<typeof G.push>[0]): void {
-  G.push(page).catch((error: unknown) => G.log.e(`打开绑定页面失败: ${String(error)}`));
 }
 
 function buildDeviceTypeCard(entry: TypeEntry) {
@@ -68,14 +65,19 @@ export function BindDeviceTypePage() {
         defaultIndex: 0,
         onConfirm: (index) => {
           const gateway = bound[index];
-          if (gateway !== undefined) open(<BindDevicePage gateway={gateway} />);
+          if (gateway !== undefined) openPage(<BindDevicePage gateway={gateway} />);
         },
       },
     );
   };
 
   const initTypeList = (): TypeEntry[] => [
-    { name: '网关', icon: GATEWAY_ICON, desc: '绑定网关', click: () => open(<BindGatewayPage />) },
+    {
+      name: '网关',
+      icon: GATEWAY_ICON,
+      desc: '绑定网关',
+      click: () => openPage(<BindGatewayPage />),
+    },
     { name: '智能设备', icon: DEVICE_ICON, desc: '绑定其他设备', click: bindDevice },
   ];
 

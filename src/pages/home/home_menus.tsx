@@ -1,5 +1,6 @@
 import { TolvConstant } from '../../foundation/config/tolv_constant';
 import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { openTestDb } from '../debug';
 import { ScanPage } from '../qr/scan_page';
 import { ChangeHomeDownList, type MenuEntry } from './change_home_down_list';
@@ -17,7 +18,7 @@ function logFailure(what: string): (error: unknown) => void {
 }
 
 function openScanPage(): void {
-  G.push(<ScanPage />).catch(logFailure('打开扫码页失败'));
+  openPage(<ScanPage />);
 }
 
 /** Closes the menu overlay only, then runs `then`. */

@@ -1,4 +1,4 @@
-import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { HomeBo } from '../../model/home/home_bo';
 import { HomeSettingPage } from './home_setting_page';
 
@@ -7,7 +7,5 @@ export const HOME_SETTING_PATH = '/home_setting_page';
 
 /** Opens the home settings page for a new home; it hands nothing back. */
 export function openNewHomeSetting(): void {
-  G.push(<HomeSettingPage home={new HomeBo()} />, { path: HOME_SETTING_PATH }).catch(
-    (error: unknown) => G.log.e(`打开家庭编辑失败: ${(error as Error).message}`),
-  );
+  openPage(<HomeSettingPage home={new HomeBo()} />, { path: HOME_SETTING_PATH });
 }

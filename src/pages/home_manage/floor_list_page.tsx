@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { FloorBo } from '../../model/floor/floor_bo';
 import { FloorView } from '../../model/floor/floor_view';
 import { useCurrentHomeBo } from '../../session/session_scope';
@@ -12,15 +12,12 @@ import { answerOf } from '../shared/answer_of';
 import { useSaveGuard } from '../shared/save_guard';
 import type { SendCopy } from './editor_frame';
 import { FloorSettingPage } from './floor_setting_page';
-import { logFailure } from '../shared/log_failure';
 
 const FLOOR_SETTING_PATH = '/floor_setting_page';
 
 /** Opens the floor editor on `floor`; it sends its copy through `send` at each confirmed save. */
 function openEditor(floor: FloorBo, send: SendCopy<FloorBo>): void {
-  G.push(<FloorSettingPage floor={floor} send={send} />, { path: FLOOR_SETTING_PATH }).catch(
-    logFailure('打开楼层编辑失败'),
-  );
+  openPage(<FloorSettingPage floor={floor} send={send} />, { path: FLOOR_SETTING_PATH });
 }
 
 /** The floors of the current home: add, edit and (at once, unasked) delete them. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { useNotifier } from '../../model/base/use_notifier';
 import type { HomeBo } from '../../model/home/home_bo';
 import {
@@ -37,10 +38,6 @@ const DEFAULT_BACKGROUND = 'lib/assets/images/default/default-background.png';
 /** A count and its unit, or `none` for no count. */
 function countText(count: number, unit: string, none: string): string {
   return count === 0 ? none : `${count}${unit}`;
-}
-
-function pushPage(page: React.JSX.Element, path: string, callback?: () => void): void {
-  G.push(page, { path, callback }).catch(logFailure(`打开${path}失败`));
 }
 
 /** The hub of home management for the current home. */
@@ -102,7 +99,7 @@ export function HomeDetails() {
   };
 
   const clickRoomManage = () => {
-    if (model.mayOpenRooms(floorCount)) pushPage(<RoomListPage />, '/room_list_page');
+    if (model.mayOpenRooms(floorCount)) openPage(<RoomListPage />, { path: '/room_list_page' });
   };
 
   const clickDeviceManage = () => {
@@ -137,7 +134,7 @@ export function HomeDetails() {
       '楼层管理',
       countText(floorCount, ' 个楼层', '点击创建楼层'),
       [icon('lib/assets/images/common/floor-white.png')],
-      () => pushPage(<FloorListPage />, '/floor_room'),
+      () => openPage(<FloorListPage />, { path: '/floor_room' }),
     ],
     [
       '房间管理',
@@ -155,13 +152,13 @@ export function HomeDetails() {
       '角色管理',
       role,
       [icon('lib/assets/images/common/hd2.png')],
-      () => pushPage(<Administer />, '/administer'),
+      () => openPage(<Administer />, { path: '/administer' }),
     ],
     [
       '成员列表',
       `${members.length} 个家庭成员`,
       memberIconList(),
-      () => pushPage(<FamilyList mode={0} memberList={members} />, '/family_list'),
+      () => openPage(<FamilyList mode={0} memberList={members} />, { path: '/family_list' }),
     ],
     [
       '背景管理',
@@ -204,7 +201,7 @@ export function HomeDetails() {
         [
           home === null
             ? null
-            : firstOption(home, () => pushPage(home.showSetting(), HOME_SETTING_PATH)),
+            : firstOption(home, () => openPage(home.showSetting(), { path: HOME_SETTING_PATH })),
           ...cards.map(([title, description, icons, onTap]) => (
             <View key={title} style={{ marginBottom: L(20) }}>
               <SmallCard title={title} description={description} icons={icons} onTap={onTap} />

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import type { FloorBo } from '../../model/floor/floor_bo';
 import { RoomBo } from '../../model/room/room_bo';
 import { RoomView } from '../../model/room/room_view';
@@ -21,9 +22,7 @@ const ROOM_SETTING_PATH = '/room_setting_page';
 
 /** Opens the room editor on `room`; it sends its copy through `send` at each confirmed save. */
 function openEditor(room: RoomBo, send: SendCopy<RoomBo>): void {
-  G.push(<RoomSettingPage room={room} send={send} />, { path: ROOM_SETTING_PATH }).catch(
-    logFailure('打开房间编辑失败'),
-  );
+  openPage(<RoomSettingPage room={room} send={send} />, { path: ROOM_SETTING_PATH });
 }
 
 /** Not sent: a room needs a floor. The editor stays. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import type { HomeBo } from '../../model/home/home_bo';
 import { DEFAULT_USER_ICON } from '../../model/user/user';
 import type { User } from '../../model/user/user';
@@ -23,9 +24,7 @@ function personCard(user: User | null, rebuild: () => void): ReactNode {
   const name = user === null || user.nickName === null ? '用户昵称' : user.nickName;
   const open = () => {
     if (user === null) return;
-    G.push(<EditInfo user={user} />)
-      .then(rebuild)
-      .catch(logFailure('打开个人信息失败'));
+    openPage(<EditInfo user={user} />, { callback: rebuild });
   };
   return avatarWidget(
     <View>

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { SmallCard } from '../../ui/card/small_card';
 import { palette } from '../../ui/color/global_color_util';
 import { imageContainer } from '../../ui/image/image_container';
 import { L } from '../../ui/layout/scale';
 import { currentHomeBo, hasAnyHome } from '../shared/current_home_bo';
-import { logFailure } from '../shared/log_failure';
 import { automationListPage } from './common/other_pages';
 
 export interface EntryCardsInput {
@@ -46,7 +46,7 @@ function openHomeDetails(rebuild: () => void): void {
 }
 
 function openAutomations(): void {
-  G.push(automationListPage()).catch(logFailure('打开自动化失败'));
+  openPage(automationListPage());
 }
 
 function cardsOf(input: EntryCardsInput): EntryCard[] {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { closePage } from '../../foundation/g/open_page';
 import type { JsonObject } from '../../foundation/json/strict_read';
 import { LogHelper } from '../../foundation/log/log_helper';
 import { Urls } from '../../foundation/request/urls';
@@ -62,9 +63,8 @@ function useScanPageState() {
   }, []);
 
   // Closes this page only while it is shown: once left, a pop would close the page below.
-  const closePage = useCallback(() => {
-    if (!mounted.current) return;
-    G.pop().catch((error: unknown) => log.e(`关闭扫码页失败: ${String(error)}`));
+  const leave = useCallback(() => {
+    if (mounted.current) closePage();
   }, []);
 
   const resolveQrCode = useCallback(
@@ -74,21 +74,21 @@ function useScanPageState() {
       });
       log.i(answer);
       G.showResponseMsg(answer);
-      closePage();
+      leave();
     },
-    [closePage, home],
+    [leave, home],
   );
 
   const onResolveQrcode = useCallback(() => {
     const content = readQrContent(data.current);
     const body = isInvalidContent(content) ? null : resolveBody(content, currentSelection(home));
     if (body === null) {
-      closePage();
+      leave();
       G.showToast('二维码无效');
       return;
     }
     LoopRequestUtils.onLoopClick(() => resolveQrCode(body));
-  }, [closePage, home, resolveQrCode]);
+  }, [leave, home, resolveQrCode]);
 
   const onScan = useCallback(
     (text: string, _corners: readonly QrPoint[]) => {

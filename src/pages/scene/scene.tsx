@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { usePageModel } from '../../model/base/page_model';
 import { useBasePageState } from '../../foundation/page_state/base_page_state';
 import type { FloorBo } from '../../model/floor/floor_bo';
@@ -108,9 +108,9 @@ export function Scene() {
   };
 
   const createScene = () => {
-    G.push(<SceneSettingPage scene={new SceneBo()} title="创建情景" />, {
+    openPage(<SceneSettingPage scene={new SceneBo()} title="创建情景" />, {
       callback: () => model.created(),
-    }).catch((error: unknown) => G.log.e(`打开情景创建失败: ${(error as Error).message}`));
+    });
   };
 
   const createSceneButton = () =>
@@ -178,11 +178,7 @@ export function Scene() {
   const diyScene = (scene: SceneBo, at: number) => (
     <View key={`${String(scene.id)}-${at}`}>
       {SlidableBox(scene.showCard({ index: at }), () => onDelete(scene), {
-        onEdit: () => {
-          G.push(scene.showSetting()).catch((error: unknown) =>
-            G.log.e(`打开情景设置失败: ${(error as Error).message}`),
-          );
-        },
+        onEdit: () => openPage(scene.showSetting()),
       })}
     </View>
   );

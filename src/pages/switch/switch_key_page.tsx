@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import { type OnOffCommands, isOnOffAction } from '../../model/device/action/on_off_action';
 import type { DeviceBo } from '../../model/device/device_bo';
 import type { DevicePageProps } from '../../model/device/view/device_pages';
@@ -82,11 +83,7 @@ export function SwitchKeyPage({ device, rightType }: DevicePageProps['SwitchKeyP
     }, DISC_MS);
   };
 
-  const openSetting = () => {
-    G.push(key.showSetting()).catch((error: unknown) =>
-      G.log.e(`打开按键设置失败: ${String(error)}`),
-    );
-  };
+  const openSetting = () => openPage(key.showSetting());
 
   const round = { width: size, height: size, borderRadius: Animated.divide(size, 2) };
   return (

@@ -2,6 +2,7 @@ import { Fragment, type ReactElement, useReducer, useState } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import type { DevicePageProps } from '../../model/device/view/device_pages';
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
 import { AnimatedCard } from '../../ui/button/animated_card';
@@ -100,22 +101,22 @@ export function SwitchPannelConfigerationPage({
   const pannel = pannelMapOf(panel);
 
   const openKeySetting = (keyNum: number, type: number, instruction: InstructionBo) => {
-    G.push(panel.showKeySetting(keyNum, type, instruction), {
+    openPage(panel.showKeySetting(keyNum, type, instruction), {
       callback: (result) => {
         if (result !== true) return;
         G.log.i(`按键${keyNum}设置已保存`);
         if (shown()) rebuild();
       },
-    }).catch((error: unknown) => G.log.e(`打开按键设置失败: ${String(error)}`));
+    });
   };
 
   const openSettings = () => {
-    G.push(panel.showDetail({ rightType: 1, popTimes: 2 }), {
+    openPage(panel.showDetail({ rightType: 1, popTimes: 2 }), {
       path: 'detail_page',
       callback: () => {
         if (shown()) rebuild();
       },
-    }).catch((error: unknown) => G.log.e(`打开面板设置失败: ${String(error)}`));
+    });
   };
 
   const side = L(335);

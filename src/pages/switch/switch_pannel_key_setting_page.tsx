@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import type { ResponseMap } from '../../foundation/request/response_map';
 import { ActionKeyConstant } from '../../model/device/action/action_key_constant';
 import type { DevicePageProps } from '../../model/device/view/device_pages';
@@ -166,11 +167,11 @@ export function SwitchPannelKeySettingPage({
   const openDetail = (target: KeyTarget) => {
     const page = pickPage(target);
     if (page === null) return;
-    G.push(page, {
+    openPage(page, {
       callback: (result) => {
         if (result instanceof InstructionBo && shown()) setDeviceCommand(result);
       },
-    }).catch((error: unknown) => G.log.e(`打开控制页失败: ${String(error)}`));
+    });
   };
 
   const chooseAction = (target: KeyTarget) => {

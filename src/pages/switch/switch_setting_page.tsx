@@ -2,6 +2,7 @@ import { useReducer, useState } from 'react';
 import { View } from 'react-native';
 
 import { G } from '../../foundation/g/g';
+import { openPage } from '../../foundation/g/open_page';
 import type { DeviceBo } from '../../model/device/device_bo';
 import type { DevicePageProps } from '../../model/device/view/device_pages';
 import { L } from '../../ui/layout/scale';
@@ -26,13 +27,13 @@ export function SwitchSettingPage({ device, popTimes }: DevicePageProps['SwitchS
   const shown = usePageShown();
 
   const openKey = (key: DeviceBo) => {
-    G.push(key.showSetting({ isSub: true }), {
+    openPage(key.showSetting({ isSub: true }), {
       callback: (result) => {
         if (result !== true) return;
         G.log.i(`按键设置已保存: ${key.nickName}`);
         if (shown()) rebuild();
       },
-    }).catch((error: unknown) => G.log.e(`打开按键设置失败: ${String(error)}`));
+    });
   };
 
   const keyRow = (key: DeviceBo, index: number) => (

@@ -1,6 +1,7 @@
 import { type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { openPage } from '../../../foundation/g/open_page';
 import { usePageModel } from '../../../model/base/page_model';
 import { AirConditioningBo } from '../../../model/device/impl/air_conditioning/air_conditioning_bo';
 import type { DevicePageProps } from '../../../model/device/view/device_pages';
@@ -14,7 +15,6 @@ import { ControlPageFrame } from '../frame/control_page_frame';
 import { deviceOfKind } from '../frame/device_kind';
 import { DRAG_AREA_STYLE, useDragGesture } from '../frame/drag_gesture';
 import { CONFIG_BLACK, MENU_TITLE, MoreIcon } from '../frame/header_parts';
-import { pushThen } from '../frame/page_navigation';
 import { PowerButton } from '../frame/power_button';
 import { AirSetModel, temperatureText } from './air_set_model';
 
@@ -119,7 +119,7 @@ function menuEntries(device: AirConditioningBo, model: AirSetModel): DropDownEnt
     {
       img: CONFIG_BLACK,
       title: '设置',
-      click: () => pushThen(device.showSetting(), model.settingsClosed),
+      click: () => openPage(device.showSetting(), { callback: model.settingsClosed }),
     },
   ];
 }

@@ -3,13 +3,13 @@ import { Pressable, View } from 'react-native';
 
 import type { DevicePageParams } from '../../../model/device/view/page_params';
 import type { Page } from '../../../foundation/g/app_navigator';
+import { openPage } from '../../../foundation/g/open_page';
 import { Abutton } from '../../../ui/button/abutton';
 import { palette } from '../../../ui/color/global_color_util';
 import { squareIcon } from '../../../ui/image/image_container';
 import type { Insets } from '../../../ui/layout/geometry';
 import { fontWhite } from '../../../ui/layout/text_style';
 import { type DownListItem, type Measurable, Modal } from '../../../ui/modal/modal';
-import { pushThen } from './page_navigation';
 
 const MORE_WHITE = 'lib/assets/images/common/more-white.png';
 export const CONFIG_BLACK = 'lib/assets/images/common/config-black.png';
@@ -64,6 +64,6 @@ export function settingsEntry(
   return {
     img: CONFIG_BLACK,
     title: '设置',
-    click: () => pushThen(device.showSetting({ popTimes: 2 }), onResult),
+    click: () => openPage(device.showSetting({ popTimes: 2 }), { callback: onResult }),
   };
 }

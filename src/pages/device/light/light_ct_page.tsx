@@ -6,8 +6,7 @@ import { fontWhite, titleStyle } from '../../../ui/layout/text_style';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { deviceOfKind } from '../frame/device_kind';
 import { MoreIcon } from '../frame/header_parts';
-import { closePage } from '../../../foundation/g/open_page';
-import { pushThen } from '../frame/page_navigation';
+import { closePage, openPage } from '../../../foundation/g/open_page';
 import { PowerButton } from '../frame/power_button';
 import {
   BrightnessBox,
@@ -43,7 +42,7 @@ export function LightCTPage({ device, rightType, deviceGroupBo }: DevicePageProp
     if (pickMode || deviceGroupBo === null) {
       return lightHeaderRight(pickMode, () => closePage(model.confirmInstruction()), light);
     }
-    return <MoreIcon onPress={() => pushThen(deviceGroupBo.showEdit({ popTimes: 2 }))} />;
+    return <MoreIcon onPress={() => openPage(deviceGroupBo.showEdit({ popTimes: 2 }))} />;
   };
 
   return (

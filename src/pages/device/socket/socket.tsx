@@ -14,8 +14,7 @@ import { type DelayedAction, delayedInstruction } from '../../shared/delayed_act
 import { SetTimeOut } from '../../delay';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { ConfirmButton, MoreIcon, settingsEntry, showOtherMenu } from '../frame/header_parts';
-import { closePage } from '../../../foundation/g/open_page';
-import { pushThen } from '../frame/page_navigation';
+import { closePage, openPage } from '../../../foundation/g/open_page';
 import { PowerButton } from '../frame/power_button';
 import { type OnOffDevice, SocketModel } from './socket_model';
 
@@ -48,13 +47,12 @@ export function Socket({ device, rightType }: DevicePageProps['Socket']) {
     img: DELAY_ICON,
     title: '延时',
     click: () =>
-      pushThen(
-        <SetTimeOut device={device} />,
-        (result) => {
+      openPage(<SetTimeOut device={device} />, {
+        path: 'setTimeOut',
+        callback: (result) => {
           if (result != null) sendDelayedAction(device, result as DelayedAction);
         },
-        'setTimeOut',
-      ),
+      }),
   };
 
   const right =
