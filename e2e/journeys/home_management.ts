@@ -2,6 +2,9 @@ import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../../cloud/demo_settings';
 import type { JourneyDef } from '../journey';
 import { check, until } from '../support';
 
+/** A floor name longer than its row. */
+const LONG_NAME = '阁楼储物间与书房及观景露台和小花园的阳光房';
+
 export const homeManagement: JourneyDef = {
   id: '07-home-management',
   title: 'home management: floors and rooms, an invitation agreed in another browser',
@@ -31,15 +34,24 @@ export const homeManagement: JourneyDef = {
     await demo.shot('floor-added');
     await demo.swipeAction('三楼', '编辑');
     await demo.see('楼层编辑');
-    await demo.type('请输入名称', '阁楼');
+    await demo.type('请输入名称', LONG_NAME);
     await demo.saveAndConfirm();
-    await demo.see('修改成功', '阁楼');
-    await until(() => floorNamed('阁楼') && !floorNamed('三楼'), 'the floor to be renamed');
+    await demo.see('修改成功', LONG_NAME);
+    // A name longer than the row is cut before the floor's count, never running over it.
+    const [nameBox, countBox] = await Promise.all([
+      demo.text(LONG_NAME).boundingBox(),
+      demo.text('暂无房间').boundingBox(),
+    ]);
+    check(
+      nameBox && countBox && nameBox.x + nameBox.width <= countBox.x,
+      `the long floor name ends before its count: ${JSON.stringify({ nameBox, countBox })}`,
+    );
+    await until(() => floorNamed(LONG_NAME) && !floorNamed('三楼'), 'the floor to be renamed');
     await demo.shot('floor-renamed');
-    await demo.swipeAction('阁楼', '删除');
+    await demo.swipeAction(LONG_NAME, '删除');
     await demo.see('删除成功');
-    await demo.notSee('阁楼');
-    await until(() => floorNamed('阁楼') === undefined, 'the floor to be deleted');
+    await demo.notSee(LONG_NAME);
+    await until(() => floorNamed(LONG_NAME) === undefined, 'the floor to be deleted');
     await demo.shot('floor-deleted');
     await demo.back();
 
