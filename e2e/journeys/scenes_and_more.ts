@@ -84,6 +84,12 @@ export const scenesAndMore: JourneyDef = {
     await demo.type(demo.byTestId('time-picker-minute'), '30');
     await demo.tap('确认');
     await demo.see('18:30');
+    // The label stands off the panel's edge (the panel is 335 wide, centred: 20 px in at 375).
+    const label = await demo.text('执行日期').boundingBox();
+    check(
+      label && label.x >= 20 + 10,
+      `the label 执行日期 stands off its panel's edge (${label?.x})`,
+    );
     await demo.tap(demo.byTestId('week-chip-64'));
     await demo.tap(demo.byTestId('week-chip-4'));
     await demo.shot('timer-trigger');
