@@ -3,7 +3,6 @@
 // fresh stand-in serving it on that port, in the system's Chromium at a phone's viewport, and
 // the page sweep (its checks first on planted faults). Screenshots go to e2e/.shots/<journey>/.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -15,7 +14,7 @@ import { exportWeb } from '../scripts/export_web.mjs';
 import { measureDemoStart } from './demo_start';
 import type { JourneyDef } from './journey';
 import { JOURNEYS } from './journeys';
-import { type Figure, Journey } from './support';
+import { type Figure, Journey, freePort } from './support';
 import { checkPlanted } from './sweep/planted';
 import { runSweep } from './sweep/sweep';
 
@@ -26,17 +25,6 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const RUN_TARGET_MS = 8 * 60_000;
 /** The page sweep alone. */
 const SWEEP_TARGET_MS = 3 * 60_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** The journeys asked for, and whether the sweep is: all of both without a choice. */
 function chosen(argv: string[]): { journeys: JourneyDef[]; sweep: boolean } {

@@ -2,6 +2,7 @@
 // every console error, page error and refused request noted), taps and waits on the texts the
 // pages show, a screenshot per step, and waits on what the stand-in received and published.
 import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import type { Browser, Locator, Page, Request, Response } from 'playwright-core';
@@ -9,6 +10,18 @@ import type { Browser, Locator, Page, Request, Response } from 'playwright-core'
 import type { PublishedMessage, RequestRecord } from '../cloud/cloud';
 import type { DemoAccount } from '../cloud/demo_settings';
 import type { TestCloud } from '../cloud/testing';
+
+/** A port on loopback that nothing listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
 
 /** How long a wait on the page or the stand-in may take before the journey fails. */
 export const TIMEOUT_MS = 15_000;

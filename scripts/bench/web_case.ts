@@ -5,7 +5,6 @@
 // 50 ms, the longest frame, the main thread's busy share (the DevTools protocol's task
 // duration), the last report's state shown, and the heap after a forced collection.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -15,7 +14,7 @@ import { type Browser, type CDPSession, type Page, chromium } from 'playwright-c
 import { DEMO_ACCOUNT, demoExportEnv } from '../../cloud/demo_settings';
 import { type DeviceReport, type TestCloud, startTestCloud } from '../../cloud/testing';
 import type { LargeHomeSpec } from '../../cloud/world/seed';
-import { Journey, type Person, until } from '../../e2e/support';
+import { Journey, type Person, freePort, until } from '../../e2e/support';
 import { exportWeb } from '../export_web.mjs';
 import { type Row, bytes, ms, verdict } from './harness';
 import { SMALL } from './stage';
@@ -71,17 +70,6 @@ const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? (SMALL ? 1 : 3));
 const SIGN_INS = ROUNDS;
 /** The light whose card the last report of a run is watched on. */
 const WATCHED = '灯1';
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 interface SignIn {
   firstText: number;
