@@ -1,8 +1,10 @@
 // The broker as apps meet it: the account of "mqtt/properties", over TCP and over WebSocket;
 // what the API changes arrives on the home's or the person's topic.
 import { type MqttClient, connectAsync } from 'mqtt';
+import { WebSocket } from 'ws';
 
 import { CloudClient, type TestCloud, startTestCloud } from '../testing';
+import { packetEnds } from './broker';
 
 let cloud: TestCloud;
 let demo: CloudClient;
@@ -130,4 +132,72 @@ test('an edit publishes its "home/operate"; an invitation reaches the invitee\'s
     inviteTarget: 'guest',
     managerName: '小青',
   });
+});
+
+/** A packet as bytes: its type byte, the remaining length 7 bits a byte, then the body. */
+function packet(type: number, ...parts: Buffer[]): Buffer {
+  const body = Buffer.concat(parts);
+  const length: number[] = [];
+  let left = body.length;
+  do {
+    length.push((left & 0x7f) | (left > 0x7f ? 0x80 : 0));
+    left >>= 7;
+  } while (left > 0);
+  return Buffer.concat([Buffer.from([type, ...length]), body]);
+}
+const text = (s: string) => {
+  const bytes = Buffer.from(s, 'utf8');
+  return Buffer.concat([Buffer.from([bytes.length >> 8, bytes.length & 0xff]), bytes]);
+};
+
+test('over WebSocket each packet comes in one message of its own', async () => {
+  const account = await accountOf(demo);
+  const socket = new WebSocket(cloud.wsUrl, 'mqtt');
+  const messages: Buffer[] = [];
+  socket.on('message', (data: Buffer) => messages.push(data));
+  await new Promise((resolve) => socket.once('open', resolve));
+  // CONNECT (3.1.1, clean, user name and password), then SUBSCRIBE the home's topics.
+  socket.send(
+    packet(
+      0x10,
+      text('MQTT'),
+      Buffer.from([4, 0xc2, 0, 60]),
+      text(account.clientId),
+      text(account.userName),
+      text(account.passWord),
+    ),
+  );
+  socket.send(packet(0x82, Buffer.from([0, 1]), text('/S/A/1/home/#'), Buffer.from([0])));
+  const waitFor = async (count: number) => {
+    for (let i = 0; i < 200 && messages.length < count; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  };
+  await waitFor(2);
+  expect(messages.map((m) => m[0])).toEqual([0x20, 0x90]); // CONNACK, SUBACK
+  for (let i = 0; i < 5; i++) cloud.reportDevice('2002', { onOff: String(i % 2) });
+  await waitFor(7);
+  socket.close();
+  const publishes = messages.slice(2);
+  expect(publishes).toHaveLength(5);
+  for (const message of publishes) {
+    expect(message[0]).toBe(0x30);
+    expect(packetEnds(message)).toEqual([message.length]);
+  }
+});
+
+test.each([
+  ['one packet', [packet(0x30, Buffer.alloc(3))], [5]],
+  [
+    'two packets, one with a two-byte length',
+    [packet(0xd0), packet(0x30, Buffer.alloc(200))],
+    [2, 205],
+  ],
+  [
+    'a cut packet goes whole as what is left',
+    [packet(0xd0), packet(0x30, Buffer.alloc(9)).subarray(0, 6)],
+    [2, 8],
+  ],
+])('packet ends: %s', (_name, pieces, ends) => {
+  expect(packetEnds(Buffer.concat(pieces))).toEqual(ends);
 });

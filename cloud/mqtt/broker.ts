@@ -8,7 +8,7 @@ import type { Duplex } from 'node:stream';
 import { timingSafeEqual } from 'node:crypto';
 
 import Aedes, { type AuthenticateError, type Client } from 'aedes';
-import { WebSocketServer, createWebSocketStream } from 'ws';
+import { type WebSocket, WebSocketServer, createWebSocketStream } from 'ws';
 
 /** Who may sign in to the broker and what they may subscribe. */
 export interface BrokerAccess {
@@ -27,6 +27,57 @@ function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a, 'utf8');
   const right = Buffer.from(b, 'utf8');
   return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/**
+ * The packet writer sends a packet in several pieces (header, topic, payload); left alone, each
+ * piece would go as a WebSocket message of its own, five per publish, where brokers send a
+ * packet in one. The pieces written together are cut at packet ends, one message per packet.
+ */
+function sendWholePackets(stream: Duplex, client: WebSocket): void {
+  const writable = stream as Duplex & {
+    _writev: (chunks: { chunk: Buffer }[], done: (error?: Error | null) => void) => void;
+  };
+  writable._writev = (chunks, done) => {
+    const bytes = Buffer.concat(chunks.map((c) => c.chunk));
+    const packets = packetEnds(bytes);
+    let start = 0;
+    let left = packets.length;
+    let failed: Error | null = null;
+    for (const end of packets) {
+      client.send(bytes.subarray(start, end), (error) => {
+        failed ??= error ?? null;
+        if (--left === 0) done(failed);
+      });
+      start = end;
+    }
+    if (packets.length === 0) done();
+  };
+}
+
+/** Where each packet in `bytes` ends; what follows the last whole one goes as one more piece. */
+export function packetEnds(bytes: Uint8Array): number[] {
+  const ends: number[] = [];
+  let at = 0;
+  while (at < bytes.length) {
+    // A fixed header: the type byte, then the remaining length, 7 bits a byte.
+    let length = 0;
+    let shift = 0;
+    let i = at + 1;
+    for (; i < bytes.length; i++) {
+      length += (bytes[i]! & 0x7f) * 2 ** shift;
+      shift += 7;
+      if ((bytes[i]! & 0x80) === 0) break;
+    }
+    const end = i + 1 + length;
+    if (i >= bytes.length || end > bytes.length) {
+      ends.push(bytes.length);
+      break;
+    }
+    ends.push(end);
+    at = end;
+  }
+  return ends;
 }
 
 export class CloudBroker {
@@ -72,6 +123,7 @@ export class CloudBroker {
     socket.on('close', () => this.sockets.delete(socket));
     this.ws.handleUpgrade(request, socket, head, (client) => {
       const stream = createWebSocketStream(client);
+      sendWholePackets(stream, client);
       stream.on('error', () => client.terminate());
       this.aedes.handle(stream, request);
     });

@@ -58,7 +58,8 @@ const ALL_HOMES: readonly Home[] = SMALL
     ];
 // To iterate on one home: BENCH_WEB_HOME=104 keeps the homes whose label holds it;
 // BENCH_WEB_DIST=<folder> exports into that folder once and reuses it on later runs;
-// BENCH_WEB_PROFILE=<folder> writes a CPU profile (.cpuprofile) of each report run there.
+// BENCH_WEB_PROFILE=<folder> writes a CPU profile (.cpuprofile) of each sign-in and each report
+// run there.
 const HOME_FILTER = process.env.BENCH_WEB_HOME;
 const KEPT_DIST = process.env.BENCH_WEB_DIST;
 const PROFILE_DIR = process.env.BENCH_WEB_PROFILE;
@@ -76,6 +77,19 @@ interface SignIn {
   placed: number;
 }
 
+async function startProfile(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  return cdp;
+}
+
+async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(join(PROFILE_DIR!, `${name}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+  await cdp.detach();
+}
+
 /** A fresh browser's first start through to the cards in place; the person stays signed in. */
 async function signIn(journey: Journey, label: string): Promise<{ person: Person; took: SignIn }> {
   const person = await journey.person(label);
@@ -84,6 +98,7 @@ async function signIn(journey: Journey, label: string): Promise<{ person: Person
   await person.type('请输入账号', DEMO_ACCOUNT.loginName);
   await person.type('请输入密码', DEMO_ACCOUNT.password);
   await person.page.evaluate(SIGN_IN_WATCH);
+  const cdp = PROFILE_DIR === undefined ? null : await startProfile(person.page);
   await person.tap('点击登录');
   const moments = await until(
     async () => {
@@ -96,6 +111,7 @@ async function signIn(journey: Journey, label: string): Promise<{ person: Person
     60_000,
   );
   await person.page.evaluate(signInMoments(true));
+  if (cdp !== null) await stopProfile(cdp, `sign-in-${label}`);
   return {
     person,
     took: {
@@ -198,19 +214,12 @@ class Reporter {
     }
     let lastSent = 0;
     let firstSent = 0;
-    if (PROFILE_DIR !== undefined) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
+    const profiling = PROFILE_DIR === undefined ? null : await startProfile(page);
     const window = await measureWindow(page, cdp, async () => {
       firstSent = Date.now();
       lastSent = await this.cloud.reportAtPace(reports, perSecond);
     });
-    if (PROFILE_DIR !== undefined) {
-      const { profile } = await cdp.send('Profiler.stop');
-      const name = `${perSecond}-${Date.now()}.cpuprofile`;
-      writeFileSync(join(PROFILE_DIR, name), JSON.stringify(profile));
-    }
+    if (profiling !== null) await stopProfile(profiling, String(perSecond));
     const shownAt = await until(
       async () => (await page.evaluate('window.__benchPower.at')) as number | null,
       `the last report's state on the card of ${WATCHED}`,
