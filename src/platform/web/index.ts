@@ -16,6 +16,7 @@ import { WebSocketMqttConnector } from './mqtt_connector';
 import { ConfigPackageInfo } from './package_info';
 import { openWebPreferences } from './preferences';
 import { SessionSecureStore } from './secure_store';
+import { startSqliteWorker } from './sqlite_worker';
 
 /**
  * The services a browser offers, for the web build, which read `settings` of the build. A
@@ -44,4 +45,5 @@ export function installWebPlatform(settings: () => PlatformSettings): void {
     // The map itself is a plain box in the browser.
     maps: new ExpoMapSdk({ drawsMap: true }),
   });
+  startSqliteWorker();
 }

@@ -64,10 +64,7 @@ async function openFile(fileName: string, previous: Handle | null): Promise<SqlD
     await database.exec('PRAGMA journal_mode = WAL');
     await database.exec('PRAGMA synchronous = NORMAL');
     const [row] = await database.query('PRAGMA user_version');
-    if (row?.user_version === 0) {
-      await createFileTables(database, SCHEMA_VERSION);
-      await database.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-    }
+    if (row?.user_version === 0) await createFileTables(database, SCHEMA_VERSION);
     await checkReadable(database);
   } catch (error) {
     await database.close();

@@ -75,8 +75,15 @@ export function tableColumns(table: TableName): readonly string[] {
   return columnsByTable.get(table)!;
 }
 
-/** The creation step of a new file: its nine tables, one statement after the other. */
-export async function createFileTables(database: SqlDatabase, _version: number): Promise<void> {
-  for (const table of CREATED_WITH_FILE) await database.exec(createStatement(table));
+/**
+ * The creation step of a new file: its nine tables, one statement after the other, and the
+ * schema version, in one transaction. A file is never left with only some of them, and the
+ * browser's file system syncs once instead of at each statement's own commit.
+ */
+export async function createFileTables(database: SqlDatabase, version: number): Promise<void> {
+  await database.transaction(async (tx) => {
+    for (const table of CREATED_WITH_FILE) await tx.run(createStatement(table));
+    await tx.run(`PRAGMA user_version = ${version}`);
+  });
   console.log('Create Tables Complete');
 }
