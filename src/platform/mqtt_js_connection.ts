@@ -48,6 +48,9 @@ function clientOptions(options: MqttConnectOptions): IClientOptions {
     queueQoSZero: false,
     // The package's diagnostic lines would print the CONNECT packet, password included.
     log: () => undefined,
+    // The packet writer's table of every 16-bit number, 65,536 buffers built at the first
+    // connect, pays only for a client that publishes a lot; this one sends a few packets.
+    writeCache: false,
   };
   // The client keeps this object; its password is read when the CONNECT is written and is
   // not enumerable, so a dump of the client's options does not show it.

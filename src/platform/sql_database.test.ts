@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { adapterState, resetAdapterState } from '../../test/support/expo_sqlite_adapter';
 import { ExpoSqlDriver } from './native/sqlite';
 import { NodeSqlDriver } from './node/sqlite';
+import { WEB_PAGE_SIZE, WebSqlDriver } from './web/web_sql_driver';
 import {
   type RowsStatement,
   type SqlDatabase,
@@ -41,7 +42,7 @@ const drivers: [string, () => SqlDatabaseDriver][] = [
     'web (expo-sqlite without exclusive transactions)',
     () => {
       adapterState.web = true;
-      return new ExpoSqlDriver();
+      return new WebSqlDriver();
     },
   ],
 ];
@@ -313,5 +314,28 @@ describe('the native driver on expo-sqlite', () => {
     expect(await db.query('SELECT value FROM t WHERE id = ?', [1200])).toEqual([
       { value: '{"n":1199}' },
     ]);
+  });
+});
+
+describe('the browser driver on expo-sqlite', () => {
+  const pageSize = async (db: SqlDatabase) => (await db.query('PRAGMA page_size'))[0]!.page_size;
+
+  it('makes a new file with its larger pages; a file that exists keeps its own and its rows', async () => {
+    resetAdapterState(directory, true);
+    const made = await new WebSqlDriver().open('new.db');
+    await made.exec('CREATE TABLE t(id INTEGER PRIMARY KEY)');
+    expect(await pageSize(made)).toBe(WEB_PAGE_SIZE);
+    await made.close();
+
+    const old = await new ExpoSqlDriver().open('old.db');
+    await old.exec('CREATE TABLE t(id INTEGER PRIMARY KEY); INSERT INTO t VALUES (7)');
+    const before = await pageSize(old);
+    expect(before).not.toBe(WEB_PAGE_SIZE);
+    await old.close();
+    const reopened = await new WebSqlDriver().open('old.db');
+    opened.push(reopened);
+    await reopened.exec('CREATE TABLE IF NOT EXISTS u(id INTEGER PRIMARY KEY)');
+    expect(await pageSize(reopened)).toBe(before);
+    expect(await reopened.query('SELECT id FROM t')).toEqual([{ id: 7 }]);
   });
 });

@@ -181,6 +181,7 @@ export const expoSqliteAdapter = {
   },
   async openDatabaseAsync(databaseName: string): Promise<AdapterDatabase> {
     mkdirSync(adapterState.directory, { recursive: true });
+    if (databaseName === ':memory:') return new AdapterDatabase(databaseName);
     return new AdapterDatabase(`${adapterState.directory.replace(/\/*$/, '')}/${databaseName}`);
   },
 };

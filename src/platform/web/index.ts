@@ -7,7 +7,6 @@ import { NetInfoConnectivity } from '../native/connectivity';
 import { ExpoGalleryPicker } from '../native/gallery_picker';
 import { ExpoMapSdk } from '../native/maps';
 import { NativeScreenMetrics } from '../native/screen_metrics';
-import { ExpoSqlDriver } from '../native/sqlite';
 import type { PlatformSettings } from '../platform_settings';
 import { WebClipboard } from './clipboard';
 import { BrowserDeviceInfo } from './device_info';
@@ -16,7 +15,7 @@ import { WebSocketMqttConnector } from './mqtt_connector';
 import { ConfigPackageInfo } from './package_info';
 import { openWebPreferences } from './preferences';
 import { SessionSecureStore } from './secure_store';
-import { startSqliteWorker } from './sqlite_worker';
+import { WebSqlDriver } from './web_sql_driver';
 
 /**
  * The services a browser offers, for the web build, which read `settings` of the build. A
@@ -36,7 +35,7 @@ export function installWebPlatform(settings: () => PlatformSettings): void {
     galleryPicker: new ExpoGalleryPicker(),
     screen: new NativeScreenMetrics(),
     appProcess: new NativeAppProcess(),
-    sqlDatabase: new ExpoSqlDriver(),
+    sqlDatabase: new WebSqlDriver(),
     mqttConnector: new WebSocketMqttConnector(() => settings().mqttWebSocketUrl),
     secureStore: new SessionSecureStore(),
     connectivity: new NetInfoConnectivity(),
@@ -45,5 +44,4 @@ export function installWebPlatform(settings: () => PlatformSettings): void {
     // The map itself is a plain box in the browser.
     maps: new ExpoMapSdk({ drawsMap: true }),
   });
-  startSqliteWorker();
 }

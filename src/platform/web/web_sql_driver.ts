@@ -1,0 +1,39 @@
+import * as SQLite from 'expo-sqlite';
+
+import { ExpoModuleSqlDriver, type ExpoSqliteModule } from '../native/expo_sql_driver';
+import type { SqlDatabase } from '../sql_database';
+
+/**
+ * The browser's file system takes a write call per page; a new file gets pages four times the
+ * default, so a home's devices are stored in a quarter of the calls (190 ms to 80 for 2,000 of
+ * them). A file that exists keeps the size it was made with.
+ */
+export const WEB_PAGE_SIZE = 16384;
+
+/**
+ * expo-sqlite's browser driver. Its worker loads its SQLite build and claims the origin's file
+ * pool at its first open, a quarter of a second; a person's file opens only after the
+ * sign-in's answer, so the worker starts with the driver and that open finds it ready.
+ */
+export class WebSqlDriver extends ExpoModuleSqlDriver {
+  constructor(sqlite: ExpoSqliteModule = SQLite) {
+    super(sqlite);
+    // A failure here is the real open's to report.
+    sqlite
+      .openDatabaseAsync(':memory:')
+      .then((database) => database.closeAsync())
+      .catch(() => undefined);
+  }
+
+  override async open(fileName: string): Promise<SqlDatabase> {
+    const database = await super.open(fileName);
+    try {
+      // Only a file without tables takes it.
+      await database.exec(`PRAGMA page_size = ${WEB_PAGE_SIZE}`);
+    } catch (error) {
+      await database.close();
+      throw error;
+    }
+    return database;
+  }
+}
