@@ -30,11 +30,13 @@ function sameText(a: string, b: string): boolean {
 }
 
 /**
- * The packet writer sends a packet in several pieces (header, topic, payload); left alone, each
- * piece would go as a WebSocket message of its own, five per publish, where brokers send a
- * packet in one. The pieces written together are cut at packet ends, one message per packet.
+ * The byte stream of one WebSocket client. The packet writer sends a packet in several pieces
+ * (header, topic, payload); left alone, each would go as a WebSocket message of its own, five
+ * per publish, where brokers send a packet in one. The pieces written together are cut at
+ * packet ends, one message per packet.
  */
-function sendWholePackets(stream: Duplex, client: WebSocket): void {
+export function wholePacketStream(client: WebSocket): Duplex {
+  const stream = createWebSocketStream(client);
   const writable = stream as Duplex & {
     _writev: (chunks: { chunk: Buffer }[], done: (error?: Error | null) => void) => void;
   };
@@ -53,6 +55,7 @@ function sendWholePackets(stream: Duplex, client: WebSocket): void {
     }
     if (packets.length === 0) done();
   };
+  return stream;
 }
 
 /** Where each packet in `bytes` ends; what follows the last whole one goes as one more piece. */
@@ -122,8 +125,7 @@ export class CloudBroker {
     this.sockets.add(socket);
     socket.on('close', () => this.sockets.delete(socket));
     this.ws.handleUpgrade(request, socket, head, (client) => {
-      const stream = createWebSocketStream(client);
-      sendWholePackets(stream, client);
+      const stream = wholePacketStream(client);
       stream.on('error', () => client.terminate());
       this.aedes.handle(stream, request);
     });

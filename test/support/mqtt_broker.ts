@@ -5,7 +5,9 @@ import { type Server as HttpServer, createServer as createHttpServer } from 'nod
 import { type AddressInfo, type Server, type Socket, createServer } from 'node:net';
 
 import Aedes, { type AuthenticateError, type Client } from 'aedes';
-import { WebSocketServer, createWebSocketStream } from 'ws';
+import { WebSocketServer } from 'ws';
+
+import { wholePacketStream } from '../../cloud/mqtt/broker';
 
 export interface ConnectRecord {
   clientId: string;
@@ -98,7 +100,7 @@ export class TestBroker {
     if (!this.webSocket) {
       const http = createHttpServer();
       const wss = new WebSocketServer({ server: http, path: '/mqtt' });
-      wss.on('connection', (socket) => this.aedes.handle(createWebSocketStream(socket)));
+      wss.on('connection', (socket) => this.aedes.handle(wholePacketStream(socket)));
       await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
       this.webSocket = { http, wss };
     }
