@@ -488,7 +488,10 @@ export class Person {
     await this.see(name);
   }
 
-  /** A press, moves by `dx` in steps and a release, from `x` of the way across the element. */
+  /**
+   * A press, moves by `dx` in steps and a release, from `x` of the way across the element; the
+   * drag must leave no text selected.
+   */
   async drag(element: Locator, x: number, dx: number): Promise<void> {
     // On a page still sliding in, the element would be pressed where it was a frame before.
     await this.settled(element);
@@ -501,6 +504,9 @@ export class Person {
     const steps = 8;
     for (let i = 1; i <= steps; i += 1) await this.page.mouse.move(start + (dx * i) / steps, y);
     await this.page.mouse.up();
+    // A drag area must not select the page's texts as the mouse goes.
+    const selected = (await this.page.evaluate('String(window.getSelection())')) as string;
+    check(selected === '', `a drag selects no text (selected "${selected}")`);
   }
 
   /** The visible swipe row that shows `text`. */

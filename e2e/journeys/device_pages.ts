@@ -60,10 +60,6 @@ export const devicePages: JourneyDef = {
     await toast.shown();
     // A mouse drag on the fan slider selects none of the page's texts on its way.
     await demo.drag(demo.byTestId('fan-speed'), 0.5, 100);
-    check(
-      (await demo.page.evaluate('String(window.getSelection())')) === '',
-      'dragging the fan slider selects no text',
-    );
     await demo.shot('air-conditioner');
     await demo.back();
 

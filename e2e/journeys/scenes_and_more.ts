@@ -44,6 +44,9 @@ export const scenesAndMore: JourneyDef = {
       'the light reports off',
     );
     from = j.mark();
+    // The run's answer says "执行成功" in the same toast, so the report's text may be shown only
+    // for a moment.
+    const batch = await demo.watchFor('设备批量属性上报(2条)');
     await demo.tap(
       demo.page
         .getByTestId('scene-card')
@@ -52,7 +55,7 @@ export const scenesAndMore: JourneyDef = {
     );
     const run = await j.received('scene/operate', from);
     check(run.data?.sceneId === scene.id, 'the run names the new scene');
-    await demo.see('设备批量属性上报(2条)');
+    await batch.shown();
     await until(() => j.deviceState('吊灯').onOff === '1', 'the scene to turn the light on');
     await demo.shot('scene-run');
 

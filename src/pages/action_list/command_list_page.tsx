@@ -21,7 +21,7 @@ import { CommandListModel } from './command_list_page_model';
 import { DeviceChoosePage } from './device_choose_page';
 import { onOffDeviceFilter } from './device_entries';
 import { InstructionCard } from './instruction_card';
-import { openPage } from '../../foundation/g/open_page';
+import { openPage, closePage } from '../../foundation/g/open_page';
 import { ReorderableList } from './reorderable_list';
 
 /** The route name under which callers push the editor. */
@@ -107,7 +107,7 @@ export function CommandListPage({ commandSet }: CommandListPageProps) {
     <View style={{ flex: 1 }}>
       <TolvHeader
         title="动作指令列表"
-        left={GlobalLayoutUtil.instance.returnButton({ onClick: () => void G.pop({ val: true }) })}
+        left={GlobalLayoutUtil.instance.returnButton({ onClick: () => closePage(true) })}
         right={addButton}
       />
       {commands.length === 0 ? (

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { G } from '../../foundation/g/g';
 import type { InstructionBo } from '../../model/instruction/instruction_bo';
 import { TolvHeader } from '../../ui/header/tolv_header';
 import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { SnippetBox } from '../../ui/numbered';
+import { closePage } from '../../foundation/g/open_page';
 
 /** A stored action list offered for import: a snippet or a scene. */
 export interface CommandSource {
@@ -35,7 +35,7 @@ export function CommandSourcePage({ title, sources, empty }: CommandSourcePagePr
       name={source.name ?? ''}
       text={`包含${source.commandSet.length}个动作指令`}
       margin={{ bottom: L(20) }}
-      onClick={() => void G.pop({ val: source.commandSet })}
+      onClick={() => closePage(source.commandSet)}
     />
   ));
   return (

@@ -15,6 +15,7 @@ import { L } from '../../ui/layout/scale';
 import { fontGrey, fontWhite } from '../../ui/layout/text_style';
 import type { ChooserEntry, DeviceFilter } from './device_entries';
 import { DeviceChooserModel } from './device_choose_page_model';
+import { closePage } from '../../foundation/g/open_page';
 
 const FLOOR_ICON = 'lib/assets/images/common/floor-yellow.png';
 
@@ -59,9 +60,8 @@ export function DeviceChoosePage({ mode, filter = null }: DeviceChoosePageProps)
     <TolvHeader
       title="选择设备"
       left={GlobalLayoutUtil.instance.returnButton()}
-      right={GlobalLayoutUtil.instance.shortButton(
-        '保存',
-        () => void G.pop({ val: [...model.state.chosen] }),
+      right={GlobalLayoutUtil.instance.shortButton('保存', () =>
+        closePage([...model.state.chosen]),
       )}
     />
   );

@@ -3,15 +3,12 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type PointerEvent,
-  type ViewStyle,
   ScrollView,
   View,
 } from 'react-native';
 
+import { DRAG_AREA_STYLE } from '../../ui/layout/drag_area';
 import { L } from '../../ui/layout/scale';
-
-/** While an item is dragged by a mouse, the texts it passes over are not selected (browser). */
-const NO_SELECTION = { userSelect: 'none' } as unknown as ViewStyle;
 
 /** The item being dragged: where it was, and how far the finger has moved since the press. */
 interface Drag {
@@ -144,7 +141,7 @@ export function ReorderableList<T extends object>({
         onPointerMove={(e: PointerEvent) => tracker.move(e.nativeEvent.pageY)}
         onPointerUp={onTouchEnd}
         onPointerCancel={onTouchEnd}
-        style={drag === null ? null : NO_SELECTION}
+        style={drag === null ? null : DRAG_AREA_STYLE}
       >
         {items.map((item, at) => {
           const shift =

@@ -15,6 +15,7 @@ import { longInfoBar } from '../../ui/rows/info_bar';
 import { list } from '../../ui/rows/page_list';
 import { usePageShown } from '../shared/use_page_shown';
 import { loadChangeOptions, transformDevice } from './change_requests';
+import { closePage } from '../../foundation/g/open_page';
 
 /** The conversion's overlay closes by itself after this long at the latest. */
 const CONVERT_LOADING_MS = 5000;
@@ -57,8 +58,7 @@ export function ChangeableDeviceDetailPage({ device }: ChangeableDeviceDetailPag
     whenAccepted(
       () => {
         // Once left, a pop would close the page below this one.
-        if (isShown())
-          G.pop().catch((error: unknown) => log.e(`关闭转化页面失败: ${String(error)}`));
+        if (isShown()) closePage();
       },
       { say: true },
     )(answer);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { G } from '../../foundation/g/g';
+import { closePage } from '../../foundation/g/open_page';
 import { LogHelper } from '../../foundation/log/log_helper';
 import type { RootDeviceBo } from '../../model/device/root/root_device_bo';
 import { useSession } from '../../session/session_scope';
@@ -17,10 +17,6 @@ import { list } from '../../ui/rows/page_list';
 import { DELAY_ACTIONS, DELAY_SECONDS, delayedAction } from '../shared/delayed_action';
 
 const log = new LogHelper();
-
-function pop(val?: unknown): void {
-  G.pop({ val }).catch((error: unknown) => log.e(`关闭延时页面失败: ${String(error)}`));
-}
 
 export interface SetTimeOutProps {
   /** The socket the action is for. */
@@ -51,7 +47,7 @@ export function SetTimeOut({ device }: SetTimeOutProps) {
 
   const onSet = (): void => {
     const homeId = session.home.operateRecord.homeId;
-    pop(delayedAction(device, homeId, actionIndex, delayIndex));
+    closePage(delayedAction(device, homeId, actionIndex, delayIndex));
   };
 
   const c = palette();

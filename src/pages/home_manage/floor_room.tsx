@@ -26,6 +26,7 @@ import { logFailure } from '../shared/log_failure';
 import { usePageRebuild } from '../shared/use_page_rebuild';
 import { FloorStrip } from './floor_strip';
 import { refreshRooms } from './room_list_page';
+import { closePage } from '../../foundation/g/open_page';
 
 export type FloorRoomProps = TreePageProps['FloorRoom'];
 
@@ -87,7 +88,7 @@ export function FloorRoom({ device, sceneBo, title }: FloorRoomProps) {
 
   // The picker closes itself: only while it is still shown.
   const close = (value?: unknown) => {
-    if (shown()) G.pop({ val: value }).catch(logFailure('关闭房间选择失败'));
+    if (shown()) closePage(value);
   };
 
   // Refused, the device stays where it was: the picker stays open and returns no room, so

@@ -10,7 +10,7 @@ import { GlobalLayoutUtil } from '../../ui/layout/global_layout_util';
 import { L } from '../../ui/layout/scale';
 import { CommandListPage } from '../action_list/command_list_page';
 import { keyboardFocus } from '../shared/keyboard_focus';
-import { openPage } from '../../foundation/g/open_page';
+import { openPage, closePage } from '../../foundation/g/open_page';
 import { usePageShown } from '../shared/use_page_shown';
 import { useSaveGuard } from '../shared/save_guard';
 import { SnippetSettingModel } from './snippet_setting_page_model';
@@ -38,7 +38,7 @@ export function SnippetSettingPage({ snippet: given, title }: SnippetSettingPage
   const afterSave = (res: ResponseMap) => {
     G.showResponseMsg(res);
     // Only while shown: once left, a pop would close the page below.
-    if (G.responseSuccess(res) && isShown()) void G.pop({ val: true });
+    if (G.responseSuccess(res) && isShown()) closePage(true);
   };
 
   const onSave = () => {

@@ -1,19 +1,17 @@
 import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
-import { G } from '../../foundation/g/g';
 import { Abutton } from '../../ui/button/abutton';
 import { palette } from '../../ui/color/global_color_util';
 import { squareIcon } from '../../ui/image/image_container';
 import { fontWhite } from '../../ui/layout/text_style';
+import { closePage } from '../../foundation/g/open_page';
 
 const MORE_ICON = 'lib/assets/images/common/more-white.png';
 
 /** Pick mode's "确定": closes the page with what `value` gives at the tap. */
 export function pickConfirmButton(value: () => unknown): ReactElement {
-  const confirm = () => {
-    G.pop({ val: value() }).catch((error: unknown) => G.log.e(`关闭页面失败: ${String(error)}`));
-  };
+  const confirm = () => closePage(value());
   return (
     <Abutton width={62} height={32} color={palette().primary} onClick={confirm}>
       {fontWhite('确定', 14)}

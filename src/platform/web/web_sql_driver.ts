@@ -16,16 +16,21 @@ export const WEB_PAGE_SIZE = 16384;
  * sign-in's answer, so the worker starts with the driver and that open finds it ready.
  */
 export class WebSqlDriver extends ExpoModuleSqlDriver {
+  private readonly started: Promise<void>;
+
   constructor(sqlite: ExpoSqliteModule = SQLite) {
     super(sqlite);
     // A failure here is the real open's to report.
-    sqlite
+    this.started = sqlite
       .openDatabaseAsync(':memory:')
       .then((database) => database.closeAsync())
       .catch(() => undefined);
   }
 
   override async open(fileName: string): Promise<SqlDatabase> {
+    // Two first opens at once would each load SQLite and claim the pool, and the second
+    // waits for handles the first holds (a reload with a kept session opens at once).
+    await this.started;
     const database = await super.open(fileName);
     try {
       // Only a file without tables takes it.

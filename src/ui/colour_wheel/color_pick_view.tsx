@@ -5,6 +5,7 @@ import { argbColor } from '../color/color';
 import { palette } from '../color/global_color_util';
 import { imageContainer } from '../image/image_container';
 import { type Point, getColorAtPoint, isOutSide } from './colour_wheel_math';
+import { DRAG_AREA_STYLE } from '../layout/drag_area';
 
 /** The hue disc, and the white that fades from the centre over it. */
 export const COLOUR_WHEEL = 'lib/assets/images/device/light/colour_wheel.png';
@@ -126,7 +127,10 @@ export function ColorPickView({ size, onChanged, color, testID }: ColorPickViewP
       testID={testID}
       accessibilityLabel="色盘"
       accessibilityValue={color ? { text: color } : undefined}
-      style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
+      style={[
+        DRAG_AREA_STYLE,
+        { width: side, height: side, alignItems: 'center', justifyContent: 'center' },
+      ]}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       // A drag on the wheel stays the wheel's, also inside a scrolling page.

@@ -9,13 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import { G } from '../../foundation/g/g';
-import { LogHelper } from '../../foundation/log/log_helper';
 import { palette } from '../color/global_color_util';
 import { GaussianBlur } from '../layout/blur';
 import { L, screenWidth } from '../layout/scale';
 import { fontGrey, fontWhite } from '../layout/text_style';
 import { type DialogRouteHandle, pushDialogRoute } from './dialog_route';
+import { closePage } from '../../foundation/g/open_page';
+import { DRAG_AREA_STYLE } from '../layout/drag_area';
 
 /** A drag down this far (logical pixels) closes the sheet. */
 const DRAG_TO_CLOSE = 60;
@@ -24,9 +24,7 @@ const SLIDE_MS = 200;
 const SHEET_MAX = 9 / 16;
 
 function close(): void {
-  G.pop().catch((error: unknown) =>
-    new LogHelper().e(`关闭选择框失败: ${(error as Error).message}`),
-  );
+  closePage();
 }
 
 /** Moves the sheet in from below, and closes it when dragged down far enough. */
@@ -60,7 +58,10 @@ function BottomSheet({ onChoose, choices, title }: SheetProps) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable testID="sheet-above" accessible={false} onPress={close} style={{ flex: 1 }} />
-      <Animated.View {...handlers} style={{ transform: [{ translateY: offset }] }}>
+      <Animated.View
+        {...handlers}
+        style={[DRAG_AREA_STYLE, { transform: [{ translateY: offset }] }]}
+      >
         <GaussianBlur
           style={{ overflow: 'hidden', borderTopLeftRadius: L(25), borderTopRightRadius: L(25) }}
         >

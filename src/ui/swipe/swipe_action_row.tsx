@@ -6,6 +6,7 @@ import { palette } from '../color/global_color_util';
 import { L } from '../layout/scale';
 import { fontWhite } from '../layout/text_style';
 import { EXTENT_RATIO, SwipeMotion } from './swipe_motion';
+import { DRAG_AREA_STYLE } from '../layout/drag_area';
 
 /** Horizontal travel before the row takes the gesture from what lies inside it. */
 const TOUCH_SLOP = 8;
@@ -55,7 +56,7 @@ export function SwipeActionRow({ children, actions, showAllThreshold }: SwipeAct
   return (
     <View
       testID="swipe-row"
-      style={{ overflow: 'hidden' }}
+      style={[DRAG_AREA_STYLE, { overflow: 'hidden' }]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       {...responder.panHandlers}
     >

@@ -13,10 +13,11 @@ import { fontGrey, fontWhite } from '../../../ui/layout/text_style';
 import type { Measurable } from '../../../ui/modal/modal';
 import { ControlPageFrame } from '../frame/control_page_frame';
 import { deviceOfKind } from '../frame/device_kind';
-import { DRAG_AREA_STYLE, useDragGesture } from '../frame/drag_gesture';
+import { useDragGesture } from '../frame/drag_gesture';
 import { CONFIG_BLACK, MENU_TITLE, MoreIcon } from '../frame/header_parts';
 import { PowerButton } from '../frame/power_button';
 import { AirSetModel, temperatureText } from './air_set_model';
+import { DRAG_AREA_STYLE } from '../../../ui/layout/drag_area';
 
 const DIR = 'lib/assets/images/device/airConditioner';
 export const AIR_CONDITIONER_ICON = 'lib/assets/images/deviceType/kt.png';

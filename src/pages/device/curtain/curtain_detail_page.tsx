@@ -18,6 +18,7 @@ import { useDragGesture } from '../frame/drag_gesture';
 import { MoreIcon, settingsEntry, showOtherMenu } from '../frame/header_parts';
 import { closePage } from '../../../foundation/g/open_page';
 import { CurtainModel, type Side, TRAVEL, closedPercent } from './curtain_model';
+import { DRAG_AREA_STYLE } from '../../../ui/layout/drag_area';
 
 export const CURTAIN_OPEN = 'lib/assets/images/device/curtain/cur_open.png';
 export const CURTAIN_PAUSE_ON = 'lib/assets/images/device/curtain/cur_pause1.png';
@@ -56,6 +57,7 @@ function CurtainPanel({ side, position, onTap, onDragStart, onDragUpdate, onDrag
       testID={`curtain-${side}`}
       {...gesture}
       style={{
+        ...DRAG_AREA_STYLE,
         width: L(TRAVEL),
         height: L(PANEL_HEIGHT),
         marginRight: side === 'left' ? L(PANEL_GAP) : 0,

@@ -1,14 +1,8 @@
 import { useRef } from 'react';
-import type { GestureResponderEvent, GestureResponderHandlers, ViewStyle } from 'react-native';
+import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
 
 /** How far a finger moves (logical pixels) before a touch is a drag and no longer a tap. */
 const TOUCH_SLOP = 18;
-
-/**
- * The style of a drag area: in the browser a mouse drag that starts on it would otherwise
- * select the page's texts as it goes. (The phones have no text selection to start.)
- */
-export const DRAG_AREA_STYLE = { userSelect: 'none' } as unknown as ViewStyle;
 
 /** Positions are local to the area (x, y) or on the screen (pageX). */
 export interface DragGestureHandlers {

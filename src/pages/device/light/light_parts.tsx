@@ -9,6 +9,7 @@ import { L } from '../../../ui/layout/scale';
 import { fontWhite } from '../../../ui/layout/text_style';
 import { ConfirmButton, MoreIcon, settingsEntry, showOtherMenu } from '../frame/header_parts';
 import { brightnessSlider, type SliderReport } from './light_sliders';
+import { DRAG_AREA_STYLE } from '../../../ui/layout/drag_area';
 
 export const COLOR_RECT1 = 'lib/assets/images/device/light/color-rect1.png';
 const COLOR_RECT2 = 'lib/assets/images/device/light/color-rect2.png';
@@ -34,6 +35,7 @@ export function RowBox({
     <View
       {...touches}
       style={{
+        ...DRAG_AREA_STYLE,
         width: L(295),
         height: L(64),
         marginTop: L(5),

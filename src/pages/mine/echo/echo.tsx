@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { G } from '../../../foundation/g/g';
 import { whenAccepted } from '../../../foundation/request/when_accepted';
 import { MessageBo } from '../../../model/message/message_bo';
 import { shortButton } from '../../../ui/button/buttons';
@@ -12,6 +11,7 @@ import { usePageShown } from '../../shared/use_page_shown';
 import { useSaveGuard } from '../../shared/save_guard';
 import { logFailure } from '../../shared/log_failure';
 import { emptyMessages, loadMessages } from './message_requests';
+import { closePage } from '../../../foundation/g/open_page';
 
 const tabImage = (file: string) => `lib/assets/images/common/${file}`;
 
@@ -41,7 +41,7 @@ export function Echo() {
       const answer = await emptyMessages();
       whenAccepted(
         () => {
-          if (shown()) G.pop().catch(logFailure('关闭消息列表失败'));
+          if (shown()) closePage();
         },
         { say: true },
       )(answer);

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { G } from '../../../foundation/g/g';
 import { TimeOfDay, twoDigits } from '../../../model/timer/time_of_day';
 import { withOpacity } from '../../../ui/color/color';
 import { palette } from '../../../ui/color/global_color_util';
@@ -9,6 +8,7 @@ import { DialogBackdrop } from '../../../ui/dialog/dialog_frame';
 import { pushDialogRoute } from '../../../ui/dialog/dialog_route';
 import { RADIUS } from '../../../ui/layout/decoration';
 import { L } from '../../../ui/layout/scale';
+import { closePage } from '../../../foundation/g/open_page';
 
 export interface TimeOfDayPickerOptions {
   /** The line above the fields. */
@@ -83,9 +83,7 @@ function TimeOfDayDialog({ options }: TimeOfDayDialogProps) {
   const close = (value?: TimeOfDay) => {
     if (answered.current) return;
     answered.current = true;
-    G.pop({ val: value }).catch((error: unknown) => {
-      G.log.e(`关闭时间选择失败: ${error instanceof Error ? error.message : String(error)}`);
-    });
+    closePage(value);
   };
   const confirm = () => {
     const time = readTimeEntry(hour, minute);
