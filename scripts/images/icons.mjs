@@ -235,6 +235,12 @@ export function launchPicture() {
   };
 }
 
+/**
+ * Where the scene tile's name panel begins over its cover, as a share of the width (167.5 of
+ * 368): the cover's mark stands centred in the part left of it, which the panel leaves clear.
+ */
+const PANEL_START = 167.5 / 368;
+
 /** A picture of a room or scene: a gradient with a glyph large in it. */
 export function scenePicture(from, to, glyph, { color = WHITE } = {}) {
   const mark = icon(glyphs[glyph], { color, accent: color, width: 1.2 });
@@ -251,7 +257,7 @@ export function scenePicture(from, to, glyph, { color = WHITE } = {}) {
         { x2: 1, y2: 1 },
       ) +
       `<rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.08}" fill="url(#${id})"/>` +
-      `<g opacity="0.9" transform="translate(${(w - size) / 2},${(h - size) / 2})">${mark(size, size)}</g>`
+      `<g opacity="0.9" transform="translate(${(w * PANEL_START) / 2 - size / 2},${(h - size) / 2})">${mark(size, size)}</g>`
     );
   };
 }
