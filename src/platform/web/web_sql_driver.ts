@@ -12,8 +12,8 @@ export const WEB_PAGE_SIZE = 16384;
 
 /**
  * expo-sqlite's browser driver. Its worker loads its SQLite build and claims the origin's file
- * pool at its first open, a quarter of a second; a person's file opens only after the
- * sign-in's answer, so the worker starts with the driver and that open finds it ready.
+ * pool at its first open (80 ms of the sign-in on a fast machine); a person's file opens after
+ * the sign-in's answer, so the worker starts with the driver and that open finds it ready.
  */
 export class WebSqlDriver extends ExpoModuleSqlDriver {
   private readonly started: Promise<void>;

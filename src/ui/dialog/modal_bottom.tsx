@@ -23,10 +23,6 @@ const SLIDE_MS = 200;
 /** The sheet is at most this part of the window high; taller content scrolls. */
 const SHEET_MAX = 9 / 16;
 
-function close(): void {
-  closePage();
-}
-
 /** Moves the sheet in from below, and closes it when dragged down far enough. */
 function useSheetMotion() {
   const [offset] = useState(() => new Animated.Value(1000));
@@ -38,7 +34,7 @@ function useSheetMotion() {
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > DRAG_TO_CLOSE) close();
+        if (g.dy > DRAG_TO_CLOSE) closePage();
         else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
@@ -57,7 +53,12 @@ function BottomSheet({ onChoose, choices, title }: SheetProps) {
   const { offset, handlers } = useSheetMotion();
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="sheet-above" accessible={false} onPress={close} style={{ flex: 1 }} />
+      <Pressable
+        testID="sheet-above"
+        accessible={false}
+        onPress={() => closePage()}
+        style={{ flex: 1 }}
+      />
       <Animated.View
         {...handlers}
         style={[DRAG_AREA_STYLE, { transform: [{ translateY: offset }] }]}

@@ -11,6 +11,7 @@ import { GlobalWindowUtil, OverlayTiming } from './global_window_util';
 import type { NotifyEntry } from './overlay_store';
 import { alignedTop, useSafeFrame } from './safe_frame';
 import { SlideFade } from './slide_fade';
+import { DRAG_AREA_STYLE } from '../layout/drag_area';
 
 const CARD = argbColor(0xb3000000);
 /** How far a swipe must go, sideways or up, to send the banner away (logical pixels). */
@@ -60,7 +61,11 @@ export function TopNotifyView({ entry }: { entry: NotifyEntry }) {
           testID="top-notify"
           {...handlers}
           onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-          style={[styles.card, { backgroundColor: CARD, transform: drag.getTranslateTransform() }]}
+          style={[
+            DRAG_AREA_STYLE,
+            styles.card,
+            { backgroundColor: CARD, transform: drag.getTranslateTransform() },
+          ]}
         >
           <View style={{ borderRadius: RADIUS, overflow: 'hidden' }}>{icon(entry)}</View>
           <View style={styles.texts}>
